@@ -1,0 +1,129 @@
+import { createContext, lazy, Suspense, useContext, useEffect, useMemo, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { Controller, ControllerClass } from './controller';
+import { appNavigator, type AppNavigator, type RouteEntry } from './navigator';
+
+const EntryContext = createContext<RouteEntry | null>(null);
+const NavigatorContext = createContext<AppNavigator>(appNavigator);
+
+/** The route entry whose screen (or overlay) is being rendered. */
+export function useRouteEntry(): RouteEntry | null {
+  return useContext(EntryContext);
+}
+
+export function useNavigator(): AppNavigator {
+  return useContext(NavigatorContext);
+}
+
+/**
+ * The screen's controller: created from its binding's factory at the first look-up and owned
+ * by the route being rendered; `onReady` runs once after the first frame.
+ */
+export function useController<T extends Controller>(type: ControllerClass<T>): T {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const controller = navigator.find(type, entry ?? undefined);
+  useEffect(() => {
+    navigator.registry.ready(type);
+  }, [navigator, type]);
+  return controller;
+}
+
+export type ViewLoader = () => Promise<{ default: ComponentType }>;
+
+export interface NavigatorHostProps {
+  navigator?: AppNavigator;
+  /** Each route's screen, loaded on first entry. */
+  views: Record<string, ViewLoader>;
+  /** Draws a dialog entry's content over the page beneath (backdrop, frame). */
+  renderDialog: (entry: RouteEntry, content: ReactNode, navigator: AppNavigator) => ReactNode;
+  /** Draws a bottom-sheet entry's content. */
+  renderSheet: (entry: RouteEntry, content: ReactNode, navigator: AppNavigator) => ReactNode;
+  /** Shown while a screen's code is loading. */
+  fallback?: ReactNode;
+}
+
+const lazyViews = new Map<ViewLoader, LazyExoticComponent<ComponentType>>();
+function lazyView(loader: ViewLoader): LazyExoticComponent<ComponentType> {
+  let view = lazyViews.get(loader);
+  if (!view) {
+    view = lazy(loader);
+    lazyViews.set(loader, view);
+  }
+  return view;
+}
+
+const OverlayContent = observer(function OverlayContent({ entry }: { entry: RouteEntry }) {
+  return <>{(entry.content?.() ?? null) as ReactNode}</>;
+});
+
+/**
+ * Renders the navigation stack: every page stays mounted (those beneath the top are hidden,
+ * keeping their scroll and state); dialogs and sheets are drawn over the page beneath them.
+ */
+export const NavigatorHost = observer(function NavigatorHost({
+  navigator = appNavigator,
+  views,
+  renderDialog,
+  renderSheet,
+  fallback = null,
+}: NavigatorHostProps) {
+  const stack = navigator.stack;
+  let topPage = -1;
+  stack.forEach((entry, index) => {
+    if (entry.kind === 'page') topPage = index;
+  });
+
+  useBackButton(navigator);
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {stack.map((entry, index) => {
+        if (entry.kind !== 'page') {
+          const content = <OverlayContent entry={entry} />;
+          return (
+            <EntryContext.Provider key={entry.id} value={entry}>
+              {entry.kind === 'dialog' ? renderDialog(entry, content, navigator) : renderSheet(entry, content, navigator)}
+            </EntryContext.Provider>
+          );
+        }
+        const loader = views[entry.name];
+        const View = loader ? lazyView(loader) : null;
+        const hidden = index !== topPage;
+        return (
+          <EntryContext.Provider key={entry.id} value={entry}>
+            <div
+              data-route={entry.name}
+              aria-hidden={hidden || undefined}
+              inert={hidden || undefined}
+              style={{ display: hidden ? 'none' : 'block', position: 'absolute', inset: 0 }}
+            >
+              <Suspense fallback={fallback}>{View ? <View /> : null}</Suspense>
+            </div>
+          </EntryContext.Provider>
+        );
+      })}
+    </NavigatorContext.Provider>
+  );
+});
+
+/**
+ * The browser's back button: one guard entry is kept on the history so that pressing back
+ * lands here (and calls go back) instead of leaving the app.
+ */
+function useBackButton(navigator: AppNavigator): void {
+  const armed = useMemo(() => ({ value: false }), []);
+  useEffect(() => {
+    if (typeof window === 'undefined' || !window.history) return;
+    if (!armed.value) {
+      window.history.pushState({ sellerAppGuard: true }, '');
+      armed.value = true;
+    }
+    const onPop = () => {
+      navigator.back();
+      window.history.pushState({ sellerAppGuard: true }, '');
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, [navigator, armed]);
+}
