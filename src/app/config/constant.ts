@@ -76,7 +76,16 @@ export function appSettings(): DeploymentSettings {
   return settings;
 }
 
-/** Tests set their own settings. */
+const BLANK: DeploymentSettings = {
+  apiBaseUrl: 'http://127.0.0.1:8787',
+  pushMode: 'none',
+  firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' },
+  supportChatLink: '',
+  shopPageLinkPrefix: '',
+  defaultShopImage: '',
+};
+
+/** Tests set their own settings, unchecked. */
 export function overrideSettings(next: Partial<DeploymentSettings>): void {
-  settings = { ...appSettings(), ...next };
+  settings = { ...(settings ?? BLANK), ...next };
 }

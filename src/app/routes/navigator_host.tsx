@@ -1,4 +1,4 @@
-import { createContext, lazy, Suspense, useContext, useEffect, useMemo, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { createContext, Suspense, use, useContext, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { Controller, ControllerClass } from './controller';
 import { appNavigator, type AppNavigator, type RouteEntry } from './navigator';
@@ -29,12 +29,17 @@ export function useController<T extends Controller>(type: ControllerClass<T>): T
   return controller;
 }
 
-export type ViewLoader = () => Promise<{ default: ComponentType }>;
+/** What a screen module gives the host: its view and the binding that registers its controller. */
+export interface PageModule {
+  view: ComponentType;
+  binding?: { dependencies(): void };
+}
+export type PageLoader = () => Promise<{ default: PageModule }>;
 
 export interface NavigatorHostProps {
   navigator?: AppNavigator;
-  /** Each route's screen, loaded on first entry. */
-  views: Record<string, ViewLoader>;
+  /** Each route's screen module, loaded on first entry. */
+  pages: Record<string, PageLoader>;
   /** Draws a dialog entry's content over the page beneath (backdrop, frame). */
   renderDialog: (entry: RouteEntry, content: ReactNode, navigator: AppNavigator) => ReactNode;
   /** Draws a bottom-sheet entry's content. */
@@ -43,14 +48,24 @@ export interface NavigatorHostProps {
   fallback?: ReactNode;
 }
 
-const lazyViews = new Map<ViewLoader, LazyExoticComponent<ComponentType>>();
-function lazyView(loader: ViewLoader): LazyExoticComponent<ComponentType> {
-  let view = lazyViews.get(loader);
-  if (!view) {
-    view = lazy(loader);
-    lazyViews.set(loader, view);
+const loaded = new Map<PageLoader, Promise<PageModule>>();
+function loadPage(loader: PageLoader): Promise<PageModule> {
+  let page = loaded.get(loader);
+  if (!page) {
+    page = loader().then((module) => module.default);
+    // A failed download (offline) is retried the next time the route is entered.
+    page.catch(() => loaded.delete(loader));
+    loaded.set(loader, page);
   }
-  return view;
+  return page;
+}
+
+/** Runs the screen's binding once per route entry, before its first render looks the controller up. */
+function RouteScreen({ loader }: { loader: PageLoader }) {
+  const page = use(loadPage(loader));
+  useState(() => page.binding?.dependencies());
+  const View = page.view;
+  return <View />;
 }
 
 const OverlayContent = observer(function OverlayContent({ entry }: { entry: RouteEntry }) {
@@ -63,7 +78,7 @@ const OverlayContent = observer(function OverlayContent({ entry }: { entry: Rout
  */
 export const NavigatorHost = observer(function NavigatorHost({
   navigator = appNavigator,
-  views,
+  pages,
   renderDialog,
   renderSheet,
   fallback = null,
@@ -87,8 +102,7 @@ export const NavigatorHost = observer(function NavigatorHost({
             </EntryContext.Provider>
           );
         }
-        const loader = views[entry.name];
-        const View = loader ? lazyView(loader) : null;
+        const loader = pages[entry.name];
         const hidden = index !== topPage;
         return (
           <EntryContext.Provider key={entry.id} value={entry}>
@@ -98,7 +112,7 @@ export const NavigatorHost = observer(function NavigatorHost({
               inert={hidden || undefined}
               style={{ display: hidden ? 'none' : 'block', position: 'absolute', inset: 0 }}
             >
-              <Suspense fallback={fallback}>{View ? <View /> : null}</Suspense>
+              <Suspense fallback={fallback}>{loader ? <RouteScreen loader={loader} /> : null}</Suspense>
             </div>
           </EntryContext.Provider>
         );

@@ -1,0 +1,150 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http as mswHttp, HttpResponse, delay } from 'msw';
+import { setupServer } from 'msw/node';
+import { overrideSettings } from '../config/constant';
+import { LocalStorage } from '../config/local_storage';
+import { MemoryKeyValueStore } from '../platform/key_value_store';
+import { installPlatform } from '../platform/registry';
+import { AppNavigator } from '../routes/navigator';
+import { installSessionGuard } from '../routes/session_guard';
+import { HttpError, http, joinUrl } from './http_service';
+
+const server = setupServer();
+const BASE = 'http://api.test';
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  vi.useRealTimers();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  overrideSettings({ apiBaseUrl: BASE });
+  const store = new MemoryKeyValueStore();
+  installPlatform({ keyValueStore: store, tokenStore: store });
+});
+
+describe('joinUrl', () => {
+  it.each([
+    ['http://api.test', '/seller/auth/login', 'http://api.test/seller/auth/login'],
+    ['http://api.test/', '/seller//orders/detail/5', 'http://api.test/seller/orders/detail/5'],
+    ['http://api.test', 'seller/setting', 'http://api.test/seller/setting'],
+  ])('%s + %s', (base, path, expected) => {
+    expect(joinUrl(base, path)).toBe(expected);
+  });
+});
+
+describe('HttpClient', () => {
+  it('treats 201 as success and decodes JSON', async () => {
+    server.use(mswHttp.post(`${BASE}/things`, () => HttpResponse.json({ id: 3 }, { status: 201 })));
+    await expect(http().post('/things', { a: 1 })).resolves.toEqual({ id: 3 });
+  });
+
+  it('hands a non-JSON answer over as text', async () => {
+    server.use(mswHttp.get(`${BASE}/plain`, () => HttpResponse.text('ok')));
+    await expect(http().get('/plain')).resolves.toBe('ok');
+  });
+
+  it('exposes status and decoded body of a 400', async () => {
+    server.use(mswHttp.post(`${BASE}/bad`, () => HttpResponse.json({ message: 'ชื่อซ้ำ' }, { status: 400 })));
+    const error = await http().post('/bad', {}).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpError);
+    expect((error as HttpError).status).toBe(400);
+    expect((error as HttpError).body).toEqual({ message: 'ชื่อซ้ำ' });
+    expect((error as HttpError).serverMessage).toBe('ชื่อซ้ำ');
+  });
+
+  it('fails with no status when nothing answers', async () => {
+    server.use(mswHttp.get(`${BASE}/down`, () => HttpResponse.error()));
+    const error = (await http().get('/down').catch((e: unknown) => e)) as HttpError;
+    expect(error).toBeInstanceOf(HttpError);
+    expect(error.status).toBeUndefined();
+  });
+
+  it('fails like an unanswered request when the server is too slow', async () => {
+    server.use(mswHttp.get(`${BASE}/slow`, async () => {
+      await delay(200);
+      return HttpResponse.json({});
+    }));
+    const error = (await http().get('/slow', { timeoutMs: 20 }).catch((e: unknown) => e)) as HttpError;
+    expect(error.status).toBeUndefined();
+    expect(error.message).toMatch(/in time/);
+  });
+
+  it.each([
+    ['seller', 'tok-1', 'Bearer tok-1'],
+    // Fetch trims header values, so "Bearer " with an empty token reaches the server as "Bearer".
+    ['seller', '', 'Bearer'],
+    ['none', 'tok-1', null],
+  ] as const)('auth %s with stored token "%s" sends %s', async (auth, token, header) => {
+    if (token) await new LocalStorage().setSellerToken(token);
+    let seen: string | null = 'unset';
+    server.use(mswHttp.get(`${BASE}/who`, ({ request }) => {
+      seen = request.headers.get('authorization');
+      return HttpResponse.json({});
+    }));
+    await http().get('/who', { auth });
+    expect(seen).toBe(header);
+  });
+
+  it('sends a given token instead of the stored one', async () => {
+    await new LocalStorage().setSellerToken('stored');
+    let seen: string | null = null;
+    server.use(mswHttp.post(`${BASE}/set`, ({ request }) => {
+      seen = request.headers.get('authorization');
+      return HttpResponse.json({});
+    }));
+    await http().post('/set', {}, { auth: { token: 'otp-token' } });
+    expect(seen).toBe('Bearer otp-token');
+  });
+
+  it('never logs the token or the body', async () => {
+    await new LocalStorage().setSellerToken('secret-token');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    server.use(mswHttp.post(`${BASE}/login`, () => HttpResponse.json({ message: 'ผิด' }, { status: 400 })));
+    await http().post('/login', { password: 'p@ss' }, { auth: 'seller' }).catch(() => {});
+    const logged = warn.mock.calls.flat().join(' ');
+    expect(logged).toContain('400');
+    expect(logged).not.toContain('secret-token');
+    expect(logged).not.toContain('p@ss');
+    warn.mockRestore();
+  });
+});
+
+describe('session ends on 401', () => {
+  it('signs out once when three parallel requests are refused', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await new LocalStorage().setSellerToken('stale');
+    const nav = new AppNavigator([{ name: '/home' }, { name: '/login' }, { name: '/setting' }]);
+    nav.open('/home');
+    nav.open('/setting');
+    const notify = vi.fn();
+    const remove = installSessionGuard({ navigator: nav, notify });
+    server.use(mswHttp.get(`${BASE}/seller/*`, () => HttpResponse.json({ message: 'no' }, { status: 401 })));
+    const results = await Promise.allSettled([
+      http().get('/seller/a', { auth: 'seller' }),
+      http().get('/seller/b', { auth: 'seller' }),
+      http().get('/seller/c', { auth: 'seller' }),
+    ]);
+    remove();
+    expect(results.every((r) => r.status === 'rejected')).toBe(true);
+    expect(notify).toHaveBeenCalledOnce();
+    expect(new LocalStorage().getSellerToken()).toBe('');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/login']);
+  });
+
+  it('does not sign out for a 401 of a request sent without the stored token', async () => {
+    await new LocalStorage().setSellerToken('good');
+    const nav = new AppNavigator([{ name: '/login' }, { name: '/otp' }]);
+    nav.open('/login');
+    nav.open('/otp');
+    const notify = vi.fn();
+    const remove = installSessionGuard({ navigator: nav, notify });
+    server.use(mswHttp.post(`${BASE}/seller/auth/set-password`, () => HttpResponse.json({}, { status: 401 })));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await http().post('/seller/auth/set-password', {}, { auth: { token: 'otp' } }).catch(() => {});
+    remove();
+    expect(notify).not.toHaveBeenCalled();
+    expect(nav.currentRoute).toBe('/otp');
+  });
+});

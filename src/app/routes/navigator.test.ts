@@ -1,0 +1,197 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Controller } from './controller';
+import { AppNavigator, type RouteDefinition } from './navigator';
+
+class ShopSettingController extends Controller {
+  closed = 0;
+  override onClose(): void {
+    this.closed += 1;
+  }
+}
+class HomeController extends Controller {}
+class ProfileController extends Controller {
+  inits = 0;
+  override onInit(): void {
+    this.inits += 1;
+  }
+}
+
+function makeNavigator(): AppNavigator {
+  const nav: AppNavigator = new AppNavigator();
+  const bind = (type: typeof ShopSettingController | typeof HomeController): RouteDefinition['binding'] => ({
+    dependencies: () => nav.registry.lazyPut(type, () => new type()),
+  });
+  nav.setRoutes([
+    { name: '/home', binding: bind(HomeController) },
+    { name: '/login' },
+    { name: '/shop-setting', binding: bind(ShopSettingController) },
+    { name: '/setting-open-time' },
+    { name: '/order-detail' },
+    { name: '/product-form' },
+  ]);
+  return nav;
+}
+
+describe('AppNavigator name resolution', () => {
+  it.each([
+    ['/shop-setting', '/shop-setting'],
+    ['shop-setting', '/shop-setting'],
+    ['/shop-setting/', '/shop-setting'],
+    ['shop-setting/extra', '/shop-setting'],
+  ])('opens %s as %s', (name, route) => {
+    const nav = makeNavigator();
+    nav.open('/home');
+    nav.open(name);
+    expect(nav.currentRoute).toBe(route);
+  });
+
+  it('turns the query part into route parameters', () => {
+    const nav = makeNavigator();
+    nav.open('/order-detail?orderId=12');
+    expect(nav.parameters).toEqual({ orderId: '12' });
+    nav.open('/order-detail', { parameters: { orderId: '13' } });
+    expect(nav.parameters).toEqual({ orderId: '13' });
+  });
+
+  it('refuses a name that matches no route', () => {
+    expect(() => makeNavigator().open('/nowhere')).toThrow(/No route/);
+  });
+});
+
+describe('AppNavigator stack', () => {
+  it('resolves the completion of a route with the result it is popped with', async () => {
+    const nav = makeNavigator();
+    nav.open('/home');
+    const done = nav.open('/product-form', { arguments: { productId: 4 } });
+    expect(nav.argument('productId')).toBe(4);
+    nav.back('saved');
+    await expect(done).resolves.toBe('saved');
+    expect(nav.currentRoute).toBe('/home');
+  });
+
+  it('fails when a key of absent arguments is read', () => {
+    const nav = makeNavigator();
+    nav.open('/home');
+    expect(() => nav.argument('index')).toThrow(/without arguments/);
+  });
+
+  it('closes a showing notice on the first back and leaves the screen on the second', () => {
+    const nav = makeNavigator();
+    let showing = true;
+    const close = vi.fn(() => {
+      showing = false;
+    });
+    nav.setNoticeHandler({ isShowing: () => showing, close });
+    nav.open('/home');
+    nav.open('/shop-setting');
+    nav.back();
+    expect(close).toHaveBeenCalledOnce();
+    expect(nav.currentRoute).toBe('/shop-setting');
+    nav.back();
+    expect(nav.currentRoute).toBe('/home');
+  });
+
+  it('close(2) from a dialog over a form returns to the screen beneath the form', async () => {
+    const nav = makeNavigator();
+    nav.open('/home');
+    const form = nav.open('/product-form');
+    const dialog = nav.openDialog(() => null);
+    expect(nav.top?.kind).toBe('dialog');
+    nav.close(2);
+    expect(nav.currentRoute).toBe('/home');
+    await expect(Promise.all([form, dialog])).resolves.toHaveLength(2);
+  });
+
+  it.each([0, -3])('close(%d) counts as close(1)', (n) => {
+    const nav = makeNavigator();
+    nav.open('/home');
+    nav.open('/shop-setting');
+    nav.close(n);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/home']);
+  });
+
+  it('leaves one route after replacing everything, and back then pops nothing', () => {
+    const nav = makeNavigator();
+    nav.open('/login');
+    nav.open('/shop-setting');
+    nav.replaceAll('/home');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/home']);
+    nav.back();
+    nav.close(3);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/home']);
+  });
+});
+
+describe('ControllerRegistry with the navigator', () => {
+  it('creates a fresh controller each time a route is entered anew and closes the old one', () => {
+    const nav = makeNavigator();
+    nav.open('/home');
+    nav.open('shop-setting');
+    const first = nav.find(ShopSettingController);
+    expect(nav.find(ShopSettingController)).toBe(first);
+    nav.back();
+    expect(first.closed).toBe(1);
+    expect(first.isClosed).toBe(true);
+    expect(() => nav.find(ShopSettingController)).toThrow(/not registered/);
+    nav.open('/shop-setting');
+    const second = nav.find(ShopSettingController);
+    expect(second).not.toBe(first);
+  });
+
+  it('lets a screen above use the controller beneath without disposing of it when it leaves', () => {
+    const nav = makeNavigator();
+    nav.open('/home');
+    nav.open('/shop-setting');
+    const owner = nav.top;
+    const beneath = nav.find(ShopSettingController, owner);
+    nav.open('/setting-open-time');
+    expect(nav.find(ShopSettingController)).toBe(beneath);
+    nav.back();
+    expect(beneath.closed).toBe(0);
+    expect(nav.find(ShopSettingController)).toBe(beneath);
+  });
+
+  it('gives a controller registered by look-up-or-register to the route current at creation', () => {
+    const nav = makeNavigator();
+    nav.open('/home');
+    const profile = nav.put(ProfileController, new ProfileController());
+    nav.open('/shop-setting');
+    const offered = new ProfileController();
+    expect(nav.put(ProfileController, offered)).toBe(profile);
+    expect(offered.inits).toBe(0);
+    nav.back();
+    expect(nav.registry.isLive(ProfileController)).toBe(true);
+    nav.replaceAll('/login');
+    expect(nav.registry.has(ProfileController)).toBe(false);
+    expect(profile.isClosed).toBe(true);
+  });
+
+  it('runs onInit once at creation and onReady once', () => {
+    const nav = makeNavigator();
+    class Screen extends Controller {
+      calls: string[] = [];
+      override onInit() {
+        this.calls.push('init');
+      }
+      override onReady() {
+        this.calls.push('ready');
+      }
+    }
+    nav.open('/home');
+    nav.registry.lazyPut(Screen, () => new Screen());
+    const screen = nav.find(Screen);
+    nav.registry.ready(Screen);
+    nav.registry.ready(Screen);
+    nav.find(Screen);
+    expect(screen.calls).toEqual(['init', 'ready']);
+  });
+
+  it('drops a factory that was never used when its route leaves', () => {
+    const nav = makeNavigator();
+    nav.open('/home');
+    nav.open('/shop-setting');
+    expect(nav.registry.has(ShopSettingController)).toBe(true);
+    nav.back();
+    expect(nav.registry.has(ShopSettingController)).toBe(false);
+  });
+});

@@ -1,0 +1,25 @@
+import { LocalStorage } from '../config/local_storage';
+import { onUnauthorized } from '../http_service/http_service';
+import type { AppNavigator } from './navigator';
+
+export const SESSION_ENDED_TITLE = 'เซสชันหมดอายุ';
+export const SESSION_ENDED_MESSAGE = 'กรุณาเข้าสู่ระบบอีกครั้ง';
+
+/**
+ * Signs the seller out when the server refuses the stored token: the token is removed, the
+ * stack is replaced by "/login" and one notice says why. Requests that fail together with
+ * the same token sign out once: after the first, the token they carried is no longer stored.
+ */
+export function installSessionGuard(options: {
+  navigator: AppNavigator;
+  notify: (title: string, message: string) => void;
+}): () => void {
+  const storage = new LocalStorage();
+  return onUnauthorized((failedToken) => {
+    const current = storage.getSellerToken();
+    if (current === '' || current !== failedToken) return;
+    void storage.removeSellerToken();
+    options.navigator.replaceAll('/login');
+    options.notify(SESSION_ENDED_TITLE, SESSION_ENDED_MESSAGE);
+  });
+}
