@@ -5,23 +5,45 @@ export interface AppPage extends RouteDefinition {
   load: PageLoader;
 }
 
-/**
- * The one place that knows every screen. Each screen's code (view, controller, binding) is
- * loaded when its route is first entered, so the first screen does not carry the whole app.
- */
+// Each screen module's code (view, controller, binding) is loaded when its route is first
+// entered, so the first screen does not carry the whole app.
+const screenModules: Partial<Record<string, PageLoader>> = import.meta.glob<{ default: import("./navigator_host").PageModule }>("../modules/*/index.ts");
+
+/** Route name → screen module folder under `modules/`. */
+const TABLE: ReadonlyArray<readonly [name: string, module: string]> = [
+  ['/home', 'home'],
+  ['/login', 'login'],
+  ['/otp', 'otp'],
+  ['/create-password', 'create_password'],
+  ['/setting', 'setting'],
+  ['/shop-profile', 'shop_profile'],
+  ['/shop-setting', 'shop_setting'],
+  ['/setting-open-time', 'setting_open_time'],
+  ['/login-password', 'login_password'],
+  ['/product', 'product'],
+  ['/product-option', 'product_option'],
+  ['/product-option-form', 'product_option_form'],
+  ['/product-group-form', 'product_group_form'],
+  ['/product-option-picker', 'product_option_picker'],
+  ['/product-category-form', 'product_category_form'],
+  ['/product-category-sort', 'product_category_sort'],
+  ['/product-list-edit', 'product_list_edit'],
+  ['/product-list-sort', 'product_list_sort'],
+  ['/product-form', 'product_form'],
+  ['/product-option-group-picker', 'product_option_group_picker'],
+  ['/order-detail', 'order_detail'],
+  ['/term', 'term'],
+  ['/bank-receive', 'bank_receive'],
+  ['/otp-email', 'otp_email'],
+  ['/daily-report', 'daily_report'],
+];
+
+/** The one place that knows every screen: the routes whose screens exist in this build. */
 export class AppPages {
-  static readonly routes: AppPage[] = [
-    { name: '/home', load: () => import('../modules/home') },
-    { name: '/login', load: () => import('../modules/login') },
-    { name: '/otp', load: () => import('../modules/otp') },
-    { name: '/create-password', load: () => import('../modules/create_password') },
-    { name: '/shop-profile', load: () => import('../modules/shop_profile') },
-    { name: '/login-password', load: () => import('../modules/login_password') },
-    { name: '/product', load: () => import('../modules/product') },
-    { name: '/term', load: () => import('../modules/term') },
-    { name: '/order-detail', load: () => import('../modules/order_detail') },
-    { name: '/daily-report', load: () => import('../modules/daily_report') },
-  ];
+  static readonly routes: AppPage[] = TABLE.flatMap(([name, module]) => {
+    const load = screenModules[`../modules/${module}/index.ts`];
+    return load ? [{ name, load }] : [];
+  });
 
   static loaders(): Record<string, PageLoader> {
     return Object.fromEntries(AppPages.routes.map((route) => [route.name, route.load]));

@@ -1,0 +1,215 @@
+import { createElement, type CSSProperties, type ReactElement } from 'react';
+import { useTheme, type Theme } from '@mui/material/styles';
+import type { AppColor } from './colors';
+
+/** The app's one family; the fallbacks only matter while the font files load. */
+export const FONT_FAMILY = 'Kanit';
+export const FONT_STACK = `"${FONT_FAMILY}", "Noto Sans Thai", sans-serif`;
+
+export type TextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';
+export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
+
+/** How a text is laid out beyond its style; an absent key keeps the platform's default. */
+export interface ThemeTextExtras {
+  overflow?: TextOverflow;
+  maxLine?: number;
+  softWrap?: boolean;
+  textAlign?: TextAlign;
+  textScaleFactor?: number;
+}
+
+export interface TextStyleProps {
+  fontFamily?: string;
+  fontSize?: number;
+  /** Line height as a multiple of the font size. */
+  height?: number;
+  fontWeight?: number;
+  fontStyle?: 'normal' | 'italic';
+  color?: AppColor;
+  letterSpacing?: number;
+  decoration?: 'none' | 'underline' | 'line-through';
+}
+
+/** An immutable text style; `merge` lets every property set on the other one win. */
+export class TextStyle implements TextStyleProps {
+  readonly fontFamily?: string;
+  readonly fontSize?: number;
+  readonly height?: number;
+  readonly fontWeight?: number;
+  readonly fontStyle?: 'normal' | 'italic';
+  readonly color?: AppColor;
+  readonly letterSpacing?: number;
+  readonly decoration?: 'none' | 'underline' | 'line-through';
+
+  constructor(props: TextStyleProps = {}) {
+    for (const [key, value] of Object.entries(props)) {
+      if (value !== undefined) Object.assign(this, { [key]: value });
+    }
+    Object.freeze(this);
+  }
+
+  merge(other?: TextStyleProps): TextStyle {
+    if (!other) return this;
+    return new TextStyle({ ...this.props(), ...definedOnly(other) });
+  }
+
+  /** The line height in pixels, when both the size and the factor are known. */
+  get lineHeightPx(): number | undefined {
+    return this.fontSize !== undefined && this.height !== undefined ? this.fontSize * this.height : undefined;
+  }
+
+  props(): TextStyleProps {
+    return { ...this };
+  }
+
+  /** The style as React inline CSS; the line height stays a unitless factor. */
+  toCss(scale = 1): CSSProperties {
+    const css: CSSProperties = {};
+    if (this.fontFamily !== undefined) css.fontFamily = this.fontFamily === FONT_FAMILY ? FONT_STACK : this.fontFamily;
+    if (this.fontSize !== undefined) css.fontSize = `${round(this.fontSize * scale)}px`;
+    if (this.height !== undefined) css.lineHeight = this.height;
+    if (this.fontWeight !== undefined) css.fontWeight = this.fontWeight;
+    if (this.fontStyle !== undefined) css.fontStyle = this.fontStyle;
+    if (this.color !== undefined) css.color = this.color.css;
+    if (this.letterSpacing !== undefined) css.letterSpacing = `${this.letterSpacing}px`;
+    if (this.decoration !== undefined) css.textDecoration = this.decoration;
+    return css;
+  }
+}
+
+function definedOnly<T extends object>(value: T): Partial<T> {
+  return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as Partial<T>;
+}
+
+function round(value: number): number {
+  return Math.round(value * 1000) / 1000;
+}
+
+/** Given the theme, yields a text's style; the named sizes ignore the theme. */
+export type StyleSource = (theme: Theme | undefined) => TextStyle;
+
+/**
+ * A text with its style and layout extras. Every operation returns a new `ThemeText` and
+ * leaves the receiver as it was, so a base style can be shared and refined left to right.
+ */
+export class ThemeText {
+  constructor(
+    readonly text: string,
+    readonly source: StyleSource,
+    readonly extras: Readonly<ThemeTextExtras> = {},
+  ) {}
+
+  /** Adds extras (a given key replaces the old value) and merges a style over the old one. */
+  styled(extra?: ThemeTextExtras, style?: TextStyleProps): ThemeText {
+    const source = this.source;
+    const nextSource: StyleSource = style ? (theme) => source(theme).merge(style) : source;
+    return new ThemeText(this.text, nextSource, extra ? { ...this.extras, ...definedOnly(extra) } : this.extras);
+  }
+
+  /** A `TextStyle` is merged as style; a plain map is taken as extras. */
+  textLess(value: TextStyle | ThemeTextExtras): ThemeText {
+    return value instanceof TextStyle ? this.styled(undefined, value) : this.styled(value);
+  }
+
+  color(color: AppColor): ThemeText {
+    return this.styled(undefined, { color });
+  }
+
+  fontFamily(): ThemeText {
+    return this.styled(undefined, { fontFamily: FONT_FAMILY });
+  }
+
+  /** Semi-bold: the heaviest weight the app ships. */
+  bold(): ThemeText {
+    return this.styled(undefined, { fontWeight: 600 });
+  }
+
+  alignCenter(): ThemeText {
+    return this.styled({ textAlign: 'center' });
+  }
+
+  alignRight(): ThemeText {
+    return this.styled({ textAlign: 'right' });
+  }
+
+  overflowEllipsis(): ThemeText {
+    return this.styled({ overflow: 'ellipsis' });
+  }
+
+  /** The style this text is drawn with under `theme`. */
+  style(theme?: Theme): TextStyle {
+    return this.source(theme);
+  }
+
+  /** Inline CSS for the style and the extras together. */
+  toCss(theme?: Theme): CSSProperties {
+    const { overflow, maxLine, softWrap, textAlign, textScaleFactor } = this.extras;
+    const css: CSSProperties = { margin: 0, ...this.style(theme).toCss(textScaleFactor ?? 1) };
+    if (textAlign !== undefined) css.textAlign = textAlign;
+    if (softWrap === false) css.whiteSpace = 'nowrap';
+    const cut = overflow !== undefined && overflow !== 'visible';
+    if (cut || maxLine !== undefined) css.overflow = 'hidden';
+    if (maxLine !== undefined && maxLine > 1) {
+      css.display = '-webkit-box';
+      css.WebkitBoxOrient = 'vertical';
+      css.WebkitLineClamp = maxLine;
+      if (overflow === 'ellipsis') css.textOverflow = 'ellipsis';
+    } else if (maxLine === 1 || (cut && softWrap === false)) {
+      css.whiteSpace = 'nowrap';
+      if (overflow === 'ellipsis') css.textOverflow = 'ellipsis';
+    } else if (overflow === 'ellipsis') {
+      // An ellipsis without a line limit cuts at the end of the first line, as on the phone.
+      css.whiteSpace = 'nowrap';
+      css.textOverflow = 'ellipsis';
+    }
+    if (overflow === 'fade') {
+      css.maskImage = 'linear-gradient(to right, #000 80%, transparent)';
+      css.WebkitMaskImage = 'linear-gradient(to right, #000 80%, transparent)';
+    }
+    return css;
+  }
+
+  /** This text as an element; see `ThemeTextView`. */
+  render(props: Omit<ThemeTextViewProps, 'text'> = {}): ReactElement {
+    return createElement(ThemeTextView, { ...props, text: this });
+  }
+}
+
+function fixed(fontSize: number, height: number): StyleSource {
+  const style = new TextStyle({ fontFamily: FONT_FAMILY, fontSize, height, fontWeight: 400 });
+  return () => style;
+}
+
+const LINE_FACTOR = 1.495;
+
+/** The seven named sizes, each turning a text into a `ThemeText`. There is no h1 or s2. */
+export const TextLess = {
+  h2: (text: string): ThemeText => new ThemeText(text, fixed(30, LINE_FACTOR)),
+  s1: (text: string): ThemeText => new ThemeText(text, fixed(24, LINE_FACTOR)),
+  s3: (text: string): ThemeText => new ThemeText(text, fixed(20, LINE_FACTOR)),
+  s4: (text: string): ThemeText => new ThemeText(text, fixed(18, LINE_FACTOR)),
+  s5: (text: string): ThemeText => new ThemeText(text, fixed(16, LINE_FACTOR)),
+  s6: (text: string): ThemeText => new ThemeText(text, fixed(14, LINE_FACTOR)),
+  // Same line height as s6 (20.93) so small captions line up with the texts beside them.
+  s7: (text: string): ThemeText => new ThemeText(text, fixed(12, 20.93 / 12)),
+} as const;
+
+export type TextLessSize = keyof typeof TextLess;
+
+export interface ThemeTextViewProps {
+  text: ThemeText;
+  /** The element to draw; a block-level span by default, so it fits inside buttons too. */
+  as?: 'span' | 'p' | 'div' | 'label' | 'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6';
+  id?: string;
+  className?: string;
+  /** Layout extras of the caller (margins, flex); the text's own style wins over them. */
+  style?: CSSProperties;
+  htmlFor?: string;
+  'aria-hidden'?: boolean;
+}
+
+/** Draws a `ThemeText` with the style its source yields for the current theme. */
+export function ThemeTextView({ text, as = 'span', style, ...rest }: ThemeTextViewProps): ReactElement {
+  const theme = useTheme();
+  return createElement(as, { ...rest, style: { display: 'block', ...style, ...text.toCss(theme) } }, text.text);
+}

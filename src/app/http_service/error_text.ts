@@ -1,0 +1,39 @@
+import { HttpError } from './http_service';
+
+/** What the seller is told about a failure: the notice's title and message. */
+export interface ErrorText {
+  title: string;
+  message: string;
+}
+
+const ERROR_TITLE = 'ผิดพลาด';
+
+export const GENERAL_ERROR_MESSAGE = 'กรุณาลองใหม่อีกครั้ง';
+export const CONNECTION_ERROR_MESSAGE = 'ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์ได้ กรุณาตรวจสอบอินเทอร์เน็ต';
+export const TOO_MANY_TRIES_MESSAGE = 'ทำรายการบ่อยเกินไป กรุณารอสักครู่แล้วลองใหม่อีกครั้ง';
+export const SESSION_ENDED_MESSAGE = 'เซสชันหมดอายุ กรุณาเข้าสู่ระบบอีกครั้ง';
+
+/**
+ * The one place where a failure becomes Thai text. Only a 400 answer shows the server's own
+ * "message": the platform writes those for the seller (a name already used, a bad field);
+ * other statuses may carry technical text, so they get a general message.
+ */
+export function describeError(error: unknown): ErrorText {
+  if (!(error instanceof HttpError)) return { title: ERROR_TITLE, message: GENERAL_ERROR_MESSAGE };
+  if (error.status === undefined) return { title: ERROR_TITLE, message: CONNECTION_ERROR_MESSAGE };
+  if (error.status === 400) return { title: ERROR_TITLE, message: error.serverMessage ?? GENERAL_ERROR_MESSAGE };
+  if (error.status === 401) return { title: ERROR_TITLE, message: SESSION_ENDED_MESSAGE };
+  if (error.status === 429) return { title: ERROR_TITLE, message: TOO_MANY_TRIES_MESSAGE };
+  return { title: ERROR_TITLE, message: GENERAL_ERROR_MESSAGE };
+}
+
+/**
+ * The server answered and refused what was sent (a status in the 400 range), as opposed to no
+ * answer or a server fault: only a refusal may be read as "that name is already used". An
+ * ended session (401) and too many tries (429) refuse the seller, not the input, so they
+ * are not counted.
+ */
+export function isServerRefusal(error: unknown): error is HttpError {
+  const status = error instanceof HttpError ? error.status : undefined;
+  return status !== undefined && status >= 400 && status < 500 && status !== 401 && status !== 429;
+}

@@ -1,0 +1,34 @@
+import { observer } from 'mobx-react-lite';
+import { ThemeTextView, TextLess } from '../../../config/fonts';
+import { useController } from '../../../routes/navigator_host';
+import { CustomAppBar } from '../../../widget/custom_app_bar';
+import { CustomButton } from '../../../widget/custom_button';
+import { PageLayout } from '../../../widget/page_layout';
+import { PasswordField } from '../../login/views/widget/sign_in_field';
+import { LoginPasswordController } from '../controllers/login_password_controller';
+import { ForgotButton } from './widget/forgot_button';
+
+/** The password of a known seller, with the way into the forgotten-password flow. */
+export const LoginPasswordView = observer(function LoginPasswordView() {
+  const c = useController(LoginPasswordController);
+  return (
+    <PageLayout appBar={<CustomAppBar title="" showBack />}>
+      <div style={{ display: 'flex', flexDirection: 'column', padding: '0 16px', flex: 'none' }}>
+        <ThemeTextView as="h1" text={TextLess.s3('กรอกรหัสผ่าน')} />
+        <div style={{ height: 8 }} />
+        <PasswordField
+          input={c.passwordInput}
+          hint="กรอกรหัสผ่าน"
+          isVisible={c.isPasswordVisible}
+          onToggleVisible={() => c.togglePasswordVisible()}
+          errorText={c.isWrongPassword ? 'รหัสผ่านไม่ถูกต้อง' : undefined}
+          autoComplete="current-password"
+        />
+        <div style={{ height: 24 }} />
+        <CustomButton label="เข้าสู่ระบบ" isLoading={c.isSubmitting} onPressed={c.canSubmit ? () => void c.handleLoginSubmit() : undefined} />
+        <ForgotButton onTap={() => c.handleForget()} />
+        <div style={{ height: 24 }} />
+      </div>
+    </PageLayout>
+  );
+});

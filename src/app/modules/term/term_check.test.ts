@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { profileJson } from '../../../test/builders';
+import { acceptedTermVersion, termToShow } from './term_check';
+
+const terms = (contentVersion: unknown, content = 'ข้อ 1\nข้อ 2') => ({ contentVersion, content });
+
+describe('the term check', () => {
+  it.each<[string, unknown, unknown, boolean]>([
+    ['equal versions', profileJson({ consentVersion: 2 }), terms(2), false],
+    ['an accepted version newer than the current one', profileJson({ consentVersion: 3 }), terms(2), false],
+    ['an older accepted version', profileJson({ consentVersion: 1 }), terms(2), true],
+    ['no accepted version against version 1', profileJson({ consentVersion: null }), terms(1), true],
+    ['no accepted version against version 0', profileJson({ consentVersion: null }), terms(0), false],
+    ['a profile without a seller', {}, terms(1), true],
+    ['terms without a version', profileJson({ consentVersion: 0 }), terms(undefined), false],
+    ['terms with a version that is not a number', profileJson({ consentVersion: 0 }), terms('2'), false],
+  ])('%s → terms shown: %s', (_case, profile, term, shown) => {
+    expect(termToShow(profile, term) !== null).toBe(shown);
+  });
+
+  it('opens the terms with the current version and its text', () => {
+    expect(termToShow(profileJson({ consentVersion: 1 }), terms(2, 'ก\n\nข'))).toEqual({ consentVersion: 2, content: 'ก\n\nข' });
+  });
+
+  it('counts an absent or null accepted version as 0', () => {
+    const profile = profileJson();
+    delete (profile.seller as Record<string, unknown>).consentVersion;
+    expect(acceptedTermVersion(profile)).toBe(0);
+    expect(acceptedTermVersion(profileJson({ consentVersion: null }))).toBe(0);
+    expect(acceptedTermVersion(profileJson({ consentVersion: 4 }))).toBe(4);
+  });
+});

@@ -1,0 +1,55 @@
+import type { CameraPlugin, MediaResult } from '@capacitor/camera';
+import type { ImagePicker, ImageSource, PickedImage } from './image_picker';
+
+export type CameraLike = Pick<CameraPlugin, 'takePhoto' | 'chooseFromGallery'>;
+
+/** The plugin's codes for a seller who backed out of the camera or the library. */
+const CANCEL_CODES = new Set(['OS-PLUG-CAMR-0006', 'OS-PLUG-CAMR-0013', 'OS-PLUG-CAMR-0020']);
+
+const QUALITY = 85;
+
+/** The phone's camera and photo library through the Camera plugin. */
+export class CapacitorImagePicker implements ImagePicker {
+  constructor(
+    private readonly camera: CameraLike,
+    private readonly fetchFile: (url: string) => Promise<Response> = (url) => fetch(url),
+  ) {}
+
+  async pickImage(source: ImageSource): Promise<PickedImage | null> {
+    let media: MediaResult | undefined;
+    try {
+      media =
+        source === 'camera'
+          ? await this.camera.takePhoto({ quality: QUALITY, correctOrientation: true, editable: 'no' })
+          : (await this.camera.chooseFromGallery({ allowMultipleSelection: false, limit: 1, quality: QUALITY }))
+              .results[0];
+    } catch (error) {
+      if (isCancel(error)) return null;
+      throw error;
+    }
+    if (!media?.webPath) return null;
+    const response = await this.fetchFile(media.webPath);
+    if (!response.ok) throw new Error(`The picked image could not be read (status ${response.status}).`);
+    const blob = await response.blob();
+    return { blob, fileName: fileNameOf(media, blob), previewUrl: media.webPath };
+  }
+}
+
+function isCancel(error: unknown): boolean {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  return (typeof code === 'string' && CANCEL_CODES.has(code)) || (typeof message === 'string' && /cancel/i.test(message));
+}
+
+function fileNameOf(media: MediaResult, blob: Blob): string {
+  const path = (media.uri ?? media.webPath ?? '').replace(/[?#].*$/, '');
+  const last = path.split('/').pop() ?? '';
+  if (/\.[a-z0-9]{2,5}$/i.test(last)) {
+    try {
+      return decodeURIComponent(last);
+    } catch {
+      return last;
+    }
+  }
+  const extension = blob.type === 'image/png' ? 'png' : blob.type === 'image/webp' ? 'webp' : 'jpg';
+  return `image.${extension}`;
+}

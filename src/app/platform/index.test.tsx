@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { BrowserAppVersion } from './app_version';
+import { installDefaultPlatform } from './index';
+import { BrowserKeyValueStore } from './key_value_store_browser';
+import { NoLocalNotifications } from './local_notifications';
+import { NoPushMessaging } from './push_messaging';
+import { SandboxPushMessaging } from './push_messaging_sandbox';
+import { BrowserUrlLauncher } from './url_launcher';
+import type { DeploymentSettings } from '../config/constant';
+
+function settings(overrides: Partial<DeploymentSettings> = {}): DeploymentSettings {
+  return {
+    apiBaseUrl: 'http://127.0.0.1:8787',
+    pushMode: 'sandbox',
+    firebase: { apiKey: 'k', appId: 'a', messagingSenderId: '1', projectId: 'p', storageBucket: 'b' },
+    supportChatLink: '',
+    shopPageLinkPrefix: '',
+    defaultShopImage: '',
+    ...overrides,
+  };
+}
+
+describe('installDefaultPlatform in a browser', () => {
+  it('installs the browser facilities, with one store for values and the token', () => {
+    const installed = installDefaultPlatform(settings());
+    expect(installed.keyValueStore).toBeInstanceOf(BrowserKeyValueStore);
+    expect(installed.tokenStore).toBe(installed.keyValueStore);
+    expect(installed.localNotifications).toBeInstanceOf(NoLocalNotifications);
+    expect(installed.urlLauncher).toBeInstanceOf(BrowserUrlLauncher);
+    expect(installed.appVersion).toBeInstanceOf(BrowserAppVersion);
+  });
+
+  it.each([
+    ['sandbox', SandboxPushMessaging],
+    ['native', NoPushMessaging],
+    ['none', NoPushMessaging],
+  ] as const)('push mode %s gives %o', (pushMode, kind) => {
+    expect(installDefaultPlatform(settings({ pushMode })).push).toBeInstanceOf(kind);
+  });
+
+  it('reports the version the build wrote into the bundle', async () => {
+    await expect(installDefaultPlatform(settings()).appVersion.getAppVersion()).resolves.toEqual({
+      versionName: __APP_VERSION__,
+      buildNumber: __BUILD_NUMBER__,
+    });
+  });
+});

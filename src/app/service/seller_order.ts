@@ -1,0 +1,49 @@
+import { format } from 'date-fns';
+import { http } from '../http_service/http_service';
+import { expectObject } from '../models/json';
+import { objectListAnswer, pathId } from './request_parts';
+
+/** Every status code, 1 to 10: the report always asks for all and the screen filters. */
+const ALL_STATUSES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+/** One page of a day's orders; the report never asks for a second. */
+const REPORT_LIMIT = 300;
+
+const seller = { auth: 'seller' } as const;
+
+/** The seller's orders: list, detail, status changes, push registration, daily report. */
+export class SellerOrderService {
+  /** The orders as decoded maps, in the server's order. */
+  async getOrders(): Promise<Record<string, unknown>[]> {
+    return objectListAnswer(await http().get('/seller/orders/list', seller), 'The order list');
+  }
+
+  /** `orderId` comes from a route parameter or a push message, so it is checked as a whole number. */
+  async getOrderDetail(orderId: number | string): Promise<Record<string, unknown>> {
+    const body = await http().get(`/seller/orders/detail/${pathId(orderId)}`, seller);
+    return expectObject(body, 'The order detail');
+  }
+
+  /**
+   * `orderId` is the order's "id" exactly as the server sent it; `status` 3 accepts, 7 rejects,
+   * 8 cancels. The answer is not read.
+   */
+  async updateStatusOrder(orderId: number | string, status: number): Promise<void> {
+    await http().post('/orders/updateStatusOrders', { orderId, status }, seller);
+  }
+
+  /** Registers this phone for order push messages; the answer is not read. */
+  async setDeviceToken(deviceToken: string): Promise<void> {
+    await http().post('/seller/orders/set-device-token', { deviceToken }, seller);
+  }
+
+  /** The report of the local calendar day of `date`, with every status and up to 300 orders. */
+  async getSellReport(date: Date): Promise<Record<string, unknown>> {
+    const body = {
+      date: format(date, 'yyyy-MM-dd'),
+      statusOrderId: [...ALL_STATUSES],
+      limit: REPORT_LIMIT,
+      offset: 0,
+    };
+    return expectObject(await http().post('/seller/orders/sell-report', body, seller), 'The sales report');
+  }
+}

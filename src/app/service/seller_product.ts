@@ -1,0 +1,166 @@
+import { http } from '../http_service/http_service';
+import { expectArray, expectObject, isJsonObject, type JsonObject, type JsonValue } from '../models/json';
+import { SellerProductCategoryModel } from '../models/seller_product_category_model';
+import { SellerProductModel } from '../models/seller_product_model';
+import { SellerProductOptionGroupModel } from '../models/seller_product_option_group_model';
+import { SellerProductOptionModel } from '../models/seller_product_option_model';
+import type { SellerProductPostModel } from '../models/seller_product_post_model';
+import { imageUploadForm, type UploadImage } from './image_upload';
+import { orderArrayText, pathId, updateBody, withoutNullKeys } from './request_parts';
+
+/** One unit (package) a menu item can be sold by: the form shows "value" and stores "id". */
+export interface ProductPackageEntry {
+  value: JsonValue;
+  id: JsonValue;
+  price: JsonValue;
+}
+
+const seller = { auth: 'seller' } as const;
+
+function listOf<T>(body: unknown, what: string, read: (json: unknown) => T): T[] {
+  return expectArray(body, what).map(read);
+}
+
+function entryValue(unit: JsonObject, key: string): JsonValue {
+  return Object.prototype.hasOwnProperty.call(unit, key) ? unit[key] : null;
+}
+
+/** The catalogue endpoints: categories, menu items and units, option groups, options, images. */
+export class SellerProductService {
+  // Categories
+
+  async getCategories(): Promise<SellerProductCategoryModel[]> {
+    const body = await http().get('/seller/category', seller);
+    return listOf(body, 'The category list', SellerProductCategoryModel.fromJson);
+  }
+
+  /** The categories narrowed to one, each with its menu items. */
+  async getCategoriesById(categoryId: number | string): Promise<SellerProductCategoryModel[]> {
+    const body = await http().get('/seller/category', { ...seller, query: { categoryId: pathId(categoryId) } });
+    return listOf(body, 'The category list', SellerProductCategoryModel.fromJson);
+  }
+
+  async getCategory(categoryId: number | string): Promise<SellerProductCategoryModel> {
+    const body = await http().get(`/seller/category/${pathId(categoryId)}`, seller);
+    return SellerProductCategoryModel.fromJson(body);
+  }
+
+  async createCategory(category: SellerProductCategoryModel): Promise<void> {
+    await http().post('/seller/category', withoutNullKeys(category.toJson()), seller);
+  }
+
+  async updateCategory(category: SellerProductCategoryModel, id: number): Promise<void> {
+    await http().put(`/seller/category/${pathId(id)}`, updateBody(category.toJson()), seller);
+  }
+
+  async deleteCategory(id: number): Promise<void> {
+    await http().delete(`/seller/category/${pathId(id)}`, undefined, seller);
+  }
+
+  /** Saves the categories' order as listed. */
+  async sequenceCategory(categories: ReadonlyArray<SellerProductCategoryModel>): Promise<void> {
+    await http().post('/seller/category/sequence', orderArrayText(categories), seller);
+  }
+
+  // Menu items
+
+  async getProducts(categoryId: number | string): Promise<SellerProductModel[]> {
+    const body = await http().get('/seller/products', { ...seller, query: { categoryId: pathId(categoryId) } });
+    return listOf(body, 'The menu-item list', SellerProductModel.fromJson);
+  }
+
+  async getProduct(productId: number | string): Promise<SellerProductModel> {
+    const body = await http().get(`/seller/products/${pathId(productId)}`, seller);
+    return SellerProductModel.fromJson(body);
+  }
+
+  /** The units a menu item can be sold by, as plain entries for the unit drop-down. */
+  async getProductPackage(): Promise<ProductPackageEntry[]> {
+    const body = await http().get('/seller/products/package/list', seller);
+    return expectArray(body, 'The unit list').map((element, index) => {
+      const unit = expectObject(element, `The unit list[${index}]`);
+      return { value: entryValue(unit, 'nameTH'), id: entryValue(unit, 'id'), price: entryValue(unit, 'price') };
+    });
+  }
+
+  /**
+   * On create the categories and groups inside the item lose their null keys as well: a
+   * category picked by id alone goes out as {"id": 4}, which is all the server needs.
+   */
+  async createProduct(post: SellerProductPostModel): Promise<void> {
+    const body = withoutNullKeys(post.toJson());
+    for (const key of ['sellerProductCategory', 'sellerProductOptionGroup']) {
+      const list = body[key];
+      if (Array.isArray(list)) {
+        body[key] = list.map((entry) => (isJsonObject(entry) ? withoutNullKeys(entry) : entry));
+      }
+    }
+    await http().post('/seller/products', body, seller);
+  }
+
+  /** Unlike create, the nested categories and groups go out whole, null keys included. */
+  async updateProduct(post: SellerProductPostModel, id: number): Promise<void> {
+    await http().put(`/seller/products/${pathId(id)}`, withoutNullKeys(post.toJson()), seller);
+  }
+
+  async updateStatusProduct(isActive: boolean, id: number): Promise<void> {
+    await http().put(`/seller/products/status/${pathId(id)}`, { isActive }, seller);
+  }
+
+  /** Saves the order of a category's menu items as listed. */
+  async sequenceProduct(products: ReadonlyArray<SellerProductModel>): Promise<void> {
+    await http().post('/seller/products/sequence', orderArrayText(products), seller);
+  }
+
+  async deleteProduct(id: number): Promise<void> {
+    await http().delete(`/seller/products/${pathId(id)}`, undefined, seller);
+  }
+
+  /**
+   * Uploads menu-item images. Carries the seller token so that the server can refuse
+   * anonymous uploads. The answer is handed over as decoded: an array whose element 0
+   * holds the image's address under "path".
+   */
+  async uploadImage(images: ReadonlyArray<UploadImage | null | undefined>): Promise<unknown> {
+    const form = imageUploadForm(images);
+    return http().postForm('/files/upload/product-image', form, seller);
+  }
+
+  // Option groups
+
+  async getOptionGroups(): Promise<SellerProductOptionGroupModel[]> {
+    const body = await http().get('/seller/product-option-group', seller);
+    return listOf(body, 'The option-group list', SellerProductOptionGroupModel.fromJson);
+  }
+
+  async createOptionGroup(group: SellerProductOptionGroupModel): Promise<void> {
+    await http().post('/seller/product-option-group', withoutNullKeys(group.toJson()), seller);
+  }
+
+  async updateOptionGroup(group: SellerProductOptionGroupModel, id: number): Promise<void> {
+    await http().put(`/seller/product-option-group/${pathId(id)}`, updateBody(group.toJson()), seller);
+  }
+
+  async deleteOptionGroup(id: number): Promise<void> {
+    await http().delete(`/seller/product-option-group/${pathId(id)}`, undefined, seller);
+  }
+
+  // Options
+
+  async getOptions(): Promise<SellerProductOptionModel[]> {
+    const body = await http().get('/seller/product-option', seller);
+    return listOf(body, 'The option list', SellerProductOptionModel.fromJson);
+  }
+
+  async createOption(option: SellerProductOptionModel): Promise<void> {
+    await http().post('/seller/product-option', withoutNullKeys(option.toJson()), seller);
+  }
+
+  async updateOption(option: SellerProductOptionModel, id: number): Promise<void> {
+    await http().put(`/seller/product-option/${pathId(id)}`, updateBody(option.toJson()), seller);
+  }
+
+  async bulkDelete(ids: ReadonlyArray<number>): Promise<void> {
+    await http().post('/seller/product-option/bulk-delete', { ids: [...ids] }, seller);
+  }
+}

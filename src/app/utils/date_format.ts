@@ -1,0 +1,49 @@
+/** Thai month abbreviations, January first. */
+export const thaiMonthAbbreviations: readonly string[] = [
+  'ม.ค.',
+  'ก.พ.',
+  'มี.ค.',
+  'เม.ย.',
+  'พ.ค.',
+  'มิ.ย.',
+  'ก.ค.',
+  'ส.ค.',
+  'ก.ย.',
+  'ต.ค.',
+  'พ.ย.',
+  'ธ.ค.',
+];
+
+const BUDDHIST_ERA_OFFSET = 543;
+const ZONE_DESIGNATOR = /(Z|[+-]\d{2}(:?\d{2})?)$/i;
+const WRITTEN_DATE = /^([+-]?\d{4,6})-(\d{2})-(\d{2})/;
+
+/**
+ * The Thai short date "5 ม.ค. 2567": day without a leading zero, month abbreviation,
+ * Buddhist-era year. A `Date` gives its local calendar date. A server time stamp (ISO-8601
+ * text) gives its UTC calendar date when it carries a zone designator, else the date as
+ * written, so the date never moves with the phone's time zone.
+ */
+export function convertDateToThaiFormat(value: Date | string): string {
+  const { year, month, day } = calendarDate(value);
+  return `${day} ${thaiMonthAbbreviations[month - 1]} ${year + BUDDHIST_ERA_OFFSET}`;
+}
+
+function calendarDate(value: Date | string): { year: number; month: number; day: number } {
+  if (value instanceof Date) {
+    if (Number.isNaN(value.getTime())) throw new RangeError('Invalid date');
+    return { year: value.getFullYear(), month: value.getMonth() + 1, day: value.getDate() };
+  }
+  const text = value.trim();
+  const hasTime = /[T ]\d{2}/.test(text);
+  if (hasTime && ZONE_DESIGNATOR.test(text)) {
+    const moment = new Date(text);
+    if (Number.isNaN(moment.getTime())) throw new RangeError(`Invalid date-time: "${value}"`);
+    return { year: moment.getUTCFullYear(), month: moment.getUTCMonth() + 1, day: moment.getUTCDate() };
+  }
+  const written = WRITTEN_DATE.exec(text);
+  if (!written) throw new RangeError(`Invalid date-time: "${value}"`);
+  const [year, month, day] = [Number(written[1]), Number(written[2]), Number(written[3])];
+  if (month < 1 || month > 12 || day < 1 || day > 31) throw new RangeError(`Invalid date-time: "${value}"`);
+  return { year, month, day };
+}

@@ -1,0 +1,58 @@
+import { ColorError, ColorNeutral } from '../config/colors';
+import { EnumButtonStyle } from '../config/enum';
+import { ThemeTextView, TextLess } from '../config/fonts';
+import { appNavigator, type AppNavigator } from '../routes/navigator';
+import { useNavigator } from '../routes/navigator_host';
+import { ButtonRound } from './button_round';
+import { useOverlayTitleId } from './dialog_context';
+
+export interface CustomDialogProps {
+  /** The heading. */
+  title: string;
+  /** The body text; "\n" breaks lines. */
+  message: string;
+  /** Run by "ยืนยัน"; absent while the caller's action runs, so the button does nothing. */
+  onConfirm?: () => void;
+  /** Busy: "ยืนยัน" shows its spinner and "ยกเลิก" does nothing. */
+  isLoading?: boolean;
+  /** The heading in the error colour. */
+  isError?: boolean;
+  /** Shows "ยกเลิก", which closes the dialog. */
+  showCancel?: boolean;
+}
+
+/** The confirm dialog's content; it is drawn inside the dialog frame of the navigator. */
+export function CustomDialog({ title, message, onConfirm, isLoading = false, isError = false, showCancel = false }: CustomDialogProps) {
+  const navigator = useNavigator();
+  const titleId = useOverlayTitleId();
+  return (
+    <div style={{ padding: 24, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <ThemeTextView
+        as="h2"
+        id={titleId}
+        text={TextLess.s5(title)
+          .bold()
+          .color(isError ? ColorError.error500 : ColorNeutral.dark900)
+          .alignCenter()}
+      />
+      <div style={{ height: 8 }} />
+      <ThemeTextView as="p" text={TextLess.s5(message).alignCenter().color(ColorNeutral.dark600)} style={{ whiteSpace: 'pre-line' }} />
+      <div style={{ height: 16 }} />
+      <div style={{ display: 'flex', gap: 16 }}>
+        {showCancel ? (
+          <ButtonRound style={EnumButtonStyle.outline} label="ยกเลิก" onTap={isLoading ? undefined : () => navigator.back()} sx={{ flex: '1 1 0' }} />
+        ) : null}
+        <ButtonRound style={EnumButtonStyle.active} label="ยืนยัน" onTap={onConfirm} isLoading={isLoading} sx={{ flex: '1 1 0' }} />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Shows the confirm dialog over the current screen. `props` is read again whenever an
+ * observable it reads changes, so a controller's busy flag shows in the open dialog. The
+ * promise settles when the dialog leaves the stack.
+ */
+export function showCustomDialog(props: () => CustomDialogProps, navigator: AppNavigator = appNavigator): Promise<unknown> {
+  return navigator.openDialog(() => <CustomDialog {...props()} />, 'custom-dialog');
+}

@@ -1,0 +1,23 @@
+import { ColorPrimary } from '../config/colors';
+import { ThemeTextView, TextLess } from '../config/fonts';
+import { SvgIcon } from './app_icon';
+
+export interface IconTextVerticalProps {
+  /** The caption under the icon. */
+  caption: string;
+  /** The icon's asset path, "assets/icons/<file>.svg". */
+  iconPath: string;
+  /** Icon size in pixels (24 by default). */
+  iconSize?: number;
+}
+
+/** An icon painted in the primary colour above a small caption. */
+export function IconTextVertical({ caption, iconPath, iconSize = 24 }: IconTextVerticalProps) {
+  return (
+    <span style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}>
+      <SvgIcon path={iconPath} size={iconSize} color={ColorPrimary.primary500} />
+      <span style={{ height: 8 }} />
+      <ThemeTextView text={TextLess.s7(caption).alignCenter()} />
+    </span>
+  );
+}

@@ -1,0 +1,66 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { DefaultFirebaseOptions } from './firebase_options';
+import { ColorError } from './app/config/colors';
+import { appSettings } from './app/config/constant';
+import { ThemeConfig } from './app/config/theme';
+import { installDefaultPlatform } from './app/platform';
+import { installPlatform, platform } from './app/platform/registry';
+import { AppPages } from './app/routes/app_pages';
+import { appNavigator } from './app/routes/navigator';
+import { NavigatorHost } from './app/routes/navigator_host';
+import { installSessionGuard } from './app/routes/session_guard';
+import { startUp } from './app/startup';
+import { NoticeHost, showNotice } from './app/widget/notice';
+import { renderDialogFrame, renderSheetFrame } from './app/widget/overlay_frames';
+
+function showFatal(message: string): void {
+  const root = document.getElementById('root');
+  if (!root) return;
+  root.textContent = '';
+  const box = document.createElement('pre');
+  box.setAttribute('role', 'alert');
+  box.style.cssText = 'margin:24px;white-space:pre-wrap;font:14px system-ui;color:#ff200c';
+  box.textContent = message;
+  root.append(box);
+}
+
+async function main(): Promise<void> {
+  let settings;
+  try {
+    settings = appSettings();
+  } catch (error) {
+    showFatal(error instanceof Error ? error.message : String(error));
+    return;
+  }
+  installDefaultPlatform(settings);
+
+  const { firstRoute, theme, push } = await startUp(platform(), () => DefaultFirebaseOptions.currentPlatform, () =>
+    ThemeConfig.createTheme(),
+  );
+  installPlatform({ push });
+
+  appNavigator.setRoutes(AppPages.routes);
+  installSessionGuard({
+    navigator: appNavigator,
+    notify: (title, message) => showNotice({ title, message, color: ColorError.error500 }),
+  });
+  platform().appEvents.onBackButton(() => appNavigator.back());
+  appNavigator.replaceAll(firstRoute);
+
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The page has no #root element');
+  createRoot(root).render(
+    <StrictMode>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <NavigatorHost pages={AppPages.loaders()} renderDialog={renderDialogFrame} renderSheet={renderSheetFrame} />
+        <NoticeHost />
+      </ThemeProvider>
+    </StrictMode>,
+  );
+}
+
+void main();
