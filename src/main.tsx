@@ -47,7 +47,9 @@ async function main(): Promise<void> {
     navigator: appNavigator,
     notify: (title, message) => showNotice({ title, message, color: ColorError.error500 }),
   });
-  platform().appEvents.onBackButton(() => appNavigator.back());
+  platform().appEvents.onBackButton(() => {
+    if (!appNavigator.back()) void platform().appEvents.exitApp();
+  });
   appNavigator.replaceAll(firstRoute);
 
   const root = document.getElementById('root');

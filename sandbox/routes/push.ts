@@ -26,8 +26,11 @@ export default async function pushRoutes(app: FastifyInstance): Promise<void> {
       const { token } = request.params as { token: string };
       // The stream outlives this handler; headers set by hooks (CORS) are copied by hand.
       reply.hijack();
+      const fromHooks = Object.fromEntries(
+        Object.entries(reply.getHeaders()).filter((entry): entry is [string, string | number | string[]] => entry[1] !== undefined),
+      );
       reply.raw.writeHead(200, {
-        ...reply.getHeaders(),
+        ...fromHooks,
         'Content-Type': 'text/event-stream; charset=utf-8',
         'Cache-Control': 'no-store',
         Connection: 'keep-alive',

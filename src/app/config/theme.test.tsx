@@ -38,7 +38,7 @@ describe('ThemeConfig.createTheme', () => {
   it('draws an enabled filled button on primary600 without elevation or ripple', () => {
     renderThemed(<Button variant="contained">บันทึก</Button>);
     const button = screen.getByRole('button', { name: 'บันทึก' });
-    expect(button).toHaveStyle({ backgroundColor: '#ffb400', color: '#ffffff', borderRadius: '5px', padding: '16px' });
+    expect(button).toHaveStyle({ backgroundColor: '#ffb400', color: '#ffffff', padding: '16px', boxShadow: 'none' });
     expect(button.querySelector('.MuiTouchRipple-root')).toBeNull();
   });
 

@@ -161,13 +161,18 @@ export class AppNavigator {
     return this.push(name, 'sheet', undefined, {}, content, { dismissible: true, ...options }).completion;
   }
 
-  /** Closes a showing notice; otherwise pops the top route when there is one beneath it. */
-  back(result?: unknown): void {
+  /**
+   * Closes a showing notice; otherwise pops the top route when there is one beneath it.
+   * Answers whether anything was closed (false on the last route: Android then leaves the app).
+   */
+  back(result?: unknown): boolean {
     if (this.notice?.isShowing()) {
       this.notice.close();
-      return;
+      return true;
     }
-    if (this.stack.length > 1) this.remove(1, result);
+    if (this.stack.length <= 1) return false;
+    this.remove(1, result);
+    return true;
   }
 
   /** Pops n routes (a value below 1 counts as 1), always keeping the bottom one. */

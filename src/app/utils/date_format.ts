@@ -15,8 +15,8 @@ export const thaiMonthAbbreviations: readonly string[] = [
 ];
 
 const BUDDHIST_ERA_OFFSET = 543;
-const ZONE_DESIGNATOR = /(Z|[+-]\d{2}(:?\d{2})?)$/i;
-const WRITTEN_DATE = /^([+-]?\d{4,6})-(\d{2})-(\d{2})/;
+/** An ISO-8601 date or date-time: date, optional time, optional zone designator. */
+const ISO_STAMP = /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
 /**
  * The Thai short date "5 ม.ค. 2567": day without a leading zero, month abbreviation,
@@ -34,16 +34,15 @@ function calendarDate(value: Date | string): { year: number; month: number; day:
     if (Number.isNaN(value.getTime())) throw new RangeError('Invalid date');
     return { year: value.getFullYear(), month: value.getMonth() + 1, day: value.getDate() };
   }
-  const text = value.trim();
-  const hasTime = /[T ]\d{2}/.test(text);
-  if (hasTime && ZONE_DESIGNATOR.test(text)) {
-    const moment = new Date(text);
+  const stamp = ISO_STAMP.exec(value.trim());
+  if (!stamp) throw new RangeError(`Invalid date-time: "${value}"`);
+  const [, yearText, monthText, dayText, zone] = stamp;
+  if (zone) {
+    const moment = new Date(value.trim());
     if (Number.isNaN(moment.getTime())) throw new RangeError(`Invalid date-time: "${value}"`);
     return { year: moment.getUTCFullYear(), month: moment.getUTCMonth() + 1, day: moment.getUTCDate() };
   }
-  const written = WRITTEN_DATE.exec(text);
-  if (!written) throw new RangeError(`Invalid date-time: "${value}"`);
-  const [year, month, day] = [Number(written[1]), Number(written[2]), Number(written[3])];
+  const [year, month, day] = [Number(yearText), Number(monthText), Number(dayText)];
   if (month < 1 || month > 12 || day < 1 || day > 31) throw new RangeError(`Invalid date-time: "${value}"`);
   return { year, month, day };
 }

@@ -1,0 +1,169 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import type { SandboxContext } from './context';
+import { isEmpty, openDatabase } from './db/database';
+import { seed } from './db/seed';
+import { installErrorHandling } from './lib/errors';
+import { FaultTable } from './lib/faults';
+import { DEFAULT_PASSWORD_COST } from './lib/passwords';
+import { PushHub } from './lib/push_hub';
+import { noQuery } from './lib/schemas';
+import { Simulator } from './lib/simulator';
+import accountRoutes from './routes/account';
+import authRoutes from './routes/auth';
+import catalogueRoutes from './routes/catalogue';
+import controlRoutes from './routes/control';
+import fileRoutes, { MAX_IMAGE_BYTES, MAX_IMAGES_PER_UPLOAD } from './routes/files';
+import orderRoutes from './routes/orders';
+import pushRoutes from './routes/push';
+import settingRoutes from './routes/settings';
+import termsRoutes from './routes/terms';
+
+export interface SandboxOptions {
+  /** Folder for the database, or ":memory:" (the default) for a sandbox that forgets on close. */
+  dataDir?: string;
+  /** Development routes under "/sandbox/" (controls, outbox, browser push); on unless false. */
+  dev?: boolean;
+  /** Simulator speed factor; 1 plays an order out in about a minute. */
+  speed?: number;
+  /** The platform's clock. */
+  now?: () => Date;
+  /** Fastify's request log. */
+  logger?: boolean;
+  /** Origins allowed by CORS besides the app's own development and WebView origins. */
+  corsOrigins?: string[];
+  /** log2 of scrypt's N for new password hashes; tests lower it, everything else keeps the default. */
+  passwordCost?: number;
+  /** Where SMS and e-mail codes are shown as they are sent; the console by default. */
+  print?: (line: string) => void;
+}
+
+export const DEFAULT_CORS_ORIGINS = [
+  'http://127.0.0.1:5173',
+  'http://localhost:5173',
+  'http://127.0.0.1:4173',
+  'http://localhost:4173',
+  'https://localhost',
+  'capacitor://localhost',
+];
+
+/** Request lines in the log without the device token that a push stream carries in its path. */
+function logSafeUrl(url: string): string {
+  return url.replace(/(\/sandbox\/push\/stream\/)[^/?#]+/, '$1…');
+}
+
+export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: opts.logger
+      ? {
+          serializers: {
+            req: (request: FastifyRequest) => ({ method: request.method, url: logSafeUrl(request.url) }),
+          },
+        }
+      : false,
+    trustProxy: false,
+    bodyLimit: 1024 * 1024,
+    forceCloseConnections: true,
+    ajv: {
+      // Strict requests: no silent dropping of unknown keys and no "25" passing as 25.
+      customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false, allErrors: false, allowUnionTypes: true },
+    },
+  });
+
+  const db = openDatabase(opts.dataDir ?? ':memory:');
+  const ctx = {
+    db,
+    now: opts.now ?? (() => new Date()),
+    speed: opts.speed ?? 1,
+    dev: opts.dev ?? true,
+    passwordCost: opts.passwordCost ?? DEFAULT_PASSWORD_COST,
+    print: opts.print ?? ((line: string) => console.log(line)),
+    push: new PushHub(),
+    faults: new FaultTable(),
+  } as SandboxContext;
+  ctx.simulator = new Simulator(ctx);
+  app.decorate('sandbox', ctx);
+
+  try {
+    if (isEmpty(db)) await seed(ctx);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+
+  installErrorHandling(app);
+
+  // A request without a body but with a JSON content type (some clients always send one) is no error.
+  const defaultJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '' || body.length === 0) {
+      done(null, undefined);
+      return;
+    }
+    defaultJson(request, body as string, done);
+  });
+
+  const allowed = new Set([...DEFAULT_CORS_ORIGINS, ...(opts.corsOrigins ?? [])]);
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, origin === undefined || allowed.has(origin)),
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    maxAge: 600,
+  });
+  await app.register(multipart, {
+    limits: { fileSize: MAX_IMAGE_BYTES, files: MAX_IMAGES_PER_UPLOAD, fields: 10, parts: MAX_IMAGES_PER_UPLOAD + 10 },
+  });
+
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    // Answers carry tokens and shop data: no shared cache may keep them (served images say otherwise).
+    if (!reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
+    return payload;
+  });
+
+  // Planned faults come after CORS, so that a browser sees the failure rather than a CORS refusal.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'OPTIONS' || request.url.startsWith('/sandbox/')) return;
+    const path = request.url.split('?')[0];
+    const fault = ctx.faults.take(request.method, path, request.routeOptions.url);
+    if (!fault) return;
+    if (fault.kind === 'delay') {
+      await ctx.faults.sleep(fault.delayMs);
+      return;
+    }
+    if (fault.kind === 'drop') {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return;
+    }
+    return reply.code(fault.status).send({ message: 'เกิดข้อผิดพลาดในระบบ (จำลองโดย sandbox)' });
+  });
+
+  app.get('/health', { schema: { querystring: noQuery } }, async () => ({ ok: true }));
+  await app.register(authRoutes);
+  await app.register(termsRoutes);
+  await app.register(orderRoutes);
+  await app.register(catalogueRoutes);
+  await app.register(settingRoutes);
+  await app.register(accountRoutes);
+  await app.register(fileRoutes);
+  if (ctx.dev) {
+    await app.register(pushRoutes);
+    await app.register(controlRoutes);
+  }
+
+  app.addHook('preClose', async () => {
+    // Open event streams would keep the server from closing.
+    ctx.push.close();
+    ctx.faults.close();
+  });
+  app.addHook('onClose', async () => {
+    ctx.simulator.stop();
+    db.close();
+  });
+
+  ctx.simulator.start();
+  return app;
+}

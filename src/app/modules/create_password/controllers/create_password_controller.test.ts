@@ -1,0 +1,111 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { LocalStorage } from '../../../config/local_storage';
+import { MemoryKeyValueStore } from '../../../platform/key_value_store';
+import { installPlatform } from '../../../platform/registry';
+import { appNavigator } from '../../../routes/navigator';
+import { setupApiServer } from '../../../service/testing/api_server';
+import { shownNotice, stackNames, startSignInRoad, typedPhone } from '../../../../test/signin_navigator';
+import { OtpController } from '../../otp/controllers/otp_controller';
+import { CreatePasswordController, passLengthValid, passMatchValid } from './create_password_controller';
+
+const api = setupApiServer();
+
+/** Password creation over a code screen whose check answered `token`. */
+async function openCreatePassword(token = 'otp-token'): Promise<CreatePasswordController> {
+  typedPhone('0812345678');
+  void appNavigator.open('/otp');
+  const otp = appNavigator.find(OtpController);
+  otp.codeInput.setText('123456');
+  api.answer('post', '/seller/auth/verify-otp', { json: { success: true, access_token: token } });
+  await otp.handleSubmitOTP();
+  api.sent.length = 0;
+  return appNavigator.find(CreatePasswordController);
+}
+
+function typed(screen: CreatePasswordController, password: string, confirm = password): CreatePasswordController {
+  screen.passwordInput.setText(password);
+  screen.confirmInput.setText(confirm);
+  return screen;
+}
+
+beforeEach(() => {
+  startSignInRoad('/login');
+  installPlatform({ tokenStore: new MemoryKeyValueStore() });
+});
+
+describe('password rules', () => {
+  it.each<[string, string, string, boolean, boolean]>([
+    ['both empty', '', '', false, false],
+    ['7 characters twice', '1234567', '1234567', false, true],
+    ['8 characters twice', '12345678', '12345678', true, true],
+    ['two different 8-character passwords', '12345678', '12345679', true, false],
+    ['30 characters twice', 'a'.repeat(30), 'a'.repeat(30), true, true],
+    ['blanks count as characters', '        ', '        ', true, true],
+  ])('%s → length %s, match %s', (_case, password, confirm, length, match) => {
+    expect(passLengthValid(password)).toBe(length);
+    expect(passMatchValid(password, confirm)).toBe(match);
+  });
+
+  it('enables the button only when both rules hold, re-checked on every change', async () => {
+    const screen = await openCreatePassword();
+    typed(screen, '1234567');
+    expect(screen.canSubmit).toBe(false);
+    screen.passwordInput.setText('12345678');
+    expect(screen).toMatchObject({ passLengthValid: true, passMatchValid: false, canSubmit: false });
+    screen.confirmInput.setText('12345678');
+    expect(screen.canSubmit).toBe(true);
+  });
+});
+
+describe('CreatePasswordController.handleSubmit', () => {
+  it('sets the password with the code-check token, stores that token and goes home', async () => {
+    const screen = typed(await openCreatePassword('otp-token'), 'new password');
+    api.answer('post', '/seller/auth/set-password', { json: {} });
+    await screen.handleSubmit();
+    expect(api.onlyRequest()).toMatchObject({ path: '/seller/auth/set-password', text: '{"password":"new password"}', authorization: 'Bearer otp-token' });
+    expect(new LocalStorage().getSellerToken()).toBe('otp-token');
+    expect(stackNames()).toEqual(['/home']);
+  });
+
+  it('stores no token when the platform refuses, ends the busy state and keeps both fields', async () => {
+    const screen = typed(await openCreatePassword(), 'new password');
+    api.answer('post', '/seller/auth/set-password', { status: 500, json: {} });
+    await screen.handleSubmit();
+    expect(screen).toMatchObject({ isSubmitting: false, password: 'new password', confirm: 'new password' });
+    expect(new LocalStorage().getSellerToken()).toBe('');
+    expect(shownNotice()).toEqual({ title: 'ผิดพลาด', message: 'กรุณาลองใหม่อีกครั้ง' });
+    expect(stackNames()).toEqual(['/login', '/otp', '/create-password']);
+
+    api.answer('post', '/seller/auth/set-password', { json: {} });
+    await screen.handleSubmit();
+    expect(stackNames()).toEqual(['/home']);
+  });
+
+  it('shows the platform\'s own words for a refused password', async () => {
+    const screen = typed(await openCreatePassword(), 'new password');
+    api.answer('post', '/seller/auth/set-password', { status: 400, json: { message: 'รหัสผ่านสั้นเกินไป' } });
+    await screen.handleSubmit();
+    expect(shownNotice()).toEqual({ title: 'ผิดพลาด', message: 'รหัสผ่านสั้นเกินไป' });
+  });
+
+  it('uses the same token again after coming back to the code screen', async () => {
+    const first = typed(await openCreatePassword('otp-token'), 'new password');
+    appNavigator.back();
+    expect(first.isClosed).toBe(true);
+    void appNavigator.open('/create-password');
+    const second = typed(appNavigator.find(CreatePasswordController), 'another one');
+    expect(second.password).toBe('another one');
+    api.answer('post', '/seller/auth/set-password', { json: {} });
+    await second.handleSubmit();
+    expect(api.onlyRequest().authorization).toBe('Bearer otp-token');
+  });
+
+  it('flips each field between hidden and shown on its own', async () => {
+    const screen = await openCreatePassword();
+    screen.togglePasswordVisible();
+    expect(screen).toMatchObject({ isPasswordVisible: true, isConfirmVisible: false });
+    screen.toggleConfirmVisible();
+    screen.togglePasswordVisible();
+    expect(screen).toMatchObject({ isPasswordVisible: false, isConfirmVisible: true });
+  });
+});

@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { ColorError, ColorPrimary, ColorSuccess } from '../../config/colors';
+import { orderJson } from '../../../test/builders';
+import { formatOrderTime, orderIdParameter, orderStatusColor, orderStatusLabel, orderTimeStamp } from './order_card';
+
+describe('formatOrderTime', () => {
+  it.each([
+    ['07:30 UTC shows half past two on the shop clock', '2024-01-05T07:30:00.000Z', '5 ม.ค. 2567, 14:30'],
+    ['a late UTC evening keeps its UTC date beside the shifted time', '2024-01-05T18:15:00Z', '5 ม.ค. 2567, 01:15'],
+    ['an offset is taken as a moment, then shown on the shop clock', '2024-01-05T10:00:00+02:00', '5 ม.ค. 2567, 15:00'],
+    ['the Buddhist-era year at the turn of a year', '1999-12-31T23:59:00Z', '31 ธ.ค. 2542, 06:59'],
+  ])('%s', (_case, stamp, shown) => {
+    expect(formatOrderTime(stamp)).toBe(shown);
+  });
+
+  it('reads a stamp without a zone on the phone clock, with its date as written', () => {
+    const local = new Date(2024, 0, 5, 14, 5);
+    const onShopClock = new Date(local.getTime() + 7 * 3600_000);
+    const time = `${String(onShopClock.getUTCHours()).padStart(2, '0')}:${String(onShopClock.getUTCMinutes()).padStart(2, '0')}`;
+    expect(formatOrderTime('2024-01-05T14:05:00')).toBe(`5 ม.ค. 2567, ${time}`);
+  });
+
+  it.each([null, undefined, '', 'yesterday', 42])('shows "-" for %s', (stamp) => {
+    expect(formatOrderTime(stamp)).toBe('-');
+  });
+});
+
+describe('orderTimeStamp', () => {
+  it('takes the paid date once the order is paid, else the creation date', () => {
+    const order = orderJson({ paidDate: null, createdAt: '2024-01-05T01:00:00Z' });
+    expect(orderTimeStamp(order)).toBe('2024-01-05T01:00:00Z');
+    expect(orderTimeStamp({ ...order, paidDate: '2024-01-05T02:00:00Z' })).toBe('2024-01-05T02:00:00Z');
+  });
+});
+
+describe('order status', () => {
+  it.each([
+    [2, ColorPrimary.primary600],
+    [4, ColorPrimary.primary600],
+    [5, ColorSuccess.success500],
+    [6, ColorSuccess.success500],
+    [7, ColorError.error500],
+    [10, ColorError.error500],
+  ])('status %i has its colour', (status, colour) => {
+    expect(orderStatusColor(status)).toBe(colour);
+  });
+
+  it.each([
+    [4, 'กำลังเตรียมอาหาร'],
+    [10, 'ยกเลิกโดยระบบ'],
+    [11, '11'],
+  ])('status %i reads %s', (status, label) => {
+    expect(orderStatusLabel(status)).toBe(label);
+  });
+});
+
+describe('orderIdParameter', () => {
+  it.each<[unknown, string | null]>([
+    [57, '57'],
+    ['1024', '1024'],
+    [0, '0'],
+    [5.5, null],
+    [-3, null],
+    ['12/../../auth', null],
+    ['12?x=1', null],
+    ['', null],
+    [null, null],
+    [undefined, null],
+  ])('id %j gives %j', (id, parameter) => {
+    expect(orderIdParameter(id)).toBe(parameter);
+  });
+});

@@ -1,0 +1,62 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { LocalStorage } from '../../../config/local_storage';
+import { appNavigator } from '../../../routes/navigator';
+import { setupApiServer } from '../../../service/testing/api_server';
+import { shownNotice, stackNames, startSignInRoad } from '../../../../test/signin_navigator';
+import { TermController } from './term_controller';
+
+const api = setupApiServer({ token: 'seller-token' });
+
+function openTerms(consentVersion = 2, content = 'ข้อ 1\nข้อ 2'): TermController {
+  startSignInRoad('/term', { consentVersion, content });
+  return appNavigator.find(TermController);
+}
+
+beforeEach(() => startSignInRoad('/login'));
+
+describe('TermController', () => {
+  it('holds the text it was opened with', () => {
+    expect(openTerms(3, 'ก\n\nข').content).toBe('ก\n\nข');
+  });
+
+  it('accepts the version it was opened for, with the stored token, and then opens a fresh home', async () => {
+    const terms = openTerms(2);
+    api.answer('post', '/seller/auth/accept-terms-conditions', { json: { success: true } });
+    await terms.handleAgree();
+    expect(api.onlyRequest()).toMatchObject({ text: '{"consentVersion":2}', authorization: 'Bearer seller-token' });
+    expect(stackNames()).toEqual(['/home']);
+  });
+
+  it('completes the acceptance with true', async () => {
+    const terms = openTerms(5);
+    api.answer('post', '/seller/auth/accept-terms-conditions');
+    await expect(terms.handleAccept()).resolves.toBe(true);
+  });
+
+  it('stays on the terms with the error notice when the acceptance fails, and can accept again', async () => {
+    const terms = openTerms(2);
+    api.answer('post', '/seller/auth/accept-terms-conditions', { status: 500, json: {} });
+    await terms.handleAgree();
+    expect(stackNames()).toEqual(['/term']);
+    expect(shownNotice()?.title).toBe('ผิดพลาด');
+
+    api.answer('post', '/seller/auth/accept-terms-conditions', { json: {} });
+    await terms.handleAgree();
+    expect(stackNames()).toEqual(['/home']);
+  });
+
+  it('sends one acceptance when "ยอมรับ" is pressed twice quickly', async () => {
+    const terms = openTerms(2);
+    api.answer('post', '/seller/auth/accept-terms-conditions', { json: {} });
+    await Promise.all([terms.handleAgree(), terms.handleAgree()]);
+    expect(api.sent).toHaveLength(1);
+  });
+
+  it('declining leads to the phone log-in and keeps the stored token', () => {
+    const terms = openTerms(2);
+    terms.handleDecline();
+    expect(stackNames()).toEqual(['/login']);
+    expect(new LocalStorage().getSellerToken()).toBe('seller-token');
+    expect(api.sent).toHaveLength(0);
+  });
+});

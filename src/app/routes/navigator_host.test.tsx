@@ -1,0 +1,102 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { action, makeAutoObservable, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { Controller } from './controller';
+import { AppNavigator } from './navigator';
+import { NavigatorHost, useController, type PageLoader } from './navigator_host';
+
+class CounterController extends Controller {
+  count = 0;
+  ready = 0;
+  constructor() {
+    super();
+    makeObservable(this, { count: observable, increment: action });
+  }
+  override onReady(): void {
+    this.ready += 1;
+  }
+  increment(): void {
+    this.count += 1;
+  }
+}
+
+function setUp() {
+  const nav = new AppNavigator([{ name: '/list' }, { name: '/form' }]);
+  const CounterView = observer(function CounterView() {
+    const c = useController(CounterController);
+    return (
+      <button type="button" onClick={() => c.increment()}>
+        นับ {c.count}
+      </button>
+    );
+  });
+  const pages: Record<string, PageLoader> = {
+    '/list': async () => ({
+      default: {
+        view: CounterView,
+        binding: { dependencies: () => nav.registry.lazyPut(CounterController, () => new CounterController()) },
+      },
+    }),
+    '/form': async () => ({ default: { view: () => <p>แบบฟอร์ม</p> } }),
+  };
+  const frame = (_: unknown, content: ReactNode) => <div role="dialog">{content}</div>;
+  render(<NavigatorHost navigator={nav} pages={pages} renderDialog={frame} renderSheet={frame} />);
+  return nav;
+}
+
+describe('NavigatorHost', () => {
+  it('keeps the page beneath mounted and hidden, with its state, and shows it again on back', async () => {
+    const nav = setUp();
+    await act(async () => {
+      nav.open('/list');
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'นับ 0' }));
+    expect(screen.getByRole('button', { name: 'นับ 1' })).toBeVisible();
+    expect(nav.find(CounterController).ready).toBe(1);
+
+    await act(async () => {
+      nav.open('/form');
+    });
+    expect(await screen.findByText('แบบฟอร์ม')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'นับ 1' })).toBeNull();
+    expect(document.querySelector('[data-route="/list"]')).not.toBeNull();
+
+    act(() => nav.back());
+    expect(screen.getByRole('button', { name: 'นับ 1' })).toBeVisible();
+    expect(nav.find(CounterController).ready).toBe(1);
+  });
+
+  it('draws a dialog over the page beneath, reading live values', async () => {
+    const nav = setUp();
+    await act(async () => {
+      nav.open('/list');
+    });
+    await screen.findByRole('button', { name: 'นับ 0' });
+    const state = makeAutoObservable({ busy: false });
+    act(() => {
+      nav.openDialog(() => <span>{state.busy ? 'กำลังบันทึก' : 'พร้อม'}</span>);
+    });
+    expect(screen.getByRole('dialog')).toHaveTextContent('พร้อม');
+    expect(screen.getByRole('button', { name: 'นับ 0' })).toBeVisible();
+    act(() => {
+      state.busy = true;
+    });
+    expect(screen.getByRole('dialog')).toHaveTextContent('กำลังบันทึก');
+  });
+
+  it("goes back when the browser's back button is pressed", async () => {
+    const nav = setUp();
+    await act(async () => {
+      nav.open('/list');
+      nav.open('/form');
+    });
+    await screen.findByText('แบบฟอร์ม');
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(nav.currentRoute).toBe('/list');
+  });
+});

@@ -1,0 +1,40 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { EnumButtonStyle } from '../config/enum';
+import { ButtonRound, type ButtonRoundProps } from './button_round';
+
+function renderPill(overrides: Partial<ButtonRoundProps> = {}) {
+  const props: ButtonRoundProps = { style: EnumButtonStyle.active, label: 'ยืนยัน', onTap: vi.fn(), ...overrides };
+  render(<ButtonRound {...props} />);
+  return { props, button: screen.getByRole('button', { name: 'ยืนยัน' }) };
+}
+
+describe('ButtonRound', () => {
+  it.each([
+    [EnumButtonStyle.active, { backgroundColor: '#ffc007', borderColor: '#ffc007', color: '#232323' }],
+    [EnumButtonStyle.outline, { backgroundColor: '#ffffff', borderColor: '#a0a0a0', color: '#a0a0a0' }],
+  ])('draws the %s style', (style, look) => {
+    const { button } = renderPill({ style });
+    expect(button).toHaveStyle(look);
+  });
+
+  it('runs onTap, also while busy, with the spinner before the caption', async () => {
+    const { props, button } = renderPill({ isLoading: true });
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    expect(button.querySelector('svg')).not.toBeNull();
+    expect(button).toHaveTextContent('ยืนยัน');
+    await userEvent.click(button);
+    expect(props.onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing without onTap', async () => {
+    const { button } = renderPill({ onTap: undefined });
+    expect(button).toHaveAttribute('aria-disabled', 'true');
+    await userEvent.click(button);
+  });
+
+  it('names its style as the enum text form', () => {
+    expect(EnumButtonStyle.values.map(String)).toEqual(['EnumButtonStyle.active', 'EnumButtonStyle.outline']);
+  });
+});

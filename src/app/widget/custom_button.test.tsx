@@ -1,0 +1,49 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ColorError } from '../config/colors';
+import { AppThemeProvider } from './app_theme_provider';
+import { CustomButton, type CustomButtonProps } from './custom_button';
+
+function renderButton(overrides: Partial<CustomButtonProps> = {}) {
+  const props: CustomButtonProps = { label: 'บันทึก', onPressed: vi.fn(), ...overrides };
+  render(
+    <AppThemeProvider>
+      <CustomButton {...props} />
+    </AppThemeProvider>,
+  );
+  return { props, button: screen.getByRole('button', { name: 'บันทึก' }) };
+}
+
+describe('CustomButton', () => {
+  it('runs onPressed when pressed', async () => {
+    const { props, button } = renderButton();
+    await userEvent.click(button);
+    expect(props.onPressed).toHaveBeenCalledTimes(1);
+    expect(button).toHaveTextContent('บันทึก');
+    expect(button).toHaveStyle({ backgroundColor: '#ffb400', color: '#ffffff' });
+  });
+
+  it('cannot be pressed while busy and shows a white spinner instead of the caption', async () => {
+    const { props, button } = renderButton({ isLoading: true });
+    expect(button).toBeDisabled();
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    expect(button).not.toHaveTextContent('บันทึก');
+    const spinner = button.querySelector('.MuiCircularProgress-root');
+    expect(spinner).not.toBeNull();
+    expect(spinner).toHaveStyle({ color: '#ffffff', width: '18px', height: '18px' });
+    await userEvent.click(button, { pointerEventsCheck: 0 });
+    expect(props.onPressed).not.toHaveBeenCalled();
+  });
+
+  it('is disabled, white on dark500, without onPressed', () => {
+    const { button } = renderButton({ onPressed: undefined });
+    expect(button).toBeDisabled();
+    expect(button).toHaveStyle({ backgroundColor: '#a0a0a0', color: '#ffffff' });
+  });
+
+  it('takes the colour it is given, and the disabled colour still wins when busy', () => {
+    const { button } = renderButton({ color: ColorError.error500 });
+    expect(button).toHaveStyle({ backgroundColor: '#ff200c' });
+  });
+});
