@@ -98,7 +98,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
   const defaultJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (body === '' || body.length === 0) {
+    if (body.length === 0) {
       done(null, undefined);
       return;
     }

@@ -70,7 +70,7 @@ const background = `
   <g fill="none" stroke="${AMBER}" stroke-width="2" stroke-linecap="round" opacity="0.28">
     <g transform="translate(300 150) rotate(-12)"><path d="M0 14h56a28 24 0 0 1-56 0z"/><path d="M18 2c-3 4 3 6 0 10M30 -2c-3 4 3 6 0 10M42 2c-3 4 3 6 0 10"/></g>
     <g transform="translate(28 120) rotate(18)"><path d="M0 0c16 -18 40 -18 52 0c-12 18 -36 18 -52 0z"/><path d="M4 0h44"/></g>
-    <g transform="translate(40 420) rotate(-20)"><path d="M0 0l46 -30M6 8l46 -30"/></g>
+    <g transform="translate(316 640) rotate(-20)"><path d="M0 0l46 -30M6 8l46 -30"/></g>
   </g>
   <path d="M0 720c70 -36 140 -40 210 -14s120 26 180 -8v146H0z" fill="${CREAM}" opacity="0.55"/>
   <path d="M0 770c90 -30 170 -26 240 -4s110 14 150 -6v84H0z" fill="${YELLOW}" opacity="0.22"/>

@@ -150,8 +150,11 @@ export function drawDish(table: string, food: string, garnish: string): Buffer {
     if (r > 140) return mix(t, [0, 0, 0], ((x + y) % 40) / 400);
     if (r > 132) return [225, 225, 225];
     if (r > 96) return WHITE;
-    const speck = Math.sin(x * 0.9) * Math.cos(y * 0.7) > 0.82;
-    if (speck) return g;
-    return mix(f, WHITE, r / 400);
+    // leaves or chilli scattered over the food
+    const garnish = Math.sin(x * 0.16 + 1) * Math.cos(y * 0.14) > 0.86;
+    if (garnish) return g;
+    // a little texture so the food does not look flat
+    const grain = (Math.sin(x * 0.7) + Math.cos(y * 0.9)) * 6;
+    return mix(f, WHITE, r / 500 + grain / 255);
   });
 }

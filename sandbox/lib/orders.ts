@@ -289,8 +289,13 @@ export function buildLines(
     ).all({ groupId });
 
   if (onSale.length === 0 && !picks) throw badRequest('ร้านนี้ยังไม่มีรายการที่เปิดขาย');
+  // A random basket holds one to three different items.
   const chosen: OrderPick[] =
-    picks ?? Array.from({ length: 1 + Math.floor(random() * 3) }, () => ({ productId: pickOne(onSale, random).id }));
+    picks ??
+    [...onSale]
+      .sort(() => random() - 0.5)
+      .slice(0, 1 + Math.floor(random() * 3))
+      .map((item) => ({ productId: item.id }));
 
   return chosen.map((pick) => {
     const item = onSale.find((candidate) => candidate.id === pick.productId);

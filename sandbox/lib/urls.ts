@@ -7,7 +7,8 @@ const FILE_NAME = new RegExp(FILE_NAME_PATTERN);
 
 /** The address the client used to reach us, so links work on 127.0.0.1, localhost or an emulator's 10.0.2.2. */
 export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
+  // An HTTP/1.0 client may send no Host; the address we listen on is the best guess then.
+  return `${request.protocol}://${request.host || 'localhost'}`;
 }
 
 /** Our own images are stored by path and answered as absolute addresses of the asking origin. */

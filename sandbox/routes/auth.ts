@@ -68,6 +68,8 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
       const stored = seller?.password_hash ?? (await dummyHash(ctx.passwordCost));
       const matches = (await verifyPassword(body.password, stored)) && seller?.password_hash != null;
       if (!seller || !matches) {
+        // Failures outside the window no longer count for anyone; drop them as new ones come in.
+        prepared(db, 'DELETE FROM login_failures WHERE failed_at <= @since').run({ since });
         prepared(db, 'INSERT INTO login_failures (mobile, failed_at) VALUES (@mobile, @now)').run({ mobile: body.mobile, now });
         return { success: false, message: WRONG_PASSWORD };
       }

@@ -28,10 +28,9 @@ describe('ButtonRound', () => {
     expect(props.onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('does nothing without onTap', async () => {
+  it('tells assistive technology it is inert without onTap', () => {
     const { button } = renderPill({ onTap: undefined });
     expect(button).toHaveAttribute('aria-disabled', 'true');
-    await userEvent.click(button);
   });
 
   it('names its style as the enum text form', () => {

@@ -42,8 +42,11 @@ describe('CustomButton', () => {
     expect(button).toHaveStyle({ backgroundColor: '#a0a0a0', color: '#ffffff' });
   });
 
-  it('takes the colour it is given, and the disabled colour still wins when busy', () => {
-    const { button } = renderButton({ color: ColorError.error500 });
-    expect(button).toHaveStyle({ backgroundColor: '#ff200c' });
+  it.each([
+    [false, '#ff200c'],
+    [true, '#a0a0a0'],
+  ])('takes the colour it is given unless busy (busy %s)', (isLoading, background) => {
+    const { button } = renderButton({ color: ColorError.error500, isLoading });
+    expect(button).toHaveStyle({ backgroundColor: background });
   });
 });

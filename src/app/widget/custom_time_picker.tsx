@@ -56,10 +56,10 @@ export function CustomTimePicker({ initialValue, onSelected }: CustomTimePickerP
       const rows = (EDGE_PADDING + index * PICKER_ROW_HEIGHT + PICKER_ROW_HEIGHT / 2 - centre) / PICKER_ROW_HEIGHT;
       const angle = (rows * PICKER_ROW_HEIGHT) / RADIUS;
       if (Math.abs(angle) >= Math.PI / 2) {
-        row.style.visibility = 'hidden';
+        // Behind the cylinder; transparent rather than hidden, so it stays in the option list.
+        row.style.opacity = '0';
         return;
       }
-      row.style.visibility = 'visible';
       const shift = RADIUS * Math.sin(angle) - rows * PICKER_ROW_HEIGHT;
       row.style.transform = `translateY(${shift.toFixed(2)}px) perspective(${PERSPECTIVE}px) rotateX(${(-angle).toFixed(4)}rad)`;
       row.style.opacity = String(Math.max(0.25, Math.cos(angle)));

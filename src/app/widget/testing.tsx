@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { render, type RenderResult } from '@testing-library/react';
+import { act, render, type RenderResult } from '@testing-library/react';
 import { AppNavigator } from '../routes/navigator';
 import { NavigatorHost } from '../routes/navigator_host';
 import { AppThemeProvider } from './app_theme_provider';
@@ -7,16 +7,20 @@ import { renderDialogFrame, renderSheetFrame } from './overlay_frames';
 
 /**
  * Renders `ui` as the page of a fresh navigator with the app's theme and overlay frames, so
- * that dialogs and sheets opened on that navigator are drawn, and go back can be observed.
+ * that dialogs and sheets opened on that navigator are drawn and go back can be observed.
+ * Resolves once the page has loaded.
  */
-export function renderWithNavigator(ui: ReactNode = null): RenderResult & { navigator: AppNavigator } {
+export async function renderWithNavigator(ui: ReactNode = null): Promise<RenderResult & { navigator: AppNavigator }> {
   const navigator = new AppNavigator([{ name: '/page' }]);
   void navigator.open('/page');
-  const views = { '/page': () => Promise.resolve({ default: () => <>{ui}</> }) };
-  const result = render(
-    <AppThemeProvider>
-      <NavigatorHost navigator={navigator} views={views} renderDialog={renderDialogFrame} renderSheet={renderSheetFrame} />
-    </AppThemeProvider>,
-  );
-  return { ...result, navigator };
+  const pages = { '/page': () => Promise.resolve({ default: { view: () => <>{ui}</> } }) };
+  let result: RenderResult | undefined;
+  await act(async () => {
+    result = render(
+      <AppThemeProvider>
+        <NavigatorHost navigator={navigator} pages={pages} renderDialog={renderDialogFrame} renderSheet={renderSheetFrame} />
+      </AppThemeProvider>,
+    );
+  });
+  return { ...result!, navigator };
 }

@@ -1,5 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { Controller } from '../../../routes/controller';
+import { appSettings } from '../../../config/constant';
 
 /** The shop profile as "/seller/setting/profile" answers it: untyped, read by key. */
 export type ShopProfile = Record<string, unknown>;
@@ -47,4 +48,9 @@ export function shopCategoryNames(profile: ShopProfile): string[] {
     const name = asRecord(category)?.name;
     return typeof name === 'string' ? [name] : [];
   });
+}
+
+/** The shop's main image, or the platform's stand-in when the shop has none. */
+export function shopImageUrl(profile: ShopProfile): string {
+  return sellerText(profile, 'thumbnailImage') ?? appSettings().defaultShopImage;
 }

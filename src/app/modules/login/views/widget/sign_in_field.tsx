@@ -48,7 +48,8 @@ export const SignInField = observer(function SignInField({ input, hint, label, d
           'aria-label': label ?? hint,
           inputMode: digits ? 'numeric' : 'text',
           pattern: digits ? '[0-9]*' : undefined,
-          maxLength,
+          // No maxLength attribute: the browser would cut a pasted "081-234-5678" before the
+          // dashes are dropped; the change handler cuts after filtering instead.
           autoComplete: 'off',
           autoCorrect: 'off',
           autoCapitalize: 'off',

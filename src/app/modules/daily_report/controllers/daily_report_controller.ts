@@ -1,0 +1,197 @@
+import { addDays, isSameDay } from 'date-fns';
+import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { describeError } from '../../../http_service/error_text';
+import { Controller } from '../../../routes/controller';
+import { SellerOrderService } from '../../../service/seller_order';
+import { reportOrderFailure } from '../../order_detail/report_failure';
+
+/** The report as the server answers it: untyped, read by key. */
+export type SellReport = Record<string, unknown>;
+export type OrderMap = Record<string, unknown>;
+
+export interface StatusGroup {
+  label: string;
+  codes: readonly number[];
+}
+
+/** How the day's orders are counted and filtered: in progress, completed, failed. */
+export const STATUS_GROUPS: readonly StatusGroup[] = [
+  { label: 'กำลังดำเนินการ', codes: [1, 2, 3, 4, 5] },
+  { label: 'สำเร็จ', codes: [6] },
+  { label: 'ไม่สำเร็จ', codes: [7, 8, 9, 10] },
+];
+
+export const ALL_LABEL = 'ทั้งหมด';
+export const ALL_STATUSES: readonly number[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+
+/** The entries of the status drop-down, in their order on screen. */
+export const FILTER_LABELS: readonly string[] = [ALL_LABEL, 'สำเร็จ', 'กำลังดำเนินการ', 'ไม่สำเร็จ'];
+
+/** The first day the calendar offers: the platform has no sales before it. */
+export const EARLIEST_REPORT_DAY = new Date(2023, 0, 1);
+
+export interface GroupCount {
+  label: string;
+  count: number;
+}
+
+function statusOf(order: OrderMap): number | null {
+  const value = order.statusOrderId;
+  const status = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isInteger(status) ? status : null;
+}
+
+/**
+ * One day's sales report. Each change of the day sends a new request; only the answer to
+ * the latest one is shown, so stepping quickly through the days never ends on an older
+ * day's figures. The status filter works on the orders already loaded and sends nothing.
+ */
+export class DailyReportController extends Controller {
+  /** The day of the report; set to now when the screen opens. */
+  date: Date | null = null;
+  /** The report as last answered. */
+  report: SellReport = {};
+  /** A report request is out. */
+  isLoading = false;
+  /** The status codes whose orders are listed. */
+  statusFilter: readonly number[] = ALL_STATUSES;
+  /** The drop-down's chosen entry. */
+  selectedLabel = ALL_LABEL;
+  /** Why the last report could not be loaded (Thai, for the seller); the screen offers a retry. */
+  loadError: string | null = null;
+
+  private readonly service = new SellerOrderService();
+  private requestsSent = 0;
+  private stopFollowingDate: (() => void) | null = null;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      date: observableRef,
+      report: observableRef,
+      isLoading: observable,
+      statusFilter: observableRef,
+      selectedLabel: observable,
+      loadError: observable,
+    });
+  }
+
+  override onInit(): void {
+    this.setDate(new Date());
+    void this.fetchReport();
+    this.stopFollowingDate = reaction(
+      () => this.date,
+      () => void this.fetchReport(),
+    );
+  }
+
+  override onClose(): void {
+    this.stopFollowingDate?.();
+    this.stopFollowingDate = null;
+  }
+
+  /** Loads the report of `date`'s day (every status, one page of 300 orders). */
+  async fetchReport(): Promise<void> {
+    const date = this.date;
+    if (date === null || this.isClosed) return;
+    this.requestsSent += 1;
+    const number = this.requestsSent;
+    runInAction(() => {
+      this.isLoading = true;
+      this.loadError = null;
+    });
+    let report: SellReport;
+    try {
+      report = await this.service.getSellReport(date);
+    } catch (error) {
+      if (this.isClosed || number !== this.requestsSent) return;
+      runInAction(() => {
+        this.isLoading = false;
+        this.loadError = describeError(error).message;
+      });
+      reportOrderFailure(error);
+      return;
+    }
+    // A request for another day went out meanwhile: its answer is the one to show.
+    if (this.isClosed || number !== this.requestsSent) return;
+    runInAction(() => {
+      this.report = report;
+      this.isLoading = false;
+    });
+  }
+
+  /** Whether `d` is the phone's current calendar day. */
+  isCurrentDate(d: Date | null): boolean {
+    return d !== null && isSameDay(d, new Date());
+  }
+
+  /** The day of the report is today: there is no later day to step to. */
+  get isToday(): boolean {
+    return this.isCurrentDate(this.date);
+  }
+
+  /** Every order of the day, as the report lists them. */
+  get orders(): OrderMap[] {
+    const orders = this.report.orders;
+    if (!Array.isArray(orders)) return [];
+    return orders.filter((order): order is OrderMap => typeof order === 'object' && order !== null && !Array.isArray(order));
+  }
+
+  /** The day's orders whose status the filter lets through, in the report's order. */
+  getOrders(): OrderMap[] {
+    return this.orders.filter((order) => {
+      const status = statusOf(order);
+      return status !== null && this.statusFilter.includes(status);
+    });
+  }
+
+  /** The count of all the day's orders in each status group, whatever the filter. */
+  get groupCounts(): GroupCount[] {
+    const statuses = this.orders.map(statusOf);
+    return STATUS_GROUPS.map((group) => ({
+      label: group.label,
+      count: statuses.filter((status) => status !== null && group.codes.includes(status)).length,
+    }));
+  }
+
+  /** A figure of the report as text; "0" when the report does not carry it. */
+  figure(key: 'sales' | 'serviceFees' | 'amountTransfer'): string {
+    const value = this.report[key];
+    if (typeof value === 'number' || typeof value === 'string') return String(value);
+    return '0';
+  }
+
+  handleStepBack(): void {
+    if (this.date) this.setDate(addDays(this.date, -1));
+  }
+
+  /** Does nothing on today: the report has no days ahead. */
+  handleStepForward(): void {
+    if (this.date && !this.isToday) this.setDate(addDays(this.date, 1));
+  }
+
+  /** A day chosen in the calendar. */
+  handlePickDate(day: Date): void {
+    this.setDate(day);
+  }
+
+  handleFilter(label: string): void {
+    const group = STATUS_GROUPS.find((candidate) => candidate.label === label);
+    if (!group && label !== ALL_LABEL) return;
+    runInAction(() => {
+      this.selectedLabel = label;
+      this.statusFilter = group ? group.codes : ALL_STATUSES;
+    });
+  }
+
+  /** Loads the same day again after a failure. */
+  handleRetry(): void {
+    void this.fetchReport();
+  }
+
+  private setDate(date: Date): void {
+    runInAction(() => {
+      this.date = date;
+    });
+  }
+}

@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { ColorNeutral } from '../../../config/colors';
+import { ThemeTextView, TextLess } from '../../../config/fonts';
+import { useController } from '../../../routes/navigator_host';
+import { ActivityIndicator } from '../../../widget/activity_indicator';
+import { CustomAppBar } from '../../../widget/custom_app_bar';
+import { PageLayout } from '../../../widget/page_layout';
+import { OrderItem } from '../../home/views/widget/order_item';
+import { LoadFailed } from '../../order_detail/views/widget/load_failed';
+import { DailyReportController, EARLIEST_REPORT_DAY } from '../controllers/daily_report_controller';
+import { DatePickerDialog } from './widget/date_picker_dialog';
+import { DateRow } from './widget/date_row';
+import { GroupCounters, ReportFigures } from './widget/report_figures';
+import { StatusDropdown } from './widget/status_dropdown';
+
+const ReportOrders = observer(function ReportOrders({ c }: { c: DailyReportController }) {
+  const orders = c.getOrders();
+  if (orders.length === 0) {
+    return (
+      <div style={{ padding: '32px 16px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+        <ThemeTextView text={TextLess.s5('ไม่มีประวัติคำสั่งซื้อ').bold().color(ColorNeutral.dark900).alignCenter()} />
+        <ThemeTextView text={TextLess.s6('ยังไม่มีบันทึกประวัติคำสั่งซื้อ').color(ColorNeutral.dark600).alignCenter()} />
+      </div>
+    );
+  }
+  return (
+    <ul aria-label="คำสั่งซื้อของวัน" style={{ margin: 0, padding: '0 16px 16px', listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 12 }}>
+      {orders.map((order, index) => (
+        <li key={typeof order.id === 'number' || typeof order.id === 'string' ? order.id : `at-${index}`}>
+          <OrderItem order={order} />
+        </li>
+      ))}
+    </ul>
+  );
+});
+
+const ReportBody = observer(function ReportBody({ c }: { c: DailyReportController }) {
+  if (c.isLoading) {
+    return (
+      <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 48 }}>
+        <ActivityIndicator radius={10} />
+      </div>
+    );
+  }
+  if (c.loadError !== null) return <LoadFailed message={c.loadError} onRetry={() => c.handleRetry()} />;
+  return (
+    <>
+      <ReportFigures c={c} />
+      <GroupCounters c={c} />
+      <StatusDropdown c={c} />
+      <ReportOrders c={c} />
+    </>
+  );
+});
+
+/** One day's sales: the figures, the counters by status and the day's orders. */
+export const DailyReportView = observer(function DailyReportView() {
+  const c = useController(DailyReportController);
+  const [picking, setPicking] = useState(false);
+  return (
+    <PageLayout appBar={<CustomAppBar title="รายงานยอดขายรายวัน" showBack />}>
+      <DateRow c={c} onOpenCalendar={() => setPicking(true)} />
+      <ReportBody c={c} />
+      {picking && c.date ? (
+        <DatePickerDialog
+          open
+          initialDate={c.date}
+          firstDate={EARLIEST_REPORT_DAY}
+          lastDate={new Date()}
+          onPicked={(day) => {
+            setPicking(false);
+            c.handlePickDate(day);
+          }}
+          onDismiss={() => setPicking(false)}
+        />
+      ) : null}
+    </PageLayout>
+  );
+});

@@ -1,0 +1,203 @@
+import { http as route, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CONNECTION_ERROR_MESSAGE } from '../../../http_service/error_text';
+import { appNavigator } from '../../../routes/navigator';
+import { installSessionGuard, SESSION_ENDED_TITLE } from '../../../routes/session_guard';
+import { API, setupApiServer, type Reply } from '../../../service/testing/api_server';
+import { noticeQueue } from '../../../widget/notice';
+import { orderJson, profileJson, termsJson } from '../../../../test/builders';
+import { stackNames, startHomeRoad } from '../../../../test/home_routes';
+import { ShopProfileController } from '../../shop_profile/controllers/shop_profile_controller';
+import { HomeController } from './home_controller';
+
+const api = setupApiServer();
+
+interface Answers {
+  profile?: Reply;
+  terms?: Reply;
+  orders?: Reply;
+}
+
+function answerLoad({ profile, terms, orders }: Answers = {}): void {
+  api.answer('get', '/seller/setting/profile', profile ?? { json: profileJson({ consentVersion: 1 }) });
+  api.answer('get', '/seller/auth/terms-conditions', terms ?? { json: termsJson({ contentVersion: 1 }) });
+  api.answer('get', '/seller/orders/list', orders ?? { json: [orderJson(), orderJson()] });
+}
+
+/** The home screen entered: its controller created, its load run to the end. */
+async function enterHome(): Promise<HomeController> {
+  const home = appNavigator.find(HomeController);
+  await home.initial();
+  return home;
+}
+
+beforeEach(() => startHomeRoad('/home'));
+
+describe('HomeController.initial', () => {
+  it('reads the profile, the terms and the orders, in that order, each as the platform expects', async () => {
+    answerLoad();
+    await enterHome();
+    expect(api.sent.map((request) => [request.path, request.authorization])).toEqual([
+      ['/seller/setting/profile', 'Bearer seller-token'],
+      ['/seller/auth/terms-conditions', null],
+      ['/seller/orders/list', 'Bearer seller-token'],
+    ]);
+  });
+
+  it('keeps the orders as sent and shares the profile through the holder of the home route', async () => {
+    const orders = [orderJson({ id: 57 }), orderJson({ id: 58, statusOrderId: 6 })];
+    const profile = profileJson({ storeName: 'ร้านป้าแดง' });
+    answerLoad({ profile: { json: profile }, orders: { json: orders } });
+    const home = await enterHome();
+    expect(home.orders).toEqual(orders);
+    expect(home.term).toEqual(termsJson({ contentVersion: 1 })[0]);
+    expect(appNavigator.find(ShopProfileController).profile).toEqual(profile);
+    expect(home).toMatchObject({ isLoading: false, loadError: null });
+  });
+
+  it('shows the spinner from the start of the load to its end', async () => {
+    answerLoad();
+    const home = appNavigator.find(HomeController);
+    expect(home.isLoading).toBe(true);
+    await home.initial();
+    expect(home.isLoading).toBe(false);
+  });
+
+  it('fills a holder that another screen registered first instead of making a second one', async () => {
+    const holder = appNavigator.put(ShopProfileController, new ShopProfileController());
+    answerLoad();
+    await enterHome();
+    expect(appNavigator.find(ShopProfileController)).toBe(holder);
+    expect(holder.profile).toEqual(profileJson({ consentVersion: 1 }));
+  });
+
+  it('lets the holder go with the home route', async () => {
+    answerLoad();
+    const holder = (await enterHome()).shopProfile;
+    void appNavigator.replaceAll('/login');
+    expect(holder.isClosed).toBe(true);
+    expect(appNavigator.registry.has(ShopProfileController)).toBe(false);
+  });
+
+  it('joins a load already running instead of sending everything twice', async () => {
+    answerLoad();
+    const home = appNavigator.find(HomeController);
+    await Promise.all([home.initial(), home.initial()]);
+    expect(api.sent).toHaveLength(3);
+  });
+
+  it('runs everything again when pulled down, the term check included', async () => {
+    answerLoad();
+    const home = await enterHome();
+    api.answer('get', '/seller/auth/terms-conditions', { json: termsJson({ contentVersion: 2, content: 'ฉบับใหม่' }) });
+    await home.initial();
+    expect(api.sent.map((request) => request.path)).toHaveLength(6);
+    expect(stackNames()).toEqual(['/term']);
+  });
+});
+
+describe('the term check', () => {
+  it.each<[string, Record<string, unknown>, number, string[]]>([
+    ['equal versions keep the seller home', { consentVersion: 2 }, 2, ['/home']],
+    ['a newer accepted version keeps the seller home', { consentVersion: 3 }, 2, ['/home']],
+    ['an older accepted version sends the seller to the terms', { consentVersion: 1 }, 2, ['/term']],
+    ['no accepted version counts as 0', { consentVersion: null }, 1, ['/term']],
+  ])('%s', async (_case, seller, current, stack) => {
+    answerLoad({ profile: { json: profileJson(seller as never) }, terms: { json: termsJson({ contentVersion: current }) } });
+    await enterHome();
+    expect(stackNames()).toEqual(stack);
+  });
+
+  it('opens the terms with the current version and its text', async () => {
+    answerLoad({ profile: { json: profileJson({ consentVersion: 1 }) }, terms: { json: termsJson({ contentVersion: 2, content: 'ข้อ 1\nข้อ 2' }) } });
+    await enterHome();
+    expect(appNavigator.arguments).toEqual({ consentVersion: 2, content: 'ข้อ 1\nข้อ 2' });
+  });
+
+  it('checks the terms only after the orders are in, so a failed order list sends nobody away', async () => {
+    answerLoad({ profile: { json: profileJson({ consentVersion: 0 }) }, orders: { status: 500, json: {} } });
+    await enterHome();
+    expect(stackNames()).toEqual(['/home']);
+  });
+});
+
+describe('a failed load', () => {
+  it.each<[string, Answers, number]>([
+    ['the profile', { profile: { status: 500, json: {} } }, 1],
+    ['the terms', { terms: { status: 503, json: {} } }, 2],
+    ['an empty list of terms', { terms: { json: [] } }, 2],
+    ['the orders', { orders: { status: 500, json: {} } }, 3],
+  ])('stops at %s, ends the spinner and says so', async (_case, answers, requests) => {
+    answerLoad(answers);
+    const home = await enterHome();
+    expect(api.sent).toHaveLength(requests);
+    expect(home.isLoading).toBe(false);
+    expect(home.loadError).toBe('กรุณาลองใหม่อีกครั้ง');
+    expect(noticeQueue.current).toMatchObject({ title: 'ผิดพลาด', message: 'กรุณาลองใหม่อีกครั้ง' });
+    expect(stackNames()).toEqual(['/home']);
+  });
+
+  it('keeps what the earlier steps stored', async () => {
+    const profile = profileJson({ storeName: 'ร้านป้าแดง' });
+    answerLoad({ profile: { json: profile }, orders: { status: 500, json: {} } });
+    await enterHome();
+    expect(appNavigator.find(ShopProfileController).profile).toEqual(profile);
+  });
+
+  it('can be tried again, and the retry clears the failure', async () => {
+    answerLoad({ orders: { status: 500, json: {} } });
+    const home = await enterHome();
+    api.answer('get', '/seller/orders/list', { json: [orderJson({ id: 9 })] });
+    const retry = home.initial();
+    expect(home.loadError).toBeNull();
+    await retry;
+    expect(home.orders).toEqual([orderJson({ id: 9 })]);
+    expect(home.loadError).toBeNull();
+  });
+
+  it('tells a seller without a connection to check it', async () => {
+    answerLoad();
+    api.server.use(route.get(`${API}/seller/setting/profile`, () => HttpResponse.error()));
+    const home = await enterHome();
+    expect(home.loadError).toBe(CONNECTION_ERROR_MESSAGE);
+  });
+});
+
+describe('a refused token', () => {
+  it('signs the seller out once, with the session notice only', async () => {
+    const notices: string[] = [];
+    const removeGuard = installSessionGuard({ navigator: appNavigator, notify: (title) => notices.push(title) });
+    try {
+      answerLoad({ profile: { status: 401, json: { message: 'Unauthorized' } } });
+      const home = await enterHome();
+      expect(stackNames()).toEqual(['/login']);
+      expect(home.isClosed).toBe(true);
+      expect(notices).toEqual([SESSION_ENDED_TITLE]);
+      expect(noticeQueue.current).toBeNull();
+      expect(api.sent).toHaveLength(1);
+    } finally {
+      removeGuard();
+    }
+  });
+});
+
+describe('shortcuts', () => {
+  it.each([
+    ['handleOpenReport', '/daily-report'],
+    ['handleOpenSetting', '/setting'],
+  ] as const)('%s opens %s above home', async (action, route) => {
+    answerLoad();
+    const home = await enterHome();
+    home[action]();
+    expect(stackNames()).toEqual(['/home', route]);
+  });
+
+  it('stay in place and open nothing while the app lacks their screens', async () => {
+    startHomeRoad('/home', ['/daily-report', '/setting']);
+    answerLoad();
+    const home = await enterHome();
+    home.handleOpenReport();
+    home.handleOpenSetting();
+    expect(stackNames()).toEqual(['/home']);
+  });
+});

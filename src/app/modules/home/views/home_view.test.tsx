@@ -1,0 +1,192 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http as route, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ColorError, ColorPrimary, ColorSuccess } from '../../../config/colors';
+import { appNavigator } from '../../../routes/navigator';
+import { installSessionGuard, SESSION_ENDED_MESSAGE, SESSION_ENDED_TITLE } from '../../../routes/session_guard';
+import { API, setupApiServer, type Reply } from '../../../service/testing/api_server';
+import { showNotice } from '../../../widget/notice';
+import { categoryJson, orderJson, profileJson, termsJson } from '../../../../test/builders';
+import { stackNames } from '../../../../test/home_routes';
+import { LOAD_WAIT, renderHomeRoute, tapToOpen, topPage } from '../../../../test/render_route_home';
+
+const api = setupApiServer();
+
+function answerLoad({ orders, profile }: { orders?: Reply; profile?: Reply } = {}): void {
+  api.answer('get', '/seller/setting/profile', profile ?? { json: profileJson({ storeName: 'ร้านข้าวแกงป้าแดง', consentVersion: 1 }) });
+  api.answer('get', '/seller/auth/terms-conditions', { json: termsJson({ contentVersion: 1 }) });
+  api.answer('get', '/seller/orders/list', orders ?? { json: [] });
+}
+
+async function showHome(answers?: Parameters<typeof answerLoad>[0]) {
+  answerLoad(answers);
+  await renderHomeRoute('/home');
+  await screen.findByRole('heading', { name: 'คำสั่งซื้อ' }, LOAD_WAIT);
+  return userEvent.setup();
+}
+
+/** Drags the page down from `element` far enough to refresh, as a mouse does. */
+function pullDown(element: HTMLElement): void {
+  fireEvent.mouseDown(element, { button: 0, clientX: 100, clientY: 100 });
+  fireEvent.mouseMove(window, { clientX: 100, clientY: 120 });
+  fireEvent.mouseMove(window, { clientX: 100, clientY: 320 });
+  fireEvent.mouseUp(window, { clientX: 100, clientY: 320 });
+}
+
+beforeEach(() => {
+  api.sent.length = 0;
+});
+
+describe('HomeView while loading and loaded', () => {
+  it('shows only a spinner until the load is in, then the header and the order tab', async () => {
+    answerLoad();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    api.server.use(
+      route.get(`${API}/seller/setting/profile`, async () => {
+        await held;
+        return HttpResponse.json(profileJson({ storeName: 'ร้านข้าวแกงป้าแดง', consentVersion: 1 }));
+      }),
+    );
+    await renderHomeRoute('/home');
+    expect(within(topPage()).getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('tablist')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'ตั้งค่า' })).not.toBeInTheDocument();
+    release();
+    expect(await screen.findByRole('heading', { name: 'ร้านข้าวแกงป้าแดง' }, LOAD_WAIT)).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: 'คำสั่งซื้อ', selected: true })).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: 'รายการขาย', selected: false })).toBeInTheDocument();
+  });
+
+  it('shows the empty order list with its count of 0, the shop name still above it', async () => {
+    await showHome();
+    expect(screen.getByText('0 คำสั่งซื้อ')).toBeInTheDocument();
+    expect(screen.getByText('ยังไม่มีคำสั่งซื้อ')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'ร้านข้าวแกงป้าแดง' })).toBeInTheDocument();
+  });
+
+  it('shows one card per order, in the order sent, with number, time, count, total and status', async () => {
+    const orders = [
+      orderJson({ id: 1024, paidDate: '2024-01-05T07:30:00.000Z', qty: 2, sumPrice: 150, statusOrderId: 2 }),
+      orderJson({ id: 1025, paidDate: null, createdAt: '2024-01-05T18:15:00Z', qty: 1, sumPrice: 80, statusOrderId: 6 }),
+    ];
+    await showHome({ orders: { json: orders } });
+    expect(screen.getByText('2 คำสั่งซื้อ')).toBeInTheDocument();
+    const cards = within(screen.getByRole('list', { name: 'รายการคำสั่งซื้อ' })).getAllByRole('button');
+    expect(cards).toHaveLength(2);
+    expect(within(cards[0]).getByText('คำสั่งซื้อ VELTO-1024')).toBeInTheDocument();
+    expect(within(cards[0]).getByText('5 ม.ค. 2567, 14:30')).toBeInTheDocument();
+    expect(within(cards[0]).getByText('2 รายการ')).toBeInTheDocument();
+    expect(within(cards[0]).getByText('150 ฿')).toBeInTheDocument();
+    expect(within(cards[1]).getByText('5 ม.ค. 2567, 01:15')).toBeInTheDocument();
+    expect(within(cards[1]).getByText('ส่งอาหารแล้ว')).toBeInTheDocument();
+  });
+
+  it.each([
+    [4, 'กำลังเตรียมอาหาร', ColorPrimary.primary600],
+    [5, 'กำลังส่งอาหาร', ColorSuccess.success500],
+    [8, 'ยกเลิก', ColorError.error500],
+    [12, '12', ColorError.error500],
+  ])('shows status %i as %s in its colour', async (statusOrderId, label, colour) => {
+    await showHome({ orders: { json: [orderJson({ statusOrderId })] } });
+    expect(screen.getByText(label)).toHaveStyle({ color: colour.css });
+  });
+});
+
+describe('HomeView actions', () => {
+  it('opens the detail of a tapped order with its id as text', async () => {
+    await showHome({ orders: { json: [orderJson({ id: 57 })] } });
+    await tapToOpen(screen.getByRole('button', { name: /VELTO-57/ }));
+    expect(await screen.findByRole('main', { name: '/order-detail' })).toBeInTheDocument();
+    expect(stackNames()).toEqual(['/home', '/order-detail']);
+    expect(appNavigator.parameters).toEqual({ orderId: '57' });
+  });
+
+  it('opens nothing for an order whose id is not a whole number', async () => {
+    const user = await showHome({ orders: { json: [orderJson({ id: '5/../../x' })] } });
+    await user.click(screen.getByRole('button', { name: /VELTO-5/ }));
+    expect(stackNames()).toEqual(['/home']);
+  });
+
+  it.each([
+    ['รายงานยอดขายรายวัน', '/daily-report'],
+    ['ตั้งค่า', '/setting'],
+  ])('"%s" opens %s above home', async (name, route) => {
+    await showHome();
+    await tapToOpen(screen.getByRole('button', { name }));
+    expect(await screen.findByRole('main', { name: route })).toBeInTheDocument();
+    expect(stackNames()).toEqual(['/home', route]);
+  });
+
+  it('switches to the catalogue only by the tab bar, loading it on its first showing', async () => {
+    const user = await showHome();
+    expect(api.sent.some((request) => request.path === '/seller/category')).toBe(false);
+    api.answer('get', '/seller/category', { json: [categoryJson({ nameTH: 'เมนูข้าว' })] });
+    await user.click(screen.getByRole('tab', { name: 'รายการขาย' }));
+    expect(await screen.findByText('เมนูข้าว')).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: 'รายการขาย', selected: true })).toBeInTheDocument();
+
+    await user.click(screen.getByRole('tab', { name: 'คำสั่งซื้อ' }));
+    expect(screen.getByText('ยังไม่มีคำสั่งซื้อ')).toBeVisible();
+    await user.click(screen.getByRole('tab', { name: 'รายการขาย' }));
+    expect(screen.getByText('เมนูข้าว')).toBeVisible();
+    expect(api.sent.filter((request) => request.path === '/seller/category')).toHaveLength(1);
+  });
+
+  it('reloads everything when the order tab is pulled down, showing the spinner meanwhile', async () => {
+    await showHome();
+    answerLoad({ orders: { json: [orderJson({ id: 77 })] } });
+    api.sent.length = 0;
+    pullDown(screen.getByText('ยังไม่มีคำสั่งซื้อ'));
+    await waitFor(() => expect(within(topPage()).getAllByRole('progressbar').length).toBeGreaterThan(0));
+    expect(await screen.findByText('คำสั่งซื้อ VELTO-77')).toBeInTheDocument();
+    expect(api.sent.map((request) => request.path)).toEqual(['/seller/setting/profile', '/seller/auth/terms-conditions', '/seller/orders/list']);
+  });
+});
+
+describe('HomeView when the load fails', () => {
+  it('shows the failure with a retry in place of the tabs, the settings still in reach', async () => {
+    answerLoad({ orders: { status: 500, json: {} } });
+    await renderHomeRoute('/home');
+    const failure = await screen.findByRole('alert', {}, LOAD_WAIT);
+    expect(within(failure).getByText('โหลดข้อมูลไม่สำเร็จ')).toBeInTheDocument();
+    expect(within(screen.getByRole('status')).getByText('ผิดพลาด')).toBeInTheDocument();
+    expect(screen.queryByRole('tablist')).not.toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'ร้านข้าวแกงป้าแดง' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'ตั้งค่า' })).toBeInTheDocument();
+  });
+
+  it('recovers on retry', async () => {
+    answerLoad({ profile: { status: 503, json: {} } });
+    await renderHomeRoute('/home');
+    await screen.findByRole('alert', {}, LOAD_WAIT);
+    answerLoad({ orders: { json: [orderJson({ id: 31 })] } });
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'ลองใหม่อีกครั้ง' }));
+    expect(await screen.findByText('คำสั่งซื้อ VELTO-31')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('lands on the phone log-in with the session notice when the token is refused', async () => {
+    const removeGuard = installSessionGuard({
+      navigator: appNavigator,
+      notify: (title, message) => showNotice({ title, message, color: ColorError.error500 }),
+    });
+    try {
+      answerLoad({ profile: { status: 401, json: { message: 'Unauthorized' } } });
+      await renderHomeRoute('/home');
+      expect(await screen.findByRole('main', { name: '/login' }, LOAD_WAIT)).toBeInTheDocument();
+      expect(stackNames()).toEqual(['/login']);
+      const notice = screen.getByRole('status');
+      expect(within(notice).getByText(SESSION_ENDED_TITLE)).toBeInTheDocument();
+      expect(within(notice).getByText(SESSION_ENDED_MESSAGE)).toBeInTheDocument();
+      await act(async () => {});
+      expect(screen.queryByText('ผิดพลาด')).not.toBeInTheDocument();
+    } finally {
+      removeGuard();
+    }
+  });
+});

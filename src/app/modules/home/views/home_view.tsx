@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../routes/navigator_host';
+import { ActivityIndicator } from '../../../widget/activity_indicator';
+import { PageLayout } from '../../../widget/page_layout';
+import { ProductView } from '../../product/views/product_view';
+import { LoadFailed } from '../../product/views/widget/load_failed';
+import { HomeController } from '../controllers/home_controller';
+import { HomeHeader } from './widget/home_header';
+import { HOME_TABS, HomeMenu } from './widget/home_menu';
+import { TabHome } from './widget/tab_home';
+
+const ORDER_TAB = 0;
+const CATALOGUE_TAB = 1;
+
+const fill = { flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
+
+/**
+ * The seller's main screen: the shop header, and the order tab and the catalogue, switched
+ * only by the bottom tab bar. While the home load runs, the whole screen is a spinner.
+ */
+export const HomeView = observer(function HomeView() {
+  const c = useController(HomeController);
+  const [tab, setTab] = useState(ORDER_TAB);
+  // The catalogue is built on its first showing and then kept, with its tab and scroll.
+  const [catalogueBuilt, setCatalogueBuilt] = useState(false);
+  const select = (index: number) => {
+    setTab(index);
+    if (index === CATALOGUE_TAB) setCatalogueBuilt(true);
+  };
+
+  let content;
+  if (c.isLoading) {
+    content = (
+      <div style={{ ...fill, alignItems: 'center', justifyContent: 'center' }}>
+        <ActivityIndicator radius={10} />
+      </div>
+    );
+  } else if (c.loadError !== null) {
+    // The header stays, so the settings are within reach even when the platform is not.
+    content = (
+      <div style={fill}>
+        <HomeHeader />
+        <LoadFailed message={c.loadError} onRetry={() => void c.initial()} />
+      </div>
+    );
+  } else {
+    content = (
+      <div style={fill}>
+        <HomeHeader />
+        <div style={fill}>
+          <div role="tabpanel" aria-label={HOME_TABS[ORDER_TAB].label} hidden={tab !== ORDER_TAB} style={tab === ORDER_TAB ? fill : undefined}>
+            <TabHome />
+          </div>
+          {catalogueBuilt ? (
+            <div role="tabpanel" aria-label={HOME_TABS[CATALOGUE_TAB].label} hidden={tab !== CATALOGUE_TAB} style={tab === CATALOGUE_TAB ? fill : undefined}>
+              <ProductView />
+            </div>
+          ) : null}
+        </div>
+        <HomeMenu index={tab} onSelect={select} />
+      </div>
+    );
+  }
+
+  return (
+    <PageLayout resizeForKeyboard={false} onRefresh={tab === ORDER_TAB ? () => c.initial() : undefined}>
+      {content}
+    </PageLayout>
+  );
+});

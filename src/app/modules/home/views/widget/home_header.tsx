@@ -1,0 +1,39 @@
+import { observer } from 'mobx-react-lite';
+import { ColorNeutral, ColorPrimary } from '../../../../config/colors';
+import { ThemeTextView, TextLess } from '../../../../config/fonts';
+import { useController } from '../../../../routes/navigator_host';
+import { AppIcon, SvgIcon } from '../../../../widget/app_icon';
+import logo from '../../../../../assets/images/logo.png';
+import { HomeController } from '../../controllers/home_controller';
+import { sellerText } from '../../../shop_profile/controllers/shop_profile_controller';
+
+const shortcut = {
+  padding: 4,
+  border: 0,
+  background: 'none',
+  cursor: 'pointer',
+  display: 'inline-flex',
+  WebkitTapHighlightColor: 'transparent',
+} as const;
+
+/** The shop's logo and name, with the shortcuts to the daily report and the settings. */
+export const HomeHeader = observer(function HomeHeader() {
+  const c = useController(HomeController);
+  const storeName = sellerText(c.shopProfile.profile, 'storeName') ?? '';
+  return (
+    <header style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12, padding: '12px 16px' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12, minWidth: 0 }}>
+        <img src={logo} alt="" width={40} height={40} style={{ flex: 'none', display: 'block' }} />
+        <ThemeTextView as="h1" text={TextLess.s4(storeName).bold().color(ColorNeutral.dark900).overflowEllipsis()} style={{ minWidth: 0 }} />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12, flex: 'none' }}>
+        <button type="button" aria-label="รายงานยอดขายรายวัน" onClick={() => c.handleOpenReport()} style={shortcut}>
+          <SvgIcon path="assets/icons/report.svg" size={28} />
+        </button>
+        <button type="button" aria-label="ตั้งค่า" onClick={() => c.handleOpenSetting()} style={shortcut}>
+          <AppIcon name="settings" size={28} color={ColorPrimary.primary600} />
+        </button>
+      </div>
+    </header>
+  );
+});

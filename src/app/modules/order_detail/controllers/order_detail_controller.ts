@@ -1,0 +1,263 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { describeError } from '../../../http_service/error_text';
+import { platform } from '../../../platform/registry';
+import { Controller } from '../../../routes/controller';
+import { appNavigator, type RouteEntry } from '../../../routes/navigator';
+import { SellerOrderService } from '../../../service/seller_order';
+import { showErrorNotice } from '../../../widget/notice';
+import { orderIdParameter } from '../../home/order_card';
+import { reportOrderFailure } from '../report_failure';
+
+/** The order detail as the server answers it: untyped, read by key. */
+export type OrderDetail = Record<string, unknown>;
+
+/** How often the open order is read again, so changes made elsewhere show by themselves. */
+export const POLL_INTERVAL_MS = 3000;
+
+/** The status codes the seller sends from this screen. */
+export const OrderStatusChange = {
+  accept: 3,
+  reject: 7,
+  cancel: 8,
+} as const;
+
+export const NO_PHONE_MESSAGE = 'ไม่มีเบอร์โทรศัพท์ที่ติดต่อได้';
+
+/**
+ * One order, kept fresh while its screen is open. Reads of the order go one at a time: a
+ * tick of the timer while a read is out is skipped, and a read asked for meanwhile (a pull,
+ * the reload after a status change) runs once the current one has answered, so answers
+ * arrive in the order they were asked for. After a status change, reads that were sent
+ * before it are dropped when they answer, so an older answer never replaces a newer state.
+ */
+export class OrderDetailController extends Controller {
+  /** The load of `initial` is running; the page shows its spinner. */
+  isLoading = false;
+  /** A status change is being sent; the confirm dialog shows its busy state. */
+  isUpdating = false;
+  /** The order as last read. */
+  order: OrderDetail = {};
+  /** Why the order could not be shown (Thai, for the seller) while there is none to show; the page offers a retry. */
+  loadError: string | null = null;
+  /**
+   * The route parameter "orderId" when it is a whole number. Anything else (a link or a push
+   * message that was tampered with) is never put into a request path: the page says the order
+   * was not found instead.
+   */
+  orderId: string | null = null;
+  /** The polling timer, while it runs. */
+  timer: ReturnType<typeof setInterval> | null = null;
+
+  private readonly service = new SellerOrderService();
+  private inFlight: Promise<void> | null = null;
+  private followUp: Promise<void> | null = null;
+  private readsSent = 0;
+  /** Answers of reads numbered below this are dropped (they were sent before the last status change). */
+  private acceptReadsFrom = 1;
+  /** Polling has been started and not stopped; it is paused while the app is hidden. */
+  private polling = false;
+  private appVisible = true;
+  private detachVisibility: (() => void) | null = null;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      isLoading: observable,
+      isUpdating: observable,
+      order: observableRef,
+      loadError: observable,
+      orderId: observable,
+    });
+  }
+
+  override onInit(): void {
+    const orderId = orderIdParameter(appNavigator.parameters.orderId);
+    runInAction(() => {
+      this.orderId = orderId;
+    });
+    this.detachVisibility = platform().appEvents.onAppVisibility((visible) => this.onAppVisibility(visible));
+    void this.initial();
+  }
+
+  override onClose(): void {
+    this.stopPolling();
+    this.detachVisibility?.();
+    this.detachVisibility = null;
+  }
+
+  /** The page was opened with an "orderId" that is not a whole number. */
+  get isInvalidId(): boolean {
+    return this.orderId === null;
+  }
+
+  /** The order's status code, or null before the order is read or when it is not a number. */
+  get status(): number | null {
+    const value = this.order.statusOrderId;
+    const status = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+    return Number.isInteger(status) ? status : null;
+  }
+
+  /** The changes the seller may make now: reject or accept a new order, cancel one in progress. */
+  get offeredChanges(): number[] {
+    const status = this.status;
+    if (status === 2) return [OrderStatusChange.reject, OrderStatusChange.accept];
+    if (status !== null && status >= 3 && status < 7) return [OrderStatusChange.cancel];
+    return [];
+  }
+
+  /**
+   * Loads the order with the page's spinner, then (re)starts the polling. Run when the screen
+   * opens, by the retry of a failed load and after each status change. When the order was
+   * already on screen and this read fails, the order stays and the polling goes on, so the
+   * screen catches up by itself once the server answers again.
+   */
+  async initial(): Promise<void> {
+    if (this.orderId === null || this.isClosed) return;
+    runInAction(() => {
+      this.isLoading = true;
+      this.loadError = null;
+    });
+    let failure: unknown = null;
+    try {
+      await this.fetchOrderDetail();
+    } catch (error) {
+      failure = error;
+    }
+    if (this.isClosed) return;
+    const hasOrder = Object.keys(this.order).length > 0;
+    runInAction(() => {
+      this.isLoading = false;
+      if (failure !== null && !hasOrder) this.loadError = describeError(failure).message;
+    });
+    if (failure !== null) reportOrderFailure(failure);
+    if (hasOrder) this.startPolling();
+  }
+
+  /**
+   * Reads the order. When a read is already out, this one follows it (and shares one
+   * follow-up with other callers) rather than running beside it.
+   */
+  fetchOrderDetail(): Promise<void> {
+    if (this.orderId === null || this.isClosed) return Promise.resolve();
+    if (!this.inFlight) {
+      this.inFlight = this.readOnce(this.orderId).finally(() => {
+        this.inFlight = null;
+      });
+      return this.inFlight;
+    }
+    this.followUp ??= this.inFlight
+      .catch(() => undefined)
+      .then(() => {
+        this.followUp = null;
+        return this.fetchOrderDetail();
+      });
+    return this.followUp;
+  }
+
+  private async readOnce(orderId: string): Promise<void> {
+    this.readsSent += 1;
+    const number = this.readsSent;
+    const order = await this.service.getOrderDetail(orderId);
+    if (this.isClosed || number < this.acceptReadsFrom) return;
+    runInAction(() => {
+      this.order = order;
+      this.loadError = null;
+    });
+  }
+
+  /** Sends a status change; `isUpdating` is set for exactly as long as the request is out. */
+  async updateOrderStatus(orderId: number | string, status: number): Promise<void> {
+    runInAction(() => {
+      this.isUpdating = true;
+    });
+    try {
+      await this.service.updateStatusOrder(orderId, status);
+    } finally {
+      runInAction(() => {
+        this.isUpdating = false;
+      });
+    }
+  }
+
+  /**
+   * "ยืนยัน" in the confirm dialog: sends the change, closes `dialog` and reloads the order.
+   * A refused or failed change closes nothing: the dialog stays open and can be confirmed
+   * again, the seller is told, and the order is read again in the background so the screen
+   * shows it as the server has it (another device may have moved it on).
+   */
+  async handleConfirmStatus(status: number, dialog?: RouteEntry): Promise<void> {
+    const id = this.order.id;
+    if (this.isUpdating || this.isClosed || (typeof id !== 'number' && typeof id !== 'string')) return;
+    try {
+      await this.updateOrderStatus(id, status);
+    } catch (error) {
+      if (this.isClosed) return;
+      reportOrderFailure(error);
+      void this.fetchOrderDetail().catch(() => undefined);
+      return;
+    }
+    this.acceptReadsFrom = this.readsSent + 1;
+    if (this.isClosed) return;
+    if (dialog) appNavigator.closeEntry(dialog);
+    void this.initial();
+  }
+
+  /** Pull-to-refresh: a read without the page's spinner; the pull indicator stays until it answers. */
+  async handleRefresh(): Promise<void> {
+    if (this.orderId === null) return;
+    try {
+      await this.fetchOrderDetail();
+    } catch (error) {
+      if (!this.isClosed) reportOrderFailure(error);
+    }
+  }
+
+  /** The retry of a failed first load. */
+  handleRetry(): void {
+    void this.initial();
+  }
+
+  /** "ติดต่อลูกค้า" and "ติดต่อไรเดอร์": the dialler, with a link made only of the number's digits. */
+  handleCall(phone: unknown): void {
+    const opened = typeof phone === 'string' && platform().urlLauncher.openTel(phone);
+    if (!opened) showErrorNotice(NO_PHONE_MESSAGE);
+  }
+
+  /** Starts polling afresh: a timer already running is replaced, so there is never more than one. */
+  startPolling(): void {
+    if (this.isClosed) return;
+    this.clearTimer();
+    this.polling = true;
+    if (this.appVisible) this.timer = setInterval(() => this.tick(), POLL_INTERVAL_MS);
+  }
+
+  stopPolling(): void {
+    this.polling = false;
+    this.clearTimer();
+  }
+
+  private tick(): void {
+    // A read still out when the next tick comes is not doubled: the tick is skipped.
+    if (this.isClosed || this.inFlight) return;
+    // A failed periodic read leaves the screen as it is; the next tick tries again.
+    void this.fetchOrderDetail().catch(() => undefined);
+  }
+
+  /** Nothing is read while the app is hidden; coming back reads at once and resumes the timer. */
+  private onAppVisibility(visible: boolean): void {
+    if (this.appVisible === visible) return;
+    this.appVisible = visible;
+    if (!this.polling || this.isClosed) return;
+    if (!visible) {
+      this.clearTimer();
+      return;
+    }
+    this.tick();
+    this.startPolling();
+  }
+
+  private clearTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+}

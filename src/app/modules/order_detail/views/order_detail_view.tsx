@@ -1,0 +1,99 @@
+import { observer } from 'mobx-react-lite';
+import { ColorNeutral, ColorPrimary } from '../../../config/colors';
+import { ThemeTextView, TextLess } from '../../../config/fonts';
+import { useController, useNavigator } from '../../../routes/navigator_host';
+import { orderStatusLabel } from '../../home/order_card';
+import { OrderDetailController } from '../controllers/order_detail_controller';
+import { amount, customer, deliveredTime, orderTime, orderTitle, remark, rider } from '../order_detail_fields';
+import { CustomAppBar } from '../../../widget/custom_app_bar';
+import { PageLayout } from '../../../widget/page_layout';
+import { ConfirmStatusDialog } from './widget/confirm_status_dialog';
+import { ContactRow } from './widget/contact_row';
+import { LabelValueRow } from './widget/label_value_row';
+import { LoadFailed } from './widget/load_failed';
+import { OrderItems } from './widget/order_items';
+import { SectionHeader, ThinDivider } from './widget/section_header';
+import { StatusButtons } from './widget/status_buttons';
+
+export const ORDER_NOT_FOUND_TITLE = 'ไม่พบคำสั่งซื้อ';
+export const ORDER_NOT_FOUND_MESSAGE = 'ลิงก์ของคำสั่งซื้อนี้ไม่ถูกต้อง';
+
+const GREY = ColorNeutral.dark600;
+const DARK = ColorNeutral.dark900;
+
+const OrderContent = observer(function OrderContent({ c }: { c: OrderDetailController }) {
+  const order = c.order;
+  const person = customer(order);
+  const assigned = rider(order);
+  const delivered = deliveredTime(order);
+  const note = remark(order);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>
+      <div style={{ backgroundColor: ColorPrimary.primary100.css, padding: '12px 16px' }}>
+        <ThemeTextView text={TextLess.s5(orderStatusLabel(order.statusOrderId)).bold().color(DARK).alignCenter()} />
+      </div>
+      <SectionHeader title="ข้อมูลลูกค้า" />
+      <ContactRow name={person.name} callLabel="ติดต่อลูกค้า" onCall={() => c.handleCall(person.phone)} />
+      {assigned ? (
+        <>
+          <ThinDivider />
+          <ContactRow name={assigned.name} callLabel="ติดต่อไรเดอร์" onCall={() => c.handleCall(assigned.phone)} />
+        </>
+      ) : null}
+      <ThinDivider />
+      <LabelValueRow label={TextLess.s5('เวลาสั่งซื้อ').color(GREY)} value={TextLess.s5(orderTime(order)).color(DARK)} />
+      {delivered !== null ? (
+        <LabelValueRow label={TextLess.s5('รับอาหารสำเร็จ').color(GREY)} value={TextLess.s5(delivered).color(DARK)} padding="0 16px 12px" />
+      ) : null}
+      <SectionHeader title="รายระเอียดคำสั่งซื้อ" />
+      <OrderItems />
+      <div style={{ height: 8, backgroundColor: ColorNeutral.light100.css }} />
+      <div style={{ padding: '12px 16px' }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12 }}>
+          <ThemeTextView text={TextLess.s5('ยอดรับชำระ').bold().color(DARK)} />
+          <ThemeTextView text={TextLess.s5(amount(order)).bold().color(DARK).alignRight()} />
+        </div>
+        <ThemeTextView text={TextLess.s6('ก่อนหักค่าธรรมเนียมและภาษีมูลค่าเพิ่ม').color(GREY)} />
+      </div>
+      {note !== null ? (
+        <div style={{ padding: '0 16px 16px' }}>
+          <ThemeTextView text={TextLess.s5('หมายเหตุ').bold().color(DARK)} />
+          <ThemeTextView text={TextLess.s6(note).color(GREY)} style={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere' }} />
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+/** One order: its status, the people, the times, the items and the amount, with the seller's status changes. */
+export const OrderDetailView = observer(function OrderDetailView() {
+  const c = useController(OrderDetailController);
+  const navigator = useNavigator();
+  const askToChange = (status: number) => {
+    void navigator.openDialog(() => <ConfirmStatusDialog status={status} />, 'custom-dialog');
+  };
+
+  let body;
+  if (c.isInvalidId) {
+    body = <LoadFailed title={ORDER_NOT_FOUND_TITLE} message={ORDER_NOT_FOUND_MESSAGE} />;
+  } else if (c.loadError !== null) {
+    body = <LoadFailed message={c.loadError} onRetry={() => c.handleRetry()} />;
+  } else {
+    body = (
+      <>
+        <OrderContent c={c} />
+        <StatusButtons changes={c.offeredChanges} onChange={askToChange} />
+      </>
+    );
+  }
+
+  return (
+    <PageLayout
+      appBar={<CustomAppBar title={orderTitle(c.order)} showBack />}
+      isLoading={c.isLoading}
+      onRefresh={c.isInvalidId ? undefined : () => c.handleRefresh()}
+    >
+      {body}
+    </PageLayout>
+  );
+});

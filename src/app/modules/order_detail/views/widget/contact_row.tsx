@@ -1,0 +1,42 @@
+import { ColorNeutral, ColorPrimary } from '../../../../config/colors';
+import { ThemeTextView, TextLess } from '../../../../config/fonts';
+import { AppIcon } from '../../../../widget/app_icon';
+
+export interface ContactRowProps {
+  /** The person's name, cut with an ellipsis when too long. */
+  name: string;
+  /** The caption of the call button ("ติดต่อลูกค้า", "ติดต่อไรเดอร์"). */
+  callLabel: string;
+  onCall: () => void;
+}
+
+/** A person of the order with a button that calls them. */
+export function ContactRow({ name, callLabel, onCall }: ContactRowProps) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12, padding: '12px 16px' }}>
+      <ThemeTextView
+        text={TextLess.s5(name).color(ColorNeutral.dark900).overflowEllipsis().styled({ maxLine: 1, softWrap: false })}
+        style={{ flex: '1 1 auto', minWidth: 0 }}
+      />
+      <button
+        type="button"
+        onClick={onCall}
+        style={{
+          flex: 'none',
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 4,
+          padding: '4px 0',
+          border: 0,
+          background: 'none',
+          cursor: 'pointer',
+          color: ColorPrimary.primary600.css,
+          WebkitTapHighlightColor: 'transparent',
+        }}
+      >
+        <AppIcon name="phone" size={20} />
+        <ThemeTextView text={TextLess.s5(callLabel).color(ColorPrimary.primary600)} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,191 @@
+import { http as route, HttpResponse } from 'msw';
+import { when } from 'mobx';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appNavigator } from '../../../routes/navigator';
+import { API, setupApiServer } from '../../../service/testing/api_server';
+import { noticeQueue } from '../../../widget/notice';
+import { categoryJson, optionGroupJson, productJson } from '../../../../test/builders';
+import { stackNames, startHomeRoad } from '../../../../test/home_routes';
+import { OPTION_GROUP_TAB, ProductController } from './product_controller';
+
+const api = setupApiServer();
+
+/** The catalogue entered on its own route, its first category load finished. */
+async function enterCatalogue(categories = [categoryJson()]): Promise<ProductController> {
+  api.answer('get', '/seller/category', { json: categories });
+  const product = appNavigator.find(ProductController);
+  await when(() => !product.isLoading);
+  return product;
+}
+
+/** Lets the awaited open/close chain of a sub-screen settle. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => startHomeRoad('/product'));
+
+describe('loading the catalogue', () => {
+  it('loads the categories when the catalogue is first shown, with the seller token', async () => {
+    const product = await enterCatalogue([categoryJson({ id: 4, sellerProduct: [productJson()] })]);
+    expect(api.sent.map((request) => [request.path, request.authorization])).toEqual([['/seller/category', 'Bearer seller-token']]);
+    expect(product.categories.map((category) => category.id)).toEqual([4]);
+    expect(product.categoryCards[0]).toMatchObject({ id: 4, itemCount: 1 });
+    expect(product.isLoading).toBe(false);
+  });
+
+  it('loads the option groups on every tap of their tab, and nothing when going back to the categories', async () => {
+    const product = await enterCatalogue();
+    api.sent.length = 0;
+    api.answer('get', '/seller/product-option-group', { json: [optionGroupJson({ nameTH: 'ท็อปปิ้ง' })] });
+    product.handleSelectTab(OPTION_GROUP_TAB);
+    expect(product).toMatchObject({ tabIndex: 1, isLoading: true });
+    await settle();
+    product.handleSelectTab(OPTION_GROUP_TAB);
+    await settle();
+    product.handleSelectTab(0);
+    await settle();
+    expect(api.sent.map((request) => request.path)).toEqual(['/seller/product-option-group', '/seller/product-option-group']);
+    expect(product.optionGroupCards.map((card) => card.name)).toEqual(['ท็อปปิ้ง']);
+    expect(product).toMatchObject({ tabIndex: 0, isLoading: false });
+  });
+
+  it('keeps the spinner until both of two overlapping loads are in', async () => {
+    const product = await enterCatalogue();
+    api.answer('get', '/seller/product-option-group', { json: [] });
+    const categories = product.initialCategory();
+    const groups = product.initialOptionGroup();
+    await categories;
+    await groups;
+    expect(product.isLoading).toBe(false);
+  });
+});
+
+describe('answers out of order', () => {
+  it('never lets an older answer put back the list a newer one replaced', async () => {
+    const product = await enterCatalogue([categoryJson({ id: 1 })]);
+    let releaseOld!: () => void;
+    const oldHeld = new Promise<void>((resolve) => {
+      releaseOld = resolve;
+    });
+    let calls = 0;
+    api.server.use(
+      route.get(`${API}/seller/category`, async () => {
+        calls += 1;
+        if (calls === 1) {
+          await oldHeld;
+          return HttpResponse.json([categoryJson({ id: 2 })]);
+        }
+        return HttpResponse.json([categoryJson({ id: 3 })]);
+      }),
+    );
+    const older = product.initialCategory();
+    await product.initialCategory();
+    releaseOld();
+    await older;
+    expect(product.categories.map((category) => category.id)).toEqual([3]);
+    expect(product.isLoading).toBe(false);
+  });
+});
+
+describe('a failed load', () => {
+  it('ends the spinner, says so and can be tried again on the tab shown', async () => {
+    api.answer('get', '/seller/category', { status: 500, json: {} });
+    const product = appNavigator.find(ProductController);
+    await when(() => !product.isLoading);
+    expect(product).toMatchObject({ isLoading: false, categoryError: 'กรุณาลองใหม่อีกครั้ง', optionGroupError: null });
+    expect(noticeQueue.current).toMatchObject({ title: 'ผิดพลาด', message: 'กรุณาลองใหม่อีกครั้ง' });
+
+    api.answer('get', '/seller/category', { json: [categoryJson({ id: 8 })] });
+    product.handleRetry();
+    await settle();
+    expect(product.categoryError).toBeNull();
+    expect(product.categories.map((category) => category.id)).toEqual([8]);
+  });
+
+  it('keeps the categories as last loaded when a later load fails', async () => {
+    const product = await enterCatalogue([categoryJson({ id: 3 })]);
+    api.answer('get', '/seller/category', { status: 500, json: {} });
+    await product.initialCategory();
+    expect(product.categories.map((category) => category.id)).toEqual([3]);
+  });
+
+  it('retries the option groups when their tab is shown', async () => {
+    const product = await enterCatalogue();
+    api.answer('get', '/seller/product-option-group', { status: 502, json: {} });
+    product.handleSelectTab(OPTION_GROUP_TAB);
+    await settle();
+    expect(product.optionGroupError).toBe('กรุณาลองใหม่อีกครั้ง');
+    api.answer('get', '/seller/product-option-group', { json: [optionGroupJson()] });
+    product.handleRetry();
+    await settle();
+    expect(product.optionGroupError).toBeNull();
+    expect(product.optionGroups).toHaveLength(1);
+  });
+});
+
+describe('the sub-screens', () => {
+  it.each([
+    ['handleSortCategory', '/product-category-sort'],
+    ['handleCreateCategory', '/product-category-form'],
+    ['handleCreateProduct', '/product-form'],
+  ] as const)('%s opens %s without arguments and reloads the categories once it closes', async (action, route) => {
+    const product = await enterCatalogue();
+    api.sent.length = 0;
+    const done = product[action]();
+    expect(stackNames()).toEqual(['/product', route]);
+    expect(appNavigator.arguments).toBeUndefined();
+    expect(api.sent).toHaveLength(0);
+    appNavigator.back();
+    await done;
+    expect(api.sent.map((request) => request.path)).toEqual(['/seller/category']);
+  });
+
+  it('opens the items of a category with its id as a number', async () => {
+    const product = await enterCatalogue();
+    const done = product.handleOpenCategory(12);
+    expect(stackNames()).toEqual(['/product', '/product-list-edit']);
+    expect(appNavigator.arguments).toEqual({ categoryId: 12 });
+    appNavigator.back();
+    await done;
+  });
+
+  it('opens the group form at the group position and reloads the groups afterwards', async () => {
+    const product = await enterCatalogue();
+    api.sent.length = 0;
+    api.answer('get', '/seller/product-option-group', { json: [] });
+    const done = product.handleOpenOptionGroup(2);
+    expect(appNavigator.arguments).toEqual({ index: 2 });
+    appNavigator.back();
+    await done;
+    expect(api.sent.map((request) => request.path)).toEqual(['/seller/product-option-group']);
+  });
+
+  it('creates a group in the group form without arguments', async () => {
+    const product = await enterCatalogue();
+    api.answer('get', '/seller/product-option-group', { json: [] });
+    const done = product.handleCreateOptionGroup();
+    expect(stackNames()).toEqual(['/product', '/product-group-form']);
+    expect(appNavigator.arguments).toBeUndefined();
+    appNavigator.back();
+    await done;
+  });
+
+  it('reloads nothing after the list of all options', async () => {
+    const product = await enterCatalogue();
+    api.sent.length = 0;
+    product.handleOpenOptions();
+    expect(stackNames()).toEqual(['/product', '/product-option']);
+    appNavigator.back();
+    await settle();
+    expect(api.sent).toHaveLength(0);
+  });
+
+  it('open nothing while the app lacks those screens', async () => {
+    startHomeRoad('/product', ['/product-category-sort', '/product-list-edit', '/product-group-form', '/product-option']);
+    const product = await enterCatalogue();
+    await product.handleSortCategory();
+    await product.handleOpenCategory(1);
+    await product.handleCreateOptionGroup();
+    product.handleOpenOptions();
+    expect(stackNames()).toEqual(['/product']);
+  });
+});

@@ -1,0 +1,170 @@
+import { computed, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { describeError } from '../../../http_service/error_text';
+import type { SellerProductCategoryModel } from '../../../models/seller_product_category_model';
+import type { SellerProductOptionGroupModel } from '../../../models/seller_product_option_group_model';
+import { Controller } from '../../../routes/controller';
+import { appNavigator, type OpenOptions } from '../../../routes/navigator';
+import { SellerProductService } from '../../../service/seller_product';
+import { showErrorNotice } from '../../../widget/notice';
+import { categoryCard, optionGroupCard, type CategoryCard, type OptionGroupCard } from '../catalogue_cards';
+
+export const CATEGORY_TAB = 0;
+export const OPTION_GROUP_TAB = 1;
+
+/**
+ * The catalogue as loaded from the server: the categories with their menu items, and the
+ * option groups with their options. The catalogue's sub-screens work on this same instance
+ * (the category order reorders `categories`, the menu-item form offers them, the group form
+ * edits an entry of `optionGroups`), so there is one at a time.
+ */
+export class ProductController extends Controller {
+  /** 0 the category tab, 1 the option-group tab. */
+  tabIndex = CATEGORY_TAB;
+  /** A list is being loaded; both tabs show the spinner in place of their lists. */
+  isLoading = false;
+  categories: SellerProductCategoryModel[] = [];
+  optionGroups: SellerProductOptionGroupModel[] = [];
+  /** Why the last category load failed, or null; the tab then offers a retry. */
+  categoryError: string | null = null;
+  /** Why the last option-group load failed, or null. */
+  optionGroupError: string | null = null;
+
+  private loads = 0;
+  private categoryRequest = 0;
+  private optionGroupRequest = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      tabIndex: observable,
+      isLoading: observable,
+      categories: observableShallow,
+      optionGroups: observableShallow,
+      categoryError: observable,
+      optionGroupError: observable,
+      categoryCards: computed,
+      optionGroupCards: computed,
+    });
+  }
+
+  override onInit(): void {
+    void this.initialCategory();
+  }
+
+  get categoryCards(): CategoryCard[] {
+    return this.categories.map(categoryCard);
+  }
+
+  get optionGroupCards(): OptionGroupCard[] {
+    return this.optionGroups.map(optionGroupCard);
+  }
+
+  /** The option groups are loaded again on every tap of their tab; the categories stay as last loaded. */
+  handleSelectTab(index: number): void {
+    runInAction(() => {
+      this.tabIndex = index;
+    });
+    if (index === OPTION_GROUP_TAB) void this.initialOptionGroup();
+  }
+
+  initialCategory(): Promise<void> {
+    const request = ++this.categoryRequest;
+    return this.loadList(
+      () => new SellerProductService().getCategories(),
+      (categories) => {
+        // An older answer that arrives after a newer one must not put the old list back.
+        if (request !== this.categoryRequest) return;
+        this.categories = categories;
+        this.categoryError = null;
+      },
+      (message) => {
+        if (request === this.categoryRequest) this.categoryError = message;
+      },
+    );
+  }
+
+  initialOptionGroup(): Promise<void> {
+    const request = ++this.optionGroupRequest;
+    return this.loadList(
+      () => new SellerProductService().getOptionGroups(),
+      (groups) => {
+        if (request !== this.optionGroupRequest) return;
+        this.optionGroups = groups;
+        this.optionGroupError = null;
+      },
+      (message) => {
+        if (request === this.optionGroupRequest) this.optionGroupError = message;
+      },
+    );
+  }
+
+  /** The retry of the tab shown. */
+  handleRetry(): void {
+    if (this.tabIndex === OPTION_GROUP_TAB) void this.initialOptionGroup();
+    else void this.initialCategory();
+  }
+
+  handleSortCategory(): Promise<void> {
+    return this.openThenReload('/product-category-sort', undefined, () => this.initialCategory());
+  }
+
+  handleCreateCategory(): Promise<void> {
+    return this.openThenReload('/product-category-form', undefined, () => this.initialCategory());
+  }
+
+  handleCreateProduct(): Promise<void> {
+    return this.openThenReload('/product-form', undefined, () => this.initialCategory());
+  }
+
+  /** The items of one category. */
+  handleOpenCategory(id: number | undefined): Promise<void> {
+    if (id === undefined) return Promise.resolve();
+    return this.openThenReload('/product-list-edit', { arguments: { categoryId: id } }, () => this.initialCategory());
+  }
+
+  /** The group form editing the group at `index` of `optionGroups`. */
+  handleOpenOptionGroup(index: number): Promise<void> {
+    return this.openThenReload('/product-group-form', { arguments: { index } }, () => this.initialOptionGroup());
+  }
+
+  handleCreateOptionGroup(): Promise<void> {
+    return this.openThenReload('/product-group-form', undefined, () => this.initialOptionGroup());
+  }
+
+  /** The list of all options; coming back reloads nothing. */
+  handleOpenOptions(): void {
+    if (appNavigator.resolve('/product-option') !== null) void appNavigator.open('/product-option');
+  }
+
+  /**
+   * Opens a sub-screen and reloads the list it changes once the seller is back, whether
+   * they saved, deleted or only looked. Screens the app does not ship yet open nothing.
+   */
+  private async openThenReload(name: string, options: OpenOptions | undefined, reload: () => Promise<void>): Promise<void> {
+    if (appNavigator.resolve(name) === null) return;
+    await appNavigator.open(name, options);
+    if (!this.isClosed) await reload();
+  }
+
+  private async loadList<T>(fetch: () => Promise<T>, store: (value: T) => void, fail: (message: string) => void): Promise<void> {
+    runInAction(() => {
+      this.loads += 1;
+      this.isLoading = true;
+    });
+    try {
+      const value = await fetch();
+      if (!this.isClosed) runInAction(() => store(value));
+    } catch (error) {
+      // A refused token has signed the seller out and closed this screen already.
+      if (this.isClosed) return;
+      const { message } = describeError(error);
+      runInAction(() => fail(message));
+      showErrorNotice(message);
+    } finally {
+      runInAction(() => {
+        this.loads -= 1;
+        this.isLoading = this.loads > 0;
+      });
+    }
+  }
+}

@@ -1,0 +1,35 @@
+import Divider from '@mui/material/Divider';
+import { observer } from 'mobx-react-lite';
+import { ColorBase } from '../../../config/colors';
+import { EnumButtonStyle } from '../../../config/enum';
+import { ButtonRound } from '../../../widget/button_round';
+import { PageLayout } from '../../../widget/page_layout';
+import { CATEGORY_TAB, OPTION_GROUP_TAB } from '../controllers/product_controller';
+import { useProductController } from './use_product_controller';
+import { OptionGroupList } from './widget/option_group_list';
+import { ProductList } from './widget/product_list';
+
+/** The whole menu: the categories with their counts, and the option groups. Fills its parent. */
+export const ProductView = observer(function ProductView() {
+  const c = useProductController();
+  const styleOf = (tab: number) => (c.tabIndex === tab ? EnumButtonStyle.active : EnumButtonStyle.outline);
+  return (
+    <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: ColorBase.white.css }}>
+      <div style={{ display: 'flex', gap: 16, padding: 16 }}>
+        <ButtonRound style={styleOf(CATEGORY_TAB)} label="รายการอาหาร" onTap={() => c.handleSelectTab(CATEGORY_TAB)} sx={{ flex: '1 1 0', minWidth: 0 }} />
+        <ButtonRound style={styleOf(OPTION_GROUP_TAB)} label="ตัวเลือก" onTap={() => c.handleSelectTab(OPTION_GROUP_TAB)} sx={{ flex: '1 1 0', minWidth: 0 }} />
+      </div>
+      <Divider />
+      {c.tabIndex === OPTION_GROUP_TAB ? <OptionGroupList /> : <ProductList />}
+    </div>
+  );
+});
+
+/** The catalogue on its own route, in the page frame the home screen gives it otherwise. */
+export const ProductPageView = observer(function ProductPageView() {
+  return (
+    <PageLayout resizeForKeyboard={false}>
+      <ProductView />
+    </PageLayout>
+  );
+});

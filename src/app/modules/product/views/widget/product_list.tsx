@@ -1,0 +1,57 @@
+import Divider from '@mui/material/Divider';
+import { observer } from 'mobx-react-lite';
+import { ColorNeutral } from '../../../../config/colors';
+import { ThemeTextView, TextLess } from '../../../../config/fonts';
+import { IconTextVertical } from '../../../../widget/icon_text_vertical';
+import { useProductController } from '../use_product_controller';
+import { CenteredSpinner } from './centered_spinner';
+import { ListItem } from './list_item';
+import { LoadFailed } from './load_failed';
+
+function Action({ caption, iconPath, onTap }: { caption: string; iconPath: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{ flex: '1 1 0', padding: '16px 4px', border: 0, background: 'none', cursor: 'pointer', font: 'inherit', color: ColorNeutral.dark900.css, WebkitTapHighlightColor: 'transparent' }}
+    >
+      <IconTextVertical caption={caption} iconPath={iconPath} />
+    </button>
+  );
+}
+
+/** The category tab: the three actions, then every category with its counts. */
+export const ProductList = observer(function ProductList() {
+  const c = useProductController();
+  let body;
+  if (c.isLoading) body = <CenteredSpinner />;
+  else if (c.categoryError !== null) body = <LoadFailed message={c.categoryError} onRetry={() => c.handleRetry()} />;
+  else if (c.categoryCards.length === 0) {
+    body = <ThemeTextView as="p" text={TextLess.s5('ยังไม่มีหมวดหมู่อาหาร').color(ColorNeutral.dark500).alignCenter()} style={{ padding: 32 }} />;
+  } else {
+    body = (
+      <ul aria-label="หมวดหมู่อาหาร" style={{ margin: 0, padding: 0, flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+        {c.categoryCards.map((card, index) => (
+          <ListItem
+            key={card.id ?? `at-${index}`}
+            name={card.name}
+            itemCount={card.itemCount}
+            inactiveCount={card.inactiveCount}
+            onTap={() => void c.handleOpenCategory(card.id)}
+          />
+        ))}
+      </ul>
+    );
+  }
+  return (
+    <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-start' }}>
+        <Action caption="เรียงลำดับหมวดหมู่" iconPath="assets/icons/filter_icon.svg" onTap={() => void c.handleSortCategory()} />
+        <Action caption="เพิ่มหมวดหมู่" iconPath="assets/icons/category_icon.svg" onTap={() => void c.handleCreateCategory()} />
+        <Action caption="เพิ่มรายการ" iconPath="assets/icons/add_icon.svg" onTap={() => void c.handleCreateProduct()} />
+      </div>
+      <Divider />
+      {body}
+    </div>
+  );
+});

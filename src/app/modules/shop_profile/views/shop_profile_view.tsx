@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { ColorBase, ColorNeutral } from '../../../config/colors';
+import { ThemeTextView, TextLess } from '../../../config/fonts';
+import { useController, useNavigator } from '../../../routes/navigator_host';
+import { AppIcon } from '../../../widget/app_icon';
+import { PageLayout } from '../../../widget/page_layout';
+import bgProfile from '../../../../assets/images/bg_profile.jpg';
+import {
+  sellerText,
+  shopCategoryNames,
+  shopImageUrl,
+  ShopProfileController,
+} from '../controllers/shop_profile_controller';
+
+const HEADER_HEIGHT = 180;
+const IMAGE_SIZE = 100;
+/** How far the shop image reaches below the header. */
+const IMAGE_BELOW_HEADER = 30;
+
+function InfoBlock({ caption, text }: { caption: string; text: string }) {
+  return (
+    <section style={{ padding: 16 }}>
+      <ThemeTextView as="h2" text={TextLess.s6(caption).color(ColorNeutral.dark500)} />
+      <div style={{ height: 8 }} />
+      <ThemeTextView as="p" text={TextLess.s6(text).color(ColorNeutral.dark900)} style={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere' }} />
+    </section>
+  );
+}
+
+/** The shop's public face as the home screen last loaded it; the screen itself loads nothing. */
+export const ShopProfileView = observer(function ShopProfileView() {
+  const controller = useController(ShopProfileController);
+  const navigator = useNavigator();
+  // What the profile was when the screen opened: a reload elsewhere does not redraw it.
+  const [profile] = useState(() => controller.profile);
+  const storeName = sellerText(profile, 'storeName') ?? '';
+  const storeQuote = sellerText(profile, 'storeQuote') ?? '-';
+
+  return (
+    <PageLayout safeTop={false} resizeForKeyboard={false}>
+      <header
+        style={{
+          position: 'relative',
+          flex: 'none',
+          height: HEADER_HEIGHT,
+          backgroundImage: `url("${bgProfile}")`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'right bottom',
+          borderBottomLeftRadius: 10,
+          borderBottomRightRadius: 10,
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+        }}
+      >
+        <div style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <button
+            type="button"
+            aria-label="ย้อนกลับ"
+            onClick={() => navigator.back()}
+            style={{
+              marginLeft: 16,
+              padding: 0,
+              border: 0,
+              background: 'none',
+              cursor: 'pointer',
+              display: 'inline-flex',
+              color: ColorBase.white.css,
+              WebkitTapHighlightColor: 'transparent',
+            }}
+          >
+            <AppIcon name="arrow-back" size={24} />
+          </button>
+          <ThemeTextView as="h1" text={TextLess.s3('ข้อมูลร้านค้า').color(ColorBase.white).alignCenter()} />
+          <span style={{ width: 40, flex: 'none' }} />
+        </div>
+        <img
+          src={shopImageUrl(profile)}
+          alt="รูปร้านค้า"
+          style={{
+            position: 'absolute',
+            left: '50%',
+            bottom: -IMAGE_BELOW_HEADER,
+            marginLeft: -IMAGE_SIZE / 2,
+            width: IMAGE_SIZE,
+            height: IMAGE_SIZE,
+            boxSizing: 'border-box',
+            borderRadius: '50%',
+            border: `3px solid ${ColorBase.white.css}`,
+            objectFit: 'cover',
+            objectPosition: 'right bottom',
+            backgroundColor: ColorNeutral.light200.css,
+          }}
+        />
+      </header>
+      <div style={{ height: IMAGE_BELOW_HEADER + 24, flex: 'none' }} />
+      <ThemeTextView as="p" text={TextLess.s4(storeName).bold().color(ColorNeutral.dark900).alignCenter()} style={{ padding: '0 16px' }} />
+      <InfoBlock caption="คำอธิบายร้านค้า" text={storeQuote} />
+      <InfoBlock caption="ประเภทของร้านค้า" text={shopCategoryNames(profile).join(', ')} />
+    </PageLayout>
+  );
+});
