@@ -107,7 +107,8 @@ test.describe('the home screen', () => {
     await page.getByRole('tab', { name: 'รายการขาย' }).tap();
     await expect(page.getByRole('button', { name: 'เพิ่มหมวดหมู่' })).toBeVisible();
     await expect(page.getByRole('list', { name: 'หมวดหมู่อาหาร' })).toBeVisible();
-    await expect(page.getByRole('tab', { name: 'รายการขาย', selected: true })).toHaveCSS('color', 'rgb(0, 0, 0)').catch(() => undefined);
+    await expect(page.getByRole('tab', { name: 'รายการขาย', selected: true }).getByText('รายการขาย')).toHaveCSS('color', 'rgb(255, 110, 1)');
+    await expect(page.getByRole('tab', { name: 'คำสั่งซื้อ', selected: false }).getByText('คำสั่งซื้อ')).toHaveCSS('color', 'rgb(160, 160, 160)');
     await snap(page, 'home-catalogue');
     await page.getByRole('tab', { name: 'คำสั่งซื้อ' }).tap();
     await expect(orderCards(page).first()).toBeVisible();
@@ -135,6 +136,8 @@ test.describe('the home screen', () => {
     await expect(page.getByRole('status').getByText('ผิดพลาด')).toBeVisible();
     await expect(page.getByRole('heading', { name: storeName })).toBeVisible();
     await expect(page.getByRole('button', { name: 'ตั้งค่า' })).toBeVisible();
+    // The notice covers the header while it shows; the picture is of the screen under it.
+    await expect(page.getByRole('status').getByText('ผิดพลาด')).toHaveCount(0, { timeout: 8000 });
     await snap(page, 'home-load-failed');
 
     await failure.getByRole('button', { name: 'ลองใหม่อีกครั้ง' }).tap();
@@ -156,7 +159,8 @@ test.describe('the home screen', () => {
     const profile = await sandbox.sellerGet<{ seller: { storeQuote: string | null }; sellerCategory: { name: string }[] }>('/seller/setting/profile', token);
     // No button leads to the shop profile; it is opened by its route name, as the app would.
     await page.evaluate(async () => {
-      const { appNavigator } = await import('/src/app/routes/navigator.ts');
+      const address = '/src/app/routes/navigator.ts';
+      const { appNavigator } = (await import(address)) as { appNavigator: { open(name: string): Promise<unknown> } };
       void appNavigator.open('/shop-profile');
     });
     await expect(page.getByRole('heading', { name: 'ข้อมูลร้านค้า' })).toBeVisible();

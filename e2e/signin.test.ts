@@ -13,9 +13,12 @@ const storedToken = (page: Page) => page.evaluate((key) => window.localStorage.g
 
 const phoneField = (page: Page) => page.getByRole('textbox', { name: 'เบอร์โทรศัพท์' });
 const codeField = (page: Page) => page.getByRole('textbox', { name: 'รหัส OTP' });
-const passwordField = (page: Page) => page.getByPlaceholder('กรอกรหัสผ่าน');
-const confirmField = (page: Page) => page.getByPlaceholder('ยืนยันรหัสผ่าน');
+// Screens beneath the top one stay mounted (hidden), so placeholders are looked up among visible fields.
+const passwordField = (page: Page) => page.getByPlaceholder('กรอกรหัสผ่าน').filter({ visible: true });
+const confirmField = (page: Page) => page.getByPlaceholder('ยืนยันรหัสผ่าน').filter({ visible: true });
 const errorNotice = (page: Page) => page.getByRole('status').getByText('ผิดพลาด');
+/** The notice has finished sliding in. */
+const noticeShown = (page: Page) => expect(page.locator('[data-notice="shown"]')).toBeVisible();
 
 async function enterPhone(page: Page, mobile: string): Promise<void> {
   await phoneField(page).fill(mobile);
@@ -28,6 +31,12 @@ async function expectHome(page: Page, storeName: string): Promise<void> {
   await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
   await expect(page.getByText(storeName).first()).toBeVisible();
   expect(await storedToken(page)).toBeTruthy();
+}
+
+/** A seller whom the platform onboarded has accepted no terms yet: home sends them there first. */
+async function acceptFirstTerms(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'ข้อกำหนด และเงื่อนไขการใช้บริการ' })).toBeVisible();
+  await page.getByRole('button', { name: 'ยอมรับ', exact: true }).click();
 }
 
 /** Another code than `code`, for the wrong-code step. */
@@ -104,6 +113,7 @@ test.describe('signing in', () => {
     await codeField(page).fill(otherCode(code));
     await page.getByRole('button', { name: 'ยันยืน' }).click();
     await expect(page.getByText('รหัส OTP ไม่ถูกต้อง')).toBeVisible();
+    await settle(page);
     await snap(page, 'signin-otp-wrong');
 
     await codeField(page).fill(code);
@@ -128,6 +138,7 @@ test.describe('signing in', () => {
     await settle(page);
     await snap(page, 'signin-create-password');
     await create.click();
+    await acceptFirstTerms(page);
     await expectHome(page, seller.storeName);
 
     await signOutInBrowser(page);
@@ -197,13 +208,16 @@ test.describe('a failed request leaves each sign-in step usable', () => {
     await enterPhone(page, seller.mobile);
     await expect(errorNotice(page)).toBeVisible();
     await expect(page.getByRole('status').getByText('กรุณาลองใหม่อีกครั้ง')).toBeVisible();
+    await noticeShown(page);
     await snap(page, 'signin-login-failed');
     await expect(phoneField(page)).toHaveValue(seller.mobile);
     await expect(phoneField(page)).toBeEnabled();
     await page.getByRole('button', { name: 'เข้าสู่ระบบ' }).click();
 
     await passwordField(page).fill(seller.password);
-    await sandbox.injectFault({ path: '/seller/auth/login', method: 'POST', count: 1, kind: 'drop' });
+    // The first notice has to be gone, or it would pass for the second one.
+    await expect(errorNotice(page)).toHaveCount(0);
+    await sandbox.injectFault({ path: '/seller/auth/login', method: 'POST', count: 1, kind: 'error', status: 500 });
     await page.getByRole('button', { name: 'เข้าสู่ระบบ' }).click();
     await expect(errorNotice(page)).toBeVisible();
     await expect(passwordField(page)).toHaveValue(seller.password);
@@ -226,11 +240,13 @@ test.describe('a failed request leaves each sign-in step usable', () => {
     await expect(errorNotice(page)).toBeVisible();
     await expect(codeField(page)).toHaveValue(code);
     await expect(codeField(page)).toBeEnabled();
+    await noticeShown(page);
     await snap(page, 'signin-otp-failed');
     await page.getByRole('button', { name: 'ยันยืน' }).click();
 
     await passwordField(page).fill(newPassword);
     await confirmField(page).fill(newPassword);
+    await expect(errorNotice(page)).toHaveCount(0);
     await sandbox.injectFault({ path: '/seller/auth/set-password', method: 'POST', count: 1, kind: 'error', status: 500 });
     await page.getByRole('button', { name: 'ยันยืน' }).click();
     await expect(errorNotice(page)).toBeVisible();
@@ -238,6 +254,7 @@ test.describe('a failed request leaves each sign-in step usable', () => {
     await expect(confirmField(page)).toHaveValue(newPassword);
     expect(await storedToken(page)).toBeNull();
     await page.getByRole('button', { name: 'ยันยืน' }).click();
+    await acceptFirstTerms(page);
     await expectHome(page, seller.storeName);
   });
 });

@@ -20,6 +20,11 @@ async function touchDrag(cdp: CDPSession, x: number, fromY: number, toY: number,
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** Lets a dialog finish fading in before it is photographed. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('.MuiDialog-container').last()).toHaveCSS('opacity', '1');
+}
+
 /** The gallery page's own refresh indicator (the busy-page demo has one of its own). */
 function pageIndicator(page: Page): Locator {
   return page.locator('[data-route="/gallery"] > [data-page-layout] > div > [data-refresh-indicator]');
@@ -80,8 +85,8 @@ test.describe('shared components in the gallery', () => {
     expect(await page.evaluate(() => document.fonts.check('16px Kanit', 'สั่งอาหาร'))).toBe(true);
     const family = await page.getByRole('heading', { name: 'แกลเลอรี' }).evaluate((element) => getComputedStyle(element).fontFamily);
     expect(family).toMatch(/^"?Kanit/);
-    for (const id of SECTIONS) await page.locator(`[data-gallery="${id}"]`).screenshot({ path: shot(id) });
     await page.screenshot({ path: shot('page-top') });
+    for (const id of SECTIONS) await page.locator(`[data-gallery="${id}"]`).screenshot({ path: shot(id) });
   });
 
   test('text fields: numbers only, the required message once edited', async ({ page }) => {
@@ -100,6 +105,7 @@ test.describe('shared components in the gallery', () => {
     await page.locator('[data-open="open-dialog"]').click();
     const dialog = page.getByRole('dialog', { name: 'ยืนยันการลบข้อมูล' });
     await expect(dialog).toBeVisible();
+    await settled(page);
     await page.screenshot({ path: shot('dialog') });
     await page.mouse.click(195, 30);
     await expect(dialog).toBeVisible();
@@ -108,6 +114,7 @@ test.describe('shared components in the gallery', () => {
 
     await page.locator('[data-open="open-error-dialog"]').click();
     await expect(page.getByRole('dialog', { name: 'ชื่อนี้ได้ถูกใช้ไปแล้ว' })).toBeVisible();
+    await settled(page);
     await page.screenshot({ path: shot('dialog-error') });
     await page.goBack();
     await expect(page.getByRole('dialog')).toBeHidden();
@@ -115,6 +122,7 @@ test.describe('shared components in the gallery', () => {
     await page.locator('[data-open="open-single-dialog"]').click();
     const single = page.getByRole('dialog', { name: 'เปิดรับคำสั่งซื้อ' });
     await expect(single.getByRole('button')).toHaveText(['ยืนยัน']);
+    await settled(page);
     await page.screenshot({ path: shot('dialog-single') });
     await single.getByRole('button', { name: 'ยืนยัน' }).tap();
     await expect(single).toBeHidden();
@@ -124,7 +132,8 @@ test.describe('shared components in the gallery', () => {
     await busy.getByRole('button', { name: 'ยืนยัน' }).tap();
     await expect(busy.getByRole('button', { name: 'ยืนยัน' })).toHaveAttribute('aria-busy', 'true');
     await page.screenshot({ path: shot('dialog-busy') });
-    await busy.getByRole('button', { name: 'ยกเลิก' }).tap();
+    // Inert while busy: forced, since it rightly reports itself disabled.
+    await busy.getByRole('button', { name: 'ยกเลิก' }).tap({ force: true });
     await expect(busy).toBeVisible();
     await expect(busy).toBeHidden({ timeout: 10_000 });
     await expect(page.getByRole('status')).toContainText('สำเร็จ');
@@ -143,6 +152,8 @@ test.describe('shared components in the gallery', () => {
 
     await page.locator('[data-open="open-sheet"]').click();
     await expect(sheet).toBeVisible();
+    // Measured once it has finished sliding up.
+    await expect(sheet).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
     const box = (await sheet.boundingBox())!;
     await touchDrag(cdp, 195, box.y + 20, box.y + 20 + box.height * 0.8);
     await expect(sheet).toBeHidden();

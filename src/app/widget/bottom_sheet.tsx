@@ -39,7 +39,6 @@ export function BottomSheetFrame({ entry, navigator, children }: BottomSheetFram
   const dismissible = entry.options.dismissible !== false;
   const plain = entry.options.plain === true;
   const titleId = useId();
-  const sheetRef = useRef<HTMLDivElement | null>(null);
   const [shown, setShown] = useState(false);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -89,10 +88,8 @@ export function BottomSheetFrame({ entry, navigator, children }: BottomSheetFram
       slotProps={{ backdrop: { style: { backgroundColor: 'rgba(0, 0, 0, 0.54)' } } }}
     >
       <div
-        ref={(node) => {
-          sheetRef.current = node;
-          setSheet(node);
-        }}
+        // The state setter is a stable ref callback: the drag is set up once, not per render.
+        ref={setSheet}
         role="dialog"
         aria-modal="true"
         aria-labelledby={titleId}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent as ReactMouseEvent } from 'react';
-import { ColorNeutral } from '../config/colors';
+import { ColorNeutral, ColorPrimary } from '../config/colors';
 import { useNavigator } from '../routes/navigator_host';
 import { CustomButton } from './custom_button';
 import { CustomPickerOption, PICKER_ROW_HEIGHT } from './custom_picker_option';
@@ -24,6 +24,15 @@ export function halfHourOptions(): string[] {
   return Array.from({ length: 48 }, (_, i) => `${String(Math.floor(i / 2)).padStart(2, '0')}:${i % 2 === 0 ? '00' : '30'}`);
 }
 
+/** Keyboard focus only: a tap on the wheel focuses it too, and needs no highlight. */
+function focusVisible(element: Element): boolean {
+  try {
+    return element.matches(':focus-visible');
+  } catch {
+    return true;
+  }
+}
+
 function clampIndex(index: number, count: number): number {
   return Math.min(count - 1, Math.max(0, index));
 }
@@ -41,6 +50,7 @@ export function CustomTimePicker({ initialValue, onSelected }: CustomTimePickerP
   const [initialIndex] = useState(() => Math.max(0, options.indexOf(initialValue)));
   const [selected, setSelected] = useState('');
   const [current, setCurrent] = useState(initialIndex);
+  const [focused, setFocused] = useState(false);
   const wheelRef = useRef<HTMLDivElement>(null);
   const rowRefs = useRef<(HTMLDivElement | null)[]>([]);
   const lastIndex = useRef(initialIndex);
@@ -158,6 +168,8 @@ export function CustomTimePicker({ initialValue, onSelected }: CustomTimePickerP
           onScroll={onScroll}
           onKeyDown={onKeyDown}
           onMouseDown={onMouseDown}
+          onFocus={(event) => setFocused(focusVisible(event.currentTarget))}
+          onBlur={() => setFocused(false)}
           style={{
             height: WHEEL_HEIGHT,
             overflowY: 'auto',
@@ -194,8 +206,9 @@ export function CustomTimePicker({ initialValue, onSelected }: CustomTimePickerP
             right: 0,
             top: EDGE_PADDING,
             height: PICKER_ROW_HEIGHT,
-            borderTop: `1px solid ${ColorNeutral.light300.css}`,
-            borderBottom: `1px solid ${ColorNeutral.light300.css}`,
+            // The wheel draws no outline of its own; the middle band shows keyboard focus instead.
+            borderTop: `${focused ? 2 : 1}px solid ${(focused ? ColorPrimary.primary600 : ColorNeutral.light300).css}`,
+            borderBottom: `${focused ? 2 : 1}px solid ${(focused ? ColorPrimary.primary600 : ColorNeutral.light300).css}`,
             pointerEvents: 'none',
           }}
         />

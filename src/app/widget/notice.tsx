@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { createPortal } from 'react-dom';
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ColorBase, ColorError, ColorSuccess, type AppColor } from '../config/colors';
@@ -201,13 +202,26 @@ function NoticeBar({ notice, queue }: { notice: ActiveNotice; queue: NoticeQueue
  */
 export const NoticeHost = observer(function NoticeHost({ queue = noticeQueue }: { queue?: NoticeQueue }) {
   const navigator = useNavigator();
+  const [region, setRegion] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
     navigator.setNoticeHandler(queue);
     return () => navigator.setNoticeHandler(null);
   }, [navigator, queue]);
+  useEffect(() => {
+    if (!region) return;
+    // An open dialog hides the rest of the page from assistive technology; a notice raised
+    // over it must still be announced, so the region keeps itself visible to it.
+    const reveal = () => {
+      if (region.hasAttribute('aria-hidden')) region.removeAttribute('aria-hidden');
+    };
+    const watcher = new MutationObserver(reveal);
+    watcher.observe(region, { attributes: true, attributeFilter: ['aria-hidden'] });
+    return () => watcher.disconnect();
+  }, [region]);
   const notice = queue.current;
-  return (
+  return createPortal(
     <div
+      ref={setRegion}
       role="status"
       aria-live="polite"
       aria-atomic="true"
@@ -221,6 +235,7 @@ export const NoticeHost = observer(function NoticeHost({ queue = noticeQueue }: 
       }}
     >
       {notice ? <NoticeBar key={notice.id} notice={notice} queue={queue} /> : null}
-    </div>
+    </div>,
+    document.body,
   );
 });

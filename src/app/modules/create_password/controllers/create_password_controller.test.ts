@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../../config/local_storage';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { installPlatform } from '../../../platform/registry';
@@ -107,5 +107,32 @@ describe('CreatePasswordController.handleSubmit', () => {
     screen.toggleConfirmVisible();
     screen.togglePasswordVisible();
     expect(screen).toMatchObject({ isPasswordVisible: false, isConfirmVisible: true });
+  });
+});
+
+describe('sign-in secrets stay out of the console', () => {
+  it('logs neither the SMS code, the new password nor the token, also on failures', async () => {
+    const logged: string[] = [];
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+        logged.push(args.map(String).join(' '));
+      }),
+    );
+    typedPhone('0812345678');
+    void appNavigator.open('/otp');
+    const otp = appNavigator.find(OtpController);
+    otp.codeInput.setText('246810');
+    api.answer('post', '/seller/auth/verify-otp', { status: 500, json: { message: 'down' } });
+    await otp.handleSubmitOTP();
+    api.answer('post', '/seller/auth/verify-otp', { json: { success: true, access_token: 'tok-5a4b3c' } });
+    await otp.handleSubmitOTP();
+    const screen = typed(appNavigator.find(CreatePasswordController), 'sec-ret-99');
+    api.answer('post', '/seller/auth/set-password', { status: 500, json: {} });
+    await screen.handleSubmit();
+    api.answer('post', '/seller/auth/set-password', { json: {} });
+    await screen.handleSubmit();
+    for (const spy of spies) spy.mockRestore();
+    expect(stackNames()).toEqual(['/home']);
+    expect(logged.join('\n')).not.toMatch(/246810|tok-5a4b3c|sec-ret-99|0812345678/);
   });
 });

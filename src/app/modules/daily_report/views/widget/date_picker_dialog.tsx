@@ -28,8 +28,7 @@ export function DatePickerDialog({ open, initialDate, firstDate, lastDate, onPic
     <Dialog
       open={open}
       onClose={onDismiss}
-      aria-label="เลือกวันที่"
-      slotProps={{ paper: { sx: { m: 2, borderRadius: `${DIALOG_RADIUS}px`, overflow: 'hidden' } } }}
+      slotProps={{ paper: { 'aria-label': 'เลือกวันที่', sx: { m: 2, borderRadius: `${DIALOG_RADIUS}px`, overflow: 'hidden' } } }}
     >
       <LocalizationProvider dateAdapter={AdapterDateFns}>
         <DateCalendar

@@ -26,7 +26,7 @@ export const ResendLink = observer(function ResendLink({ c }: { c: OtpController
         WebkitTapHighlightColor: 'transparent',
       }}
     >
-      <ThemeTextView text={text} style={{ whiteSpace: 'pre' }} />
+      <ThemeTextView text={text} />
     </button>
   );
 });
