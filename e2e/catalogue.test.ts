@@ -55,7 +55,7 @@ test.describe('the catalogue', () => {
 
   test('the option-group tab lists the groups with their options, and the manage sheet explains them', async ({ page, sandbox }) => {
     const token = await openCatalogue(page, sandbox);
-    await page.getByRole('button', { name: 'ตัวเลือก' }).tap();
+    await page.getByRole('button', { name: 'ตัวเลือก', exact: true }).tap();
     await expect(page.getByText('สร้างได้สูงสุด 100 กลุ่ม')).toBeVisible();
     const groups = await sandbox.sellerGet<OptionGroup[]>('/seller/product-option-group', token);
     expect(groups.length).toBeGreaterThan(0);
@@ -65,7 +65,7 @@ test.describe('the catalogue', () => {
       await expect(card).toContainText(`${options.length} รายการ`);
       await expect(card).toContainText(options.map((option) => option.nameTH).join(', '));
     }
-    await expect(page.getByRole('button', { name: 'ตัวเลือก' })).toHaveAttribute('data-style', 'active');
+    await expect(page.getByRole('button', { name: 'ตัวเลือก', exact: true })).toHaveAttribute('data-style', 'active');
     await snap(page, 'catalogue-option-groups');
 
     await page.getByRole('button', { name: 'จัดการกลุ่มตัวเลือก' }).tap();
@@ -90,9 +90,9 @@ test.describe('the catalogue', () => {
     page.on('request', (request) => {
       if (new URL(request.url()).pathname === '/seller/category' && request.method() === 'GET') categoryRequests += 1;
     });
-    await page.getByRole('button', { name: 'ตัวเลือก' }).tap();
+    await page.getByRole('button', { name: 'ตัวเลือก', exact: true }).tap();
     await expect(page.getByText('สร้างได้สูงสุด 100 กลุ่ม')).toBeVisible();
-    await page.getByRole('button', { name: 'รายการอาหาร' }).tap();
+    await page.getByRole('button', { name: 'รายการอาหาร', exact: true }).tap();
     await expect(categoryRows(page).first()).toBeVisible();
     expect(categoryRequests).toBe(0);
   });
