@@ -48,8 +48,15 @@ async function openReport(page: Page, sandbox: SandboxControl): Promise<string> 
   const token = await sandbox.login(seller.mobile, seller.password);
   await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [TOKEN_KEY, token] as const);
   await page.goto('/');
-  await page.getByRole('button', { name: 'รายงานยอดขายรายวัน' }).tap();
-  await expect(page.getByRole('heading', { name: 'รายงานยอดขายรายวัน' })).toBeVisible();
+  await expect(page.getByRole('list', { name: 'รายการคำสั่งซื้อ' })).toBeVisible();
+  // A dev server that has not yet prepared the calendar package reloads the page the first
+  // time the report is opened, landing on home again; the shortcut is then tapped once more.
+  await expect(async () => {
+    if ((await page.getByRole('heading', { name: 'รายงานยอดขายรายวัน' }).count()) === 0) {
+      await page.getByRole('button', { name: 'รายงานยอดขายรายวัน' }).tap();
+    }
+    await expect(page.getByRole('heading', { name: 'รายงานยอดขายรายวัน' })).toBeVisible({ timeout: 8_000 });
+  }).toPass({ timeout: 30_000 });
   return token;
 }
 
@@ -135,7 +142,7 @@ test.describe('the daily sales report', () => {
     expect(delivered.length).toBeLessThan(report.orders.length);
 
     await reportScreen(page).getByRole('combobox', { name: 'แสดงคำสั่งซื้อ :' }).tap();
-    await page.getByRole('option', { name: 'สำเร็จ' }).tap();
+    await page.getByRole('option', { name: 'สำเร็จ', exact: true }).tap();
     await expect(cards(page)).toHaveCount(delivered.length);
     for (const [index, order] of delivered.entries()) {
       await expect(cards(page).nth(index)).toContainText(`คำสั่งซื้อ VELTO-${order.id}`);

@@ -1,6 +1,8 @@
+import { http as route, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { CONNECTION_ERROR_MESSAGE } from '../../../http_service/error_text';
 import { appNavigator } from '../../../routes/navigator';
-import { setupApiServer } from '../../../service/testing/api_server';
+import { API, setupApiServer } from '../../../service/testing/api_server';
 import { shownNotice, stackNames, startSignInRoad, typedPhone } from '../../../../test/signin_navigator';
 import { LoginController } from './login_controller';
 
@@ -100,5 +102,13 @@ describe('LoginController failure notice', () => {
     api.answer('post', '/seller/auth/check-user', { status: 500, json: {} });
     await login.handleLoginSubmit(login.phone);
     expect(shownNotice()).toEqual({ title: 'ผิดพลาด', message: 'กรุณาลองใหม่อีกครั้ง' });
+  });
+
+  it('tells the seller to check the connection when no answer came', async () => {
+    const login = typedPhone('0812345678');
+    api.server.use(route.post(`${API}/seller/auth/check-user`, () => HttpResponse.error()));
+    await login.handleLoginSubmit(login.phone);
+    expect(login).toMatchObject({ isSubmitting: false, phone: '0812345678' });
+    expect(shownNotice()).toEqual({ title: 'ผิดพลาด', message: CONNECTION_ERROR_MESSAGE });
   });
 });
