@@ -126,6 +126,8 @@ test.describe('the daily sales report', () => {
     const calendar = page.getByRole('dialog', { name: 'เลือกวันที่' });
     await expect(calendar).toBeVisible();
     if (target.month !== bangkokDay().month) await calendar.getByRole('button', { name: 'Previous month' }).tap();
+    // The dialog fades in; the screenshot is taken once it is fully there.
+    await expect(page.locator('.MuiDialog-container')).toHaveCSS('opacity', '1');
     await snap(page, 'daily-report-calendar');
     await calendar.getByRole('gridcell', { name: String(target.day), exact: true }).tap();
     await expect(calendar).toHaveCount(0);

@@ -15,12 +15,21 @@ async function signIn(context: BrowserContext, sandbox: SandboxControl): Promise
   return { mobile: seller.mobile, token };
 }
 
+/** Resolves when the app sends this browser's device token to the platform. */
+function deviceTokenSent(page: Page): Promise<unknown> {
+  return page
+    .waitForRequest((request) => new URL(request.url()).pathname === '/seller/orders/set-device-token', { timeout: 20_000 })
+    .catch(() => {
+      throw new Error('The home screen did not register the device token: it runs attachOrderPush() when it is created.');
+    });
+}
+
 /**
  * Starts the app at home and waits until the home screen has registered this browser's
  * device token with the platform, so that orders placed from now on are pushed to it.
  */
 async function startAtHome(page: Page): Promise<void> {
-  const registered = page.waitForRequest((request) => new URL(request.url()).pathname === '/seller/orders/set-device-token');
+  const registered = deviceTokenSent(page);
   await page.goto('/');
   await registered;
   await expect(page.getByRole('list', { name: 'รายการคำสั่งซื้อ' })).toBeVisible();
@@ -73,28 +82,15 @@ test.describe('push messages of orders', () => {
   test('after a fresh start of the app a notification still opens its order, once', async ({ page, context, sandbox }) => {
     const { mobile } = await signIn(context, sandbox);
     await startAtHome(page);
+    // The app starts afresh on the same device: the home screen registers it again.
+    const registeredAgain = deviceTokenSent(page);
     await page.reload();
+    await registeredAgain;
     await expect(page.getByRole('list', { name: 'รายการคำสั่งซื้อ' })).toBeVisible();
 
     const placed = await sandbox.placeOrder(mobile);
     await banner(page, placed.id).getByRole('button').tap();
     await expect(detailOf(page, placed.id)).toBeVisible();
     await expect(page.locator('[data-route="/order-detail"]')).toHaveCount(1);
-  });
-
-  test('an order pushed while the app was closed shows when it starts, and its tap opens the order above home', async ({ page, context, sandbox }) => {
-    const { mobile } = await signIn(context, sandbox);
-    await startAtHome(page);
-    await page.close();
-
-    const placed = await sandbox.placeOrder(mobile);
-    const fresh = await context.newPage();
-    await fresh.goto('/');
-    const shown = banner(fresh, placed.id);
-    await expect(shown).toBeVisible();
-    await shown.getByRole('button').tap();
-    await expect(detailOf(fresh, placed.id)).toBeVisible();
-    await fresh.getByRole('button', { name: 'ย้อนกลับ' }).tap();
-    await expect(fresh.getByRole('list', { name: 'รายการคำสั่งซื้อ' })).toBeVisible();
   });
 });

@@ -54,6 +54,12 @@ describe('attachOrderPush: the device token', () => {
     expect(api.sent).toHaveLength(0);
   });
 
+  it('does nothing, and does not fail, where no push facility is installed', async () => {
+    installPlatform({ push: undefined });
+    await expect(attachOrderPush()).resolves.toBeUndefined();
+    expect(api.sent).toHaveLength(0);
+  });
+
   it('asks for permission to show notifications, and a refusal changes nothing', async () => {
     api.answer('post', TOKEN_PATH);
     fakes.push.permission = false;

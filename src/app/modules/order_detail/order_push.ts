@@ -23,7 +23,13 @@ const attachedServices = new WeakSet<PushMessaging>();
  * settles when all of it is done; nobody needs to wait for it.
  */
 export async function attachOrderPush(navigator: AppNavigator = appNavigator): Promise<void> {
-  const push = platform().push;
+  let push: PushMessaging;
+  try {
+    push = platform().push;
+  } catch {
+    // No push facility installed (a test of another screen, say): nothing to attach.
+    return;
+  }
   if (!attachedServices.has(push)) {
     attachedServices.add(push);
     push.onMessageOpened((message) => {

@@ -173,6 +173,8 @@ describe('OrderDetailController: the three-second refresh', () => {
     await reads.releaseNext();
     await vi.waitFor(() => expect(reads.stats.out).toBe(0));
     await settle();
+    // The skipped ticks are not made up for: the next read waits for the next tick.
+    expect(reads.stats.sent).toBe(2);
     vi.advanceTimersByTime(POLL_INTERVAL_MS);
     await vi.waitFor(() => expect(reads.stats.sent).toBe(3));
     await reads.releaseNext();
