@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-floor/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.sandbox-data/**', 'android/**', 'ios/**'] },
+  { ignores: ['dist/**', 'dist-floor/**', 'dist-bench/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.sandbox-data/**', 'android/**', 'ios/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

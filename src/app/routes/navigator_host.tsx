@@ -95,6 +95,8 @@ export const NavigatorHost = observer(function NavigatorHost({
     <NavigatorContext.Provider value={navigator}>
       {stack.map((entry, index) => {
         if (entry.kind !== 'page') {
+          // An overlay left beneath a page opened later stays on the stack but is not drawn.
+          if (index < topPage) return null;
           const content = <OverlayContent entry={entry} />;
           return (
             <EntryContext.Provider key={entry.id} value={entry}>

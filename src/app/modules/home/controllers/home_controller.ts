@@ -7,6 +7,7 @@ import { SellerSettingService } from '../../../service/seller_setting';
 import { SellerTermsService } from '../../../service/seller_terms';
 import { showErrorNotice } from '../../../widget/notice';
 import { ShopProfileController } from '../../shop_profile/controllers/shop_profile_controller';
+import { attachOrderPush } from '../../order_detail/order_push';
 import { TERM_ROUTE, termToShow } from '../../term/term_check';
 import type { OrderMap } from '../order_card';
 import { openWhenRouted } from '../route_links';
@@ -42,6 +43,8 @@ export class HomeController extends Controller {
 
   override onInit(): void {
     this.home = appNavigator.top;
+    // Registers this phone for order alerts and opens the order of a tapped notification.
+    void attachOrderPush();
     void this.initial();
   }
 

@@ -17,6 +17,7 @@ function answerLoad({ orders, profile }: { orders?: Reply; profile?: Reply } = {
   api.answer('get', '/seller/setting/profile', profile ?? { json: profileJson({ storeName: 'ร้านข้าวแกงป้าแดง', consentVersion: 1 }) });
   api.answer('get', '/seller/auth/terms-conditions', { json: termsJson({ contentVersion: 1 }) });
   api.answer('get', '/seller/orders/list', orders ?? { json: [] });
+  api.answer('post', '/seller/orders/set-device-token', { json: {} });
 }
 
 async function showHome(answers?: Parameters<typeof answerLoad>[0]) {
@@ -37,6 +38,33 @@ function pullDown(element: HTMLElement): void {
 beforeEach(() => {
   api.sent.length = 0;
 });
+
+describe('HomeView and push messages', () => {
+  it('registers this device for order alerts once per home entry, with the seller token', async () => {
+    await showHome();
+    await waitFor(() => expect(api.sent.some((r) => r.path === '/seller/orders/set-device-token')).toBe(true));
+    const registrations = api.sent.filter((r) => r.path === '/seller/orders/set-device-token');
+    expect(registrations).toHaveLength(1);
+    expect(registrations[0].authorization).toBe('Bearer seller-token');
+    expect(JSON.parse(registrations[0].text)).toEqual({ deviceToken: 'fake-device-token' });
+  });
+
+  it('opens the order of a tapped notification above home', async () => {
+    const { fakes } = await renderAndShowHome();
+    await act(async () => {
+      fakes.push.deliverOpened({ data: { orderId: '57' } });
+    });
+    expect(stackNames()).toEqual(['/home', '/order-detail']);
+    expect(appNavigator.parameters).toEqual({ orderId: '57' });
+  });
+});
+
+async function renderAndShowHome() {
+  answerLoad();
+  const rendered = await renderHomeRoute('/home');
+  await screen.findByRole('heading', { name: 'คำสั่งซื้อ' }, LOAD_WAIT);
+  return rendered;
+}
 
 describe('HomeView while loading and loaded', () => {
   it('shows only a spinner until the load is in, then the header and the order tab', async () => {
