@@ -4,7 +4,7 @@ import { Controller } from '../../../routes/controller';
 import { appNavigator } from '../../../routes/navigator';
 import { resolveOtpToken, SellerAuth } from '../../../service/seller_auth';
 import { TextInputState } from '../../../widget/text_input_state';
-import { reportFailure } from '../../login/report_failure';
+import { showFailureNotice } from '../../../widget/failure_notice';
 
 /** The least number of characters a new password has. */
 export const PASSWORD_MIN_LENGTH = 8;
@@ -113,7 +113,7 @@ export class CreatePasswordController extends Controller {
       runInAction(() => {
         this.isSubmitting = false;
       });
-      if (!this.isClosed) reportFailure(error);
+      if (!this.isClosed) showFailureNotice(error);
     }
   }
 }

@@ -3,7 +3,7 @@ import { makeObservable, observable, observableRef, reaction, runInAction } from
 import { describeError } from '../../../http_service/error_text';
 import { Controller } from '../../../routes/controller';
 import { SellerOrderService } from '../../../service/seller_order';
-import { reportOrderFailure } from '../../order_detail/report_failure';
+import { showFailureNotice } from '../../../widget/failure_notice';
 
 /** The report as the server answers it: untyped, read by key. */
 export type SellReport = Record<string, unknown>;
@@ -109,7 +109,7 @@ export class DailyReportController extends Controller {
         this.isLoading = false;
         this.loadError = describeError(error).message;
       });
-      reportOrderFailure(error);
+      showFailureNotice(error);
       return;
     }
     // A request for another day went out meanwhile: its answer is the one to show.

@@ -4,7 +4,7 @@ import { appNavigator } from '../../../routes/navigator';
 import { SellerAuth } from '../../../service/seller_auth';
 import { closeKeyboard } from '../../../utils/keyboard';
 import { TextInputState } from '../../../widget/text_input_state';
-import { reportFailure } from '../report_failure';
+import { showFailureNotice } from '../../../widget/failure_notice';
 
 /** A Thai mobile number as the platform knows it: ten digits, no prefix. */
 export const PHONE_LENGTH = 10;
@@ -76,7 +76,7 @@ export class LoginController extends Controller {
       runInAction(() => {
         this.isSubmitting = false;
       });
-      if (!this.isClosed) reportFailure(error);
+      if (!this.isClosed) showFailureNotice(error);
       return;
     }
 

@@ -5,7 +5,7 @@ import { appNavigator } from '../../../routes/navigator';
 import { SellerAuth } from '../../../service/seller_auth';
 import { TextInputState } from '../../../widget/text_input_state';
 import { LoginController } from '../../login/controllers/login_controller';
-import { reportFailure } from '../../login/report_failure';
+import { showFailureNotice } from '../../../widget/failure_notice';
 
 /** The password log-in of a known seller, opened over the phone log-in that holds the number. */
 export class LoginPasswordController extends Controller {
@@ -85,7 +85,7 @@ export class LoginPasswordController extends Controller {
       runInAction(() => {
         this.isSubmitting = false;
       });
-      if (!this.isClosed) reportFailure(error);
+      if (!this.isClosed) showFailureNotice(error);
     }
   }
 

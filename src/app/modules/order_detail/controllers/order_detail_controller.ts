@@ -6,7 +6,7 @@ import { appNavigator, type RouteEntry } from '../../../routes/navigator';
 import { SellerOrderService } from '../../../service/seller_order';
 import { showErrorNotice } from '../../../widget/notice';
 import { orderIdParameter } from '../../home/order_card';
-import { reportOrderFailure } from '../report_failure';
+import { showFailureNotice } from '../../../widget/failure_notice';
 
 /** The order detail as the server answers it: untyped, read by key. */
 export type OrderDetail = Record<string, unknown>;
@@ -129,7 +129,7 @@ export class OrderDetailController extends Controller {
       this.isLoading = false;
       if (failure !== null && !hasOrder) this.loadError = describeError(failure).message;
     });
-    if (failure !== null) reportOrderFailure(failure);
+    if (failure !== null) showFailureNotice(failure);
     if (hasOrder) this.startPolling();
   }
 
@@ -192,7 +192,7 @@ export class OrderDetailController extends Controller {
       await this.updateOrderStatus(id, status);
     } catch (error) {
       if (this.isClosed) return;
-      reportOrderFailure(error);
+      showFailureNotice(error);
       void this.fetchOrderDetail().catch(() => undefined);
       return;
     }
@@ -208,7 +208,7 @@ export class OrderDetailController extends Controller {
     try {
       await this.fetchOrderDetail();
     } catch (error) {
-      if (!this.isClosed) reportOrderFailure(error);
+      if (!this.isClosed) showFailureNotice(error);
     }
   }
 

@@ -5,7 +5,7 @@ import { SellerAuth } from '../../../service/seller_auth';
 import { closeKeyboard } from '../../../utils/keyboard';
 import { TextInputState } from '../../../widget/text_input_state';
 import { LoginController } from '../../login/controllers/login_controller';
-import { reportFailure } from '../../login/report_failure';
+import { showFailureNotice } from '../../../widget/failure_notice';
 
 /** The SMS code is six digits. */
 export const CODE_LENGTH = 6;
@@ -115,7 +115,7 @@ export class OtpController extends Controller {
         });
       }
     } catch (error) {
-      if (!this.isClosed) reportFailure(error);
+      if (!this.isClosed) showFailureNotice(error);
     } finally {
       runInAction(() => {
         this.isSubmitting = false;

@@ -2,7 +2,7 @@ import type { JsonValue } from '../../../models/json';
 import { Controller } from '../../../routes/controller';
 import { appNavigator } from '../../../routes/navigator';
 import { SellerTermsService } from '../../../service/seller_terms';
-import { reportFailure } from '../../login/report_failure';
+import { showFailureNotice } from '../../../widget/failure_notice';
 import type { TermRouteArguments } from '../term_check';
 
 /**
@@ -42,7 +42,7 @@ export class TermController extends Controller {
       await this.handleAccept();
       if (!this.isClosed) void appNavigator.replaceAll('/home');
     } catch (error) {
-      if (!this.isClosed) reportFailure(error);
+      if (!this.isClosed) showFailureNotice(error);
     } finally {
       this.isAccepting = false;
     }
