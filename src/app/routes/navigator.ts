@@ -13,7 +13,7 @@ export interface RouteDefinition {
 }
 
 export interface OverlayOptions {
-  /** Sheets: tapping outside or dragging down closes them (default true). Dialogs never close from the backdrop. */
+  /** Sheets: tapping outside or dragging down closes them (default true). Dialogs: tapping the backdrop closes them (default false). */
   dismissible?: boolean;
   /** Sheets: the rounded frame (default) or the platform's plain square sheet. */
   plain?: boolean;
@@ -151,9 +151,12 @@ export class AppNavigator {
     return entry.completion;
   }
 
-  /** Shows a dialog over the current screen; closed by go back, never by its backdrop. */
-  openDialog(content: () => unknown, name = 'dialog'): Promise<unknown> {
-    return this.push(name, 'dialog', undefined, {}, content, { dismissible: false }).completion;
+  /**
+   * Shows a dialog over the current screen; closed by go back. Confirm dialogs are never
+   * closed by their backdrop; a picker dialog may be (`dismissible`).
+   */
+  openDialog(content: () => unknown, name = 'dialog', options: Pick<OverlayOptions, 'dismissible'> = {}): Promise<unknown> {
+    return this.push(name, 'dialog', undefined, {}, content, { dismissible: false, ...options }).completion;
   }
 
   /** Shows a bottom sheet over the current screen. */

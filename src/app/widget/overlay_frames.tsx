@@ -7,14 +7,15 @@ import { OverlayTitleIdContext } from './dialog_context';
 
 export const DIALOG_RADIUS = 28;
 
-function DialogFrame({ navigator, children }: { entry: RouteEntry; navigator: AppNavigator; children: ReactNode }) {
+function DialogFrame({ entry, navigator, children }: { entry: RouteEntry; navigator: AppNavigator; children: ReactNode }) {
   const titleId = useId();
   return (
     <Dialog
       open
-      // The backdrop never closes a dialog; Escape (the back key) goes back like the phone's.
+      // Escape (the back key) goes back like the phone's; the backdrop closes only a dismissible dialog.
       onClose={(_event, reason) => {
         if (reason === 'escapeKeyDown') navigator.back();
+        else if (reason === 'backdropClick' && entry.options.dismissible) navigator.closeEntry(entry);
       }}
       aria-labelledby={titleId}
       transitionDuration={{ enter: 150, exit: 0 }}

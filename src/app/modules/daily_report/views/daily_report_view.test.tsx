@@ -126,6 +126,18 @@ describe('DailyReportView', () => {
     expect(askedDays()).toEqual(['2024-01-05']);
   });
 
+  it("closes the calendar, not the report, on the phone's back key", async () => {
+    const { page, user } = await showReport();
+    await user.click(within(page).getByRole('button', { name: /เลือกวันที่ต้องการดูข้อมูล/ }));
+    await screen.findByRole('dialog', { name: 'เลือกวันที่' });
+    act(() => {
+      appNavigator.back();
+    });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(appNavigator.currentRoute).toBe('/daily-report');
+    expect(askedDays()).toEqual(['2024-01-05']);
+  });
+
   it('shows a failed report as an error with a retry that recovers, keeping the date row', async () => {
     api.answer('post', REPORT, { status: 500 });
     await renderOrderScreens();

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ColorNeutral } from '../../../config/colors';
 import { ThemeTextView, TextLess } from '../../../config/fonts';
@@ -9,7 +8,7 @@ import { PageLayout } from '../../../widget/page_layout';
 import { OrderItem } from '../../home/views/widget/order_item';
 import { LoadFailed } from '../../order_detail/views/widget/load_failed';
 import { DailyReportController, EARLIEST_REPORT_DAY } from '../controllers/daily_report_controller';
-import { DatePickerDialog } from './widget/date_picker_dialog';
+import { showDatePickerDialog } from './widget/date_picker_dialog';
 import { DateRow } from './widget/date_row';
 import { GroupCounters, ReportFigures } from './widget/report_figures';
 import { StatusDropdown } from './widget/status_dropdown';
@@ -57,24 +56,19 @@ const ReportBody = observer(function ReportBody({ c }: { c: DailyReportControlle
 /** One day's sales: the figures, the counters by status and the day's orders. */
 export const DailyReportView = observer(function DailyReportView() {
   const c = useController(DailyReportController);
-  const [picking, setPicking] = useState(false);
+  const openCalendar = () => {
+    if (!c.date) return;
+    void showDatePickerDialog({
+      initialDate: c.date,
+      firstDate: EARLIEST_REPORT_DAY,
+      lastDate: new Date(),
+      onPicked: (day) => c.handlePickDate(day),
+    });
+  };
   return (
     <PageLayout appBar={<CustomAppBar title="รายงานยอดขายรายวัน" showBack />}>
-      <DateRow c={c} onOpenCalendar={() => setPicking(true)} />
+      <DateRow c={c} onOpenCalendar={openCalendar} />
       <ReportBody c={c} />
-      {picking && c.date ? (
-        <DatePickerDialog
-          open
-          initialDate={c.date}
-          firstDate={EARLIEST_REPORT_DAY}
-          lastDate={new Date()}
-          onPicked={(day) => {
-            setPicking(false);
-            c.handlePickDate(day);
-          }}
-          onDismiss={() => setPicking(false)}
-        />
-      ) : null}
     </PageLayout>
   );
 });

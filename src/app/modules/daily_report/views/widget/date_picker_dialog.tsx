@@ -1,35 +1,40 @@
-import Dialog from '@mui/material/Dialog';
+import type React from 'react';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { ColorPrimary } from '../../../../config/colors';
-import { DIALOG_RADIUS } from '../../../../widget/overlay_frames';
+import { appNavigator } from '../../../../routes/navigator';
+import { useOverlayTitleId } from '../../../../widget/dialog_context';
+
+/** Named for screen readers; the calendar itself shows no heading. */
+const HIDDEN: React.CSSProperties = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', margin: -1 };
 
 export interface DatePickerDialogProps {
-  open: boolean;
   /** The day the calendar opens on. */
   initialDate: Date;
   /** The earliest and latest days that can be chosen. */
   firstDate: Date;
   lastDate: Date;
-  /** A day was tapped; the dialog is closed by the caller. */
+  /** A day was tapped (the dialog has closed). */
   onPicked: (day: Date) => void;
-  /** Tapped outside, or the back key: nothing chosen. */
-  onDismiss: () => void;
 }
 
 /**
- * The calendar of the report: a month of days in a dialog. Tapping a day chooses it at
- * once; tapping outside leaves the day as it was. (The calendar package is bundled with
- * the report screen only.)
+ * Opens the calendar of the report as a dialog of the navigator, so that the phone's back key
+ * closes it like any dialog. Tapping a day chooses it at once; tapping outside or going back
+ * leaves the day as it was. (The calendar package is bundled with the report screen only.)
  */
-export function DatePickerDialog({ open, initialDate, firstDate, lastDate, onPicked, onDismiss }: DatePickerDialogProps) {
+export function showDatePickerDialog(props: DatePickerDialogProps): Promise<unknown> {
+  return appNavigator.openDialog(() => <DatePickerCalendar {...props} />, 'calendar', { dismissible: true });
+}
+
+function DatePickerCalendar({ initialDate, firstDate, lastDate, onPicked }: DatePickerDialogProps) {
+  const titleId = useOverlayTitleId();
   return (
-    <Dialog
-      open={open}
-      onClose={onDismiss}
-      slotProps={{ paper: { 'aria-label': 'เลือกวันที่', sx: { m: 2, borderRadius: `${DIALOG_RADIUS}px`, overflow: 'hidden' } } }}
-    >
+    <>
+      <h2 id={titleId} style={HIDDEN}>
+        เลือกวันที่
+      </h2>
       <LocalizationProvider dateAdapter={AdapterDateFns}>
         <DateCalendar
           defaultValue={initialDate}
@@ -39,7 +44,10 @@ export function DatePickerDialog({ open, initialDate, firstDate, lastDate, onPic
           openTo="day"
           onChange={(value: Date | null, _state, view) => {
             // Choosing a year only moves the calendar; a day is the choice.
-            if (value && view === 'day') onPicked(value);
+            if (value && view === 'day') {
+              appNavigator.back();
+              onPicked(value);
+            }
           }}
           sx={{
             '& .MuiPickersDay-root.Mui-selected, & .MuiPickersDay-root.Mui-selected:hover, & .MuiPickersDay-root.Mui-selected:focus': {
@@ -49,6 +57,6 @@ export function DatePickerDialog({ open, initialDate, firstDate, lastDate, onPic
           }}
         />
       </LocalizationProvider>
-    </Dialog>
+    </>
   );
 }
