@@ -19,7 +19,8 @@ export interface ButtonRoundProps {
   sx?: SxProps<Theme>;
 }
 
-const Pill = styled('button')({
+/** The bare pill (radius 999, border 1, spacing 24 × 8) for pills of other colours; colours come from `style`. */
+export const PillButton = styled('button')({
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
@@ -47,7 +48,7 @@ export function ButtonRound({ style, label, onTap, isLoading = false, sx }: Butt
   const look = looks[style.name];
   return (
     <Box sx={withSx({ display: 'flex', minWidth: 0 }, sx)}>
-      <Pill
+      <PillButton
         type="button"
         data-style={style.name}
         aria-disabled={onTap ? undefined : true}
@@ -61,7 +62,7 @@ export function ButtonRound({ style, label, onTap, isLoading = false, sx }: Butt
           </span>
         ) : null}
         <ThemeTextView text={TextLess.s5(label).alignCenter().overflowEllipsis()} style={{ minWidth: 0 }} />
-      </Pill>
+      </PillButton>
     </Box>
   );
 }

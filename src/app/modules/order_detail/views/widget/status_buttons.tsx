@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { ColorBase, ColorNeutral, ColorPrimary } from '../../../../config/colors';
 import { ThemeTextView, TextLess } from '../../../../config/fonts';
+import { PillButton } from '../../../../widget/button_round';
 import { OrderStatusChange } from '../../controllers/order_detail_controller';
 
 /** What each status change is called on its button, and how the confirm dialog asks about it. */
@@ -20,25 +21,9 @@ const looks = {
 function StatusPill({ label, look, onTap }: { label: string; look: keyof typeof looks; onTap: () => void }) {
   return (
     <Box sx={{ flex: '1 1 0', display: 'flex', minWidth: 0 }}>
-      <button
-        type="button"
-        onClick={onTap}
-        style={{
-          ...looks[look],
-          width: '100%',
-          minWidth: 0,
-          margin: 0,
-          padding: '8px 24px',
-          borderRadius: 999,
-          borderWidth: 1,
-          borderStyle: 'solid',
-          cursor: 'pointer',
-          font: 'inherit',
-          WebkitTapHighlightColor: 'transparent',
-        }}
-      >
+      <PillButton type="button" onClick={onTap} style={looks[look]}>
         <ThemeTextView text={TextLess.s5(label).alignCenter().overflowEllipsis()} />
-      </button>
+      </PillButton>
     </Box>
   );
 }
