@@ -13,7 +13,8 @@ import { appNavigator } from './app/routes/navigator';
 import { NavigatorHost } from './app/routes/navigator_host';
 import { installSessionGuard } from './app/routes/session_guard';
 import { startUp } from './app/startup';
-import { NoticeHost, showNotice } from './app/widget/notice';
+import { NoticeHost } from './app/widget/notice';
+import { showNotice } from './app/widget/notice_queue';
 import { renderDialogFrame, renderSheetFrame } from './app/widget/overlay_frames';
 
 function showFatal(message: string): void {

@@ -7,7 +7,7 @@ import { HomeBinding } from '../app/modules/home/bindings/home_binding';
 import { ProductBinding } from '../app/modules/product/bindings/product_binding';
 import { ShopProfileBinding } from '../app/modules/shop_profile/bindings/shop_profile_binding';
 import { TermBinding } from '../app/modules/term/bindings/term_binding';
-import { noticeQueue } from '../app/widget/notice';
+import { noticeQueue } from '../app/widget/notice_queue';
 
 /** Every route the home screen opens, as the finished app has them. */
 export const HOME_ROUTES: readonly RouteDefinition[] = [

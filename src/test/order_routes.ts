@@ -9,7 +9,7 @@ import { installFakePlatform, type FakePlatform } from '../app/platform/fakes';
 import type { MemoryKeyValueStore } from '../app/platform/key_value_store';
 import { platform } from '../app/platform/registry';
 import { appNavigator } from '../app/routes/navigator';
-import { noticeQueue } from '../app/widget/notice';
+import { noticeQueue } from '../app/widget/notice_queue';
 
 /**
  * Starts a test with "/home" alone on the stack, no controllers and no notice, and a fake

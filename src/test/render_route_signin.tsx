@@ -10,7 +10,7 @@ import type { MemoryKeyValueStore } from '../app/platform/key_value_store';
 import { appNavigator, type RouteArguments } from '../app/routes/navigator';
 import type { PageLoader } from '../app/routes/navigator_host';
 import { setOtpTokenResolver } from '../app/service/seller_auth';
-import { noticeQueue } from '../app/widget/notice';
+import { noticeQueue } from '../app/widget/notice_queue';
 import { barePage, LOAD_WAIT, preloadScreens, renderAppHost } from './render_app';
 
 export { LOAD_WAIT, topPage } from './render_app';

@@ -10,7 +10,7 @@ import { LoginPasswordBinding } from '../app/modules/login_password/bindings/log
 import { OtpBinding } from '../app/modules/otp/bindings/otp_binding';
 import { TermBinding } from '../app/modules/term/bindings/term_binding';
 import { setOtpTokenResolver } from '../app/service/seller_auth';
-import { noticeQueue } from '../app/widget/notice';
+import { noticeQueue } from '../app/widget/notice_queue';
 
 /** Starts every test with only `name` on the stack and no controllers. */
 export function startSignInRoad(name = '/login', args?: RouteArguments): void {

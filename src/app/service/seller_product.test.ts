@@ -214,10 +214,10 @@ describe('ids in paths', () => {
 describe('uploading a menu-item image', () => {
   const uploaded = [{ path: 'http://files.test/images/abc.jpg' }];
 
-  it('sends one part "images" with the bytes and file name, with the token, and returns the answer', async () => {
+  it('sends one part "images" with the bytes and file name, with the token, and returns the image address', async () => {
     api.answer('post', '/files/upload/product-image', { json: uploaded });
     const file = new File(['jpeg-bytes'], 'dish.jpg', { type: 'image/jpeg' });
-    expect(await service().uploadImage([file])).toEqual(uploaded);
+    expect((await service().uploadImage([file])).path).toBe('http://files.test/images/abc.jpg');
 
     const sent = api.onlyRequest();
     expect(sent.authorization).toBe('Bearer seller-token');

@@ -7,6 +7,7 @@ import { SellerProductOptionModel } from '../models/seller_product_option_model'
 import type { SellerProductPostModel } from '../models/seller_product_post_model';
 import { imageUploadForm, type UploadImage } from './image_upload';
 import { orderArrayText, pathId, updateBody, withoutNullKeys } from './request_parts';
+import { UploadedImageModel } from '../models/uploaded_image_model';
 
 /** One unit (package) a menu item can be sold by: the form shows "value" and stores "id". */
 export interface ProductPackageEntry {
@@ -121,9 +122,10 @@ export class SellerProductService {
    * anonymous uploads. The answer is handed over as decoded: an array whose element 0
    * holds the image's address under "path".
    */
-  async uploadImage(images: ReadonlyArray<UploadImage | null | undefined>): Promise<unknown> {
+  /** Uploads the picked image and answers with the address it can be loaded from. */
+  async uploadImage(images: ReadonlyArray<UploadImage | null | undefined>): Promise<UploadedImageModel> {
     const form = imageUploadForm(images);
-    return http().postForm('/files/upload/product-image', form, seller);
+    return UploadedImageModel.firstOf(await http().postForm('/files/upload/product-image', form, seller));
   }
 
   // Option groups

@@ -52,10 +52,10 @@ describe('SellerSettingService', () => {
     expect(api.onlyRequest()).toMatchObject({ text: body, authorization: 'Bearer seller-token' });
   });
 
-  it('uploadImage sends one part "images" per image with the token, and returns the answer', async () => {
+  it('uploadImage sends one part "images" per image with the token, and returns the image address', async () => {
     const answer = [{ path: 'http://files.test/store/cover.jpg' }];
     api.answer('post', '/files/upload/store-images', { json: answer });
-    expect(await service().uploadImage([new File(['png'], 'cover.png', { type: 'image/png' })])).toEqual(answer);
+    expect((await service().uploadImage([new File(['png'], 'cover.png', { type: 'image/png' })])).path).toBe('http://files.test/store/cover.jpg');
     const sent = api.onlyRequest();
     expect(sent.authorization).toBe('Bearer seller-token');
     expect((sent.form?.getAll('images') as File[]).map((part) => part.name)).toEqual(['cover.png']);

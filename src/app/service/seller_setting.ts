@@ -3,6 +3,7 @@ import { expectObject } from '../models/json';
 import type { SellerOpenTimeModel } from '../models/seller_open_time_model';
 import { SellerSettingModel } from '../models/seller_setting_model';
 import { imageUploadForm, type UploadImage } from './image_upload';
+import { UploadedImageModel } from '../models/uploaded_image_model';
 
 const seller = { auth: 'seller' } as const;
 
@@ -32,8 +33,9 @@ export class SellerSettingService {
    * Uploads shop images. Carries the seller token so that the server can refuse anonymous
    * uploads. The answer is handed over as decoded: an array whose element 0 holds "path".
    */
-  async uploadImage(images: ReadonlyArray<UploadImage | null | undefined>): Promise<unknown> {
+  /** Uploads the picked image and answers with the address it can be loaded from. */
+  async uploadImage(images: ReadonlyArray<UploadImage | null | undefined>): Promise<UploadedImageModel> {
     const form = imageUploadForm(images);
-    return http().postForm('/files/upload/store-images', form, seller);
+    return UploadedImageModel.firstOf(await http().postForm('/files/upload/store-images', form, seller));
   }
 }

@@ -1,4 +1,4 @@
-import { useId, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useId, useLayoutEffect, useRef, type ChangeEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import TextField from '@mui/material/TextField';
 import { ColorError, ColorNeutral } from '../config/colors';
@@ -21,7 +21,7 @@ export interface CustomTextFieldProps {
   footnote?: string;
   /** The on-screen keyboard; absent means text for one line and multi-line otherwise. */
   keyboardType?: KeyboardKind;
-  /** Yields the error text for a value; shown once the user has changed the field. */
+  /** Yields the error text for a value; shown once the field is touched. Defaults to the input's own rule. */
   validator?: Validator;
   /** Called with the new text on every change. */
   onChanged?: (text: string) => void;
@@ -58,14 +58,14 @@ export const CustomTextField = observer(function CustomTextField({
 }: CustomTextFieldProps) {
   const id = useId();
   const footnoteId = `${id}-footnote`;
-  const [touched, setTouched] = useState(false);
   const elementRef = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const pendingCaret = useRef<number | null>(null);
 
   const keyboard: KeyboardKind = keyboardType ?? (lines > 1 ? 'multiline' : 'text');
   const multiline = keyboard === 'multiline' || lines > 1;
   const text = input.text;
-  const error = touched && validator ? validator(text) : undefined;
+  const rule = validator ?? input.validator;
+  const error = input.touched && rule ? rule(text) : undefined;
 
   useLayoutEffect(() => {
     // Filtering rewrites the value; put the caret back where the user was typing.
@@ -82,7 +82,7 @@ export const CustomTextField = observer(function CustomTextField({
       next = filtered.text;
       if (next !== event.target.value) pendingCaret.current = filtered.caret;
     }
-    setTouched(true);
+    input.touch();
     if (next === input.text) {
       // Only rejected characters: nothing re-renders, so restore the value and caret here.
       if (event.target.value !== next) {

@@ -1,6 +1,6 @@
 import { describeError } from '../http_service/error_text';
 import { HttpError } from '../http_service/http_service';
-import { showErrorNotice, showServerErrorNotice } from './notice';
+import { showErrorNotice, showServerErrorNotice } from './notice_queue';
 
 /**
  * Tells the seller that a request failed, in the app's one wording for failures. Only a 400

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { ColorError, ColorSuccess } from '../config/colors';
-import { NOTICE_SLIDE_MS, NOTICE_STAY_MS, NoticeHost, NoticeQueue, showErrorNotice, showNotice, showServerErrorNotice, showSuccessNotice, type NoticeOptions } from './notice';
+import { NoticeHost } from './notice';
+import { NOTICE_SLIDE_MS, NOTICE_STAY_MS, NoticeQueue, showErrorNotice, showNotice, showServerErrorNotice, showSuccessNotice, type NoticeOptions } from './notice_queue';
 import { renderWithNavigator } from './testing';
 
 function notice(overrides: Partial<NoticeOptions> = {}): NoticeOptions {

@@ -1,19 +1,46 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
+import type { Validator } from './validators';
 
 export type TextListener = (text: string) => void;
 
 /**
  * The text of one field, shared by the field that edits it and the controller that reads it.
- * Controllers add listeners in `onInit` to mirror the text into their own observables.
+ * It can carry the field's rule: the field then shows the rule's message once the seller
+ * has edited it (or once a form marks it touched on a submit attempt), and a `FormState`
+ * refuses to submit while the rule is not met.
  */
 export class TextInputState {
   text: string;
+  /** The seller has edited the field, or a submit attempt asked for its message. */
+  touched = false;
+  /** The field's rule, if it has one. */
+  readonly validator: Validator | undefined;
   private readonly listeners = new Set<TextListener>();
 
   /** `initial` is the field's text when it is first shown. */
-  constructor(initial = '') {
+  constructor(initial = '', validator?: Validator) {
     this.text = initial;
-    makeObservable(this, { text: observable, setText: action, clear: action });
+    this.validator = validator;
+    makeObservable(this, {
+      text: observable,
+      touched: observable,
+      problem: computed,
+      error: computed,
+      setText: action,
+      clear: action,
+      touch: action,
+      reset: action,
+    });
+  }
+
+  /** What is wrong with the text by the field's rule, whether or not it is shown yet. */
+  get problem(): string | undefined {
+    return this.validator?.(this.text);
+  }
+
+  /** The message shown under the field: the rule's, once the field is touched. */
+  get error(): string | undefined {
+    return this.touched ? this.problem : undefined;
   }
 
   /** Replaces the text; listeners hear of it only when it actually changed. */
@@ -25,6 +52,17 @@ export class TextInputState {
 
   clear(): void {
     this.setText('');
+  }
+
+  /** Shows the rule's message from now on. */
+  touch(): void {
+    this.touched = true;
+  }
+
+  /** Puts a loaded value in without showing a message for it. */
+  reset(text: string): void {
+    this.setText(text);
+    this.touched = false;
   }
 
   /** Calls `listener` with the new text after every change; returns its remover. */

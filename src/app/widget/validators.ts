@@ -2,9 +2,40 @@
 export type Validator = (value: string) => string | undefined;
 
 export const REQUIRED_MESSAGE = 'กรุณากรอกข้อมูล';
+export const DIGITS_MESSAGE = 'กรุณากรอกเป็นตัวเลขเท่านั้น';
+export const BAHT_MESSAGE = 'กรุณากรอกราคาเป็นจำนวนเต็มบาทที่ไม่ติดลบ';
+export const EMAIL_MESSAGE = 'รูปแบบอีเมลไม่ถูกต้อง';
+
+/** Empty or blank-only text shows "กรุณากรอกข้อมูล". */
+export const requiredValidator: Validator = (value) => (value.trim() === '' ? REQUIRED_MESSAGE : undefined);
+
+/** Only 0 to 9 (an empty field passes: combine with `requiredValidator` when it must be filled). */
+export const digitsValidator: Validator = (value) => (/^[0-9]*$/.test(value) ? undefined : DIGITS_MESSAGE);
 
 /**
- * Empty or blank-only text shows "กรุณากรอกข้อมูล". The message is a hint only: forms save
- * whatever was typed, so nothing checks this rule before sending.
+ * A price: a whole, non-negative number of baht written with digits only, at most nine of
+ * them so that it stays an exact number. An empty field passes; leading zeros are allowed.
  */
-export const requiredValidator: Validator = (value) => (value.trim() === '' ? REQUIRED_MESSAGE : undefined);
+export const bahtValidator: Validator = (value) => (value === '' || /^[0-9]{1,9}$/.test(value.trim()) ? undefined : BAHT_MESSAGE);
+
+/** An e-mail address of the usual shape; an empty field passes. */
+export const emailValidator: Validator = (value) =>
+  value === '' || /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value) ? undefined : EMAIL_MESSAGE;
+
+/** The first message of several rules, in order. */
+export function allOf(...rules: Validator[]): Validator {
+  return (value) => {
+    for (const rule of rules) {
+      const message = rule(value);
+      if (message !== undefined) return message;
+    }
+    return undefined;
+  };
+}
+
+/** The whole number a price field holds, once `bahtValidator` accepts it; undefined for an empty field. */
+export function parseBaht(value: string): number | undefined {
+  const trimmed = value.trim();
+  if (trimmed === '' || bahtValidator(trimmed) !== undefined) return undefined;
+  return Number(trimmed);
+}

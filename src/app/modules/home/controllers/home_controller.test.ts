@@ -4,7 +4,7 @@ import { CONNECTION_ERROR_MESSAGE } from '../../../http_service/error_text';
 import { appNavigator } from '../../../routes/navigator';
 import { installSessionGuard, SESSION_ENDED_TITLE } from '../../../routes/session_guard';
 import { API, setupApiServer, type Reply } from '../../../service/testing/api_server';
-import { noticeQueue } from '../../../widget/notice';
+import { noticeQueue } from '../../../widget/notice_queue';
 import { orderJson, profileJson, termsJson } from '../../../../test/builders';
 import { stackNames, startHomeRoad } from '../../../../test/home_routes';
 import { ShopProfileController } from '../../shop_profile/controllers/shop_profile_controller';

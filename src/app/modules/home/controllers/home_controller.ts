@@ -5,7 +5,7 @@ import { appNavigator, type RouteEntry } from '../../../routes/navigator';
 import { SellerOrderService } from '../../../service/seller_order';
 import { SellerSettingService } from '../../../service/seller_setting';
 import { SellerTermsService } from '../../../service/seller_terms';
-import { showErrorNotice } from '../../../widget/notice';
+import { showErrorNotice } from '../../../widget/notice_queue';
 import { ShopProfileController } from '../../shop_profile/controllers/shop_profile_controller';
 import { attachOrderPush } from '../../order_detail/order_push';
 import { TERM_ROUTE, termToShow } from '../../term/term_check';

@@ -6,7 +6,7 @@ import { ColorError, ColorPrimary, ColorSuccess } from '../../../config/colors';
 import { appNavigator } from '../../../routes/navigator';
 import { installSessionGuard, SESSION_ENDED_MESSAGE, SESSION_ENDED_TITLE } from '../../../routes/session_guard';
 import { API, setupApiServer, type Reply } from '../../../service/testing/api_server';
-import { showNotice } from '../../../widget/notice';
+import { showNotice } from '../../../widget/notice_queue';
 import { categoryJson, orderJson, profileJson, termsJson } from '../../../../test/builders';
 import { stackNames } from '../../../../test/home_routes';
 import { LOAD_WAIT, renderHomeRoute, tapToOpen, topPage } from '../../../../test/render_route_home';

@@ -4,7 +4,7 @@ import { platform } from '../../../platform/registry';
 import { Controller } from '../../../routes/controller';
 import { appNavigator, type RouteEntry } from '../../../routes/navigator';
 import { SellerOrderService } from '../../../service/seller_order';
-import { showErrorNotice } from '../../../widget/notice';
+import { showErrorNotice } from '../../../widget/notice_queue';
 import { orderIdParameter } from '../../home/order_card';
 import { showFailureNotice } from '../../../widget/failure_notice';
 

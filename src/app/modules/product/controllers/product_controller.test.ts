@@ -3,7 +3,7 @@ import { when } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../../../routes/navigator';
 import { API, setupApiServer } from '../../../service/testing/api_server';
-import { noticeQueue } from '../../../widget/notice';
+import { noticeQueue } from '../../../widget/notice_queue';
 import { categoryJson, optionGroupJson, productJson } from '../../../../test/builders';
 import { stackNames, startHomeRoad } from '../../../../test/home_routes';
 import { OPTION_GROUP_TAB, ProductController } from './product_controller';

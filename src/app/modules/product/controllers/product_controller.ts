@@ -5,7 +5,7 @@ import type { SellerProductOptionGroupModel } from '../../../models/seller_produ
 import { Controller } from '../../../routes/controller';
 import { appNavigator, type OpenOptions } from '../../../routes/navigator';
 import { SellerProductService } from '../../../service/seller_product';
-import { showErrorNotice } from '../../../widget/notice';
+import { showErrorNotice } from '../../../widget/notice_queue';
 import { categoryCard, optionGroupCard, type CategoryCard, type OptionGroupCard } from '../catalogue_cards';
 
 export const CATEGORY_TAB = 0;

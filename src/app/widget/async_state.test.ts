@@ -1,0 +1,87 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { HttpError } from '../http_service/http_service';
+import { LoadState, SubmitState } from './async_state';
+import { noticeQueue } from './notice_queue';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+beforeEach(() => noticeQueue.reset());
+
+describe('SubmitState', () => {
+  it('is busy while running, ignores a second press, and ends busy with the value', async () => {
+    const gate = deferred<number>();
+    let calls = 0;
+    const submit = new SubmitState(() => {
+      calls += 1;
+      return gate.promise;
+    });
+    const first = submit.run();
+    expect(submit.isBusy).toBe(true);
+    expect(await submit.run()).toEqual({ ok: false });
+    gate.resolve(7);
+    expect(await first).toEqual({ ok: true, value: 7 });
+    expect(submit.isBusy).toBe(false);
+    expect(calls).toBe(1);
+  });
+
+  it.each([
+    ['a server fault', new HttpError(500, undefined), 'กรุณาลองใหม่อีกครั้ง'],
+    ['a refusal with its message', new HttpError(400, { message: 'ชื่อซ้ำ' }), 'ชื่อซ้ำ'],
+  ])('after %s it ends busy, keeps the Thai text and shows the notice', async (_name, error, text) => {
+    const submit = new SubmitState(() => Promise.reject(error));
+    const outcome = await submit.run();
+    expect(outcome.ok).toBe(false);
+    expect(submit.isBusy).toBe(false);
+    expect(submit.error).toBe(text);
+    expect(noticeQueue.current?.message).toBe(text);
+  });
+
+  it('shows no notice when the caller handled the failure, or its screen has closed', async () => {
+    const handled = new SubmitState(() => Promise.reject(new HttpError(400, undefined)), { onError: () => true });
+    await handled.run();
+    const owner = { isClosed: true };
+    const closed = new SubmitState(() => Promise.reject(new HttpError(500, undefined)), { owner });
+    await closed.run();
+    expect(noticeQueue.current).toBeNull();
+    expect(closed.isBusy).toBe(false);
+  });
+});
+
+describe('LoadState', () => {
+  it('keeps the newest answer when an older one arrives later', async () => {
+    const answers = [deferred<string>(), deferred<string>()];
+    let call = 0;
+    const load = new LoadState(() => answers[call++].promise);
+    const older = load.load();
+    const newer = load.load();
+    answers[1].resolve('new');
+    answers[0].resolve('old');
+    expect(await newer).toBe(true);
+    expect(await older).toBe(false);
+    expect(load.value).toBe('new');
+    expect(load.status).toBe('loaded');
+  });
+
+  it('fails in place with its text and no notice, and a retry loads again', async () => {
+    let fail = true;
+    const load = new LoadState(() => (fail ? Promise.reject(new TypeError('bad shape')) : Promise.resolve([1])));
+    expect(await load.load()).toBe(false);
+    expect(load.isFailed).toBe(true);
+    expect(load.error).toBe('กรุณาลองใหม่อีกครั้ง');
+    expect(noticeQueue.current).toBeNull();
+    fail = false;
+    load.retry();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(load.value).toEqual([1]);
+    expect(load.isFailed).toBe(false);
+  });
+});

@@ -1,0 +1,157 @@
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { describeError } from '../http_service/error_text';
+import { showFailureNotice } from './failure_notice';
+
+/** The screen whose work this is: once it has closed, results and failures are not shown. */
+export interface TaskOwner {
+  readonly isClosed: boolean;
+}
+
+export interface TaskOptions {
+  owner?: TaskOwner;
+  /**
+   * Looks at a failure first; returning true means the caller has told the seller itself
+   * (a "name already used" dialog, a message in place), so no failure notice shows.
+   */
+  onError?: (error: unknown) => boolean | void;
+  /** Whether an unhandled failure shows the failure notice (submits: yes; loads: no, they show in place). */
+  notify?: boolean;
+}
+
+/** How a run ended: its value, or not (a failure, or a press while the last one was still busy). */
+export type Outcome<R> = { readonly ok: true; readonly value: R } | { readonly ok: false; readonly error?: unknown };
+
+function report(error: unknown, options: TaskOptions, notifyByDefault: boolean): void {
+  if (options.owner?.isClosed) return;
+  if (options.onError?.(error) === true) return;
+  if (options.notify ?? notifyByDefault) showFailureNotice(error);
+}
+
+/**
+ * One action that sends something (a save, a delete, a status change): busy while it runs,
+ * a second press meanwhile does nothing, the busy state always ends, and a failure keeps
+ * its Thai text and shows the failure notice. What the seller typed is never touched here.
+ */
+export class SubmitState<A extends unknown[] = [], R = void> {
+  isBusy = false;
+  /** The Thai text of the last failure, until the next run. */
+  error: string | null = null;
+
+  constructor(
+    private readonly work: (...args: A) => Promise<R>,
+    private readonly options: TaskOptions = {},
+  ) {
+    makeObservable<SubmitState<A, R>, 'begin' | 'end'>(this, {
+      isBusy: observable,
+      error: observable,
+      begin: action,
+      end: action,
+    });
+  }
+
+  private begin(): void {
+    this.isBusy = true;
+    this.error = null;
+  }
+
+  private end(error: string | null): void {
+    this.isBusy = false;
+    this.error = error;
+  }
+
+  async run(...args: A): Promise<Outcome<R>> {
+    if (this.isBusy) return { ok: false };
+    this.begin();
+    try {
+      const value = await this.work(...args);
+      this.end(null);
+      return { ok: true, value };
+    } catch (error) {
+      this.end(describeError(error).message);
+      report(error, this.options, true);
+      return { ok: false, error };
+    }
+  }
+}
+
+export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'failed';
+
+/**
+ * One thing a screen loads from the server (a record, a list). The newest load wins: an
+ * older answer that arrives later is dropped. A failure keeps the last value and its Thai
+ * text, so the screen can show the failed-load panel with retry; the loaded value can be
+ * edited in place (a switch turned) with `set`.
+ */
+export class LoadState<T> {
+  value: T | undefined = undefined;
+  status: LoadStatus = 'idle';
+  error: string | null = null;
+  private request = 0;
+
+  constructor(
+    private readonly fetch: () => Promise<T>,
+    private readonly options: TaskOptions = {},
+  ) {
+    makeObservable<LoadState<T>, 'settle'>(this, {
+      value: observableRef,
+      status: observable,
+      error: observable,
+      isLoading: computed,
+      isLoaded: computed,
+      isFailed: computed,
+      set: action,
+      settle: action,
+      load: action,
+    });
+  }
+
+  get isLoading(): boolean {
+    return this.status === 'loading';
+  }
+
+  /** A value has been loaded (it may be being loaded again). */
+  get isLoaded(): boolean {
+    return this.value !== undefined;
+  }
+
+  get isFailed(): boolean {
+    return this.status === 'failed';
+  }
+
+  set(value: T): void {
+    this.value = value;
+  }
+
+  private settle(request: number, outcome: { value: T } | { error: unknown }): boolean {
+    if (request !== this.request) return false;
+    if ('value' in outcome) {
+      this.value = outcome.value;
+      this.status = 'loaded';
+      this.error = null;
+      return true;
+    }
+    this.status = 'failed';
+    this.error = describeError(outcome.error).message;
+    return false;
+  }
+
+  /** Loads (again); true when this load's answer is now the value. */
+  async load(): Promise<boolean> {
+    const request = ++this.request;
+    this.status = 'loading';
+    let outcome: { value: T } | { error: unknown };
+    try {
+      outcome = { value: await this.fetch() };
+    } catch (error) {
+      outcome = { error };
+    }
+    const stored = this.settle(request, outcome);
+    if ('error' in outcome && request === this.request) report(outcome.error, this.options, false);
+    return stored;
+  }
+
+  /** For a retry button. */
+  readonly retry = (): void => {
+    void this.load();
+  };
+}
