@@ -14,14 +14,25 @@ export const TOO_MANY_TRIES_MESSAGE = 'ทำรายการบ่อยเ�
 export const SESSION_ENDED_MESSAGE = 'เซสชันหมดอายุ กรุณาเข้าสู่ระบบอีกครั้ง';
 
 /**
- * The one place where a failure becomes Thai text. Only a 400 answer shows the server's own
- * "message": the platform writes those for the seller (a name already used, a bad field);
- * other statuses may carry technical text, so they get a general message.
+ * Answers whose "message" the platform writes for the seller: a bad field or a name already
+ * used (400), a file that is too large (413) or not an image (415).
+ */
+const SELLER_WORDED_STATUSES = new Set([400, 413, 415]);
+
+/** The server's own words for the seller, when the answer carries them (see above). */
+export function sellerWordedMessage(error: unknown): string | undefined {
+  if (!(error instanceof HttpError) || error.status === undefined || !SELLER_WORDED_STATUSES.has(error.status)) return undefined;
+  return error.serverMessage;
+}
+
+/**
+ * The one place where a failure becomes Thai text. Only the answers above show the server's
+ * own "message"; other statuses may carry technical text, so they get a general message.
  */
 export function describeError(error: unknown): ErrorText {
   if (!(error instanceof HttpError)) return { title: ERROR_TITLE, message: GENERAL_ERROR_MESSAGE };
   if (error.status === undefined) return { title: ERROR_TITLE, message: CONNECTION_ERROR_MESSAGE };
-  if (error.status === 400) return { title: ERROR_TITLE, message: error.serverMessage ?? GENERAL_ERROR_MESSAGE };
+  if (SELLER_WORDED_STATUSES.has(error.status)) return { title: ERROR_TITLE, message: error.serverMessage ?? GENERAL_ERROR_MESSAGE };
   if (error.status === 401) return { title: ERROR_TITLE, message: SESSION_ENDED_MESSAGE };
   if (error.status === 429) return { title: ERROR_TITLE, message: TOO_MANY_TRIES_MESSAGE };
   return { title: ERROR_TITLE, message: GENERAL_ERROR_MESSAGE };

@@ -10,6 +10,7 @@ import chevronRight from '../../assets/icons/chevron_right.svg?raw';
 import close from '../../assets/icons/close.svg?raw';
 import eye from '../../assets/icons/eye.svg?raw';
 import eyeOff from '../../assets/icons/eye_off.svg?raw';
+import image from '../../assets/icons/image.svg?raw';
 import pencil from '../../assets/icons/pencil.svg?raw';
 import phone from '../../assets/icons/phone.svg?raw';
 import plus from '../../assets/icons/plus.svg?raw';
@@ -28,6 +29,7 @@ const generic = {
   close,
   eye,
   'eye-off': eyeOff,
+  image,
   pencil,
   phone,
   plus,

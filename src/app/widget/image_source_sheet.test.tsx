@@ -1,0 +1,44 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { UploadedImageModel } from '../models/uploaded_image_model';
+import { FakeImagePicker } from '../platform/fakes';
+import { ImageUploadState } from './image_upload_state';
+import { openImageSourceSheet } from './image_source_sheet';
+import { renderWithNavigator } from './testing';
+
+describe('the image source sheet', () => {
+  it.each([
+    { row: 'ถ่ายรูป', source: 'camera' },
+    { row: 'เลือกรูปภาพ', source: 'gallery' },
+  ])('"$row" asks the $source, spins in its row while uploading, and closes when done', async ({ row, source }) => {
+    let finish!: (model: UploadedImageModel) => void;
+    const picker = new FakeImagePicker();
+    const uploads = new ImageUploadState(() => new Promise((resolve) => (finish = resolve)), { picker: () => picker });
+    const shown = vi.fn();
+    const { navigator } = await renderWithNavigator();
+    act(() => {
+      void openImageSourceSheet({ uploads, onPick: async (from) => shown(await uploads.pick(from)) }, navigator);
+    });
+    const sheet = await screen.findByRole('dialog', { name: 'เลือกรูปภาพ' });
+    await userEvent.click(within(sheet).getByRole('button', { name: row }));
+    await waitFor(() => expect(within(sheet).getByRole('progressbar', { name: 'กำลังอัปโหลดรูปภาพ' })).toBeInTheDocument());
+    expect(picker.requests).toEqual([source]);
+    expect(within(sheet).getAllByRole('progressbar')).toHaveLength(1);
+    await act(async () => finish(new UploadedImageModel('http://files/new.png')));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(shown).toHaveBeenCalledWith('http://files/new.png');
+  });
+
+  it('closes without a spinner when the seller backs out of the picker', async () => {
+    const uploads = new ImageUploadState(() => Promise.reject(new Error('not reached')), { picker: () => new FakeImagePicker(null) });
+    const { navigator } = await renderWithNavigator();
+    act(() => {
+      void openImageSourceSheet({ uploads, onPick: (from) => uploads.pick(from) }, navigator);
+    });
+    const sheet = await screen.findByRole('dialog', { name: 'เลือกรูปภาพ' });
+    await userEvent.click(within(sheet).getByRole('button', { name: 'ถ่ายรูป' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(navigator.stack).toHaveLength(1);
+  });
+});

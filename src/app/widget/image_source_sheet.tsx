@@ -1,0 +1,78 @@
+import { observer } from 'mobx-react-lite';
+import { ColorNeutral } from '../config/colors';
+import { ThemeTextView, TextLess } from '../config/fonts';
+import type { ImageSource } from '../platform/image_picker';
+import { appNavigator, type AppNavigator } from '../routes/navigator';
+import { useNavigator, useRouteEntry } from '../routes/navigator_host';
+import { ActivityIndicator } from './activity_indicator';
+import { AppIcon, type AppIconName } from './app_icon';
+import { useOverlayTitleId } from './dialog_context';
+import type { ImageUploadState } from './image_upload_state';
+
+export interface ImageSourceSheetProps {
+  /** The picture's pick and upload, with a busy state per source. */
+  uploads: Pick<ImageUploadState, 'isCameraBusy' | 'isGalleryBusy'>;
+  /** Takes or picks a picture from `source` and uploads it; the sheet closes once it settles. */
+  onPick: (source: ImageSource) => Promise<unknown>;
+  /** Read out as the sheet's name. */
+  title?: string;
+}
+
+function SourceRow({ icon, label, busy, onTap }: { icon: AppIconName; label: string; busy: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      aria-busy={busy || undefined}
+      style={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 16,
+        padding: '16px 24px',
+        border: 0,
+        background: 'none',
+        cursor: 'pointer',
+        font: 'inherit',
+        textAlign: 'left',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      <AppIcon name={icon} color={ColorNeutral.dark500} />
+      <ThemeTextView text={TextLess.s5(label).color(ColorNeutral.dark900)} style={{ flex: '1 1 auto' }} />
+      {busy ? <ActivityIndicator radius={8} label={`กำลังอัปโหลดรูปภาพ`} /> : null}
+    </button>
+  );
+}
+
+/**
+ * The image source sheet: "ถ่ายรูป" takes a photo with the camera, "เลือกรูปภาพ" picks one from
+ * the photo library (in a browser both open the file chooser, the first on the camera where
+ * there is one). Each row shows a spinner while its picture uploads; the sheet closes when
+ * the pick has settled, whether it uploaded, failed or was cancelled.
+ */
+export const ImageSourceSheet = observer(function ImageSourceSheet({ uploads, onPick, title = 'เลือกรูปภาพ' }: ImageSourceSheetProps) {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const titleId = useOverlayTitleId();
+  const pick = (source: ImageSource) => {
+    if (uploads.isCameraBusy || uploads.isGalleryBusy) return;
+    void onPick(source).finally(() => {
+      if (entry) navigator.closeEntry(entry);
+    });
+  };
+  return (
+    <div style={{ padding: '16px 0', paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
+      <h2 id={titleId} style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', margin: 0 }}>
+        {title}
+      </h2>
+      <SourceRow icon="camera" label="ถ่ายรูป" busy={uploads.isCameraBusy} onTap={() => pick('camera')} />
+      <SourceRow icon="image" label="เลือกรูปภาพ" busy={uploads.isGalleryBusy} onTap={() => pick('gallery')} />
+    </div>
+  );
+});
+
+/** Opens the image source sheet over the current screen; settles when the sheet leaves. */
+export function openImageSourceSheet(props: ImageSourceSheetProps, navigator: AppNavigator = appNavigator): Promise<unknown> {
+  return navigator.openSheet(() => <ImageSourceSheet {...props} />, {}, 'image-source');
+}

@@ -1,0 +1,79 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HttpError } from '../http_service/http_service';
+import { UploadedImageModel } from '../models/uploaded_image_model';
+import { fakeImage, FakeImagePicker } from '../platform/fakes';
+import type { UploadImage } from '../service/image_upload';
+import { ImageUploadState } from './image_upload_state';
+import { noticeQueue } from './notice_queue';
+
+afterEach(() => noticeQueue.reset());
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('ImageUploadState', () => {
+  it('uploads the picked picture under its file name and answers its address', async () => {
+    const picker = new FakeImagePicker(fakeImage({ fileName: 'kapao.png' }));
+    const upload = vi.fn(async (_image: UploadImage) => new UploadedImageModel('http://files/kapao.png'));
+    const state = new ImageUploadState(upload, { picker: () => picker });
+    await expect(state.pick('gallery')).resolves.toBe('http://files/kapao.png');
+    expect(picker.requests).toEqual(['gallery']);
+    expect(upload).toHaveBeenCalledOnce();
+    expect((upload.mock.calls[0][0] as { fileName: string }).fileName).toBe('kapao.png');
+    expect(noticeQueue.current).toBeNull();
+  });
+
+  it.each([
+    { name: 'a file too large shows the server message', error: new HttpError(413, { message: 'ไฟล์มีขนาดใหญ่เกิน 5 MB' }), notice: 'ไฟล์มีขนาดใหญ่เกิน 5 MB' },
+    { name: 'a file that is not an image shows the server message', error: new HttpError(415, { message: 'รองรับเฉพาะไฟล์รูปภาพ JPEG, PNG หรือ WebP' }), notice: 'รองรับเฉพาะไฟล์รูปภาพ JPEG, PNG หรือ WebP' },
+    { name: 'no connection', error: new HttpError(undefined, null), notice: 'ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์ได้ กรุณาตรวจสอบอินเทอร์เน็ต' },
+    { name: 'a server fault', error: new HttpError(500, { message: 'boom' }), notice: 'กรุณาลองใหม่อีกครั้ง' },
+    { name: 'an answer without an address', error: new TypeError('no path'), notice: 'กรุณาลองใหม่อีกครั้ง' },
+  ])('a failed upload answers nothing and tells why: $name', async ({ error, notice }) => {
+    const state = new ImageUploadState(() => Promise.reject(error), { picker: () => new FakeImagePicker() });
+    await expect(state.pick('camera')).resolves.toBeNull();
+    expect(noticeQueue.current?.message).toBe(notice);
+    expect(state.isCameraBusy).toBe(false);
+  });
+
+  it('a seller who backs out uploads nothing and is told nothing', async () => {
+    const upload = vi.fn();
+    const state = new ImageUploadState(upload, { picker: () => new FakeImagePicker(null) });
+    await expect(state.pick('camera')).resolves.toBeNull();
+    expect(upload).not.toHaveBeenCalled();
+    expect(noticeQueue.current).toBeNull();
+    expect(state.isBusy).toBe(false);
+  });
+
+  it('is busy for the source in use only, and takes no second pick meanwhile', async () => {
+    const answer = deferred<UploadedImageModel>();
+    const picker = new FakeImagePicker();
+    const state = new ImageUploadState(() => answer.promise, { picker: () => picker });
+    const first = state.pick('camera');
+    await vi.waitFor(() => expect(state.isCameraBusy).toBe(true));
+    expect(state.isGalleryBusy).toBe(false);
+    await expect(state.pick('gallery')).resolves.toBeNull();
+    expect(picker.requests).toEqual(['camera']);
+    answer.resolve(new UploadedImageModel('http://files/a.png'));
+    await expect(first).resolves.toBe('http://files/a.png');
+    expect(state.isBusy).toBe(false);
+  });
+
+  it('tells nothing once its screen has closed', async () => {
+    const owner = { isClosed: false };
+    const answer = deferred<UploadedImageModel>();
+    const state = new ImageUploadState(() => answer.promise, { owner, picker: () => new FakeImagePicker() });
+    const pick = state.pick('gallery');
+    owner.isClosed = true;
+    answer.reject(new HttpError(500, null));
+    await expect(pick).resolves.toBeNull();
+    expect(noticeQueue.current).toBeNull();
+  });
+});
