@@ -2,6 +2,7 @@
 // with headless Chromium. Run: node scripts/signin_artwork.mjs
 // Chromium: CHROMIUM_PATH, or Debian's /usr/bin/chromium.
 import { chromium } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -24,7 +25,7 @@ const bowl = (stroke) => `
 
 /** The seller app's mark: a bowl under a shop awning, in a round badge. */
 const sellerLogo = `
-<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 200 200">
+<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
   <defs>
     <linearGradient id="badge" x1="0" y1="0" x2="1" y2="1">
       <stop offset="0" stop-color="${YELLOW}"/><stop offset="1" stop-color="${ORANGE}"/>
@@ -82,11 +83,17 @@ async function draw(page, svg, width, height, path, type) {
   await page.locator('svg').screenshot({ path, type, omitBackground: type === 'png', ...(type === 'jpeg' ? { quality: 82 } : {}) });
 }
 
+/** The source image of the phone shells' icons and splash (npm run cap:assets). */
+const iconSource = sellerLogo.replace('width="200" height="200"', 'width="1024" height="1024"');
+
+// The log-in logo is drawn from its vector form: a few KiB at any screen density.
+writeFileSync(resolve(images, 'logo_seller.svg'), sellerLogo.trim().replace(/\n\s*/g, '') + '\n');
+
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   await draw(page, background, 780, 1688, resolve(images, 'login_bg.jpg'), 'jpeg');
-  await draw(page, sellerLogo, 400, 400, resolve(images, 'logo_seller.png'), 'png');
+  await draw(page, iconSource, 1024, 1024, resolve(root, 'assets/logo.png'), 'png');
   await draw(page, appLogo, 160, 160, resolve(images, 'logo.png'), 'png');
 } finally {
   await browser.close();

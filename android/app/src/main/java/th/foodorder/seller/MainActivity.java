@@ -1,0 +1,5 @@
+package th.foodorder.seller;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
