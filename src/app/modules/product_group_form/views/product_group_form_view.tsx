@@ -1,0 +1,92 @@
+import Divider from '@mui/material/Divider';
+import { observer } from 'mobx-react-lite';
+import { ColorError } from '../../../config/colors';
+import { ThemeTextView, TextLess } from '../../../config/fonts';
+import { useController, useNavigator } from '../../../routes/navigator_host';
+import {
+  DELETE_CONFIRM_MESSAGE,
+  DELETE_CONFIRM_TITLE,
+  SAVE_CONFIRM_MESSAGE,
+  SAVE_CONFIRM_TITLE,
+  showBusyConfirm,
+  showErrorDialog,
+} from '../../../widget/confirm_dialogs';
+import { CustomAppBar } from '../../../widget/custom_app_bar';
+import { CustomButton } from '../../../widget/custom_button';
+import { CustomTextField } from '../../../widget/custom_text_field';
+import { PageLayout } from '../../../widget/page_layout';
+import { LoadFailedPanel } from '../../../widget/screen_states';
+import { ProductGroupFormController } from '../controllers/product_group_form_controller';
+import { ConditionSection } from './widget/condition_section';
+import { OptionSection } from './widget/option_section';
+
+/** One option group: its names, how customers choose from it, and its options. */
+export const ProductGroupFormView = observer(function ProductGroupFormView() {
+  const c = useController(ProductGroupFormController);
+  const navigator = useNavigator();
+
+  if (c.isMissing) {
+    return (
+      <PageLayout appBar={<CustomAppBar title="กลุ่มตัวเลือก" showBack />}>
+        <LoadFailedPanel title="ไม่พบกลุ่มตัวเลือกนี้" message="กลุ่มตัวเลือกนี้อาจถูกลบไปแล้ว กรุณากลับไปที่รายการกลุ่มตัวเลือก" />
+      </PageLayout>
+    );
+  }
+
+  const askToDelete = () =>
+    void showBusyConfirm(navigator, {
+      title: DELETE_CONFIRM_TITLE,
+      message: DELETE_CONFIRM_MESSAGE,
+      isBusy: () => c.isSubmitting,
+      onConfirm: () => void c.handleDeleteGroupSubmit(c.group.id),
+    });
+  const askToSave = () => {
+    if (!c.handleCreateGroup()) return;
+    void showBusyConfirm(navigator, {
+      title: SAVE_CONFIRM_TITLE,
+      message: SAVE_CONFIRM_MESSAGE,
+      isBusy: () => c.isSubmitting,
+      onConfirm: (dialog) =>
+        void c.handleConfirmSave(dialog).then((outcome) => {
+          if (outcome === 'refused') void showErrorDialog(navigator, 'ชื่อนี้ได้ถูกใช้ไปแล้ว', 'กรุณาเปลี่ยนชื่อและบันทึกอีกครั้ง');
+        }),
+    });
+  };
+
+  const deleteAction = c.isEditing ? (
+    <button type="button" onClick={askToDelete} style={{ margin: '0 16px', padding: 0, border: 0, background: 'none', cursor: 'pointer' }}>
+      <ThemeTextView text={TextLess.s5('ลบ').color(ColorError.error500)} />
+    </button>
+  ) : undefined;
+
+  return (
+    <PageLayout resizeForKeyboard appBar={<CustomAppBar title="กลุ่มตัวเลือก" showBack action={deleteAction} />}>
+      <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <form onSubmit={(event) => event.preventDefault()} style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+          <section style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+            <CustomTextField
+              label="ชื่อกลุ่มตัวเลือก"
+              name="nameTh"
+              hint="เช่น ชนิดเส้น ความเผ็ด ท็อปปิง"
+              isRequired={false}
+              lines={1}
+              input={c.nameThInput}
+            />
+            <CustomTextField label="ชื่อกลุ่มตัวเลือกภาษาอังกฤษ (ถ้ามี)" name="nameEN" hint="" lines={1} input={c.nameEnInput} />
+          </section>
+          <Divider />
+          <div style={{ padding: 16 }}>
+            <ConditionSection />
+          </div>
+          <Divider />
+          <div style={{ padding: 16 }}>
+            <OptionSection />
+          </div>
+        </form>
+        <div style={{ flex: 'none', padding: 16 }}>
+          <CustomButton label="บันทึก" onPressed={c.canSave ? askToSave : undefined} />
+        </div>
+      </div>
+    </PageLayout>
+  );
+});

@@ -1,0 +1,18 @@
+import { isServerRefusal } from '../http_service/error_text';
+import type { Outcome } from './async_state';
+
+/**
+ * How a confirmed save ended, for the screen to tell the seller: it went through, the server
+ * refused the input (for a catalogue form: the name is already in use), it failed otherwise
+ * (the failure notice has shown), or an earlier press was still busy and nothing was sent.
+ */
+export type SaveOutcome = 'saved' | 'refused' | 'failed' | 'busy';
+
+export function saveOutcome(outcome: Outcome<unknown>): SaveOutcome {
+  if (outcome.ok) return 'saved';
+  if (!('error' in outcome)) return 'busy';
+  return isServerRefusal(outcome.error) ? 'refused' : 'failed';
+}
+
+/** For a `SubmitState`'s `onError`: a refusal is told in the screen's own dialog, not in the notice. */
+export const refusalHasItsOwnDialog = (error: unknown): boolean => isServerRefusal(error);
