@@ -64,6 +64,7 @@ export class FakePushMessaging implements PushMessaging {
 
   async getToken(): Promise<string> {
     this.tokenRequests += 1;
+    this.ended = false;
     if (this.failOnGetToken) throw new Error('The fake push service has no token.');
     return this.token;
   }
@@ -91,8 +92,18 @@ export class FakePushMessaging implements PushMessaging {
     };
   }
 
-  /** As if the seller tapped a notification while the app ran in the background. */
+  endedSessions = 0;
+  private ended = false;
+
+  async endSession(): Promise<void> {
+    this.endedSessions += 1;
+    this.ended = true;
+    this.opened.clear();
+  }
+
+  /** As if the seller tapped a notification while the app ran in the background; ignored after a session ended until the next `getToken`. */
   deliverOpened(message: PushMessage): void {
+    if (this.ended) return;
     this.opened.deliver(message);
   }
 
@@ -103,7 +114,12 @@ export class FakePushMessaging implements PushMessaging {
 
 export class FakeLocalNotifications implements LocalNotifications {
   configureCalls = 0;
+  clearCalls = 0;
   constructor(public fail = false) {}
+
+  async clearAll(): Promise<void> {
+    this.clearCalls += 1;
+  }
 
   async configure(): Promise<void> {
     this.configureCalls += 1;

@@ -2,10 +2,13 @@ import type { Channel } from '@capacitor/local-notifications';
 import { describe, expect, it, vi } from 'vitest';
 import { AndroidLocalNotifications, type ChannelsLike } from './local_notifications';
 
-function fakeChannels(existing: Channel[] = []) {
+function fakeChannels(existing: Channel[] = [], pending: { id: number }[] = []) {
   const plugin = {
     listChannels: vi.fn(async () => ({ channels: existing })),
     createChannel: vi.fn(async (_channel: Channel) => undefined),
+    getPending: vi.fn(async () => ({ notifications: pending.map((p) => ({ ...p, title: 'คำสั่งซื้อใหม่', body: '' })) })),
+    cancel: vi.fn(async (_options: { notifications: { id: number }[] }) => undefined),
+    removeAllDeliveredNotifications: vi.fn(async () => undefined),
   };
   return { plugin, asPlugin: plugin as ChannelsLike };
 }
@@ -47,5 +50,17 @@ describe('AndroidLocalNotifications.configure', () => {
     const { plugin, asPlugin } = fakeChannels();
     plugin.createChannel.mockRejectedValueOnce(new Error('binder died'));
     await expect(new AndroidLocalNotifications(asPlugin).configure()).rejects.toThrow('binder died');
+  });
+});
+
+describe('AndroidLocalNotifications.clearAll', () => {
+  it.each([
+    { pending: [{ id: 7 }, { id: 9 }], cancelled: [[{ notifications: [{ id: 7 }, { id: 9 }] }]] },
+    { pending: [], cancelled: [] },
+  ])('cancels the $pending.length pending ones and removes the shown ones', async ({ pending, cancelled }) => {
+    const { plugin, asPlugin } = fakeChannels([], pending);
+    await new AndroidLocalNotifications(asPlugin).clearAll();
+    expect(plugin.cancel.mock.calls).toEqual(cancelled);
+    expect(plugin.removeAllDeliveredNotifications).toHaveBeenCalledTimes(1);
   });
 });

@@ -28,9 +28,14 @@ export const ORDER_CHANNEL = {
 export interface LocalNotifications {
   /** Prepares local notifications and creates the order channel where the platform has channels. */
   configure(): Promise<void>;
+  /** Cancels the notifications still to come and removes the shown ones: they belong to a session that ended. */
+  clearAll(): Promise<void>;
 }
 
-export type ChannelsLike = Pick<LocalNotificationsPlugin, 'listChannels' | 'createChannel'>;
+export type ChannelsLike = Pick<
+  LocalNotificationsPlugin,
+  'listChannels' | 'createChannel' | 'getPending' | 'cancel' | 'removeAllDeliveredNotifications'
+>;
 
 /**
  * Android: creates the order channel once. A channel's settings are fixed by Android
@@ -52,9 +57,16 @@ export class AndroidLocalNotifications implements LocalNotifications {
     if (channels.some((channel) => channel.id === ORDER_CHANNEL.id)) return;
     await this.plugin.createChannel({ ...ORDER_CHANNEL });
   }
+
+  async clearAll(): Promise<void> {
+    const { notifications } = await this.plugin.getPending();
+    if (notifications.length > 0) await this.plugin.cancel({ notifications: notifications.map(({ id }) => ({ id })) });
+    await this.plugin.removeAllDeliveredNotifications();
+  }
 }
 
-/** iOS and the web have no notification channels. */
+/** iOS and the web have no notification channels, and the app posts no local notifications there. */
 export class NoLocalNotifications implements LocalNotifications {
   async configure(): Promise<void> {}
+  async clearAll(): Promise<void> {}
 }

@@ -53,6 +53,11 @@ export function showPushBanner(doc: Document, content: BannerContent, onTap: () 
   return remove;
 }
 
+/** Takes every banner away at once, tapped or not: they belong to a session that ended. */
+export function clearPushBanners(doc: Document): void {
+  doc.getElementById(CONTAINER_ID)?.remove();
+}
+
 function bannerContainer(doc: Document): HTMLElement {
   const existing = doc.getElementById(CONTAINER_ID);
   if (existing) return existing;

@@ -88,6 +88,8 @@ function fakePlugin(permission: { check?: PermissionStatus['receive']; request?:
       return { remove: async () => undefined };
     }),
     register: vi.fn(async () => undefined),
+    unregister: vi.fn(async () => undefined),
+    removeAllDeliveredNotifications: vi.fn(async () => undefined),
     checkPermissions: vi.fn(async (): Promise<PermissionStatus> => ({ receive: permission.check ?? 'prompt' })),
     requestPermissions: vi.fn(async (): Promise<PermissionStatus> => ({ receive: permission.request ?? 'granted' })),
   };
@@ -186,6 +188,29 @@ describe('CapacitorPushMessaging', () => {
     await push.initialize(options);
     emit('pushNotificationActionPerformed', action('not a map', 'T'));
     await expect(push.getInitialMessage()).resolves.toEqual({ notification: { title: 'T', body: undefined }, data: {} });
+  });
+
+  it('at the end of a session deletes the token and clears the tray; taps open nothing until the next sign-in registers anew', async () => {
+    const { plugin, emit, asPlugin } = fakePlugin();
+    const push = new CapacitorPushMessaging(asPlugin);
+    await push.initialize(options);
+    emit('registration', { value: 'fcm-old' });
+    await expect(push.getToken()).resolves.toBe('fcm-old');
+    const opened = vi.fn();
+    push.onMessageOpened(opened);
+
+    await push.endSession();
+    expect(plugin.unregister).toHaveBeenCalledTimes(1);
+    expect(plugin.removeAllDeliveredNotifications).toHaveBeenCalledTimes(1);
+    emit('pushNotificationActionPerformed', action({ orderId: '12' }));
+    expect(opened).not.toHaveBeenCalled();
+
+    const token = push.getToken();
+    expect(plugin.register).toHaveBeenCalledTimes(2);
+    emit('registration', { value: 'fcm-new' });
+    await expect(token).resolves.toBe('fcm-new');
+    emit('pushNotificationActionPerformed', action({ orderId: '13' }));
+    expect(opened).toHaveBeenCalledWith({ data: { orderId: '13' } });
   });
 
   it('may be started again after a failed start', async () => {

@@ -26,6 +26,12 @@ export interface PushMessaging {
   getInitialMessage(): Promise<PushMessage | null>;
   /** Messages whose notification the seller tapped; returns the detach function. */
   onMessageOpened(listener: OpenedMessageListener): () => void;
+  /**
+   * The seller's session ended: stop receiving, forget this device's token and drop every
+   * message of that session, shown or waiting. Nothing is shown or opened until the next
+   * `getToken`, which the next sign-in asks for; it then takes a new token. Never rejects.
+   */
+  endSession(): Promise<void>;
 }
 
 /** Push switched off, or the fallback after the service failed to start. */
@@ -43,6 +49,7 @@ export class NoPushMessaging implements PushMessaging {
   onMessageOpened(): () => void {
     return () => undefined;
   }
+  async endSession(): Promise<void> {}
 }
 
 /**
@@ -79,6 +86,13 @@ export class OpenedMessages {
     return () => {
       this.listeners.delete(listener);
     };
+  }
+
+  /** Drops the taps nobody has taken yet, the launching one included. */
+  clear(): void {
+    this.pending.length = 0;
+    this.initial = null;
+    this.initialOpen = false;
   }
 
   takeInitial(): PushMessage | null {

@@ -3,7 +3,7 @@ import { OpenedMessages, toPushMessage, type PushMessage, type PushMessaging, ty
 
 export type PushNotificationsLike = Pick<
   PushNotificationsPlugin,
-  'addListener' | 'register' | 'checkPermissions' | 'requestPermissions'
+  'addListener' | 'register' | 'checkPermissions' | 'requestPermissions' | 'unregister' | 'removeAllDeliveredNotifications'
 >;
 
 interface TokenWaiter {
@@ -23,7 +23,10 @@ export class CapacitorPushMessaging implements PushMessaging {
   private readonly opened = new OpenedMessages({ captureInitial: true });
   private waiters: TokenWaiter[] = [];
   private token: string | null = null;
-  private registrationFailed = false;
+  /** The next getToken asks the service to register (again): after a failure, or after a session end dropped the token. */
+  private registerAgain = false;
+  /** Between a session end and the next sign-in's getToken: taps open nothing. */
+  private sessionEnded = false;
   private started: Promise<void> | null = null;
   private ready = false;
   options: PushOptions | null = null;
@@ -47,9 +50,9 @@ export class CapacitorPushMessaging implements PushMessaging {
     // 'pushNotificationActionPerformed' listener, and 'registration' follows `register`.
     await this.plugin.addListener('registration', ({ value }) => this.onRegistered(value));
     await this.plugin.addListener('registrationError', ({ error }) => this.onRegistrationFailed(error));
-    await this.plugin.addListener('pushNotificationActionPerformed', (action) =>
-      this.opened.deliver(fromAction(action)),
-    );
+    await this.plugin.addListener('pushNotificationActionPerformed', (action) => {
+      if (!this.sessionEnded) this.opened.deliver(fromAction(action));
+    });
     await this.plugin.register();
     this.ready = true;
   }
@@ -67,12 +70,13 @@ export class CapacitorPushMessaging implements PushMessaging {
 
   getToken(): Promise<string> {
     if (!this.started) return Promise.reject(new Error('Push messaging has not been started.'));
+    this.sessionEnded = false;
     if (!this.ready) return this.started.then(() => this.getToken());
     if (this.token !== null) return Promise.resolve(this.token);
     // Waits from this very call on: an error event arriving next must reach this request.
     const token = this.waitForToken();
-    if (this.registrationFailed) {
-      this.registrationFailed = false;
+    if (this.registerAgain) {
+      this.registerAgain = false;
       this.plugin.register().catch((error: unknown) => this.onRegistrationFailed(String(error)));
     }
     return token;
@@ -84,6 +88,29 @@ export class CapacitorPushMessaging implements PushMessaging {
 
   onMessageOpened(listener: (message: PushMessage) => void): () => void {
     return this.opened.subscribe(listener);
+  }
+
+  /**
+   * Deletes this phone's token at the push service, so the platform's messages for the old
+   * seller no longer reach it, and removes the notifications still in the tray.
+   */
+  async endSession(): Promise<void> {
+    this.sessionEnded = true;
+    this.opened.clear();
+    this.token = null;
+    for (const waiter of this.waiters.splice(0)) waiter.reject(new Error('The session ended.'));
+    try {
+      await this.plugin.removeAllDeliveredNotifications();
+    } catch {
+      // Nothing in the tray to remove, or the bridge is gone: the taps are ignored anyway.
+    }
+    if (!this.ready) return;
+    this.registerAgain = true;
+    try {
+      await this.plugin.unregister();
+    } catch {
+      // The old token may live on at the service; the next registration still sends a fresh one.
+    }
   }
 
   private waitForToken(): Promise<string> {
@@ -107,13 +134,15 @@ export class CapacitorPushMessaging implements PushMessaging {
   }
 
   private onRegistered(token: string): void {
+    // A registration answered after the session ended belongs to no seller.
+    if (this.sessionEnded) return;
     this.token = token;
-    this.registrationFailed = false;
+    this.registerAgain = false;
     for (const waiter of this.waiters.splice(0)) waiter.resolve(token);
   }
 
   private onRegistrationFailed(reason: string): void {
-    this.registrationFailed = true;
+    this.registerAgain = true;
     const error = new Error(`Push registration failed: ${reason}`);
     for (const waiter of this.waiters.splice(0)) waiter.reject(error);
   }

@@ -89,6 +89,12 @@ function setUp(
   return { push, store, fetch, streams, focusWindow, lastStream: () => streams[streams.length - 1] };
 }
 
+/** Started, and a seller's home screen has asked for the token: messages are shown from now on. */
+async function signedIn(push: SandboxPushMessaging): Promise<string> {
+  await push.initialize();
+  return push.getToken();
+}
+
 afterEach(() => {
   vi.useRealTimers();
   document.body.innerHTML = '';
@@ -155,7 +161,7 @@ describe('SandboxPushMessaging messages', () => {
   it('shows a message as a banner when notifications are not allowed', async () => {
     const { api } = fakeNotificationApi('default');
     const { push, lastStream } = setUp({ notifications: api });
-    await push.initialize();
+    await signedIn(push);
     lastStream().send(orderMessage());
 
     const banner = screen.getByRole('alert');
@@ -166,7 +172,7 @@ describe('SandboxPushMessaging messages', () => {
 
   it('delivers the tapped banner as an opened message with its data, and removes it', async () => {
     const { push, lastStream } = setUp();
-    await push.initialize();
+    await signedIn(push);
     const opened = vi.fn();
     push.onMessageOpened(opened);
     lastStream().send(orderMessage({ data: { orderId: '57', kind: 'new' } }));
@@ -181,7 +187,7 @@ describe('SandboxPushMessaging messages', () => {
   it('takes an unanswered banner away after a few seconds without opening anything', async () => {
     vi.useFakeTimers();
     const { push, lastStream } = setUp();
-    await push.initialize();
+    await signedIn(push);
     const opened = vi.fn();
     push.onMessageOpened(opened);
     lastStream().send(orderMessage());
@@ -195,7 +201,7 @@ describe('SandboxPushMessaging messages', () => {
 
   it('keeps a tap made before anyone listens until the home screen attaches', async () => {
     const { push, lastStream } = setUp();
-    await push.initialize();
+    await signedIn(push);
     lastStream().send(orderMessage());
     await userEvent.click(screen.getByRole('button', { name: 'คำสั่งซื้อใหม่' }));
 
@@ -208,7 +214,7 @@ describe('SandboxPushMessaging messages', () => {
   it('shows a browser notification when allowed; clicking it focuses the app and opens the message', async () => {
     const { api, shown } = fakeNotificationApi('granted');
     const { push, lastStream, focusWindow } = setUp({ notifications: api });
-    await push.initialize();
+    await signedIn(push);
     const opened = vi.fn();
     push.onMessageOpened(opened);
     lastStream().send(orderMessage());
@@ -227,7 +233,7 @@ describe('SandboxPushMessaging messages', () => {
   it('falls back to the banner where the browser refuses to build a notification', async () => {
     const { api } = fakeNotificationApi('granted', { throws: true });
     const { push, lastStream } = setUp({ notifications: api });
-    await push.initialize();
+    await signedIn(push);
     lastStream().send(orderMessage());
     expect(screen.getByRole('button', { name: 'คำสั่งซื้อใหม่' })).toBeInTheDocument();
   });
@@ -240,7 +246,7 @@ describe('SandboxPushMessaging messages', () => {
     ['a notification that is not an object', '{"notification": "x", "data": {}}'],
   ])('ignores %s', async (_case, data) => {
     const { push, lastStream } = setUp();
-    await push.initialize();
+    await signedIn(push);
     const opened = vi.fn();
     push.onMessageOpened(opened);
     lastStream().emit('message', data);
@@ -249,6 +255,78 @@ describe('SandboxPushMessaging messages', () => {
     // The stream keeps working after a bad event.
     lastStream().send(orderMessage());
     expect(screen.getAllByRole('alert')).toHaveLength(1);
+  });
+});
+
+describe('SandboxPushMessaging at the end of a session', () => {
+  it('shows nothing before a seller has asked for the token (the app started at the log-in)', async () => {
+    const { push, lastStream } = setUp();
+    await push.initialize();
+    const opened = vi.fn();
+    push.onMessageOpened(opened);
+    lastStream().send(orderMessage());
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it('closes the stream, drops the token and everything shown; the next sign-in takes a new token', async () => {
+    const { api, shown } = fakeNotificationApi('granted');
+    const { push, store, fetch, streams, lastStream } = setUp({ notifications: api });
+    await expect(signedIn(push)).resolves.toBe('device/1');
+    const opened = vi.fn();
+    push.onMessageOpened(opened);
+    lastStream().send(orderMessage());
+    expect(shown).toHaveLength(1);
+
+    await push.endSession();
+    expect(streams[0].closed).toBe(true);
+    expect(shown[0].instance.close).toHaveBeenCalled();
+    expect(store.get(SANDBOX_TOKEN_KEY)).toBeNull();
+    // A late event of the old stream, and a click on the old notification, do nothing.
+    streams[0].send(orderMessage({ data: { orderId: '13' } }));
+    shown[0].instance.onclick?.(new Event('click'));
+    expect(shown).toHaveLength(1);
+    expect(opened).not.toHaveBeenCalled();
+
+    await expect(push.getToken()).resolves.toBe('device/2');
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(streams).toHaveLength(2);
+    expect(lastStream().url).toBe(`${BASE}/sandbox/push/stream/device%2F2`);
+    expect(store.get(SANDBOX_TOKEN_KEY)).toBe('device/2');
+    lastStream().send(orderMessage({ data: { orderId: '14' } }));
+    shown[1].instance.onclick?.(new Event('click'));
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(opened).toHaveBeenCalledWith(expect.objectContaining({ data: { orderId: '14' } }));
+  });
+
+  it('removes the banners of the session and forgets taps nobody has taken yet', async () => {
+    const { push, lastStream } = setUp();
+    await signedIn(push);
+    lastStream().send(orderMessage({ data: { orderId: '21' } }));
+    await userEvent.click(screen.getByRole('button', { name: 'คำสั่งซื้อใหม่' }));
+    lastStream().send(orderMessage({ data: { orderId: '22' } }));
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+
+    await push.endSession();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    const opened = vi.fn();
+    push.onMessageOpened(opened);
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it('does not keep a stream that opens after the session ended', async () => {
+    const { push, store, streams } = setUp({ store: new MemoryKeyValueStore({ [SANDBOX_TOKEN_KEY]: 'kept/1' }) });
+    const starting = push.initialize();
+    const token = push.getToken();
+    await push.endSession();
+    await expect(starting).rejects.toThrow();
+    await expect(token).rejects.toThrow();
+    expect(streams.every((stream) => stream.closed)).toBe(true);
+    expect(store.get(SANDBOX_TOKEN_KEY)).toBeNull();
+
+    // The next sign-in neither reuses the dropped token nor fails.
+    await expect(push.getToken()).resolves.toBe('device/1');
+    expect(streams[streams.length - 1].url).toBe(`${BASE}/sandbox/push/stream/device%2F1`);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { KeyValueStore } from './key_value_store';
-import { showPushBanner } from './push_banner';
+import { clearPushBanners, showPushBanner } from './push_banner';
 import { OpenedMessages, toPushMessage, type PushMessage, type PushMessaging } from './push_messaging';
 
 /** Where the device token from the sandbox is kept, so a fresh start is the same device. */
@@ -17,7 +17,12 @@ export interface PushStream {
 export interface NotificationApi {
   readonly permission: NotificationPermission;
   requestPermission(): Promise<NotificationPermission>;
-  new (title: string, options?: NotificationOptions): { onclick: ((event: Event) => unknown) | null; close(): void };
+  new (title: string, options?: NotificationOptions): ShownNotification;
+}
+
+interface ShownNotification {
+  onclick: ((event: Event) => unknown) | null;
+  close(): void;
 }
 
 export interface SandboxPushOptions {
@@ -40,6 +45,12 @@ const RECONNECT_MS = 5_000;
  * Push messaging of the browser build: the sandbox plays the push service. It issues a
  * device token and sends each message on a Server-Sent Events stream; the message is
  * shown as a browser notification, or as an in-app banner where those are not allowed.
+ *
+ * Messages are shown only for a signed-in seller: from the `getToken` of the home screen
+ * (which then registers the token for its seller) until `endSession`. The sandbox keeps
+ * messages for a device whose stream is closed and hands them over when it opens again,
+ * so the end of a session also drops the device token: the next seller's home screen takes
+ * a new one, and nothing of the old seller reaches the new session.
  */
 export class SandboxPushMessaging implements PushMessaging {
   private readonly opened = new OpenedMessages({ captureInitial: false });
@@ -54,6 +65,15 @@ export class SandboxPushMessaging implements PushMessaging {
   private stream: PushStream | null = null;
   private reconnect: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
+  /** A seller's home screen asked for the token and no session has ended since. */
+  private armed = false;
+  /** Bumped by every session end: work begun for an earlier session drops its result. */
+  private generation = 0;
+  private readonly shown = new Set<ShownNotification>();
+  /** Started once and then ended by a session end: the next getToken starts it again. */
+  private ended = false;
+  /** Device tokens of ended sessions; the sandbox may still route an old seller's orders to them. */
+  private readonly dropped = new Set<string>();
 
   constructor(private readonly options: SandboxPushOptions) {
     this.fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
@@ -70,27 +90,32 @@ export class SandboxPushMessaging implements PushMessaging {
   }
 
   initialize(): Promise<void> {
-    this.started ??= this.start().catch((error: unknown) => {
-      this.started = null;
-      throw error;
-    });
+    if (!this.started) {
+      const started: Promise<void> = this.start().catch((error: unknown) => {
+        if (this.started === started) this.started = null;
+        throw error;
+      });
+      this.started = started;
+    }
     return this.started;
   }
 
   private async start(): Promise<void> {
+    const generation = this.generation;
     const stored = this.options.store.get(SANDBOX_TOKEN_KEY);
-    if (stored) {
+    if (stored && !this.dropped.has(stored)) {
       try {
-        await this.connect(stored);
+        await this.connect(stored, generation);
         return;
-      } catch {
+      } catch (error) {
+        if (generation !== this.generation) throw error;
         // The sandbox may have forgotten this device (its data was reset): take a new token.
       }
     }
-    await this.connect(await this.register());
+    await this.connect(await this.register(generation), generation);
   }
 
-  private async register(): Promise<string> {
+  private async register(generation: number): Promise<string> {
     const response = await this.fetch(`${this.options.apiBaseUrl}/sandbox/push/register`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -101,12 +126,13 @@ export class SandboxPushMessaging implements PushMessaging {
     const body: unknown = await response.json();
     const token = typeof body === 'object' && body !== null ? (body as { token?: unknown }).token : undefined;
     if (typeof token !== 'string' || token === '') throw new Error('The sandbox answered without a push token.');
+    if (generation !== this.generation) throw new Error('The session ended while a push token was being taken.');
     await this.options.store.set(SANDBOX_TOKEN_KEY, token);
     return token;
   }
 
   /** Opens the stream and resolves once it is connected, rejecting if it cannot be. */
-  private connect(token: string): Promise<void> {
+  private connect(token: string, generation: number): Promise<void> {
     return new Promise<void>((resolve, reject) => {
       const stream = this.listen(token);
       let settled = false;
@@ -121,6 +147,10 @@ export class SandboxPushMessaging implements PushMessaging {
       const timer = setTimeout(() => fail(new Error('The sandbox push stream did not open in time.')), CONNECT_WAIT_MS);
       stream.addEventListener('open', () => {
         if (settled) return;
+        if (generation !== this.generation) {
+          fail(new Error('The session ended while the push stream was opening.'));
+          return;
+        }
         settled = true;
         clearTimeout(timer);
         this.token = token;
@@ -142,10 +172,10 @@ export class SandboxPushMessaging implements PushMessaging {
 
   // The browser retries a dropped stream by itself, but gives up after an error answer.
   private scheduleReconnect(): void {
-    if (this.closed || this.reconnect !== undefined) return;
+    if (this.closed || this.token === '' || this.reconnect !== undefined) return;
     this.reconnect = setTimeout(() => {
       this.reconnect = undefined;
-      if (this.closed) return;
+      if (this.closed || this.token === '') return;
       const stream = this.listen(this.token);
       stream.addEventListener('error', () => {
         if (stream.readyState === CLOSED) this.scheduleReconnect();
@@ -166,13 +196,19 @@ export class SandboxPushMessaging implements PushMessaging {
   }
 
   private show(message: PushMessage): void {
+    if (!this.armed) return;
     const title = message.notification?.title ?? '';
     const body = message.notification?.body ?? '';
-    const open = (): void => this.opened.deliver(message);
+    const generation = this.generation;
+    const open = (): void => {
+      if (generation === this.generation) this.opened.deliver(message);
+    };
     if (this.notifications?.permission === 'granted') {
       try {
         const shown = new this.notifications(title, { body, data: message.data });
+        this.shown.add(shown);
         shown.onclick = () => {
+          this.shown.delete(shown);
           this.focusWindow();
           shown.close();
           open();
@@ -194,10 +230,42 @@ export class SandboxPushMessaging implements PushMessaging {
     }
   }
 
+  /**
+   * Also arms the adapter for the seller who asks. After a session end it first takes a new
+   * device token and opens its stream.
+   */
   async getToken(): Promise<string> {
-    if (!this.started) throw new Error('Push messaging has not been started.');
+    if (!this.started) {
+      if (!this.ended || this.closed) throw new Error('Push messaging has not been started.');
+      this.initialize().catch(() => undefined);
+    }
+    this.armed = true;
     await this.started;
     return this.token;
+  }
+
+  async endSession(): Promise<void> {
+    this.armed = false;
+    this.generation += 1;
+    if (this.started) this.ended = true;
+    this.started = null;
+    clearTimeout(this.reconnect);
+    this.reconnect = undefined;
+    this.stream?.close();
+    this.stream = null;
+    if (this.token !== '') this.dropped.add(this.token);
+    this.token = '';
+    this.opened.clear();
+    for (const shown of this.shown) shown.close();
+    this.shown.clear();
+    if (this.doc) clearPushBanners(this.doc);
+    const stored = this.options.store.get(SANDBOX_TOKEN_KEY);
+    if (stored) this.dropped.add(stored);
+    try {
+      await this.options.store.remove(SANDBOX_TOKEN_KEY);
+    } catch {
+      // Unwritable storage: the dropped token is still never used again by this adapter.
+    }
   }
 
   async getInitialMessage(): Promise<PushMessage | null> {

@@ -75,6 +75,15 @@ export class ControllerRegistry {
     }
   }
 
+  /** Removes and closes every controller that belongs to none of `owners` (the entries still on the stack). */
+  disposeAllBut(owners: readonly Owner[]): void {
+    const live = new Set(owners);
+    for (const [type, slot] of [...this.slots]) {
+      const owner = slot.instance !== null ? slot.owner : slot.registrant;
+      if (owner === null || !live.has(owner)) this.dispose(type, slot);
+    }
+  }
+
   reset(): void {
     for (const [type, slot] of [...this.slots]) this.dispose(type, slot);
   }

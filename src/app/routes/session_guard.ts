@@ -1,14 +1,16 @@
 import { LocalStorage } from '../config/local_storage';
 import { onUnauthorized } from '../http_service/http_service';
 import type { AppNavigator } from './navigator';
+import { endSession } from './session';
 
 export const SESSION_ENDED_TITLE = 'เซสชันหมดอายุ';
 export const SESSION_ENDED_MESSAGE = 'กรุณาเข้าสู่ระบบอีกครั้ง';
 
 /**
- * Signs the seller out when the server refuses the stored token: the token is removed, the
- * stack is replaced by "/login" and one notice says why. Requests that fail together with
- * the same token sign out once: after the first, the token they carried is no longer stored.
+ * Signs the seller out when the server refuses the stored token: the session ends (the
+ * token is removed, the stack is replaced by "/login", push and notices of the session are
+ * dropped) and one notice says why. Requests that fail together with the same token sign
+ * out once: after the first, the token they carried is no longer stored.
  */
 export function installSessionGuard(options: {
   navigator: AppNavigator;
@@ -18,8 +20,7 @@ export function installSessionGuard(options: {
   return onUnauthorized((failedToken) => {
     const current = storage.getSellerToken();
     if (current === '' || current !== failedToken) return;
-    void storage.removeSellerToken();
-    options.navigator.replaceAll('/login');
+    void endSession('expired', options.navigator);
     options.notify(SESSION_ENDED_TITLE, SESSION_ENDED_MESSAGE);
   });
 }

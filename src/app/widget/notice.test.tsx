@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { ColorError, ColorSuccess } from '../config/colors';
 import { NoticeHost } from './notice';
-import { NOTICE_SLIDE_MS, NOTICE_STAY_MS, NoticeQueue, showErrorNotice, showNotice, showServerErrorNotice, showSuccessNotice, type NoticeOptions } from './notice_queue';
+import { installFakePlatform } from '../platform/fakes';
+import { MemoryKeyValueStore } from '../platform/key_value_store';
+import { AppNavigator } from '../routes/navigator';
+import { endSession } from '../routes/session';
+import { NOTICE_SLIDE_MS, NOTICE_STAY_MS, NoticeQueue, noticeQueue, showErrorNotice, showNotice, showServerErrorNotice, showSuccessNotice, type NoticeOptions } from './notice_queue';
 import { renderWithNavigator } from './testing';
 
 function notice(overrides: Partial<NoticeOptions> = {}): NoticeOptions {
@@ -124,5 +128,24 @@ describe('notice helpers', () => {
     raise();
     expect(queue.current).toMatchObject({ ...expected, phase: 'entering' });
     expect(queue.current?.icon).toBe(icon);
+  });
+});
+
+describe('the app notice queue at the end of a session', () => {
+  it('drops the showing and the waiting notices of the old session', async () => {
+    installFakePlatform({ tokenStore: new MemoryKeyValueStore({ token: 'notice-session' }) });
+    showErrorNotice('บันทึกไม่สำเร็จ');
+    showSuccessNotice('บันทึกข้อมูลเรียบร้อย');
+    expect(noticeQueue.current?.message).toBe('บันทึกไม่สำเร็จ');
+    const nav = new AppNavigator([{ name: '/login' }, { name: '/home' }]);
+    void nav.replaceAll('/home');
+
+    await endSession('logout', nav);
+    expect(noticeQueue.current).toBeNull();
+    // The waiting one does not come up later either.
+    vi.useFakeTimers();
+    vi.advanceTimersByTime(NOTICE_SLIDE_MS + NOTICE_STAY_MS + NOTICE_SLIDE_MS);
+    expect(noticeQueue.current).toBeNull();
+    vi.useRealTimers();
   });
 });

@@ -1,6 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { ColorError, ColorSuccess, type AppColor } from '../config/colors';
 import type { NoticeHandler } from '../routes/navigator';
+import { onSessionEnd } from '../routes/session';
 import type { AppIconName } from './app_icon';
 
 export interface NoticeOptions {
@@ -101,6 +102,9 @@ export class NoticeQueue implements NoticeHandler {
 
 /** The app's one notice queue. */
 export const noticeQueue = new NoticeQueue();
+
+// Nothing the old session said stays on screen once it has ended.
+onSessionEnd(() => noticeQueue.reset());
 
 export function showNotice(options: NoticeOptions, queue: NoticeQueue = noticeQueue): void {
   queue.show(options);

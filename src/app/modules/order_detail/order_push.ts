@@ -1,7 +1,7 @@
-import { LocalStorage } from '../../config/local_storage';
 import type { PushMessage, PushMessaging } from '../../platform/push_messaging';
 import { platform } from '../../platform/registry';
 import { appNavigator, type AppNavigator } from '../../routes/navigator';
+import { isSignedIn } from '../../routes/session';
 import { SellerOrderService } from '../../service/seller_order';
 import { orderIdParameter } from '../home/order_card';
 
@@ -84,7 +84,7 @@ async function askPermission(push: PushMessaging): Promise<void> {
 export function openOrderFromMessage(message: PushMessage, navigator: AppNavigator = appNavigator): boolean {
   const orderId = orderIdParameter(message.data.orderId);
   if (orderId === null) return false;
-  if (new LocalStorage().getSellerToken() === '') return false;
+  if (!isSignedIn()) return false;
 
   const stack = navigator.stack;
   let closing = 0;

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalStorage } from '../../../config/local_storage';
+import { installPlatform } from '../../../platform/registry';
+import { FakePushMessaging } from '../../../platform/fakes';
 import { appNavigator } from '../../../routes/navigator';
+import { isSignedIn } from '../../../routes/session';
 import { setupApiServer } from '../../../service/testing/api_server';
 import { shownNotice, stackNames, startSignInRoad } from '../../../../test/signin_navigator';
 import { TermController } from './term_controller';
@@ -52,11 +55,16 @@ describe('TermController', () => {
     expect(api.sent).toHaveLength(1);
   });
 
-  it('declining leads to the phone log-in and keeps the stored token', () => {
+  it('declining ends the session at the phone log-in, keeping the stored token for the next start', () => {
     const terms = openTerms(2);
+    const push = new FakePushMessaging();
+    installPlatform({ push });
     terms.handleDecline();
     expect(stackNames()).toEqual(['/login']);
+    expect(terms.isClosed).toBe(true);
     expect(new LocalStorage().getSellerToken()).toBe('seller-token');
+    expect(isSignedIn()).toBe(false);
+    expect(push.endedSessions).toBe(1);
     expect(api.sent).toHaveLength(0);
   });
 });

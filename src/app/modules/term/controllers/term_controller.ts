@@ -1,6 +1,7 @@
 import type { JsonValue } from '../../../models/json';
 import { Controller } from '../../../routes/controller';
 import { appNavigator } from '../../../routes/navigator';
+import { endSession } from '../../../routes/session';
 import { SellerTermsService } from '../../../service/seller_terms';
 import { showFailureNotice } from '../../../widget/failure_notice';
 import type { TermRouteArguments } from '../term_check';
@@ -48,8 +49,12 @@ export class TermController extends Controller {
     }
   }
 
-  /** "ไม่ยอมรับ": back to the phone log-in; the stored token stays. */
+  /**
+   * "ไม่ยอมรับ": the session ends and the phone log-in shows. The stored token stays, so the
+   * next start shows the terms again; until then nothing of the session (order alerts
+   * included) reaches the log-in screen.
+   */
   handleDecline(): void {
-    void appNavigator.replaceAll('/login');
+    void endSession('declined');
   }
 }

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { LocalStorage } from '../../../config/local_storage';
@@ -44,13 +44,15 @@ describe('TermView', () => {
     await user.click(screen.getByRole('button', { name: 'ยอมรับ' }));
     await waitFor(() => expect(within(screen.getByRole('status')).getByText('ผิดพลาด')).toBeInTheDocument());
     expect(appNavigator.currentRoute).toBe('/term');
-    await user.click(screen.getByRole('button', { name: 'ไม่ยอมรับ' }));
+    // The log-in screen's module loads (suspends) within the same update that ends the session.
+    await act(() => user.click(screen.getByRole('button', { name: 'ไม่ยอมรับ' })));
     await screen.findByRole('textbox', { name: 'เบอร์โทรศัพท์' }, LOAD_WAIT);
   });
 
   it('declining opens the phone log-in alone and keeps the token', async () => {
     const user = await showTerms();
-    await user.click(screen.getByRole('button', { name: 'ไม่ยอมรับ' }));
+    // The log-in screen's module loads (suspends) within the same update that ends the session.
+    await act(() => user.click(screen.getByRole('button', { name: 'ไม่ยอมรับ' })));
     await screen.findByRole('textbox', { name: 'เบอร์โทรศัพท์' }, LOAD_WAIT);
     expect(appNavigator.stack.map((entry) => entry.name)).toEqual(['/login']);
     expect(new LocalStorage().getSellerToken()).toBe('seller-token');
