@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bankJson, termsJson } from '../../test/builders';
+import { BankModel } from '../models/bank_model';
 import { SellerAccountService } from './seller_account';
 import { SellerTermsService } from './seller_terms';
 import { setupApiServer } from './testing/api_server';
@@ -22,11 +23,21 @@ describe('SellerTermsService', () => {
 });
 
 describe('SellerAccountService', () => {
-  it('getBanks reads the bank list without the token', async () => {
-    const banks = [bankJson({ id: 1 }), bankJson({ id: '002', name: 'ธนาคารกรุงเทพ' })];
+  it('getBanks reads the bank list without the token, each id as text', async () => {
+    const banks = [bankJson({ id: 1, name: 'ธนาคารกสิกรไทย', code: 'KBANK' }), bankJson({ id: '002', name: 'ธนาคารกรุงเทพ' })];
     api.answer('get', '/seller/auth/get-account', { json: banks });
-    expect(await new SellerAccountService().getBanks()).toEqual(banks);
+    expect(await new SellerAccountService().getBanks()).toEqual([new BankModel('1', 'ธนาคารกสิกรไทย'), new BankModel('002', 'ธนาคารกรุงเทพ')]);
     expect(api.onlyRequest()).toMatchObject({ method: 'GET', authorization: null });
+  });
+
+  it.each([
+    ['an object instead of a list', { id: 1, name: 'x' }],
+    ['a bank without a name', [{ id: 1 }]],
+    ['a bank whose id is neither number nor text', [{ id: true, name: 'x' }]],
+    ['a bank without an id', [{ name: 'x' }]],
+  ])('getBanks fails on %s, like a server error', async (_case, json) => {
+    api.answer('get', '/seller/auth/get-account', { json });
+    await expect(new SellerAccountService().getBanks()).rejects.toThrow(TypeError);
   });
 
   it('updateAccount posts the five texts in their fixed order, whatever order the caller used', async () => {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { Controller } from '../../../routes/controller';
 import { appSettings } from '../../../config/constant';
+import { appNavigator } from '../../../routes/navigator';
 
 /** The shop profile as "/seller/setting/profile" answers it: untyped, read by key. */
 export type ShopProfile = Record<string, unknown>;
@@ -22,6 +23,15 @@ export class ShopProfileController extends Controller {
   setProfile(profile: ShopProfile): void {
     this.profile = profile;
   }
+}
+
+/**
+ * The shared holder: the registered one (in practice the home screen's), or a new, empty one
+ * registered under the route now on top when nobody has registered one.
+ */
+export function shopProfileHolder(): ShopProfileController {
+  if (appNavigator.registry.has(ShopProfileController)) return appNavigator.find(ShopProfileController);
+  return appNavigator.put(ShopProfileController, new ShopProfileController());
 }
 
 function asRecord(value: unknown): Record<string, unknown> | null {

@@ -1,0 +1,89 @@
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import { observer } from 'mobx-react-lite';
+import { ColorError, ColorNeutral } from '../../../config/colors';
+import { ThemeTextView, TextLess } from '../../../config/fonts';
+import { useController } from '../../../routes/navigator_host';
+import { CustomAppBar } from '../../../widget/custom_app_bar';
+import { CustomButton } from '../../../widget/custom_button';
+import { showCustomDialog } from '../../../widget/custom_dialog';
+import { CustomTextField } from '../../../widget/custom_text_field';
+import { PageLayout } from '../../../widget/page_layout';
+import { LoadStateView } from '../../../widget/screen_states';
+import bankReceiveImage from '../../../../assets/images/bank_receive.png';
+import { BankReceiveController } from '../controllers/bank_receive_controller';
+
+const BANK_PLACEHOLDER = 'กรุณาเลือกชื่อธนาคาร*';
+
+const BankDropdown = observer(function BankDropdown({ c }: { c: BankReceiveController }) {
+  const banks = c.banks.value ?? [];
+  const known = banks.some((bank) => bank.id === c.issuerId);
+  return (
+    <Select
+      value={known ? c.issuerId : ''}
+      displayEmpty
+      fullWidth
+      onChange={(event) => c.handleChooseBank(String(event.target.value))}
+      renderValue={(value) =>
+        value === '' ? (
+          <span style={{ color: ColorNeutral.dark500.css }}>{BANK_PLACEHOLDER}</span>
+        ) : (
+          (banks.find((bank) => bank.id === value)?.name ?? '')
+        )
+      }
+      inputProps={{ 'aria-label': 'ชื่อธนาคาร' }}
+      MenuProps={{ slotProps: { paper: { style: { maxHeight: 300 } } } }}
+    >
+      {banks.map((bank) => (
+        <MenuItem key={bank.id} value={bank.id}>
+          {bank.name}
+        </MenuItem>
+      ))}
+    </Select>
+  );
+});
+
+/** The payout bank account and the e-mail that payout reports go to. */
+export const BankReceiveView = observer(function BankReceiveView() {
+  const c = useController(BankReceiveController);
+  const fields = c.form.fields;
+
+  const save = () => {
+    if (c.handleUpdateAccount() !== 'confirm') return;
+    void showCustomDialog(() => ({
+      title: 'ยืนยันการบันทึกข้อมูล',
+      message: 'ข้อมูลที่คุณใส่หรือแก้ไขไว้จะถูกบันทึกลงในระบบ\nคุณต้องการบันทึกหรือไม่',
+      showCancel: true,
+      isLoading: c.update.isBusy,
+      onConfirm: c.update.isBusy ? undefined : () => void c.updateAccount(),
+    }));
+  };
+
+  return (
+    <PageLayout appBar={<CustomAppBar title="ข้อมูลบัญชีรับเงิน" showBack />}>
+      <LoadStateView load={c.banks}>
+        {() => (
+          <div style={{ display: 'flex', flexDirection: 'column', padding: 16, flex: 'none' }}>
+            <img src={bankReceiveImage} alt="" style={{ height: 250, maxWidth: '100%', objectFit: 'contain', alignSelf: 'center' }} />
+            <label style={{ display: 'flex', alignItems: 'baseline' }}>
+              <ThemeTextView text={TextLess.s5('ชื่อธนาคาร')} style={{ display: 'inline' }} />
+              <ThemeTextView aria-hidden text={TextLess.s3('*').color(ColorError.error500)} style={{ display: 'inline' }} />
+            </label>
+            <div style={{ height: 8 }} />
+            <BankDropdown c={c} />
+            <div style={{ height: 16 }} />
+            <CustomTextField name="accountName" label="ชื่อบัญชี" isRequired input={fields.accountName} />
+            <div style={{ height: 16 }} />
+            <CustomTextField name="accountNo" label="เลขบัญชี" isRequired keyboardType="number" input={fields.accountNo} />
+            <div style={{ height: 16 }} />
+            <CustomTextField name="accountBranch" label="สาขา" input={fields.accountBranch} />
+            <div style={{ height: 16 }} />
+            <CustomTextField name="email" label="E-mail รับรายงาน" keyboardType="email" input={fields.email} />
+            <div style={{ height: 24 }} />
+            <CustomButton label="บันทึก" onPressed={c.canSave ? save : undefined} />
+          </div>
+        )}
+      </LoadStateView>
+    </PageLayout>
+  );
+});

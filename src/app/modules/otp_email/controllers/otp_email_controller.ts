@@ -1,0 +1,92 @@
+import { computed, makeObservable, observable, runInAction } from 'mobx';
+import { Controller } from '../../../routes/controller';
+import { appNavigator, type RouteEntry } from '../../../routes/navigator';
+import { SellerAuth } from '../../../service/seller_auth';
+import { closeKeyboard } from '../../../utils/keyboard';
+import { SubmitState } from '../../../widget/async_state';
+import { Countdown } from '../../../widget/countdown';
+import { FormState } from '../../../widget/form_state';
+import { showSuccessNotice } from '../../../widget/notice_queue';
+import { BankReceiveController } from '../../bank_receive/controllers/bank_receive_controller';
+
+/** The e-mailed code is six digits. */
+export const CODE_LENGTH = 6;
+/** How long the resend link rests after a resend, in seconds. */
+export const RESEND_WAIT_SECONDS = 60;
+export const EMAIL_VERIFIED_MESSAGE = 'ยืนยันตัวตนเรียบร้อยแล้ว';
+
+/**
+ * The e-mail code screen, opened over the payout account: the code e-mailed to the new report
+ * address confirms it, and the payout account may then be saved with it.
+ */
+export class OtpEmailController extends Controller {
+  readonly form = new FormState({ code: {} });
+  isWrongCode = false;
+  /** The code check on its way (`isSubmitting`). */
+  readonly check = new SubmitState(() => this.sendCode(), { owner: this });
+  readonly countdown = new Countdown();
+
+  private screen: RouteEntry | undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, { isWrongCode: observable, canSubmit: computed });
+  }
+
+  override onInit(): void {
+    this.screen = appNavigator.top;
+  }
+
+  override onClose(): void {
+    this.countdown.stop();
+    this.form.dispose();
+  }
+
+  /** The payout account screen beneath, whose e-mail this confirms. */
+  private get account(): BankReceiveController {
+    return appNavigator.find(BankReceiveController);
+  }
+
+  get email(): string {
+    return this.account.email;
+  }
+
+  get canSubmit(): boolean {
+    return this.form.values.code.length === CODE_LENGTH && !this.check.isBusy;
+  }
+
+  /**
+   * Checks the code. A refused code shows "wrong code" and may be corrected at once; a failed
+   * request ends the busy state with the failure notice, the code kept for another try.
+   */
+  async handleSubmitOTP(): Promise<void> {
+    if (this.check.isBusy) return;
+    runInAction(() => {
+      this.isWrongCode = false;
+    });
+    closeKeyboard();
+    await this.check.run();
+  }
+
+  private async sendCode(): Promise<void> {
+    const answer = await new SellerAuth().submitOTPEmail(this.form.values.code);
+    if (typeof answer.success !== 'boolean') throw new TypeError('The code check answered without "success"');
+    if (this.isClosed) return;
+    if (!answer.success) {
+      runInAction(() => {
+        this.isWrongCode = true;
+      });
+      return;
+    }
+    this.account.handleEmailVerified(this.email);
+    if (this.screen) appNavigator.closeEntry(this.screen);
+    showSuccessNotice(EMAIL_VERIFIED_MESSAGE);
+  }
+
+  /** Rests the link for a minute and has the platform e-mail a new code; a failure is not shown, the seller can ask again. */
+  handleResendOTP(): void {
+    if (!this.countdown.isDone) return;
+    this.countdown.start(RESEND_WAIT_SECONDS);
+    new SellerAuth().verityOTPEmail(this.email).catch(() => undefined);
+  }
+}

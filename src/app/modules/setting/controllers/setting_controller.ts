@@ -1,0 +1,182 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { appSettings } from '../../../config/constant';
+import { LocalStorage } from '../../../config/local_storage';
+import { ShopProfileModel } from '../../../models/shop_profile_model';
+import type { SellerOpenTimeModel } from '../../../models/seller_open_time_model';
+import { platform } from '../../../platform/registry';
+import { Controller } from '../../../routes/controller';
+import { appNavigator } from '../../../routes/navigator';
+import { SellerSettingService } from '../../../service/seller_setting';
+import { version } from '../../../utils/version';
+import { LoadState, SubmitState } from '../../../widget/async_state';
+import { showErrorNotice, showSuccessNotice } from '../../../widget/notice_queue';
+import { shopProfileHolder } from '../../shop_profile/controllers/shop_profile_controller';
+import { openRule, type OpenRule } from '../open_rule';
+import { httpsLink, shopPageLink } from '../shop_link';
+
+/** The codes of the open state: 3 open for orders, 2 closed for today (reopens by itself tomorrow), null closed until opened. */
+export type OpenCode = 3 | 2 | null;
+
+/** The choice on the close sheet: 0 none yet, 1 closed for today, 2 no reopening date. */
+export type CloseType = 0 | 1 | 2;
+
+/** What turning the switch on came to: the shop opened, the request failed, or the hours forbid it. */
+export type SwitchOnOutcome = 'opened' | 'failed' | Exclude<OpenRule, 'allowed'>;
+
+export const SHARE_FAILED_MESSAGE = 'ไม่สามารถแชร์ลิงก์ร้านค้าได้';
+export const LINK_COPIED_MESSAGE = 'คัดลอกลิงก์ร้านค้าแล้ว';
+export const LINK_FAILED_MESSAGE = 'ไม่สามารถเปิดลิงก์ได้';
+
+/**
+ * The settings menu: the shop's open switch, the ways to the shop's screens, sharing the
+ * shop's page, the support chat and log-out. The open state shown is the server's: a change
+ * is sent and waited for, and goes back when the server did not take it.
+ */
+export class SettingController extends Controller {
+  /** The shop setting: its open state and the weekly opening hours the open rule reads. */
+  readonly setting = new LoadState(() => new SellerSettingService().get(), { owner: this });
+  /** The shop is open for orders; the switch shows it. */
+  isOpen = false;
+  closeType: CloseType = 0;
+  /** The version text "1.2.0 (15)", null until known. */
+  versionText: string | null = null;
+
+  /** The open state on its way to the server; the switch waits meanwhile. */
+  readonly statusChange = new SubmitState((code: OpenCode) => new SellerSettingService().updateIsOpen(code), { owner: this });
+  /** Pulling the menu down reloads the shared shop profile (the share link reads its seller id). */
+  readonly profileRefresh = new SubmitState(
+    async () => {
+      const holder = shopProfileHolder();
+      const profile = await new SellerSettingService().getProfile();
+      if (!this.isClosed) holder.setProfile(profile);
+    },
+    { owner: this },
+  );
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      isOpen: observable,
+      closeType: observable,
+      versionText: observable,
+      openTimes: computed,
+      setCloseType: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.initial();
+    void this.fetchVersion();
+  }
+
+  /** The weekly opening hours of the last load (none before it). */
+  get openTimes(): readonly SellerOpenTimeModel[] {
+    return this.setting.value?.openTime ?? [];
+  }
+
+  /** Loads the shop setting; the switch then shows the server's open state. */
+  async initial(): Promise<void> {
+    if (await this.setting.load()) {
+      runInAction(() => {
+        this.isOpen = this.setting.value?.isOpen === true;
+      });
+    }
+  }
+
+  private async fetchVersion(): Promise<void> {
+    try {
+      const info = await platform().appVersion.getAppVersion();
+      const text = await version(info.versionName, info.buildNumber);
+      runInAction(() => {
+        this.versionText = text;
+      });
+    } catch {
+      // The line keeps saying "load..": the version is no reason to bother the seller.
+    }
+  }
+
+  setCloseType(type: CloseType): void {
+    this.closeType = type;
+  }
+
+  /**
+   * Sends the open state and waits for the server. The switch shows the new state at once;
+   * when the request fails it goes back (the failure notice says so), and the close sheet's
+   * choice is kept for another try. Answers whether the server took it.
+   */
+  async handleChangeStatus(code: OpenCode): Promise<boolean> {
+    if (this.statusChange.isBusy) return false;
+    const before = { isOpen: this.isOpen, closeType: this.closeType };
+    runInAction(() => {
+      this.isOpen = code === 3;
+      this.closeType = 0;
+    });
+    const outcome = await this.statusChange.run(code);
+    if (!outcome.ok && !this.isClosed) {
+      runInAction(() => {
+        this.isOpen = before.isOpen;
+        this.closeType = before.closeType;
+      });
+    }
+    return outcome.ok;
+  }
+
+  /** Turning the switch on: opens the shop when today's hours allow it, else says why not. */
+  async handleSwitchOn(now: Date = new Date()): Promise<SwitchOnOutcome> {
+    const rule = openRule(this.openTimes, now);
+    if (rule !== 'allowed') return rule;
+    return (await this.handleChangeStatus(3)) ? 'opened' : 'failed';
+  }
+
+  /** The close sheet's "บันทึก": 2 for "ปิดวันนี้", null for "ไม่ระบุวันเปิด". */
+  handleSaveClose(): Promise<boolean> {
+    return this.handleChangeStatus(this.closeType === 1 ? 2 : null);
+  }
+
+  handleOpenReport(): void {
+    void appNavigator.open('daily-report');
+  }
+
+  /** The shop details; coming back reloads the setting, so new opening hours count at the next switch-on. */
+  async handleOpenShopSetting(): Promise<void> {
+    await appNavigator.open('shop-setting');
+    if (!this.isClosed) await this.initial();
+  }
+
+  handleOpenBankReceive(): void {
+    void appNavigator.open('/bank-receive');
+  }
+
+  /** Hands the shop's public link to the share sheet; where the phone has none it is copied instead. */
+  async handleShare(): Promise<void> {
+    const sellerId = ShopProfileModel.fromJson(shopProfileHolder().profile).sellerId;
+    const link = shopPageLink(appSettings().shopPageLinkPrefix, sellerId);
+    if (link === null) {
+      showErrorNotice(SHARE_FAILED_MESSAGE);
+      return;
+    }
+    const outcome = await platform().shareSheet.shareText(link);
+    if (this.isClosed) return;
+    if (outcome === 'copied') showSuccessNotice(LINK_COPIED_MESSAGE);
+    else if (outcome === 'failed') showErrorNotice(SHARE_FAILED_MESSAGE);
+  }
+
+  /** The shop-support chat, outside the app. */
+  async handleOpenSupport(): Promise<void> {
+    const link = httpsLink(appSettings().supportChatLink);
+    const opened = link !== null && (await platform().urlLauncher.openExternal(link).catch(() => false));
+    if (!opened && !this.isClosed) showErrorNotice(LINK_FAILED_MESSAGE);
+  }
+
+  /** Forgets the seller token and leaves for the log-in with nothing beneath it. No request is sent. */
+  async handleLogout(): Promise<void> {
+    try {
+      await new LocalStorage().removeSellerToken();
+    } catch {
+      // The token is still stored: staying here is honest, "/login" would come back signed in.
+      showErrorNotice();
+      return;
+    }
+    void appNavigator.replaceAll('/login');
+  }
+}

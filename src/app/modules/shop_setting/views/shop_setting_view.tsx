@@ -1,0 +1,33 @@
+import Divider from '@mui/material/Divider';
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../routes/navigator_host';
+import { CustomAppBar } from '../../../widget/custom_app_bar';
+import { CustomButton } from '../../../widget/custom_button';
+import { PageLayout } from '../../../widget/page_layout';
+import { LoadStateView } from '../../../widget/screen_states';
+import { ShopSettingController } from '../controllers/shop_setting_controller';
+import { OpenClose } from './widget/open_close';
+import { SellerForm } from './widget/seller_form';
+import { SellerInfo } from './widget/seller_info';
+
+/** The shop's details: the address as the platform holds it, the names, facilities and images, and the opening hours. */
+export const ShopSettingView = observer(function ShopSettingView() {
+  const c = useController(ShopSettingController);
+  return (
+    <PageLayout appBar={<CustomAppBar title="รายละเอียดสถานที่ร้านค้า" showBack />}>
+      <LoadStateView load={c.setting}>
+        {(setting) => (
+          <div style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>
+            <SellerInfo setting={setting} />
+            <SellerForm />
+            <Divider />
+            <OpenClose />
+            <div style={{ padding: 16, paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
+              <CustomButton label="บันทึกข้อมูล" onPressed={c.canSubmit ? () => void c.handleSubmit() : undefined} />
+            </div>
+          </div>
+        )}
+      </LoadStateView>
+    </PageLayout>
+  );
+});

@@ -1,0 +1,51 @@
+import { observer } from 'mobx-react-lite';
+import { ColorNeutral, ColorPrimary } from '../../../../config/colors';
+import { ThemeTextView, TextLess } from '../../../../config/fonts';
+import { useController, useNavigator } from '../../../../routes/navigator_host';
+import { masterDays } from '../../../../utils/master_days';
+import { getDisplayTime } from '../../../../utils/open_time_text';
+import { AppIcon } from '../../../../widget/app_icon';
+import { ShopSettingController } from '../../controllers/shop_setting_controller';
+
+/** The week's opening hours, with the way into their editor. */
+export const OpenClose = observer(function OpenClose() {
+  const c = useController(ShopSettingController);
+  const navigator = useNavigator();
+  return (
+    <section aria-labelledby="open-close-title" style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 16 }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <ThemeTextView as="h2" id="open-close-title" text={TextLess.s5('เวลาเปิด - ปิดร้าน').color(ColorNeutral.dark500)} />
+        <button
+          type="button"
+          aria-label="แก้ไขเวลาเปิด - ปิดร้าน"
+          onClick={() => void navigator.open('/setting-open-time')}
+          style={{
+            width: 36,
+            height: 36,
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            border: 0,
+            borderRadius: 8,
+            backgroundColor: ColorPrimary.primary100.css,
+            cursor: 'pointer',
+          }}
+        >
+          <AppIcon name="pencil" size={20} color={ColorPrimary.primary900} />
+        </button>
+      </div>
+      <dl style={{ margin: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+        {c.week.map((entry, index) => (
+          <div key={index} style={{ display: 'flex', justifyContent: 'space-between' }}>
+            <dt>
+              <ThemeTextView text={TextLess.s5(masterDays[entry.day ?? index] ?? '').color(ColorNeutral.dark900)} />
+            </dt>
+            <dd style={{ margin: 0 }}>
+              <ThemeTextView text={TextLess.s5(getDisplayTime(entry)).color(ColorNeutral.dark900)} />
+            </dd>
+          </div>
+        ))}
+      </dl>
+    </section>
+  );
+});
