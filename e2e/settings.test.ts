@@ -1,0 +1,311 @@
+import type { APIRequestContext, Page, Request } from '@playwright/test';
+import { expect, SANDBOX_URL, snap, test, type SandboxControl } from './support/fixtures';
+
+/** Where the browser build keeps the seller token. */
+const TOKEN_KEY = 'seller:token';
+
+// Seeded seller 1: Monday 10:00–21:00, Wednesday closed without times, Sunday 09:00–21:00.
+// Mon 21 Dec 2026, Bangkok time.
+const MONDAY = (time: string) => new Date(`2026-12-21T${time}:00+07:00`);
+const TUESDAY = (time: string) => new Date(`2026-12-22T${time}:00+07:00`);
+const WEDNESDAY = (time: string) => new Date(`2026-12-23T${time}:00+07:00`);
+
+interface Setting {
+  isOpen: boolean;
+  openTime: { day: number; isOpen: boolean; startTime: string | null; endTime: string | null }[];
+}
+
+interface Profile {
+  seller: Record<string, unknown>;
+  facilities: { id: number; checkBox: number }[];
+}
+
+interface Session {
+  token: string;
+  setting: () => Promise<Setting>;
+  profile: () => Promise<Profile>;
+}
+
+/** Signs the seller in by storing a token, installs the clock at `now`, and opens the settings menu from home. */
+async function openSettings(page: Page, sandbox: SandboxControl, now: Date, before?: (token: string) => Promise<void>): Promise<Session> {
+  const seller = await sandbox.seller();
+  const token = await sandbox.login(seller.mobile, seller.password);
+  await before?.(token);
+  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [TOKEN_KEY, token] as const);
+  await page.clock.install({ time: now });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'ตั้งค่า' }).tap();
+  await expect(page.getByRole('heading', { name: 'ตั้งค่า' })).toBeVisible();
+  return {
+    token,
+    setting: () => sandbox.sellerGet<Setting>('/seller/setting', token),
+    profile: () => sandbox.sellerGet<Profile>('/seller/setting/profile', token),
+  };
+}
+
+async function postAsSeller(request: APIRequestContext, token: string, path: string, data: unknown): Promise<void> {
+  const response = await request.post(`${SANDBOX_URL}${path}`, { data, headers: { Authorization: `Bearer ${token}` } });
+  if (!response.ok()) throw new Error(`POST ${path} → ${response.status()} ${await response.text()}`);
+}
+
+const openSwitch = (page: Page) => page.getByRole('switch');
+const dialog = (page: Page) => page.getByRole('dialog');
+const isOpenRequest = (request: Request) => request.url().endsWith('/seller/auth/update-is-open') && request.method() === 'POST';
+
+/** Switches the shop off through the close sheet with one of its two choices; answers the code sent. */
+async function closeShop(page: Page, choice: 'ปิดวันนี้' | 'ไม่ระบุวันเปิด', { chosenBefore = false } = {}): Promise<unknown> {
+  await openSwitch(page).tap();
+  const sheet = dialog(page);
+  await expect(sheet.getByRole('heading', { name: 'ปิดรับคำสั่งซื้อ' })).toBeVisible();
+  const save = sheet.getByRole('button', { name: 'บันทึก' });
+  // Nothing is chosen on a fresh sheet; a sheet dismissed earlier keeps its choice.
+  if (chosenBefore) await expect(save).toBeEnabled();
+  else await expect(save).toBeDisabled();
+  await sheet.getByRole('radio', { name: new RegExp(choice) }).tap();
+  const sent = page.waitForRequest(isOpenRequest);
+  await save.tap();
+  const body = (await sent).postDataJSON() as { isOpen: unknown };
+  await expect(sheet).toBeHidden();
+  await expect(page.getByText('ปิดรับคำสั้งซื้อ')).toBeVisible();
+  return body.isOpen;
+}
+
+test.describe('the open switch', () => {
+  test('closes for today or until further notice, and opens within today’s hours', async ({ page, sandbox }) => {
+    const session = await openSettings(page, sandbox, MONDAY('12:00'));
+    await expect(page.getByText('เปิดรับคำสั้งซื้อ')).toBeVisible();
+    await expect(openSwitch(page)).toBeChecked();
+    await expect(page.getByText(/^เวอร์ชั่น \d/)).toBeVisible();
+    await snap(page, 'setting-menu');
+
+    expect(await closeShop(page, 'ปิดวันนี้')).toBe(2);
+    await expect(openSwitch(page)).not.toBeChecked();
+    await expect.poll(async () => (await session.setting()).isOpen).toBe(false);
+
+    const opened = page.waitForRequest(isOpenRequest);
+    await openSwitch(page).tap();
+    expect(((await opened).postDataJSON() as { isOpen: unknown }).isOpen).toBe(3);
+    await expect(dialog(page).getByRole('heading', { name: 'เปิดรับคำสั่งซื้อ' })).toBeVisible();
+    await snap(page, 'setting-opened-dialog');
+    await dialog(page).getByRole('button', { name: 'ยืนยัน' }).tap();
+    await expect(openSwitch(page)).toBeChecked();
+    expect((await session.setting()).isOpen).toBe(true);
+
+    await openSwitch(page).tap();
+    await dialog(page).getByRole('radio', { name: /ไม่ระบุวันเปิด/ }).tap();
+    await snap(page, 'setting-close-sheet');
+    await page.keyboard.press('Escape');
+    await expect(dialog(page)).toBeHidden();
+    await expect(openSwitch(page)).toBeChecked();
+    expect(await closeShop(page, 'ไม่ระบุวันเปิด', { chosenBefore: true })).toBeNull();
+    expect((await session.setting()).isOpen).toBe(false);
+  });
+
+  test('after today’s closing time, and on a day without hours, sends the seller to the shop details', async ({ page, sandbox }) => {
+    const session = await openSettings(page, sandbox, MONDAY('21:01'));
+    await closeShop(page, 'ไม่ระบุวันเปิด');
+
+    let sent = 0;
+    page.on('request', (request) => {
+      if (isOpenRequest(request)) sent += 1;
+    });
+    await openSwitch(page).tap();
+    await expect(dialog(page).getByRole('heading', { name: 'คุณต้องกำหนดเวลาเปิด-ปิดร้านใหม่' })).toBeVisible();
+    await snap(page, 'setting-hours-over');
+    await dialog(page).getByRole('button', { name: 'ยกเลิก' }).tap();
+    await expect(openSwitch(page)).not.toBeChecked();
+
+    await page.clock.setSystemTime(WEDNESDAY('12:00'));
+    await openSwitch(page).tap();
+    await expect(dialog(page).getByRole('heading', { name: 'คุณยังไม่ได้กำหนดเวลาเปิด-ปิดร้าน' })).toBeVisible();
+    await dialog(page).getByRole('button', { name: 'ยืนยัน' }).tap();
+    await expect(page.getByRole('heading', { name: 'รายละเอียดสถานที่ร้านค้า' })).toBeVisible();
+    expect(sent).toBe(0);
+    expect((await session.setting()).isOpen).toBe(false);
+  });
+
+  test('hours past midnight open at 20:00 and at 01:00 the next day', async ({ page, sandbox, request }) => {
+    const overnight = (token: string) =>
+      postAsSeller(request, token, '/seller/setting', {
+        openTime: Array.from({ length: 7 }, (_, day) =>
+          day === 0 ? { day, isOpen: true, startTime: '18:00', endTime: '02:00' } : { day, isOpen: false, startTime: null, endTime: null },
+        ),
+      });
+    const session = await openSettings(page, sandbox, MONDAY('20:00'), overnight);
+    await closeShop(page, 'ไม่ระบุวันเปิด');
+    await openSwitch(page).tap();
+    await expect(dialog(page).getByRole('heading', { name: 'เปิดรับคำสั่งซื้อ' })).toBeVisible();
+    await dialog(page).getByRole('button', { name: 'ยืนยัน' }).tap();
+    expect((await session.setting()).isOpen).toBe(true);
+
+    await closeShop(page, 'ไม่ระบุวันเปิด');
+    await page.clock.setSystemTime(TUESDAY('01:00'));
+    await openSwitch(page).tap();
+    await expect(dialog(page).getByRole('heading', { name: 'เปิดรับคำสั่งซื้อ' })).toBeVisible();
+    await dialog(page).getByRole('button', { name: 'ยืนยัน' }).tap();
+    expect((await session.setting()).isOpen).toBe(true);
+
+    await closeShop(page, 'ไม่ระบุวันเปิด');
+    await page.clock.setSystemTime(TUESDAY('02:01'));
+    await openSwitch(page).tap();
+    await expect(dialog(page).getByRole('heading', { name: 'คุณยังไม่ได้กำหนดเวลาเปิด-ปิดร้าน' })).toBeVisible();
+  });
+
+  test('a refused change turns the switch back and says so', async ({ page, sandbox }) => {
+    const session = await openSettings(page, sandbox, MONDAY('12:00'));
+    await sandbox.injectFault({ path: '/seller/auth/update-is-open', count: 1, kind: 'error', status: 500 });
+    await openSwitch(page).tap();
+    await dialog(page).getByRole('radio', { name: /ปิดวันนี้/ }).tap();
+    await dialog(page).getByRole('button', { name: 'บันทึก' }).tap();
+    await expect(page.getByRole('status')).toContainText('ผิดพลาด');
+    await expect(openSwitch(page)).toBeChecked();
+    await expect(page.getByText('เปิดรับคำสั้งซื้อ')).toBeVisible();
+    expect((await session.setting()).isOpen).toBe(true);
+  });
+});
+
+test.describe('the shop details', () => {
+  test('edits the names, a facility and the cover image, and the profile holds them', async ({ page, sandbox }) => {
+    const session = await openSettings(page, sandbox, MONDAY('12:00'));
+    const before = await session.profile();
+    await page.getByRole('button', { name: 'ข้อมูลร้านค้า' }).tap();
+    await expect(page.getByRole('heading', { name: 'รายละเอียดสถานที่ร้านค้า' })).toBeVisible();
+    await expect(page.getByLabel('ชื่อร้าน TH')).toHaveValue(String(before.seller.storeName));
+    await snap(page, 'shop-setting');
+
+    await page.getByLabel('ชื่อร้าน TH').fill('ครัวบ้านสวน สาขาใหม่');
+    await page.getByLabel('ชื่อร้าน EN').fill('Baan Suan Kitchen 2');
+    const prayerRoom = page.getByRole('checkbox', { name: 'ห้องละหมาด' });
+    await expect(prayerRoom).not.toBeChecked();
+    await prayerRoom.check();
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'เลือกรูปภาพ ภาพหน้ารายละเอียด' }).tap();
+    await dialog(page).getByRole('button', { name: 'เลือกรูปภาพ' }).tap();
+    await (await chooser).setFiles('src/assets/images/bank_receive.png');
+    await expect(dialog(page)).toBeHidden();
+    const cover = page.getByRole('img', { name: 'ภาพหน้ารายละเอียด' });
+    await expect(cover).not.toHaveAttribute('src', String(before.seller.coverImage));
+
+    await page.getByRole('button', { name: 'บันทึกข้อมูล' }).tap();
+    await expect(page.getByRole('status')).toContainText('บันทึกข้อมูลเรียบร้อยแล้ว');
+    await snap(page, 'shop-setting-saved');
+    const after = await session.profile();
+    expect(after.seller).toMatchObject({ storeName: 'ครัวบ้านสวน สาขาใหม่', storeNameEn: 'Baan Suan Kitchen 2', storeQuote: before.seller.storeQuote });
+    expect(after.seller.coverImage).not.toBe(before.seller.coverImage);
+    expect(after.seller.thumbnailImage).toBe(before.seller.thumbnailImage);
+    expect(after.facilities.map((facility) => facility.checkBox)).toEqual(
+      before.facilities.map((facility, index) => (index === 1 ? 1 : facility.checkBox)),
+    );
+    await expect(cover).toHaveAttribute('src', String(after.seller.coverImage));
+  });
+
+  test('a refusal of the platform shows its message and keeps what was typed', async ({ page, sandbox }) => {
+    await openSettings(page, sandbox, MONDAY('12:00'));
+    await page.getByRole('button', { name: 'ข้อมูลร้านค้า' }).tap();
+    const name = 'ก'.repeat(201);
+    await page.getByLabel('ชื่อร้าน TH').fill(name);
+    await page.getByRole('button', { name: 'บันทึกข้อมูล' }).tap();
+    await expect(page.getByRole('status')).toContainText('ยาวเกินกำหนด');
+    await snap(page, 'shop-setting-refused');
+    await expect(page.getByLabel('ชื่อร้าน TH')).toHaveValue(name);
+    await expect(page.getByRole('button', { name: 'บันทึกข้อมูล' })).toBeEnabled();
+  });
+
+  test('sets Sunday closed and Monday 09:00–21:30 with the wheel, and the summary shows them after a reload', async ({ page, sandbox }) => {
+    const session = await openSettings(page, sandbox, MONDAY('12:00'));
+    await page.getByRole('button', { name: 'ข้อมูลร้านค้า' }).tap();
+    await page.getByRole('button', { name: 'แก้ไขเวลาเปิด - ปิดร้าน' }).tap();
+    await page.getByRole('switch', { name: 'เปิดวันอาทิตย์' }).uncheck();
+
+    const pick = async (box: string, time: string) => {
+      await page.getByRole('button', { name: new RegExp(`^${box} `) }).tap();
+      const wheel = page.getByRole('listbox', { name: 'เลือกเวลา' });
+      await wheel.focus();
+      const index = (time: string) => Number(time.slice(0, 2)) * 2 + (time.endsWith('30') ? 1 : 0);
+      const start = index((await wheel.getByRole('option', { selected: true }).textContent()) ?? '00:00');
+      const steps = index(time) - start;
+      for (let i = 0; i < Math.abs(steps); i++) await page.keyboard.press(steps > 0 ? 'ArrowDown' : 'ArrowUp');
+      await expect(wheel.getByRole('option', { selected: true })).toHaveText(time);
+      await snap(page, 'open-time-wheel');
+      await page.getByRole('button', { name: 'บันทึก' }).last().tap();
+      await expect(wheel).toBeHidden();
+    };
+    await pick('เวลาเริ่มต้น วันจันทร์', '09:00');
+    await pick('เวลาสิ้นสุด วันจันทร์', '21:30');
+    await expect(page.getByRole('button', { name: 'เวลาสิ้นสุด วันจันทร์ 21:30' })).toBeVisible();
+    await snap(page, 'open-time-editor');
+    await page.getByRole('button', { name: 'บันทึก', exact: true }).tap();
+    await expect(page.getByRole('heading', { name: 'รายละเอียดสถานที่ร้านค้า' })).toBeVisible();
+
+    const week = (await session.setting()).openTime;
+    expect(week[0]).toMatchObject({ day: 0, isOpen: true, startTime: '09:00', endTime: '21:30' });
+    expect(week[6]).toMatchObject({ day: 6, isOpen: false });
+
+    await page.reload();
+    await page.getByRole('button', { name: 'ตั้งค่า' }).tap();
+    await page.getByRole('button', { name: 'ข้อมูลร้านค้า' }).tap();
+    const summary = page.getByRole('region', { name: 'เวลาเปิด - ปิดร้าน' });
+    await expect(summary.getByText('วันจันทร์').locator('xpath=../..')).toContainText('09:00 - 21:30');
+    await expect(summary.getByText('วันอาทิตย์').locator('xpath=../..')).toContainText('ปิดทำการ');
+    await summary.scrollIntoViewIfNeeded();
+    await snap(page, 'shop-setting-hours');
+  });
+});
+
+test.describe('the payout account', () => {
+  test('a new e-mail is confirmed by its code before the account is saved', async ({ page, sandbox }) => {
+    const session = await openSettings(page, sandbox, MONDAY('12:00'));
+    await page.getByRole('button', { name: 'ข้อมูลบัญชีรับเงิน' }).tap();
+    await expect(page.getByRole('heading', { name: 'ข้อมูลบัญชีรับเงิน' })).toBeVisible();
+    await expect(page.getByRole('combobox', { name: 'ชื่อธนาคาร' })).toHaveText('ธนาคารกสิกรไทย');
+    await snap(page, 'bank-receive');
+
+    await page.getByRole('combobox', { name: 'ชื่อธนาคาร' }).tap();
+    await page.getByRole('option', { name: 'ธนาคารกรุงเทพ' }).tap();
+    await page.getByLabel('ชื่อบัญชี').fill('ร้านครัวบ้านสวน');
+    await page.getByLabel('เลขบัญชี').fill('9876543210');
+    await page.getByLabel('สาขา').fill('ทองหล่อ');
+    const email = 'report.baansuan@example.com';
+    await page.getByLabel('E-mail รับรายงาน').fill(email);
+    await page.getByRole('button', { name: 'บันทึก' }).tap();
+
+    await expect(page.getByText(`ส่งหมายเลข OTP ไปยังอีเมล ${email}`)).toBeVisible();
+    const code = await sandbox.latestCode(email);
+    const wrong = code === '000000' ? '111111' : '000000';
+    await page.getByLabel('รหัส OTP').fill(wrong);
+    await page.getByRole('button', { name: 'ยันยืน' }).tap();
+    await expect(page.getByText('รหัส OTP ไม่ถูกต้อง')).toBeVisible();
+    await snap(page, 'otp-email-wrong');
+    await page.getByLabel('รหัส OTP').fill(code);
+    await page.getByRole('button', { name: 'ยันยืน' }).tap();
+    await expect(page.getByRole('status')).toContainText('ยืนยันตัวตนเรียบร้อยแล้ว');
+    await expect(page.getByRole('heading', { name: 'ข้อมูลบัญชีรับเงิน' })).toBeVisible();
+    await expect(page.getByLabel('สาขา')).toHaveValue('ทองหล่อ');
+
+    await page.getByRole('button', { name: 'บันทึก' }).tap();
+    await expect(dialog(page).getByRole('heading', { name: 'ยืนยันการบันทึกข้อมูล' })).toBeVisible();
+    await dialog(page).getByRole('button', { name: 'ยืนยัน' }).tap();
+    await expect(page.getByRole('heading', { name: 'ตั้งค่า' })).toBeVisible();
+    await expect(page.getByRole('status')).toContainText('บันทึกข้อมูลแล้ว');
+    await snap(page, 'bank-receive-saved');
+    expect((await session.profile()).seller).toMatchObject({
+      accountIssuerId: '002',
+      accountName: 'ร้านครัวบ้านสวน',
+      accountNo: '9876543210',
+      accountBranch: 'ทองหล่อ',
+      email,
+    });
+  });
+});
+
+test('log-out ends at the log-in, and back does not return', async ({ page, sandbox }) => {
+  await openSettings(page, sandbox, MONDAY('12:00'));
+  await page.getByRole('button', { name: 'ออกจากระบบ' }).tap();
+  await expect(page.getByRole('textbox', { name: 'เบอร์โทรศัพท์' })).toBeVisible();
+  expect(await page.evaluate((key) => window.localStorage.getItem(key), TOKEN_KEY)).toBeNull();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'ตั้งค่า' })).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: 'เบอร์โทรศัพท์' })).toBeVisible();
+  await snap(page, 'logged-out');
+});
