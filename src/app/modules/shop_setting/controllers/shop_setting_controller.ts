@@ -9,14 +9,13 @@ import {
   type ShopImageKey,
 } from '../../../models/shop_profile_model';
 import type { ImageSource } from '../../../platform/image_picker';
-import { platform } from '../../../platform/registry';
 import { Controller } from '../../../routes/controller';
 import { appNavigator } from '../../../routes/navigator';
 import { SellerAuth } from '../../../service/seller_auth';
-import type { UploadImage } from '../../../service/image_upload';
 import { SellerSettingService } from '../../../service/seller_setting';
 import { LoadState, SubmitState } from '../../../widget/async_state';
 import { FormState } from '../../../widget/form_state';
+import { ImageUploadState } from '../../../widget/image_upload_state';
 import { showSuccessNotice } from '../../../widget/notice_queue';
 import { requiredValidator } from '../../../widget/validators';
 import { shopProfileHolder } from '../../shop_profile/controllers/shop_profile_controller';
@@ -54,10 +53,8 @@ export class ShopSettingController extends Controller {
   readonly submit = new SubmitState(() => this.sendDetails(), { owner: this });
   /** Saving the opening hours (`isSaving`). */
   readonly saving = new SubmitState(() => this.sendOpenTime(), { owner: this });
-  /** A camera photo on its way up (`isCameraBusy`). */
-  readonly cameraUpload = new SubmitState((key: ShopImageKey, image: UploadImage) => this.uploadImage(key, image), { owner: this });
-  /** A library image on its way up (`isGalleryBusy`). */
-  readonly galleryUpload = new SubmitState((key: ShopImageKey, image: UploadImage) => this.uploadImage(key, image), { owner: this });
+  /** The shop images, uploaded as soon as they are picked (`isCameraBusy`, `isGalleryBusy`). */
+  readonly images = new ImageUploadState((image) => new SellerSettingService().uploadImage([image]), { owner: this });
 
   constructor() {
     super();
@@ -116,22 +113,10 @@ export class ShopSettingController extends Controller {
    * done. A cancelled picker changes nothing; a failed upload shows the failure notice.
    */
   async handlePickImage(source: ImageSource, key: ShopImageKey): Promise<void> {
-    let picked;
-    try {
-      picked = await platform().imagePicker.pickImage(source);
-    } catch {
-      return; // no camera, or access refused: the seller sees the picker did not open
-    }
-    if (!picked || this.isClosed) return;
-    const upload = source === 'camera' ? this.cameraUpload : this.galleryUpload;
-    await upload.run(key, { blob: picked.blob, fileName: picked.fileName });
-  }
-
-  private async uploadImage(key: ShopImageKey, image: UploadImage): Promise<void> {
-    const uploaded = await new SellerSettingService().uploadImage([image]);
-    if (this.isClosed) return;
+    const path = await this.images.pick(source);
+    if (path === null || this.isClosed) return;
     const holder = shopProfileHolder();
-    holder.setProfile(withImage(holder.profile, key, uploaded.path));
+    holder.setProfile(withImage(holder.profile, key, path));
   }
 
   /** "บันทึกข้อมูล": sends the texts, images and facilities, then reloads the profile and the form. */

@@ -7,10 +7,10 @@ import { ColorNeutral, ColorPrimary } from '../../../../config/colors';
 import { ThemeTextView, TextLess } from '../../../../config/fonts';
 import type { ShopImageKey } from '../../../../models/shop_profile_model';
 import { useController, useNavigator } from '../../../../routes/navigator_host';
-import { SvgIcon } from '../../../../widget/app_icon';
+import { AppIcon } from '../../../../widget/app_icon';
 import { CustomTextField } from '../../../../widget/custom_text_field';
+import { openImageSourceSheet } from '../../../../widget/image_source_sheet';
 import { ShopSettingController } from '../../controllers/shop_setting_controller';
-import { PickerBottomSheet } from './picker_bottom_sheet';
 
 /** The eight facility boxes, bound by position to the profile's first eight facilities. */
 export const FACILITY_LABELS = ['Wifi', 'ห้องละหมาด', 'ห้องแอร์', 'ที่จอดรถ', 'สัตว์เลี้ยงเข้าได้', 'รับจองโต๊ะ', 'จัดงานเลี้ยง', 'รับบัตรเครดิต'] as const;
@@ -41,8 +41,8 @@ const ImagePart = observer(function ImagePart({ imageKey, title, width, height }
       <Button
         variant="outlined"
         aria-label={`เลือกรูปภาพ ${title}`}
-        onClick={() => void navigator.openSheet(() => <PickerBottomSheet imageKey={imageKey} />)}
-        startIcon={<SvgIcon path="assets/icons/image.svg" size={20} color={ColorPrimary.primary600} />}
+        onClick={() => void openImageSourceSheet({ uploads: c.images, onPick: (source) => c.handlePickImage(source, imageKey) }, navigator)}
+        startIcon={<AppIcon name="image" size={20} color={ColorPrimary.primary600} />}
         sx={{ color: ColorNeutral.dark900.css, borderColor: ColorNeutral.light300.css }}
       >
         เลือกรูปภาพ
