@@ -34,7 +34,7 @@ export interface SortableListProps<T> {
   itemKey: (item: T) => string;
   /** What a row is called when its moves are read out (its name). */
   itemName: (item: T) => string;
-  /** Draws a row; `isDragging` is true while it is lifted. */
+  /** Draws a row; `isDragging` is true while it is lifted. A drag here never pulls the page to refresh. */
   renderItem: (item: T, index: number, isDragging: boolean) => ReactNode;
   /**
    * A row was dropped: its old position and the drop position, which counts the row as still
@@ -156,7 +156,7 @@ export function SortableList<T>({ label, items, itemKey, itemName, renderItem, o
       accessibility={{ announcements, screenReaderInstructions: { draggable: SORT_INSTRUCTIONS } }}
     >
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-        <ul aria-label={label} style={{ margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap, ...style }}>
+        <ul aria-label={label} data-no-pull="" style={{ margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap, ...style }}>
           {items.map((item, index) => (
             <SortableRow key={ids[index]} id={ids[index]} onTap={onTap ? () => onTap(item, index) : undefined}>
               {(isDragging) => renderItem(item, index, isDragging)}

@@ -4,6 +4,7 @@ import type { SellerProductCategoryModel } from '../../../models/seller_product_
 import type { SellerProductOptionGroupModel } from '../../../models/seller_product_option_group_model';
 import { Controller } from '../../../routes/controller';
 import { appNavigator, type OpenOptions } from '../../../routes/navigator';
+import { moveEntry } from '../../../utils/reorder';
 import { SellerProductService } from '../../../service/seller_product';
 import { showErrorNotice } from '../../../widget/notice_queue';
 import { categoryCard, optionGroupCard, type CategoryCard, type OptionGroupCard } from '../catalogue_cards';
@@ -96,6 +97,17 @@ export class ProductController extends Controller {
         if (request === this.optionGroupRequest) this.optionGroupError = message;
       },
     );
+  }
+
+  /**
+   * The category order screen moves a category in this list itself, so the catalogue shows
+   * the new order at once; the catalogue's reload on return brings back the server's order
+   * when it was not saved.
+   */
+  moveCategory(from: number, to: number): void {
+    runInAction(() => {
+      this.categories = moveEntry(this.categories, from, to);
+    });
   }
 
   /** The retry of the tab shown. */

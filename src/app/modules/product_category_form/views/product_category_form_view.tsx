@@ -1,0 +1,48 @@
+import { observer } from 'mobx-react-lite';
+import { ColorError } from '../../../config/colors';
+import { useController } from '../../../routes/navigator_host';
+import { AppBarTextAction } from '../../../widget/app_bar_text_action';
+import { CustomAppBar } from '../../../widget/custom_app_bar';
+import { CustomButton } from '../../../widget/custom_button';
+import { CustomTextField } from '../../../widget/custom_text_field';
+import { PageLayout } from '../../../widget/page_layout';
+import { LoadStateView } from '../../../widget/screen_states';
+import { ProductCategoryFormController } from '../controllers/product_category_form_controller';
+import { confirmDeleteCategory, confirmSaveCategory } from './widget/category_dialogs';
+
+const CategoryFields = observer(function CategoryFields() {
+  const c = useController(ProductCategoryFormController);
+  return (
+    <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column' }}>
+      <form
+        onSubmit={(event) => event.preventDefault()}
+        style={{ flex: '1 1 auto', overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 24 }}
+      >
+        <CustomTextField label="ชื่อหมวดหมู่" name="nameTh" hint="ใส่ชื่อหมวดหมู่" footnote="เช่น กับข้าว เครื่องดื่ม" input={c.nameThInput} />
+        <CustomTextField
+          label="ชื่อหมวดหมู่ภาษาอังกฤษ(ถ้ามี)"
+          name="nameEN"
+          hint="ใส่ชื่อหมวดหมู่"
+          footnote="หากไม่ระบุ ลูกค้าที่ใช้งานแอปเป็นภาษาอื่นจะเห็น ชื่อหมวด หมู่ ที่คุณระบุด้านบนแทน"
+          input={c.nameEnInput}
+        />
+      </form>
+      <div style={{ padding: 16, paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
+        <CustomButton label="บันทึก" onPressed={() => confirmSaveCategory()} />
+      </div>
+    </div>
+  );
+});
+
+/** A category's Thai and English names: a new category, or the rename of one. */
+export const ProductCategoryFormView = observer(function ProductCategoryFormView() {
+  const c = useController(ProductCategoryFormController);
+  const deleteAction = c.isEditing ? (
+    <AppBarTextAction label="ลบ" color={ColorError.error500} onTap={c.canAct ? () => confirmDeleteCategory() : undefined} />
+  ) : undefined;
+  return (
+    <PageLayout resizeForKeyboard appBar={<CustomAppBar title="หมวดหมู่" showBack action={deleteAction} />}>
+      {c.load ? <LoadStateView load={c.load}>{() => <CategoryFields />}</LoadStateView> : <CategoryFields />}
+    </PageLayout>
+  );
+});

@@ -1,0 +1,72 @@
+import { observer } from 'mobx-react-lite';
+import { ColorNeutral, ColorPrimary } from '../../../config/colors';
+import { ThemeTextView, TextLess } from '../../../config/fonts';
+import type { SellerProductCategoryModel } from '../../../models/seller_product_category_model';
+import { appNavigator } from '../../../routes/navigator';
+import { useController, useRouteEntry } from '../../../routes/navigator_host';
+import { AppBarTextAction } from '../../../widget/app_bar_text_action';
+import { CustomAppBar } from '../../../widget/custom_app_bar';
+import { CustomDialog } from '../../../widget/custom_dialog';
+import { PageLayout } from '../../../widget/page_layout';
+import { EmptyState } from '../../../widget/screen_states';
+import { SortableList } from '../../../widget/sortable_list';
+import { ProductCategorySortController } from '../controllers/product_category_sort_controller';
+
+const SaveDialog = observer(function SaveDialog() {
+  const c = useController(ProductCategorySortController);
+  const entry = useRouteEntry() ?? undefined;
+  return (
+    <CustomDialog
+      title="ยืนยัน"
+      message="คุณต้องการบันทึกหรือไม่"
+      showCancel
+      isLoading={c.isSaving}
+      onConfirm={c.isSaving ? undefined : () => void c.handleSaveSubmit(entry)}
+    />
+  );
+});
+
+function CategoryRow({ category }: { category: SellerProductCategoryModel }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: 16,
+        padding: 16,
+        borderRadius: 8,
+        backgroundColor: ColorNeutral.light100.css,
+      }}
+    >
+      <ThemeTextView text={TextLess.s5(category.nameTH ?? '').color(ColorNeutral.dark900)} style={{ minWidth: 0, overflowWrap: 'anywhere' }} />
+      <ThemeTextView text={TextLess.s6(`${category.sellerProduct?.length ?? 0} รายการ`).color(ColorNeutral.dark500)} style={{ flex: 'none' }} />
+    </div>
+  );
+}
+
+/** The categories in the order customers see them, rearranged by a long press and a drag. */
+export const ProductCategorySortView = observer(function ProductCategorySortView() {
+  const c = useController(ProductCategorySortController);
+  const save = <AppBarTextAction label="บันทึก" color={ColorPrimary.primary600} onTap={() => void appNavigator.openDialog(() => <SaveDialog />, 'custom-dialog')} />;
+  return (
+    <PageLayout resizeForKeyboard={false} appBar={<CustomAppBar title="เรียงลำดับหมวดหมู่" showBack action={save} />}>
+      <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 16px 16px' }}>
+        <ThemeTextView as="p" text={TextLess.s6('แตะค้างหมวดหมู่ที่ต้องการ แล้วเลื่อนเพื่อเรียงลำดับ').color(ColorNeutral.dark500).alignCenter()} style={{ padding: '8px 0 16px' }} />
+        {c.categories.length === 0 ? (
+          <EmptyState message="ยังไม่มีหมวดหมู่อาหาร" />
+        ) : (
+          <SortableList
+            label="หมวดหมู่อาหาร"
+            items={c.categories}
+            itemKey={(category) => String(category.id)}
+            itemName={(category) => category.nameTH ?? ''}
+            renderItem={(category) => <CategoryRow category={category} />}
+            onMove={(from, to) => c.handleMove(from, to)}
+            gap={8}
+          />
+        )}
+      </div>
+    </PageLayout>
+  );
+});

@@ -1,0 +1,56 @@
+import { observer } from 'mobx-react-lite';
+import { ColorBase, ColorNeutral } from '../../../../config/colors';
+import { ThemeTextView, TextLess } from '../../../../config/fonts';
+import { useController } from '../../../../routes/navigator_host';
+import { SvgIcon } from '../../../../widget/app_icon';
+import { openImageSourceSheet } from '../../../../widget/image_source_sheet';
+import { ProductFormController } from '../../controllers/product_form_controller';
+
+const SIZE = 75;
+
+/** The item's picture on a light-grey band; a tap opens the image source sheet. */
+export const ImageBand = observer(function ImageBand() {
+  const c = useController(ProductFormController);
+  const handleOpenPicker = () => void openImageSourceSheet({ uploads: c.uploads, onPick: (source) => c.handlePickImage(source) });
+  const hasImage = c.imageUrl !== '';
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: '16px 0', backgroundColor: ColorNeutral.light100.css }}>
+      <button
+        type="button"
+        onClick={handleOpenPicker}
+        aria-label={hasImage ? 'แก้ไขรูปภาพ' : 'เพิ่มรูปภาพ'}
+        style={{
+          position: 'relative',
+          width: SIZE,
+          height: SIZE,
+          padding: 0,
+          overflow: 'hidden',
+          borderRadius: 8,
+          border: hasImage ? 0 : `1.5px dashed ${ColorNeutral.dark500.css}`,
+          background: hasImage ? 'none' : ColorBase.white.css,
+          cursor: 'pointer',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 4,
+          WebkitTapHighlightColor: 'transparent',
+        }}
+      >
+        {hasImage ? (
+          <>
+            <img src={c.imageUrl} alt="รูปรายการขาย" style={{ width: SIZE, height: SIZE, objectFit: 'cover' }} />
+            <span style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: '2px 0', backgroundColor: 'rgba(0, 0, 0, 0.55)' }}>
+              <ThemeTextView text={TextLess.s7('แก้ไข').color(ColorBase.white).alignCenter()} />
+            </span>
+          </>
+        ) : (
+          <>
+            <SvgIcon path="assets/icons/add_image_icon.svg" size={28} />
+            <ThemeTextView text={TextLess.s7('เพิ่มรูปภาพ').color(ColorNeutral.dark500)} />
+          </>
+        )}
+      </button>
+    </div>
+  );
+});

@@ -1,0 +1,51 @@
+import Divider from '@mui/material/Divider';
+import { observer } from 'mobx-react-lite';
+import { ColorNeutral } from '../../../config/colors';
+import { EnumButtonStyle } from '../../../config/enum';
+import { ThemeTextView, TextLess } from '../../../config/fonts';
+import { useController } from '../../../routes/navigator_host';
+import { ButtonRound } from '../../../widget/button_round';
+import { CustomAppBar } from '../../../widget/custom_app_bar';
+import { MenuItemRow } from '../../../widget/menu_item_row';
+import { PageLayout } from '../../../widget/page_layout';
+import { LoadStateView } from '../../../widget/screen_states';
+import { ProductListEditController } from '../controllers/product_list_edit_controller';
+
+const ItemList = observer(function ItemList() {
+  const c = useController(ProductListEditController);
+  return (
+    <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', gap: 8, padding: '8px 16px' }}>
+        <ButtonRound style={EnumButtonStyle.active} label="แก้ไขหมวดหมู่" onTap={() => c.handleEditCategory()} sx={{ flex: '1 1 0', minWidth: 0 }} />
+        <ButtonRound style={EnumButtonStyle.active} label="เรียงลำดับรายการ" onTap={() => void c.handleSortProducts()} sx={{ flex: '1 1 0', minWidth: 0 }} />
+      </div>
+      <ThemeTextView as="p" text={TextLess.s6(`มีทั้งหมด ${c.products.length} รายการ`).color(ColorNeutral.dark600)} style={{ padding: '8px 16px' }} />
+      <Divider />
+      <ul aria-label="รายการอาหาร" style={{ margin: 0, padding: 0, flex: '1 1 auto', overflowY: 'auto' }}>
+        {c.products.map((item, index) => (
+          <li key={item.id ?? `at-${index}`} style={{ listStyle: 'none' }}>
+            <MenuItemRow
+              name={item.nameTH ?? ''}
+              price={item.price}
+              imageUrl={item.imageUrl}
+              isActive={item.isActive ?? false}
+              onChangeStatus={(value) => void c.handleChangeStatus(item.id, value)}
+              onTap={() => void c.handleOpenProduct(item.id)}
+            />
+            <Divider />
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+});
+
+/** The menu items of one category, with their availability switches. */
+export const ProductListEditView = observer(function ProductListEditView() {
+  const c = useController(ProductListEditController);
+  return (
+    <PageLayout resizeForKeyboard={false} appBar={<CustomAppBar title="หมวดหมู่" showBack />}>
+      <LoadStateView load={c.load}>{() => <ItemList />}</LoadStateView>
+    </PageLayout>
+  );
+});
