@@ -1,8 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, snap, test, type SandboxControl } from './support/fixtures';
+import { categoryRows, openCatalogue } from './support/catalogue';
+import { expect, snap, test } from './support/fixtures';
 
-/** Where the browser build keeps the seller token. */
-const TOKEN_KEY = 'seller:token';
 const ERROR = 'rgb(255, 32, 12)';
 
 interface Category {
@@ -15,18 +13,6 @@ interface OptionGroup {
   nameTH: string;
   sellerProductOption?: { nameTH: string }[];
 }
-
-/** Signs the seller in by storing a token, then opens the catalogue tab of the home screen. */
-async function openCatalogue(page: Page, sandbox: SandboxControl): Promise<string> {
-  const seller = await sandbox.seller();
-  const token = await sandbox.login(seller.mobile, seller.password);
-  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [TOKEN_KEY, token] as const);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'รายการขาย' }).tap();
-  return token;
-}
-
-const categoryRows = (page: Page): Locator => page.getByRole('list', { name: 'หมวดหมู่อาหาร' }).getByRole('button');
 
 test.describe('the catalogue', () => {
   test('lists every category with the counts its items give', async ({ page, sandbox }) => {
