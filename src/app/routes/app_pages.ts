@@ -40,6 +40,9 @@ const TABLE: ReadonlyArray<readonly [name: string, module: string]> = [
 
 /** The one place that knows every screen: the routes whose screens exist in this build. */
 export class AppPages {
+  /** Every route name of the app, whether or not its screen is in this build. */
+  static readonly names: readonly string[] = TABLE.map(([name]) => name);
+
   static readonly routes: AppPage[] = TABLE.flatMap(([name, module]) => {
     const load = screenModules[`../modules/${module}/index.ts`];
     return load ? [{ name, load }] : [];

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { shownNotice, stackNames, startOrderRoutes } from '../../../test/order_routes';
+import { shownNotice, stackNames, loadScreenModules, startRoutes } from '../../../test/app_routes';
 import { FakePushMessaging, type FakePlatform } from '../../platform/fakes';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import type { PushMessage } from '../../platform/push_messaging';
@@ -9,12 +9,13 @@ import { setupApiServer } from '../../service/testing/api_server';
 import { attachOrderPush, openOrderFromMessage } from './order_push';
 
 const api = setupApiServer();
+loadScreenModules();
 const TOKEN_PATH = '/seller/orders/set-device-token';
 
 let fakes: FakePlatform;
 
 beforeEach(() => {
-  fakes = startOrderRoutes();
+  fakes = startRoutes('/home', { stubs: ['/home'] });
 });
 
 function orderMessage(orderId: unknown): PushMessage {

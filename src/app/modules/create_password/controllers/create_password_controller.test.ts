@@ -4,11 +4,12 @@ import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { installPlatform } from '../../../platform/registry';
 import { appNavigator } from '../../../routes/navigator';
 import { setupApiServer } from '../../../service/testing/api_server';
-import { shownNotice, stackNames, startSignInRoad, typedPhone } from '../../../../test/signin_navigator';
+import { shownNotice, stackNames, loadScreenModules, startRoutes, typedPhone } from '../../../../test/app_routes';
 import { OtpController } from '../../otp/controllers/otp_controller';
 import { CreatePasswordController, passLengthValid, passMatchValid } from './create_password_controller';
 
 const api = setupApiServer();
+loadScreenModules();
 
 /** Password creation over a code screen whose check answered `token`. */
 async function openCreatePassword(token = 'otp-token'): Promise<CreatePasswordController> {
@@ -29,7 +30,7 @@ function typed(screen: CreatePasswordController, password: string, confirm = pas
 }
 
 beforeEach(() => {
-  startSignInRoad('/login');
+  startRoutes('/login');
   installPlatform({ tokenStore: new MemoryKeyValueStore() });
 });
 

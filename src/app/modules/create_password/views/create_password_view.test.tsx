@@ -6,7 +6,7 @@ import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { installPlatform } from '../../../platform/registry';
 import { appNavigator } from '../../../routes/navigator';
 import { setupApiServer } from '../../../service/testing/api_server';
-import { findHome, LOAD_WAIT, renderSignIn } from '../../../../test/render_route_signin';
+import { findStandIn, LOAD_WAIT, renderApp } from '../../../../test/render_app';
 import { LoginController } from '../../login/controllers/login_controller';
 import { OtpController } from '../../otp/controllers/otp_controller';
 
@@ -18,7 +18,7 @@ beforeEach(() => {
 
 /** Password creation reached the real way: phone, then a confirmed code. */
 async function showCreatePassword() {
-  await renderSignIn('/login');
+  await renderApp('/login', { stubs: ['/home'] });
   appNavigator.find(LoginController).phoneInput.setText('0812345678');
   await act(async () => {
     void appNavigator.open('/otp');
@@ -71,7 +71,7 @@ describe('CreatePasswordView', () => {
     await user.type(password, 'my new password');
     await user.type(confirm, 'my new password');
     await user.click(button);
-    await findHome();
+    await findStandIn('/home');
     expect(api.onlyRequest()).toMatchObject({ text: '{"password":"my new password"}', authorization: 'Bearer otp-token' });
     expect(new LocalStorage().getSellerToken()).toBe('otp-token');
   });

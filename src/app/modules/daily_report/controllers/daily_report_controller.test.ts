@@ -1,19 +1,20 @@
 import { http as route, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { orderJson, sellReportJson } from '../../../../test/builders';
-import { shownNotice, startOrderRoutes } from '../../../../test/order_routes';
+import { shownNotice, loadScreenModules, startRoutes } from '../../../../test/app_routes';
 import type { JsonObject } from '../../../models/json';
 import { appNavigator } from '../../../routes/navigator';
 import { API, setupApiServer } from '../../../service/testing/api_server';
 import { ALL_LABEL, DailyReportController } from './daily_report_controller';
 
 const api = setupApiServer();
+loadScreenModules();
 const REPORT = '/seller/orders/sell-report';
 /** 14:00 on 5 January 2024, on the phone's clock. */
 const NOW = new Date(2024, 0, 5, 14, 0);
 
 beforeEach(() => {
-  startOrderRoutes();
+  startRoutes('/home', { stubs: ['/home'] });
   vi.useFakeTimers({ toFake: ['Date'], now: NOW });
 });
 

@@ -2,19 +2,17 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { orderDetailJson, orderJson, sellReportJson } from '../../../../test/builders';
-import { openRoute, preloadOrderScreens, renderOrderScreens, stackNames, startOrderRoutes, topPage } from '../../../../test/render_route_orders';
+import { openRoute, renderApp, stackNames, topPage } from '../../../../test/render_app';
 import type { JsonObject } from '../../../models/json';
 import { appNavigator } from '../../../routes/navigator';
 import { setupApiServer } from '../../../service/testing/api_server';
 
 const api = setupApiServer();
-preloadOrderScreens();
 
 const REPORT = '/seller/orders/sell-report';
 const WAIT = { timeout: 5000 };
 
 beforeEach(() => {
-  startOrderRoutes();
   // Only the clock's date is fixed: 14:00 on 5 January 2024 on the phone.
   vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 0, 5, 14, 0) });
 });
@@ -31,7 +29,7 @@ function askedDays(): string[] {
 /** Opens the report answering `report`, and waits for its figures. */
 async function showReport(report: JsonObject = sellReportJson()) {
   api.answer('post', REPORT, { json: report });
-  await renderOrderScreens();
+  await renderApp('/home', { stubs: ['/home'] });
   await openRoute('/daily-report');
   await screen.findByText('ยอดขายวันนี้', undefined, WAIT);
   return { page: topPage(), user: userEvent.setup() };
@@ -140,7 +138,7 @@ describe('DailyReportView', () => {
 
   it('shows a failed report as an error with a retry that recovers, keeping the date row', async () => {
     api.answer('post', REPORT, { status: 500 });
-    await renderOrderScreens();
+    await renderApp('/home', { stubs: ['/home'] });
     await openRoute('/daily-report');
     const failed = await screen.findByRole('alert', undefined, WAIT);
     expect(failed).toHaveTextContent('โหลดข้อมูลไม่สำเร็จ');

@@ -6,11 +6,14 @@ import { installSessionGuard, SESSION_ENDED_TITLE } from '../../../routes/sessio
 import { API, setupApiServer, type Reply } from '../../../service/testing/api_server';
 import { noticeQueue } from '../../../widget/notice_queue';
 import { orderJson, profileJson, termsJson } from '../../../../test/builders';
-import { stackNames, startHomeRoad } from '../../../../test/home_routes';
+import { loadScreenModules, stackNames, startRoutes } from '../../../../test/app_routes';
+
+const HOME_STUBS = ['/login', '/term', '/setting', '/daily-report', '/order-detail', '/product-category-sort', '/product-category-form', '/product-form', '/product-list-edit', '/product-group-form', '/product-option'];
 import { ShopProfileController } from '../../shop_profile/controllers/shop_profile_controller';
 import { HomeController } from './home_controller';
 
 const api = setupApiServer();
+loadScreenModules();
 
 interface Answers {
   profile?: Reply;
@@ -31,7 +34,7 @@ async function enterHome(): Promise<HomeController> {
   return home;
 }
 
-beforeEach(() => startHomeRoad('/home'));
+beforeEach(() => startRoutes('/home', { stubs: HOME_STUBS }));
 
 describe('HomeController.initial', () => {
   it('reads the profile, the terms and the orders, in that order, each as the platform expects', async () => {
@@ -193,7 +196,7 @@ describe('shortcuts', () => {
   });
 
   it('stay in place and open nothing while the app lacks their screens', async () => {
-    startHomeRoad('/home', ['/daily-report', '/setting']);
+    startRoutes('/home', { stubs: HOME_STUBS, absent: ['/daily-report', '/setting'] });
     answerLoad();
     const home = await enterHome();
     home.handleOpenReport();

@@ -8,8 +8,9 @@ import { installSessionGuard, SESSION_ENDED_MESSAGE, SESSION_ENDED_TITLE } from 
 import { API, setupApiServer, type Reply } from '../../../service/testing/api_server';
 import { showNotice } from '../../../widget/notice_queue';
 import { categoryJson, orderJson, profileJson, termsJson } from '../../../../test/builders';
-import { stackNames } from '../../../../test/home_routes';
-import { LOAD_WAIT, renderHomeRoute, tapToOpen, topPage } from '../../../../test/render_route_home';
+import { LOAD_WAIT, renderApp, stackNames, tapToOpen, topPage } from '../../../../test/render_app';
+
+const HOME_STUBS = ['/login', '/term', '/setting', '/daily-report', '/order-detail', '/product-category-sort', '/product-category-form', '/product-form', '/product-list-edit', '/product-group-form', '/product-option'];
 
 const api = setupApiServer();
 
@@ -22,7 +23,7 @@ function answerLoad({ orders, profile }: { orders?: Reply; profile?: Reply } = {
 
 async function showHome(answers?: Parameters<typeof answerLoad>[0]) {
   answerLoad(answers);
-  await renderHomeRoute('/home');
+  await renderApp('/home', { stubs: HOME_STUBS });
   await screen.findByRole('heading', { name: 'คำสั่งซื้อ' }, LOAD_WAIT);
   return userEvent.setup();
 }
@@ -61,7 +62,7 @@ describe('HomeView and push messages', () => {
 
 async function renderAndShowHome() {
   answerLoad();
-  const rendered = await renderHomeRoute('/home');
+  const rendered = await renderApp('/home', { stubs: HOME_STUBS });
   await screen.findByRole('heading', { name: 'คำสั่งซื้อ' }, LOAD_WAIT);
   return rendered;
 }
@@ -79,7 +80,7 @@ describe('HomeView while loading and loaded', () => {
         return HttpResponse.json(profileJson({ storeName: 'ร้านข้าวแกงป้าแดง', consentVersion: 1 }));
       }),
     );
-    await renderHomeRoute('/home');
+    await renderApp('/home', { stubs: HOME_STUBS });
     expect(within(topPage()).getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByRole('tablist')).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'ตั้งค่า' })).not.toBeInTheDocument();
@@ -178,7 +179,7 @@ describe('HomeView actions', () => {
 describe('HomeView when the load fails', () => {
   it('shows the failure with a retry in place of the tabs, the settings still in reach', async () => {
     answerLoad({ orders: { status: 500, json: {} } });
-    await renderHomeRoute('/home');
+    await renderApp('/home', { stubs: HOME_STUBS });
     const failure = await screen.findByRole('alert', {}, LOAD_WAIT);
     expect(within(failure).getByText('โหลดข้อมูลไม่สำเร็จ')).toBeInTheDocument();
     expect(within(screen.getByRole('status')).getByText('ผิดพลาด')).toBeInTheDocument();
@@ -189,7 +190,7 @@ describe('HomeView when the load fails', () => {
 
   it('recovers on retry', async () => {
     answerLoad({ profile: { status: 503, json: {} } });
-    await renderHomeRoute('/home');
+    await renderApp('/home', { stubs: HOME_STUBS });
     await screen.findByRole('alert', {}, LOAD_WAIT);
     answerLoad({ orders: { json: [orderJson({ id: 31 })] } });
     const user = userEvent.setup();
@@ -205,7 +206,7 @@ describe('HomeView when the load fails', () => {
     });
     try {
       answerLoad({ profile: { status: 401, json: { message: 'Unauthorized' } } });
-      await renderHomeRoute('/home');
+      await renderApp('/home', { stubs: HOME_STUBS });
       expect(await screen.findByRole('main', { name: '/login' }, LOAD_WAIT)).toBeInTheDocument();
       expect(stackNames()).toEqual(['/login']);
       const notice = screen.getByRole('status');

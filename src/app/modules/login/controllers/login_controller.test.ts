@@ -3,12 +3,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CONNECTION_ERROR_MESSAGE } from '../../../http_service/error_text';
 import { appNavigator } from '../../../routes/navigator';
 import { API, setupApiServer } from '../../../service/testing/api_server';
-import { shownNotice, stackNames, startSignInRoad, typedPhone } from '../../../../test/signin_navigator';
+import { shownNotice, stackNames, loadScreenModules, startRoutes, typedPhone } from '../../../../test/app_routes';
 import { LoginController } from './login_controller';
 
 const api = setupApiServer();
+loadScreenModules();
 
-beforeEach(() => startSignInRoad('/login'));
+beforeEach(() => startRoutes('/login'));
 
 describe('LoginController.handleLoginSubmit', () => {
   it('mirrors the typed number into phone on every change', () => {

@@ -4,12 +4,12 @@ import { http as route, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { appNavigator } from '../../../routes/navigator';
 import { API, setupApiServer } from '../../../service/testing/api_server';
-import { LOAD_WAIT, renderSignIn, topPage } from '../../../../test/render_route_signin';
+import { LOAD_WAIT, renderApp, topPage } from '../../../../test/render_app';
 
 const api = setupApiServer();
 
 async function showLogin() {
-  await renderSignIn('/login');
+  await renderApp('/login', { stubs: ['/home'] });
   const field = await screen.findByRole('textbox', { name: 'เบอร์โทรศัพท์' }, LOAD_WAIT);
   return { field, button: screen.getByRole('button', { name: 'เข้าสู่ระบบ' }), user: userEvent.setup() };
 }

@@ -5,11 +5,12 @@ import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { installPlatform } from '../../../platform/registry';
 import { appNavigator } from '../../../routes/navigator';
 import { API, setupApiServer } from '../../../service/testing/api_server';
-import { shownNotice, stackNames, startSignInRoad, typedPhone } from '../../../../test/signin_navigator';
+import { shownNotice, stackNames, loadScreenModules, startRoutes, typedPhone } from '../../../../test/app_routes';
 import { OtpController } from '../../otp/controllers/otp_controller';
 import { LoginPasswordController } from './login_password_controller';
 
 const api = setupApiServer();
+loadScreenModules();
 
 function openPasswordScreen(password = ''): LoginPasswordController {
   typedPhone('0812345678');
@@ -20,7 +21,7 @@ function openPasswordScreen(password = ''): LoginPasswordController {
 }
 
 beforeEach(() => {
-  startSignInRoad('/login');
+  startRoutes('/login');
   installPlatform({ tokenStore: new MemoryKeyValueStore() });
 });
 

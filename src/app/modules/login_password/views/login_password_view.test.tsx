@@ -6,7 +6,7 @@ import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { installPlatform } from '../../../platform/registry';
 import { appNavigator } from '../../../routes/navigator';
 import { setupApiServer } from '../../../service/testing/api_server';
-import { findHome, LOAD_WAIT, renderSignIn } from '../../../../test/render_route_signin';
+import { findStandIn, LOAD_WAIT, renderApp } from '../../../../test/render_app';
 import { LoginController } from '../../login/controllers/login_controller';
 
 const api = setupApiServer();
@@ -16,7 +16,7 @@ beforeEach(() => {
 });
 
 async function showPasswordScreen() {
-  await renderSignIn('/login');
+  await renderApp('/login', { stubs: ['/home'] });
   appNavigator.find(LoginController).phoneInput.setText('0812345678');
   await act(async () => {
     void appNavigator.open('/login-password');
@@ -45,7 +45,7 @@ describe('LoginPasswordView', () => {
     api.answer('post', '/seller/auth/login', { json: { success: true, access_token: 'seller-token' } });
     await user.type(field, 'secret');
     await user.click(button);
-    await findHome();
+    await findStandIn('/home');
     expect(new LocalStorage().getSellerToken()).toBe('seller-token');
     expect(appNavigator.stack.map((entry) => entry.name)).toEqual(['/home']);
     expect(api.onlyRequest().text).toBe('{"password":"secret","mobile":"0812345678"}');
@@ -72,7 +72,7 @@ describe('LoginPasswordView', () => {
 
     api.answer('post', '/seller/auth/login', { json: { success: true, access_token: 'seller-token' } });
     await user.click(button);
-    await findHome();
+    await findStandIn('/home');
   });
 
   it('opens the code screen for a forgotten password', async () => {

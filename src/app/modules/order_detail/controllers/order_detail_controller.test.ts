@@ -1,7 +1,7 @@
 import { http as route, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { orderDetailJson } from '../../../../test/builders';
-import { shownNotice, stackNames, startOrderRoutes } from '../../../../test/order_routes';
+import { loadScreenModules, shownNotice, stackNames, startRoutes } from '../../../../test/app_routes';
 import type { JsonObject } from '../../../models/json';
 import type { FakePlatform } from '../../../platform/fakes';
 import { appNavigator, type RouteEntry } from '../../../routes/navigator';
@@ -9,12 +9,13 @@ import { API, setupApiServer } from '../../../service/testing/api_server';
 import { NO_PHONE_MESSAGE, OrderDetailController, OrderStatusChange, POLL_INTERVAL_MS } from './order_detail_controller';
 
 const api = setupApiServer();
+loadScreenModules();
 const DETAIL = '/seller/orders/detail/57';
 
 let fakes: FakePlatform;
 
 beforeEach(() => {
-  fakes = startOrderRoutes();
+  fakes = startRoutes('/home', { stubs: ['/home'] });
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
 });
 

@@ -3,14 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { http as route, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { orderDetailJson, orderLineJson } from '../../../../test/builders';
-import { openRoute, preloadOrderScreens, renderOrderScreens, stackNames, startOrderRoutes, topPage } from '../../../../test/render_route_orders';
+import { openRoute, renderApp, stackNames, topPage } from '../../../../test/render_app';
 import type { JsonObject } from '../../../models/json';
 import type { FakePlatform } from '../../../platform/fakes';
 import { appNavigator } from '../../../routes/navigator';
 import { API, setupApiServer } from '../../../service/testing/api_server';
 
 const api = setupApiServer();
-preloadOrderScreens();
 
 const DETAIL = '/seller/orders/detail/57';
 const WAIT = { timeout: 5000 };
@@ -18,7 +17,6 @@ const WAIT = { timeout: 5000 };
 let fakes: FakePlatform;
 
 beforeEach(() => {
-  fakes = startOrderRoutes();
 });
 
 afterEach(() => {
@@ -28,8 +26,8 @@ afterEach(() => {
 /** Shows the detail of order 57 as the server answers `order`, and waits for it to be drawn. */
 async function showOrder(order: JsonObject) {
   api.answer('get', DETAIL, { json: order });
-  await renderOrderScreens();
-  await openRoute('/order-detail', { orderId: '57' });
+  fakes = (await renderApp('/home', { stubs: ['/home'] })).fakes;
+  await openRoute('/order-detail', { parameters: { orderId: '57' } });
   await screen.findByText('ข้อมูลลูกค้า', undefined, WAIT);
   return { page: topPage(), user: userEvent.setup() };
 }
@@ -110,8 +108,8 @@ describe('OrderDetailView: what it shows', () => {
 describe('OrderDetailView: load failures', () => {
   it('shows a failed first load with a retry that loads the order', async () => {
     api.answer('get', DETAIL, { status: 503 });
-    await renderOrderScreens();
-    await openRoute('/order-detail', { orderId: '57' });
+    fakes = (await renderApp('/home', { stubs: ['/home'] })).fakes;
+    await openRoute('/order-detail', { parameters: { orderId: '57' } });
     const failed = await screen.findByRole('alert', undefined, WAIT);
     expect(failed).toHaveTextContent('โหลดข้อมูลไม่สำเร็จ');
 
@@ -123,8 +121,8 @@ describe('OrderDetailView: load failures', () => {
   });
 
   it('says the order was not found for an id that is not a whole number, without asking the server', async () => {
-    await renderOrderScreens();
-    await openRoute('/order-detail', { orderId: '57/../../seller/setting' });
+    fakes = (await renderApp('/home', { stubs: ['/home'] })).fakes;
+    await openRoute('/order-detail', { parameters: { orderId: '57/../../seller/setting' } });
     const failed = await screen.findByRole('alert', undefined, WAIT);
     expect(failed).toHaveTextContent('ไม่พบคำสั่งซื้อ');
     expect(within(failed).queryByRole('button')).toBeNull();

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../../routes/navigator';
 import { SellerAuth } from '../../../service/seller_auth';
 import { setupApiServer } from '../../../service/testing/api_server';
-import { shownNotice, stackNames, startSignInRoad, typedPhone } from '../../../../test/signin_navigator';
+import { shownNotice, stackNames, loadScreenModules, startRoutes, typedPhone } from '../../../../test/app_routes';
 import { OtpController, resendCountdownText } from './otp_controller';
 
 const api = setupApiServer();
+loadScreenModules();
 
 /** The code screen over the phone log-in, as a new seller (or a forgotten password) reaches it. */
 function openCodeScreen(args?: Record<string, unknown>): OtpController {
@@ -19,7 +20,7 @@ function typedCode(otp: OtpController, code = '123456'): OtpController {
   return otp;
 }
 
-beforeEach(() => startSignInRoad('/login'));
+beforeEach(() => startRoutes('/login'));
 afterEach(() => {
   vi.useRealTimers();
 });

@@ -4,14 +4,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ColorNeutral, ColorPrimary } from '../../../config/colors';
 import { appNavigator } from '../../../routes/navigator';
 import { setupApiServer } from '../../../service/testing/api_server';
-import { LOAD_WAIT, renderSignIn } from '../../../../test/render_route_signin';
+import { LOAD_WAIT, renderApp } from '../../../../test/render_app';
 import { LoginController } from '../../login/controllers/login_controller';
 
 const api = setupApiServer();
 
 /** The code screen over the phone log-in with the number typed there. */
 async function showCodeScreen(args?: Record<string, unknown>) {
-  await renderSignIn('/login');
+  await renderApp('/login', { stubs: ['/home'] });
   appNavigator.find(LoginController).phoneInput.setText('0812345678');
   await act(async () => {
     void appNavigator.open('/otp', { arguments: args });

@@ -5,10 +5,13 @@ import { appNavigator } from '../../../routes/navigator';
 import { API, setupApiServer } from '../../../service/testing/api_server';
 import { noticeQueue } from '../../../widget/notice_queue';
 import { categoryJson, optionGroupJson, productJson } from '../../../../test/builders';
-import { stackNames, startHomeRoad } from '../../../../test/home_routes';
+import { loadScreenModules, stackNames, startRoutes } from '../../../../test/app_routes';
+
+const HOME_STUBS = ['/login', '/term', '/setting', '/daily-report', '/order-detail', '/product-category-sort', '/product-category-form', '/product-form', '/product-list-edit', '/product-group-form', '/product-option'];
 import { OPTION_GROUP_TAB, ProductController } from './product_controller';
 
 const api = setupApiServer();
+loadScreenModules();
 
 /** The catalogue entered on its own route, its first category load finished. */
 async function enterCatalogue(categories = [categoryJson()]): Promise<ProductController> {
@@ -21,7 +24,7 @@ async function enterCatalogue(categories = [categoryJson()]): Promise<ProductCon
 /** Lets the awaited open/close chain of a sub-screen settle. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-beforeEach(() => startHomeRoad('/product'));
+beforeEach(() => startRoutes('/product', { stubs: HOME_STUBS }));
 
 describe('loading the catalogue', () => {
   it('loads the categories when the catalogue is first shown, with the seller token', async () => {
@@ -180,7 +183,7 @@ describe('the sub-screens', () => {
   });
 
   it('open nothing while the app lacks those screens', async () => {
-    startHomeRoad('/product', ['/product-category-sort', '/product-list-edit', '/product-group-form', '/product-option']);
+    startRoutes('/product', { stubs: HOME_STUBS, absent: ['/product-category-sort', '/product-list-edit', '/product-group-form', '/product-option'] });
     const product = await enterCatalogue();
     await product.handleSortCategory();
     await product.handleOpenCategory(1);

@@ -5,14 +5,15 @@ import { ColorError } from '../../../config/colors';
 import { appNavigator } from '../../../routes/navigator';
 import { setupApiServer } from '../../../service/testing/api_server';
 import { categoryJson, optionGroupJson, optionJson, productJson } from '../../../../test/builders';
-import { stackNames } from '../../../../test/home_routes';
-import { LOAD_WAIT, renderHomeRoute, tapToOpen } from '../../../../test/render_route_home';
+import { LOAD_WAIT, renderApp, stackNames, tapToOpen } from '../../../../test/render_app';
+
+const HOME_STUBS = ['/login', '/term', '/setting', '/daily-report', '/order-detail', '/product-category-sort', '/product-category-form', '/product-form', '/product-list-edit', '/product-group-form', '/product-option'];
 
 const api = setupApiServer();
 
 async function showCatalogue(categories = [categoryJson()], without: readonly string[] = []) {
   api.answer('get', '/seller/category', { json: categories });
-  await renderHomeRoute('/product', without);
+  await renderApp('/product', { stubs: HOME_STUBS, absent: without });
   await screen.findByRole('button', { name: 'เพิ่มหมวดหมู่' }, LOAD_WAIT);
   await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
   return userEvent.setup();
@@ -88,7 +89,7 @@ describe('the category tab', () => {
 
   it('shows a failed load with a retry instead of an endless spinner, the actions still usable', async () => {
     api.answer('get', '/seller/category', { status: 500, json: {} });
-    await renderHomeRoute('/product');
+    await renderApp('/product', { stubs: HOME_STUBS });
     const failure = await screen.findByRole('alert', {}, LOAD_WAIT);
     expect(within(failure).getByText('โหลดข้อมูลไม่สำเร็จ')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();

@@ -6,8 +6,9 @@ import type { JsonObject } from '../../../models/json';
 import { appNavigator } from '../../../routes/navigator';
 import { setupApiServer } from '../../../service/testing/api_server';
 import { profileJson } from '../../../../test/builders';
-import { stackNames } from '../../../../test/home_routes';
-import { LOAD_WAIT, renderHomeRoute } from '../../../../test/render_route_home';
+import { LOAD_WAIT, renderApp, stackNames } from '../../../../test/render_app';
+
+const HOME_STUBS = ['/login', '/term', '/setting', '/daily-report', '/order-detail', '/product-category-sort', '/product-category-form', '/product-form', '/product-list-edit', '/product-group-form', '/product-option'];
 import { ShopProfileController } from '../controllers/shop_profile_controller';
 
 const api = setupApiServer();
@@ -16,7 +17,7 @@ const DEFAULT_IMAGE = 'http://files.test/default-shop.png';
 
 /** The profile screen opened above a screen whose holder already has `profile`, as the home screen leaves it. */
 async function showProfile(profile: JsonObject) {
-  await renderHomeRoute('/setting');
+  await renderApp('/setting', { stubs: HOME_STUBS });
   const holder = appNavigator.put(ShopProfileController, new ShopProfileController());
   holder.setProfile(profile);
   await act(async () => {

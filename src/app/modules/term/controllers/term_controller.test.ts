@@ -5,17 +5,18 @@ import { FakePushMessaging } from '../../../platform/fakes';
 import { appNavigator } from '../../../routes/navigator';
 import { isSignedIn } from '../../../routes/session';
 import { setupApiServer } from '../../../service/testing/api_server';
-import { shownNotice, stackNames, startSignInRoad } from '../../../../test/signin_navigator';
+import { loadScreenModules, shownNotice, stackNames, startRoutes } from '../../../../test/app_routes';
 import { TermController } from './term_controller';
 
 const api = setupApiServer({ token: 'seller-token' });
+loadScreenModules();
 
 function openTerms(consentVersion = 2, content = 'ข้อ 1\nข้อ 2'): TermController {
-  startSignInRoad('/term', { consentVersion, content });
+  startRoutes('/term', { args: { consentVersion, content } });
   return appNavigator.find(TermController);
 }
 
-beforeEach(() => startSignInRoad('/login'));
+beforeEach(() => startRoutes('/login'));
 
 describe('TermController', () => {
   it('holds the text it was opened with', () => {

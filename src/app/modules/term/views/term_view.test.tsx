@@ -4,12 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { LocalStorage } from '../../../config/local_storage';
 import { appNavigator } from '../../../routes/navigator';
 import { setupApiServer } from '../../../service/testing/api_server';
-import { findHome, LOAD_WAIT, renderSignIn } from '../../../../test/render_route_signin';
+import { findStandIn, LOAD_WAIT, renderApp } from '../../../../test/render_app';
 
 const api = setupApiServer({ token: 'seller-token' });
 
 async function showTerms(content = 'ข้อ 1 การใช้บริการ\n\nข้อ 2 ค่าธรรมเนียม', consentVersion = 2) {
-  await renderSignIn('/term', { consentVersion, content });
+  await renderApp('/term', { args: { consentVersion, content }, stubs: ['/home'] });
   await screen.findByRole('heading', { name: 'ข้อกำหนด และเงื่อนไขการใช้บริการ' }, LOAD_WAIT);
   return userEvent.setup();
 }
@@ -34,7 +34,7 @@ describe('TermView', () => {
     const user = await showTerms(undefined, 3);
     api.answer('post', '/seller/auth/accept-terms-conditions', { json: {} });
     await user.click(screen.getByRole('button', { name: 'ยอมรับ' }));
-    await findHome();
+    await findStandIn('/home');
     expect(api.onlyRequest()).toMatchObject({ text: '{"consentVersion":3}', authorization: 'Bearer seller-token' });
   });
 
