@@ -1,34 +1,129 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import globals from 'globals';
 
-export default tseslint.config(
-  { ignores: ['dist/**', 'dist-floor/**', 'dist-bench/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.sandbox-data/**', 'android/**', 'ios/**'] },
-  js.configs.recommended,
-  ...tseslint.configs.recommended,
-  {
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    rules: {
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+const APP = 'src/app';
+
+// The app's layers, top first. A layer imports only from the layers beneath it (and from
+// itself): modules → widget → routes → service/models → http_service → platform → config/utils.
+const LAYERS = [['modules'], ['widget'], ['routes'], ['service', 'models'], ['http_service'], ['platform'], ['config', 'utils']];
+
+function layerZones() {
+  return LAYERS.flatMap((layer, index) => {
+    const above = LAYERS.slice(0, index).flat();
+    if (above.length === 0) return [];
+    return layer.map((folder) => ({
+      target: `./${APP}/${folder}`,
+      from: above.map((name) => `./${APP}/${name}`),
+      message: `${folder}/ is beneath ${above.join(', ')}: import downwards only.`,
+    }));
+  });
+}
+
+// A screen reaches into another screen only for its controller classes (the cross-screen
+// look-ups) and, to embed a whole screen, its main view; what two screens share lives in
+// widget/, models/ or utils/.
+function screenZones(root) {
+  const folder = path.join(root, APP, 'modules');
+  const modules = fs.existsSync(folder)
+    ? fs.readdirSync(folder, { withFileTypes: true }).filter((entry) => entry.isDirectory()).map((entry) => entry.name)
+    : [];
+  return modules.map((name) => ({
+    target: `./${APP}/modules/${name}/**`,
+    from: `./${APP}/modules/*/**`,
+    except: [`./${APP}/modules/${name}/**`, `./${APP}/modules/*/controllers/*.ts`, `./${APP}/modules/*/views/*_view.tsx`],
+    message: "Another screen's views, widgets and bindings are its own: share through widget/, models/ or utils/.",
+  }));
+}
+
+const REACT_PACKAGES = ['react', 'react/*', 'react-dom', 'react-dom/*', '@mui/*', '@emotion/*', 'mobx-react-lite'];
+
+// The React side of the app: every .tsx file, and the theme and text styles of config/ (MUI's
+// theme and the text components are built there).
+const REACT_SIDE = [`./${APP}/**/*.tsx`, `./${APP}/config/{theme,fonts}.ts`];
+// A screen module's entry names its view for the route table; test code wires anything.
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', `${APP}/**/testing/**`, 'src/test/**'];
+
+/**
+ * The lint configuration of the repository at `root` (its layer rules are tested on a tree of
+ * planted violations).
+ */
+export function lintConfig(root) {
+  return tseslint.config(
+    { ignores: ['dist/**', 'dist-floor/**', 'dist-bench/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.sandbox-data/**', 'android/**', 'ios/**'] },
+    js.configs.recommended,
+    ...tseslint.configs.recommended,
+    {
+      languageOptions: { globals: { ...globals.browser, ...globals.node } },
+      rules: {
+        '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      },
     },
-  },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
-    rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
-      'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
-      // The app never reaches into the sandbox; screens never reach into each other's
-      // controllers except the documented cross-screen look-ups (imported by path).
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/sandbox/**', '../../sandbox/*'], message: 'The app must not import the sandbox.' }] }],
+    {
+      files: ['src/**/*.{ts,tsx}'],
+      plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+      settings: {
+        'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
+        // Imported files are parsed as TypeScript too, so that the cycle check follows them.
+        'import-x/extensions': ['.ts', '.tsx', '.js'],
+        'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      },
+      rules: {
+        'react-hooks/rules-of-hooks': 'error',
+        'react-hooks/exhaustive-deps': 'warn',
+        'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
+        'no-restricted-imports': ['error', { patterns: [{ group: ['**/sandbox/**', '../../sandbox/*'], message: 'The app must not import the sandbox.' }] }],
+        'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      },
     },
-  },
-  {
-    files: ['sandbox/**/*.ts'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/src/**'], message: 'The sandbox must not import the app.' }] }],
+    {
+      files: [`${APP}/**/*.{ts,tsx}`],
+      ignores: TEST_FILES,
+      rules: {
+        'import-x/no-restricted-paths': ['error', { basePath: root, zones: [...layerZones(), ...screenZones(root)] }],
+      },
     },
-  },
-);
+    {
+      // React and MUI live in .tsx files only. A .ts file (controllers, bindings, services,
+      // models, the state helpers of widget/) imports neither them nor any .tsx file, so no
+      // chain of imports from a controller or a service reaches React.
+      files: [`${APP}/**/*.ts`],
+      ignores: [...TEST_FILES, `${APP}/config/{theme,fonts}.ts`, `${APP}/modules/*/index.ts`],
+      rules: {
+        '@typescript-eslint/no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              { group: REACT_PACKAGES, allowTypeImports: true, message: 'React and MUI belong in .tsx files: a .ts file stays free of them.' },
+              { group: ['**/sandbox/**', '../../sandbox/*'], message: 'The app must not import the sandbox.' },
+            ],
+          },
+        ],
+        'import-x/no-restricted-paths': [
+          'error',
+          {
+            basePath: root,
+            zones: [
+              ...layerZones(),
+              ...screenZones(root),
+              { target: `./${APP}/**/*.ts`, from: REACT_SIDE, message: 'A .ts file never imports a .tsx file: it would bring React in.' },
+            ],
+          },
+        ],
+      },
+    },
+    {
+      files: ['sandbox/**/*.ts'],
+      rules: {
+        'no-restricted-imports': ['error', { patterns: [{ group: ['**/src/**'], message: 'The sandbox must not import the app.' }] }],
+      },
+    },
+  );
+}
+
+export default lintConfig(path.dirname(fileURLToPath(import.meta.url)));

@@ -1,4 +1,4 @@
-import { LocalStorage } from './config/local_storage';
+import { LocalStorage } from './platform/local_storage';
 import { NoPushMessaging, type PushMessaging, type PushOptions } from './platform/push_messaging';
 
 export type FirstRoute = '/login' | '/home';

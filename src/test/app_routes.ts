@@ -12,7 +12,7 @@ import type { MemoryKeyValueStore } from '../app/platform/key_value_store';
 import { platform } from '../app/platform/registry';
 import { AppPages, type AppPage } from '../app/routes/app_pages';
 import { appNavigator, type RouteArguments, type RouteDefinition } from '../app/routes/navigator';
-import type { PageLoader, PageModule } from '../app/routes/navigator_host';
+import type { PageLoader, PageModule } from '../app/routes/page';
 import { setOtpTokenResolver } from '../app/service/seller_auth';
 import { noticeQueue } from '../app/widget/notice_queue';
 

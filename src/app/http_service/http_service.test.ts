@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { http as mswHttp, HttpResponse, delay } from 'msw';
 import { setupServer } from 'msw/node';
 import { overrideSettings } from '../config/constant';
-import { LocalStorage } from '../config/local_storage';
+import { LocalStorage } from '../platform/local_storage';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { installPlatform } from '../platform/registry';
 import { AppNavigator } from '../routes/navigator';

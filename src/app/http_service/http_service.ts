@@ -1,5 +1,5 @@
 import { appSettings } from '../config/constant';
-import { LocalStorage } from '../config/local_storage';
+import { LocalStorage } from '../platform/local_storage';
 
 export const REQUEST_TIMEOUT_MS = 30_000;
 export const UPLOAD_TIMEOUT_MS = 120_000;

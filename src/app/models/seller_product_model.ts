@@ -1,5 +1,4 @@
 import { assignFields, JsonReader, orNull, type JsonObject, type JsonValue, type ModelInit } from './json';
-import { SellerProductCategoryModel } from './seller_product_category_model';
 import { SellerProductOptionGroupModel } from './seller_product_option_group_model';
 
 /** A menu item as the server sends it. Changes go back as a `SellerProductPostModel`. */
@@ -89,6 +88,60 @@ export class SellerProductModel {
     }
     // Written last, after the two lists, where the server's own objects carry it.
     json.sellerProductPackageId = orNull(this.sellerProductPackageId);
+    return json;
+  }
+}
+
+// A category holds its menu items and a menu item names its categories, so the two models
+// live in one file (two files would import each other).
+
+/** A menu category, with its menu items when the server sends them along. */
+export class SellerProductCategoryModel {
+  id?: number;
+  sellerId?: number;
+  /** The name shown everywhere in the app. */
+  nameTH?: string;
+  nameEN?: string;
+  /** Never edited by the app, only carried. */
+  nameMY?: string;
+  /** The server's own position value, carried unread. */
+  sequence?: JsonValue;
+  createdAt?: string;
+  updatedAt?: string;
+  /** The category's menu items; undefined when the server did not send them (not the same as none). */
+  sellerProduct?: SellerProductModel[];
+
+  constructor(init: ModelInit<SellerProductCategoryModel> = {}) {
+    assignFields(this, init);
+  }
+
+  static fromJson(json: unknown): SellerProductCategoryModel {
+    const read = new JsonReader(json, 'SellerProductCategoryModel');
+    return new SellerProductCategoryModel({
+      id: read.integer('id'),
+      sellerId: read.integer('sellerId'),
+      nameTH: read.text('nameTH'),
+      nameEN: read.text('nameEN'),
+      nameMY: read.text('nameMY'),
+      sequence: read.value('sequence'),
+      createdAt: read.text('createdAt'),
+      updatedAt: read.text('updatedAt'),
+      sellerProduct: read.list('sellerProduct', SellerProductModel.fromJson),
+    });
+  }
+
+  toJson(): JsonObject {
+    const json: JsonObject = {
+      id: orNull(this.id),
+      sellerId: orNull(this.sellerId),
+      nameTH: orNull(this.nameTH),
+      nameEN: orNull(this.nameEN),
+      nameMY: orNull(this.nameMY),
+      sequence: orNull(this.sequence),
+      createdAt: orNull(this.createdAt),
+      updatedAt: orNull(this.updatedAt),
+    };
+    if (this.sellerProduct) json.sellerProduct = this.sellerProduct.map((product) => product.toJson());
     return json;
   }
 }

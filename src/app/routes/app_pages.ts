@@ -1,5 +1,5 @@
 import type { RouteDefinition } from './navigator';
-import type { PageLoader } from './navigator_host';
+import type { PageLoader, PageModule } from './page';
 
 export interface AppPage extends RouteDefinition {
   load: PageLoader;
@@ -7,7 +7,7 @@ export interface AppPage extends RouteDefinition {
 
 // Each screen module's code (view, controller, binding) is loaded when its route is first
 // entered, so the first screen does not carry the whole app.
-const screenModules: Partial<Record<string, PageLoader>> = import.meta.glob<{ default: import("./navigator_host").PageModule }>("../modules/*/index.ts");
+const screenModules: Partial<Record<string, PageLoader>> = import.meta.glob<{ default: PageModule }>('../modules/*/index.ts');
 
 /** Route name → screen module folder under `modules/`. */
 const TABLE: ReadonlyArray<readonly [name: string, module: string]> = [

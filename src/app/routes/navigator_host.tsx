@@ -1,7 +1,8 @@
-import { createContext, Suspense, use, useContext, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { createContext, Suspense, use, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { Controller, ControllerClass } from './controller';
 import { appNavigator, type AppNavigator, type RouteEntry } from './navigator';
+import type { PageLoader, PageModule } from './page';
 
 const EntryContext = createContext<RouteEntry | null>(null);
 const NavigatorContext = createContext<AppNavigator>(appNavigator);
@@ -29,12 +30,7 @@ export function useController<T extends Controller>(type: ControllerClass<T>): T
   return controller;
 }
 
-/** What a screen module gives the host: its view and the binding that registers its controller. */
-export interface PageModule {
-  view: ComponentType;
-  binding?: { dependencies(): void };
-}
-export type PageLoader = () => Promise<{ default: PageModule }>;
+export type { PageLoader, PageModule } from './page';
 
 export interface NavigatorHostProps {
   navigator?: AppNavigator;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalStorage } from '../config/local_storage';
+import { LocalStorage } from '../platform/local_storage';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { Controller } from './controller';

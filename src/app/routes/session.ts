@@ -1,4 +1,4 @@
-import { LocalStorage } from '../config/local_storage';
+import { LocalStorage } from '../platform/local_storage';
 import { platform } from '../platform/registry';
 import { appNavigator, type AppNavigator } from './navigator';
 

@@ -1,4 +1,4 @@
-import { LocalStorage } from '../config/local_storage';
+import { LocalStorage } from '../platform/local_storage';
 import { onUnauthorized } from '../http_service/http_service';
 import type { AppNavigator } from './navigator';
 import { endSession } from './session';

@@ -2,7 +2,9 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { ColorError, ColorSuccess, type AppColor } from '../config/colors';
 import type { NoticeHandler } from '../routes/navigator';
 import { onSessionEnd } from '../routes/session';
-import type { AppIconName } from './app_icon';
+
+/** The icons a notice may carry (names of the app's icon set). */
+export type NoticeIcon = 'check';
 
 export interface NoticeOptions {
   /** The bold first line, e.g. "สำเร็จ". */
@@ -12,7 +14,7 @@ export interface NoticeOptions {
   /** The bar's background. */
   color: AppColor;
   /** An icon at the left (the app uses the check mark on success). */
-  icon?: AppIconName;
+  icon?: NoticeIcon;
 }
 
 export type NoticePhase = 'entering' | 'shown' | 'leaving';

@@ -1,4 +1,4 @@
-import { formatOrderTime, orderText, orderTimeStamp } from '../home/order_card';
+import { formatOrderTime, orderText, orderTimeStamp } from '../../utils/order_card';
 import type { OrderDetail } from './controllers/order_detail_controller';
 
 /**

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalStorage } from '../../../config/local_storage';
+import { LocalStorage } from '../../../platform/local_storage';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { installPlatform } from '../../../platform/registry';
 import { appNavigator } from '../../../routes/navigator';

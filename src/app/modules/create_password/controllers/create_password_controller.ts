@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { LocalStorage } from '../../../config/local_storage';
+import { LocalStorage } from '../../../platform/local_storage';
 import { Controller } from '../../../routes/controller';
 import { appNavigator } from '../../../routes/navigator';
 import { resolveOtpToken, SellerAuth } from '../../../service/seller_auth';

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LocalStorage } from '../../../config/local_storage';
+import { LocalStorage } from '../../../platform/local_storage';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { installPlatform } from '../../../platform/registry';
 import { appNavigator } from '../../../routes/navigator';

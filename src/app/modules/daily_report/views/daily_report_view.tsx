@@ -2,11 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { ColorNeutral } from '../../../config/colors';
 import { ThemeTextView, TextLess } from '../../../config/fonts';
 import { useController } from '../../../routes/navigator_host';
-import { ActivityIndicator } from '../../../widget/activity_indicator';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { PageLayout } from '../../../widget/page_layout';
-import { OrderItem } from '../../home/views/widget/order_item';
-import { LoadFailed } from '../../order_detail/views/widget/load_failed';
+import { OrderItem } from '../../../widget/order_item';
+import { LoadFailedPanel, LoadingState } from '../../../widget/screen_states';
 import { DailyReportController, EARLIEST_REPORT_DAY } from '../controllers/daily_report_controller';
 import { showDatePickerDialog } from './widget/date_picker_dialog';
 import { DateRow } from './widget/date_row';
@@ -35,14 +34,8 @@ const ReportOrders = observer(function ReportOrders({ c }: { c: DailyReportContr
 });
 
 const ReportBody = observer(function ReportBody({ c }: { c: DailyReportController }) {
-  if (c.isLoading) {
-    return (
-      <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 48 }}>
-        <ActivityIndicator radius={10} />
-      </div>
-    );
-  }
-  if (c.loadError !== null) return <LoadFailed message={c.loadError} onRetry={() => c.handleRetry()} />;
+  if (c.isLoading) return <LoadingState />;
+  if (c.loadError !== null) return <LoadFailedPanel message={c.loadError} onRetry={() => c.handleRetry()} />;
   return (
     <>
       <ReportFigures c={c} />

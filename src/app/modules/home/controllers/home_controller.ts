@@ -7,10 +7,10 @@ import { SellerSettingService } from '../../../service/seller_setting';
 import { SellerTermsService } from '../../../service/seller_terms';
 import { showErrorNotice } from '../../../widget/notice_queue';
 import { ShopProfileController } from '../../shop_profile/controllers/shop_profile_controller';
-import { attachOrderPush } from '../../order_detail/order_push';
-import { TERM_ROUTE, termToShow } from '../../term/term_check';
-import type { OrderMap } from '../order_card';
-import { openWhenRouted } from '../route_links';
+import { attachOrderPush } from '../../order_detail/controllers/order_push';
+import { TERM_ROUTE, termToShow } from '../../../models/term_check';
+import type { OrderMap } from '../../../utils/order_card';
+import { openWhenRouted } from '../../../routes/route_links';
 
 /**
  * The seller's main screen: the shop profile, the current terms of use and the order list,

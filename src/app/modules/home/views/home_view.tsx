@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../routes/navigator_host';
-import { ActivityIndicator } from '../../../widget/activity_indicator';
 import { PageLayout } from '../../../widget/page_layout';
 import { ProductView } from '../../product/views/product_view';
-import { LoadFailed } from '../../product/views/widget/load_failed';
+import { LoadFailedPanel, LoadingState } from '../../../widget/screen_states';
 import { HomeController } from '../controllers/home_controller';
 import { HomeHeader } from './widget/home_header';
 import { HOME_TABS, HomeMenu } from './widget/home_menu';
@@ -31,17 +30,13 @@ export const HomeView = observer(function HomeView() {
 
   let content;
   if (c.isLoading) {
-    content = (
-      <div style={{ ...fill, alignItems: 'center', justifyContent: 'center' }}>
-        <ActivityIndicator radius={10} />
-      </div>
-    );
+    content = <LoadingState />;
   } else if (c.loadError !== null) {
     // The header stays, so the settings are within reach even when the platform is not.
     content = (
       <div style={fill}>
         <HomeHeader />
-        <LoadFailed message={c.loadError} onRetry={() => void c.initial()} />
+        <LoadFailedPanel message={c.loadError} onRetry={() => void c.initial()} />
       </div>
     );
   } else {

@@ -6,7 +6,7 @@ import { PageLayout } from '../../../widget/page_layout';
 import { LoginController, PHONE_LENGTH } from '../controllers/login_controller';
 import backgroundUrl from '../../../../assets/images/login_bg.jpg';
 import logoUrl from '../../../../assets/images/logo_seller.svg';
-import { SignInField } from './widget/sign_in_field';
+import { SignInField } from '../../../widget/sign_in_field';
 
 /** The photo behind the whole screen, reaching under the status bar. */
 function Background() {

@@ -5,7 +5,7 @@ import { Controller } from '../../../routes/controller';
 import { appNavigator, type RouteEntry } from '../../../routes/navigator';
 import { SellerOrderService } from '../../../service/seller_order';
 import { showErrorNotice } from '../../../widget/notice_queue';
-import { orderIdParameter } from '../../home/order_card';
+import { orderIdParameter } from '../../../utils/order_card';
 import { showFailureNotice } from '../../../widget/failure_notice';
 
 /** The order detail as the server answers it: untyped, read by key. */

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ColorNeutral, ColorPrimary } from '../../../config/colors';
 import { ThemeTextView, TextLess } from '../../../config/fonts';
 import { useController, useNavigator } from '../../../routes/navigator_host';
-import { orderStatusLabel } from '../../home/order_card';
+import { orderStatusLabel } from '../../../utils/order_card';
 import { OrderDetailController } from '../controllers/order_detail_controller';
 import { amount, customer, deliveredTime, orderTime, orderTitle, remark, rider } from '../order_detail_fields';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
@@ -10,7 +10,7 @@ import { PageLayout } from '../../../widget/page_layout';
 import { ConfirmStatusDialog } from './widget/confirm_status_dialog';
 import { ContactRow } from './widget/contact_row';
 import { LabelValueRow } from './widget/label_value_row';
-import { LoadFailed } from './widget/load_failed';
+import { LoadFailedPanel } from '../../../widget/screen_states';
 import { OrderItems } from './widget/order_items';
 import { SectionHeader, ThinDivider } from './widget/section_header';
 import { StatusButtons } from './widget/status_buttons';
@@ -75,9 +75,9 @@ export const OrderDetailView = observer(function OrderDetailView() {
 
   let body;
   if (c.isInvalidId) {
-    body = <LoadFailed title={ORDER_NOT_FOUND_TITLE} message={ORDER_NOT_FOUND_MESSAGE} />;
+    body = <LoadFailedPanel title={ORDER_NOT_FOUND_TITLE} message={ORDER_NOT_FOUND_MESSAGE} />;
   } else if (c.loadError !== null) {
-    body = <LoadFailed message={c.loadError} onRetry={() => c.handleRetry()} />;
+    body = <LoadFailedPanel message={c.loadError} onRetry={() => c.handleRetry()} />;
   } else {
     body = (
       <>

@@ -4,7 +4,7 @@ import { useController } from '../../../routes/navigator_host';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { CustomButton } from '../../../widget/custom_button';
 import { PageLayout } from '../../../widget/page_layout';
-import { SignInField } from '../../login/views/widget/sign_in_field';
+import { SignInField } from '../../../widget/sign_in_field';
 import { CODE_LENGTH, OtpController } from '../controllers/otp_controller';
 import { ResendLink } from './widget/resend_link';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LocalStorage } from '../../../config/local_storage';
+import { LocalStorage } from '../../../platform/local_storage';
 import { installPlatform } from '../../../platform/registry';
 import { FakePushMessaging } from '../../../platform/fakes';
 import { appNavigator } from '../../../routes/navigator';

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { LocalStorage } from '../../../config/local_storage';
+import { LocalStorage } from '../../../platform/local_storage';
 import { appNavigator } from '../../../routes/navigator';
 import { setupApiServer } from '../../../service/testing/api_server';
 import { findStandIn, LOAD_WAIT, renderApp } from '../../../../test/render_app';

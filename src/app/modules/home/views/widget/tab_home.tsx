@@ -3,8 +3,8 @@ import { ColorNeutral } from '../../../../config/colors';
 import { ThemeTextView, TextLess } from '../../../../config/fonts';
 import { useController } from '../../../../routes/navigator_host';
 import { HomeController } from '../../controllers/home_controller';
-import { orderText } from '../../order_card';
-import { OrderItem } from './order_item';
+import { orderText } from '../../../../utils/order_card';
+import { OrderItem } from '../../../../widget/order_item';
 
 /**
  * The order tab: the count and one card per order as loaded. Pulling it down reloads the

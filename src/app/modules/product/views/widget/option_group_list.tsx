@@ -3,9 +3,8 @@ import { ColorNeutral } from '../../../../config/colors';
 import { ThemeTextView, TextLess } from '../../../../config/fonts';
 import { useNavigator } from '../../../../routes/navigator_host';
 import { useProductController } from '../use_product_controller';
-import { CenteredSpinner } from './centered_spinner';
 import { ListGroupItem } from './list_group_item';
-import { LoadFailed } from './load_failed';
+import { LoadFailedPanel, LoadingState } from '../../../../widget/screen_states';
 import { ManageGroupBottomSheet } from './manage_group_bottom_sheet';
 import { ManageGroupItem } from './manage_group_item';
 
@@ -13,8 +12,8 @@ import { ManageGroupItem } from './manage_group_item';
 export const OptionGroupList = observer(function OptionGroupList() {
   const c = useProductController();
   const navigator = useNavigator();
-  if (c.isLoading) return <CenteredSpinner />;
-  if (c.optionGroupError !== null) return <LoadFailed message={c.optionGroupError} onRetry={() => c.handleRetry()} />;
+  if (c.isLoading) return <LoadingState />;
+  if (c.optionGroupError !== null) return <LoadFailedPanel message={c.optionGroupError} onRetry={() => c.handleRetry()} />;
   return (
     <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
       {/* Information only: the platform counts nothing here. */}

@@ -4,9 +4,8 @@ import { ColorNeutral } from '../../../../config/colors';
 import { ThemeTextView, TextLess } from '../../../../config/fonts';
 import { IconTextVertical } from '../../../../widget/icon_text_vertical';
 import { useProductController } from '../use_product_controller';
-import { CenteredSpinner } from './centered_spinner';
 import { ListItem } from './list_item';
-import { LoadFailed } from './load_failed';
+import { LoadFailedPanel, LoadingState } from '../../../../widget/screen_states';
 
 function Action({ caption, iconPath, onTap }: { caption: string; iconPath: string; onTap: () => void }) {
   return (
@@ -24,8 +23,8 @@ function Action({ caption, iconPath, onTap }: { caption: string; iconPath: strin
 export const ProductList = observer(function ProductList() {
   const c = useProductController();
   let body;
-  if (c.isLoading) body = <CenteredSpinner />;
-  else if (c.categoryError !== null) body = <LoadFailed message={c.categoryError} onRetry={() => c.handleRetry()} />;
+  if (c.isLoading) body = <LoadingState />;
+  else if (c.categoryError !== null) body = <LoadFailedPanel message={c.categoryError} onRetry={() => c.handleRetry()} />;
   else if (c.categoryCards.length === 0) {
     body = <ThemeTextView as="p" text={TextLess.s5('ยังไม่มีหมวดหมู่อาหาร').color(ColorNeutral.dark500).alignCenter()} style={{ padding: 32 }} />;
   } else {

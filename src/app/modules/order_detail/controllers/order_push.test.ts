@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { shownNotice, stackNames, loadScreenModules, startRoutes } from '../../../test/app_routes';
-import { FakePushMessaging, type FakePlatform } from '../../platform/fakes';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import type { PushMessage } from '../../platform/push_messaging';
-import { installPlatform } from '../../platform/registry';
-import { appNavigator } from '../../routes/navigator';
-import { setupApiServer } from '../../service/testing/api_server';
+import { shownNotice, stackNames, loadScreenModules, startRoutes } from '../../../../test/app_routes';
+import { FakePushMessaging, type FakePlatform } from '../../../platform/fakes';
+import { MemoryKeyValueStore } from '../../../platform/key_value_store';
+import type { PushMessage } from '../../../platform/push_messaging';
+import { installPlatform } from '../../../platform/registry';
+import { appNavigator } from '../../../routes/navigator';
+import { setupApiServer } from '../../../service/testing/api_server';
 import { attachOrderPush, openOrderFromMessage } from './order_push';
 
 const api = setupApiServer();

@@ -1,8 +1,8 @@
-import { ColorBase, ColorNeutral, ColorPrimary } from '../../../../config/colors';
-import { ThemeTextView, TextLess } from '../../../../config/fonts';
-import { SvgIcon } from '../../../../widget/app_icon';
-import { formatOrderTime, orderText, orderTimeStamp, type OrderMap } from '../../order_card';
-import { openOrderDetail } from '../../route_links';
+import { ColorBase, ColorNeutral, ColorPrimary } from '../config/colors';
+import { ThemeTextView, TextLess } from '../config/fonts';
+import { SvgIcon } from './app_icon';
+import { formatOrderTime, orderText, orderTimeStamp, type OrderMap } from '../utils/order_card';
+import { openOrderDetail } from '../routes/route_links';
 import { OrderStatus } from './order_status';
 
 export interface OrderItemProps {

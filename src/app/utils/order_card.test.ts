@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ColorError, ColorPrimary, ColorSuccess } from '../../config/colors';
-import { orderJson } from '../../../test/builders';
+import { ColorError, ColorPrimary, ColorSuccess } from '../config/colors';
+import { orderJson } from '../../test/builders';
 import { formatOrderTime, orderIdParameter, orderStatusColor, orderStatusLabel, orderTimeStamp } from './order_card';
 
 describe('formatOrderTime', () => {

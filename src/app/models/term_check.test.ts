@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { profileJson } from '../../../test/builders';
+import { profileJson } from '../../test/builders';
 import { acceptedTermVersion, termToShow } from './term_check';
 
 const terms = (contentVersion: unknown, content = 'ข้อ 1\nข้อ 2') => ({ contentVersion, content });

@@ -1,9 +1,9 @@
-import type { PushMessage, PushMessaging } from '../../platform/push_messaging';
-import { platform } from '../../platform/registry';
-import { appNavigator, type AppNavigator } from '../../routes/navigator';
-import { isSignedIn } from '../../routes/session';
-import { SellerOrderService } from '../../service/seller_order';
-import { orderIdParameter } from '../home/order_card';
+import type { PushMessage, PushMessaging } from '../../../platform/push_messaging';
+import { platform } from '../../../platform/registry';
+import { appNavigator, type AppNavigator } from '../../../routes/navigator';
+import { isSignedIn } from '../../../routes/session';
+import { SellerOrderService } from '../../../service/seller_order';
+import { orderIdParameter } from '../../../utils/order_card';
 
 export const ORDER_DETAIL_ROUTE = '/order-detail';
 

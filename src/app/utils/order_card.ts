@@ -1,6 +1,6 @@
-import { ColorError, ColorPrimary, ColorSuccess, type AppColor } from '../../config/colors';
-import { convertDateToThaiFormat } from '../../utils/date_format';
-import { orderStatus } from '../../utils/order';
+import { ColorError, ColorPrimary, ColorSuccess, type AppColor } from '../config/colors';
+import { convertDateToThaiFormat } from './date_format';
+import { orderStatus } from './order';
 
 /** An order as the order list and the daily report deliver it: untyped, read by key. */
 export type OrderMap = Record<string, unknown>;

@@ -1,5 +1,5 @@
-import { appNavigator, type OpenOptions } from '../../routes/navigator';
-import { orderIdParameter, type OrderMap } from './order_card';
+import { appNavigator, type OpenOptions } from './navigator';
+import { orderIdParameter, type OrderMap } from '../utils/order_card';
 
 /**
  * Opens a route when the app has it. Some screens reached from here ship later than the

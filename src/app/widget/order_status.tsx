@@ -1,5 +1,5 @@
-import { ThemeTextView, TextLess } from '../../../../config/fonts';
-import { orderStatusColor, orderStatusLabel } from '../../order_card';
+import { ThemeTextView, TextLess } from '../config/fonts';
+import { orderStatusColor, orderStatusLabel } from '../utils/order_card';
 
 export interface OrderStatusProps {
   /** The order's status code. */

@@ -2,10 +2,10 @@ import type { ChangeEvent, MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { ColorNeutral } from '../../../../config/colors';
-import { AppIcon } from '../../../../widget/app_icon';
-import { digitsOnly } from '../../../../widget/custom_text_field';
-import type { TextInputState } from '../../../../widget/text_input_state';
+import { ColorNeutral } from '../config/colors';
+import { AppIcon } from './app_icon';
+import { digitsOnly } from './custom_text_field';
+import type { TextInputState } from './text_input_state';
 
 export interface SignInFieldProps {
   /** Holds the field's text. */

@@ -1,4 +1,4 @@
-import { platform } from '../platform/registry';
+import { platform } from './registry';
 
 const TOKEN_KEY = 'token';
 

@@ -1,0 +1,80 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { ESLint } from 'eslint';
+import { lintConfig } from './eslint.config.js';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+/**
+ * The layer rules of the lint configuration, fed a small tree of planted files: each planted
+ * violation must be reported by the rule that guards it, and the allowed imports beside them
+ * must pass.
+ */
+const PLANTED: Record<string, string> = {
+  // A controller importing its own view.
+  'src/app/modules/login/controllers/view_importing_controller.ts': "import { LoginView } from '../views/login_view';\nexport const x = LoginView;\n",
+  'src/app/modules/login/views/login_view.tsx': 'export const LoginView = () => null;\n',
+  // A controller reaching React through a helper that imports it.
+  'src/app/modules/login/controllers/hook_using_controller.ts': "import { useThing } from '../../../widget/use_thing';\nexport const y = useThing;\n",
+  'src/app/widget/use_thing.ts': "import { useState } from 'react';\nexport const useThing = () => useState(0);\n",
+  // A service importing a widget.
+  'src/app/service/widget_importing_service.ts': "import { notify } from '../widget/notify';\nexport const z = notify;\n",
+  'src/app/widget/notify.ts': 'export const notify = (): void => {};\n',
+  // A screen importing another screen's widget, and another's controller (allowed).
+  'src/app/modules/home/views/home_view.tsx':
+    "import { Field } from '../../login/views/widget/field';\nimport { LoginController } from '../../login/controllers/login_controller';\nexport const HomeView = () => [Field, LoginController];\n",
+  'src/app/modules/login/views/widget/field.tsx': 'export const Field = () => null;\n',
+  'src/app/modules/login/controllers/login_controller.ts': "import { notify } from '../../../widget/notify';\nexport class LoginController { n = notify; }\n",
+  // config/ importing the platform above it.
+  'src/app/config/store_reading_config.ts': "import { store } from '../platform/store';\nexport const s = store;\n",
+  'src/app/platform/store.ts': 'export const store = 1;\n',
+  // A cycle.
+  'src/app/utils/cycle_a.ts': "import { b } from './cycle_b';\nexport const a = (): number => b();\n",
+  'src/app/utils/cycle_b.ts': "import { a } from './cycle_a';\nexport const b = (): number => a();\n",
+};
+
+let root: string;
+const messages = new Map<string, { ruleId: string | null; message: string }[]>();
+
+beforeAll(async () => {
+  root = fs.mkdtempSync(path.join(os.tmpdir(), 'lint-layers-'));
+  for (const [file, text] of Object.entries(PLANTED)) {
+    fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+    fs.writeFileSync(path.join(root, file), text);
+  }
+  const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: lintConfig(root) });
+  const results = await eslint.lintFiles(['src']);
+  for (const result of results) {
+    messages.set(path.relative(root, result.filePath), result.messages.map(({ ruleId, message }) => ({ ruleId, message })));
+  }
+}, 60_000);
+
+afterAll(() => {
+  fs.rmSync(root, { recursive: true, force: true });
+});
+
+function reported(file: string): string[] {
+  const found = messages.get(file);
+  if (!found) throw new Error(`${file} was not linted`);
+  return found.map((m) => `${m.ruleId}: ${m.message}`);
+}
+
+describe('the layer rules of the lint configuration', () => {
+  it.each([
+    ['a controller importing a view', 'src/app/modules/login/controllers/view_importing_controller.ts', /no-restricted-paths.*"\.\.\/views\/login_view".*brings? React in/],
+    ['a controller reaching React through a helper', 'src/app/widget/use_thing.ts', /no-restricted-imports.*'react'/],
+    ['a service importing a widget', 'src/app/service/widget_importing_service.ts', /no-restricted-paths.*"\.\.\/widget\/notify".*downwards only/],
+    ['a screen importing another screen\'s widget', 'src/app/modules/home/views/home_view.tsx', /no-restricted-paths.*"\.\.\/\.\.\/login\/views\/widget\/field"/],
+    ['config/ importing the platform', 'src/app/config/store_reading_config.ts', /no-restricted-paths.*"\.\.\/platform\/store"/],
+    ['one side of a cycle', 'src/app/utils/cycle_a.ts', /import-x\/no-cycle/],
+    ['the other side of the cycle', 'src/app/utils/cycle_b.ts', /import-x\/no-cycle/],
+  ])('reports %s', (_case, file, expected) => {
+    expect(reported(file).some((line) => expected.test(line))).toBe(true);
+  });
+
+  it('lets a screen use another screen\'s controller class and lets a widget stay beneath the screens', () => {
+    expect(reported('src/app/modules/home/views/home_view.tsx')).toHaveLength(1);
+    expect(reported('src/app/modules/login/controllers/login_controller.ts')).toEqual([]);
+    expect(reported('src/app/widget/notify.ts')).toEqual([]);
+  });
+});
