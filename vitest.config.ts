@@ -21,6 +21,9 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'jsdom',
+          // A screen test draws the whole app host; on a busy machine its first render alone
+          // can take seconds, and a test cut short leaves its typing to the next one.
+          testTimeout: 20_000,
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/test/setup_dom.ts'],
         },

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { appSettings } from '../../../config/constant';
-import { LocalStorage } from '../../../config/local_storage';
+import { LocalStorage } from '../../../platform/local_storage';
 import { ShopProfileModel } from '../../../models/shop_profile_model';
 import type { SellerOpenTimeModel } from '../../../models/seller_open_time_model';
 import { platform } from '../../../platform/registry';
