@@ -176,6 +176,33 @@ test.describe('the option list and the option form', () => {
     expect(options.filter((option) => option.nameTH === 'ไข่ต้ม')).toHaveLength(1);
   });
 
+  test('a failing edit save and a failing bulk delete show the notice, keep what was typed or ticked, and a retry succeeds', async ({ page, sandbox }) => {
+    const token = await openOptionList(page, sandbox);
+    await sandbox.injectFault({ path: '/seller/product-option/:id', method: 'PUT', count: 1, kind: 'error', status: 500 });
+    await optionRow(page, 'ไข่ดาว').getByRole('button', { name: 'แก้ไข ไข่ดาว' }).tap();
+    await fillOptionForm(page, { nameTh: 'ไข่ดาวกรอบ', price: '14' });
+    await saveAndConfirm(page);
+    await expect(page.getByText('กรุณาลองใหม่อีกครั้ง')).toBeVisible();
+    const form = page_(page, '/product-option-form');
+    await expect(form.getByLabel('ชื่อตัวเลือก', { exact: true })).toHaveValue('ไข่ดาวกรอบ');
+    await saveAndConfirm(page);
+    await expect(optionRow(page, 'ไข่ดาวกรอบ')).toContainText('14 ฿');
+
+    await sandbox.injectFault({ path: '/seller/product-option/bulk-delete', method: 'POST', count: 1, kind: 'error', status: 500 });
+    await page.getByRole('button', { name: 'จัดการ' }).tap();
+    await page.getByRole('list', { name: 'เลือกตัวเลือกที่จะลบ' }).getByText('ไข่ดาวกรอบ').tap();
+    await page.getByRole('button', { name: 'ลบ', exact: true }).tap();
+    const confirm = dialog(page, 'ยืนยันการลบตัวเลือก');
+    await confirm.getByRole('button', { name: 'ยืนยัน' }).tap();
+    await expect(page.getByText('กรุณาลองใหม่อีกครั้ง')).toBeVisible();
+    await expect(confirm.getByRole('button', { name: 'ยืนยัน' })).not.toHaveAttribute('aria-busy', 'true');
+    await confirm.getByRole('button', { name: 'ยืนยัน' }).tap();
+    await expect(confirm).toHaveCount(0);
+    await expect(optionRow(page, 'ไข่ดาวกรอบ')).toHaveCount(0);
+    const options = await sandbox.sellerGet<Option[]>('/seller/product-option', token);
+    expect(options.map((option) => option.nameTH)).not.toContain('ไข่ดาวกรอบ');
+  });
+
   test('a switch the server does not take goes back, with the notice', async ({ page, sandbox }) => {
     const token = await openOptionList(page, sandbox);
     await sandbox.injectFault({ path: '/seller/product-option/:id', method: 'PUT', count: 1, kind: 'error', status: 500 });
@@ -273,6 +300,32 @@ test.describe('the option-group form', () => {
     await expect(page.getByRole('button', { name: /^ขนาดจาน/ })).toContainText('จัมโบ้');
     const groups = await sandbox.sellerGet<OptionGroup[]>('/seller/product-option-group', token);
     expect(groups.filter((group) => group.nameTH === 'ขนาดจาน')).toHaveLength(1);
+  });
+
+  test('a failing edit save and a failing delete show the notice, keep the form, and a retry succeeds', async ({ page, sandbox }) => {
+    const token = await openOptionGroups(page, sandbox);
+    const card = page.getByRole('button', { name: /^ขนาด/ });
+    await card.tap();
+    const form = page_(page, '/product-group-form');
+    await sandbox.injectFault({ path: '/seller/product-option-group/:id', method: 'PUT', count: 1, kind: 'error', status: 500 });
+    await form.getByLabel('ชื่อกลุ่มตัวเลือก', { exact: true }).fill('ขนาดชาม');
+    await saveAndConfirm(page);
+    await expect(page.getByText('กรุณาลองใหม่อีกครั้ง')).toBeVisible();
+    await expect(form.getByLabel('ชื่อกลุ่มตัวเลือก', { exact: true })).toHaveValue('ขนาดชาม');
+    await saveAndConfirm(page);
+    const renamed = page.getByRole('button', { name: /^ขนาดชาม/ });
+    await expect(renamed).toBeVisible();
+
+    await renamed.tap();
+    await sandbox.injectFault({ path: '/seller/product-option-group/:id', method: 'DELETE', count: 1, kind: 'error', status: 500 });
+    await form.getByRole('button', { name: 'ลบ', exact: true }).tap();
+    const confirm = dialog(page, 'ยืนยันการลบข้อมูล');
+    await confirm.getByRole('button', { name: 'ยืนยัน' }).tap();
+    await expect(page.getByText('กรุณาลองใหม่อีกครั้ง')).toBeVisible();
+    await confirm.getByRole('button', { name: 'ยืนยัน' }).tap();
+    await expect(renamed).toHaveCount(0);
+    const groups = await sandbox.sellerGet<OptionGroup[]>('/seller/product-option-group', token);
+    expect(groups.map((group) => group.nameTH)).not.toContain('ขนาดชาม');
   });
 
   test('a failed option load on the picker offers a retry that recovers', async ({ page, sandbox }) => {
