@@ -1,8 +1,8 @@
 import Divider from '@mui/material/Divider';
 import { observer } from 'mobx-react-lite';
 import { ColorError } from '../../../config/colors';
-import { ThemeTextView, TextLess } from '../../../config/fonts';
 import { useController, useNavigator } from '../../../routes/navigator_host';
+import { AppBarTextAction } from '../../../widget/app_bar_text_action';
 import {
   DELETE_CONFIRM_MESSAGE,
   DELETE_CONFIRM_TITLE,
@@ -53,11 +53,7 @@ export const ProductGroupFormView = observer(function ProductGroupFormView() {
     });
   };
 
-  const deleteAction = c.isEditing ? (
-    <button type="button" onClick={askToDelete} style={{ margin: '0 16px', padding: 0, border: 0, background: 'none', cursor: 'pointer' }}>
-      <ThemeTextView text={TextLess.s5('ลบ').color(ColorError.error500)} />
-    </button>
-  ) : undefined;
+  const deleteAction = c.isEditing ? <AppBarTextAction label="ลบ" color={ColorError.error500} onTap={askToDelete} /> : undefined;
 
   return (
     <PageLayout resizeForKeyboard appBar={<CustomAppBar title="กลุ่มตัวเลือก" showBack action={deleteAction} />}>
