@@ -4,7 +4,8 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { SandboxContext } from './context';
 import { isEmpty, openDatabase } from './db/database';
 import { seed } from './db/seed';
-import { installErrorHandling } from './lib/errors';
+import { badRequest, HttpError, installErrorHandling } from './lib/errors';
+import { hasLoneSurrogate } from './lib/names';
 import { FaultTable } from './lib/faults';
 import { DEFAULT_PASSWORD_COST } from './lib/passwords';
 import { PushHub } from './lib/push_hub';
@@ -47,6 +48,8 @@ export const DEFAULT_CORS_ORIGINS = [
   'https://localhost',
   'capacitor://localhost',
 ];
+
+const JSON_TYPE = /^application\/json\s*(;|$)/i;
 
 /** Request lines in the log without the device token that a push stream carries in its path. */
 function logSafeUrl(url: string): string {
@@ -102,7 +105,11 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
       done(null, undefined);
       return;
     }
-    defaultJson(request, body as string, done);
+    defaultJson(request, body as string, (error, value) => {
+      // "\ud800" in JSON decodes to half a character, which would be stored altered.
+      if (!error && hasLoneSurrogate(value)) done(badRequest('ข้อความมีอักขระที่ไม่ถูกต้อง'), undefined);
+      else done(error, value);
+    });
   });
 
   const allowed = new Set([...DEFAULT_CORS_ORIGINS, ...(opts.corsOrigins ?? [])]);
@@ -139,6 +146,21 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
       return;
     }
     return reply.code(fault.status).send({ message: 'เกิดข้อผิดพลาดในระบบ (จำลองโดย sandbox)' });
+  });
+
+  // Control and push routes drive the whole sandbox: a web page of another origin may not
+  // call them at all (CORS alone only hides the answer; a simple POST still runs), and they
+  // read JSON only, so a form or a text/plain post cannot pass as one of their requests.
+  app.addHook('onRequest', async (request) => {
+    if (!request.url.startsWith('/sandbox/')) return;
+    const origin = request.headers.origin;
+    if (origin !== undefined && !allowed.has(origin)) throw new HttpError(403, 'ไม่อนุญาตคำขอจากเว็บไซต์อื่น');
+    if (request.method === 'GET' || request.method === 'OPTIONS') return;
+    const type = request.headers['content-type'];
+    const hasBody = Number(request.headers['content-length'] ?? 0) > 0 || request.headers['transfer-encoding'] !== undefined;
+    if (type === undefined ? hasBody : !JSON_TYPE.test(type)) {
+      throw new HttpError(415, 'เส้นทางควบคุมรับเฉพาะข้อมูล JSON (Content-Type: application/json)');
+    }
   });
 
   app.get('/health', { schema: { querystring: noQuery } }, async () => ({ ok: true }));

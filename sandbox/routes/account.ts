@@ -4,6 +4,7 @@ import { BANKS } from '../db/seed_data';
 import { checkCode, issueCode } from '../lib/codes';
 import { badRequest } from '../lib/errors';
 import { noQuery, objectOf, text } from '../lib/schemas';
+import { requiredName } from '../lib/names';
 import { prepared } from '../lib/sql';
 import { requireSeller } from '../lib/tokens';
 import { profileJson, sellerRow } from './settings';
@@ -48,8 +49,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
       const seller = sellerOf(request);
       const body = request.body as AccountBody;
       if (!BANKS.some((bank) => bank.id === body.accountIssuerId)) throw badRequest('ไม่พบธนาคารที่เลือก');
-      const accountName = body.accountName.trim();
-      if (accountName === '') throw badRequest('กรุณาระบุชื่อบัญชี');
+      const accountName = requiredName(body.accountName, 'กรุณาระบุชื่อบัญชี');
       if (!/^[0-9]{10,15}$/.test(body.accountNo)) throw badRequest('เลขบัญชีต้องเป็นตัวเลข 10 ถึง 15 หลัก');
       const current = sellerRow(db, seller.id);
       const email = body.email === undefined ? current.email : body.email.trim() === '' ? null : body.email.trim();

@@ -16,6 +16,7 @@ import {
   text,
   timestamp,
 } from '../lib/schemas';
+import { optionalName, requiredName } from '../lib/names';
 import { prepared } from '../lib/sql';
 import { iso } from '../lib/time';
 import { requireSeller } from '../lib/tokens';
@@ -249,14 +250,28 @@ function ownRow<R>(db: Database, kind: Kind, sellerId: number, rowId: number): R
   return row;
 }
 
+/**
+ * An order request is the whole list in its new order: every id once, every position from 0
+ * to one below the count taken once. Anything else would store an order the list cannot show.
+ */
+function assertWholeOrder(entries: readonly { id: number; sequence: number }[]): void {
+  const ids = new Set<number>();
+  const positions = new Set<number>();
+  for (const entry of entries) {
+    if (ids.has(entry.id)) throw badRequest(`รายการที่ ${entry.id} ถูกส่งมาซ้ำในลำดับ`);
+    if (entry.sequence >= entries.length) throw badRequest(`ลำดับ ${entry.sequence} อยู่นอกรายการที่ส่งมา`);
+    if (positions.has(entry.sequence)) throw badRequest(`มีมากกว่าหนึ่งรายการในลำดับ ${entry.sequence}`);
+    ids.add(entry.id);
+    positions.add(entry.sequence);
+  }
+}
+
 function assertOwnIds(db: Database, kind: Kind, sellerId: number, ids: readonly number[]): void {
   for (const rowId of ids) ownRow(db, kind, sellerId, rowId);
 }
 
 function cleanName(kind: Kind, name: string): string {
-  const trimmed = name.trim();
-  if (trimmed === '') throw badRequest(NAME_MISSING[kind]);
-  return trimmed;
+  return requiredName(name, NAME_MISSING[kind]);
 }
 
 function assertNameFree(db: Database, kind: Kind, sellerId: number, name: string, exceptId: number | null): void {
@@ -417,8 +432,8 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
     ).run({
       sellerId: seller.id,
       name,
-      nameEn: body.nameEN ?? null,
-      nameMy: body.nameMY ?? null,
+      nameEn: optionalName(body.nameEN) ?? null,
+      nameMy: optionalName(body.nameMY) ?? null,
       sequence: body.sequence ?? last?.next ?? 0,
       now: now(),
     });
@@ -445,8 +460,8 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
                 updated_at = @now WHERE id = @id`,
       ).run({
         name,
-        nameEn: pick(body, 'nameEN', body.nameEN ?? null, current.name_en),
-        nameMy: pick(body, 'nameMY', body.nameMY ?? null, current.name_my),
+        nameEn: pick(body, 'nameEN', optionalName(body.nameEN) ?? null, current.name_en),
+        nameMy: pick(body, 'nameMY', optionalName(body.nameMY) ?? null, current.name_my),
         sequence: body.sequence ?? current.sequence,
         now: now(),
         id: current.id,
@@ -465,6 +480,7 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
   app.post('/seller/category/sequence', { onRequest: signedIn, schema: { body: sequenceBody } }, async (request) => {
     const seller = sellerOf(request);
     const entries = request.body as { id: number; sequence: number }[];
+    assertWholeOrder(entries);
     assertOwnIds(db, 'category', seller.id, entries.map((entry) => entry.id));
     const at = now();
     db.transaction(() => {
@@ -526,8 +542,8 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
     const at = now();
     const values = {
       name,
-      nameEn: pick(body, 'nameEN', body.nameEN ?? null, current?.name_en ?? null),
-      nameMy: pick(body, 'nameMY', body.nameMY ?? null, current?.name_my ?? null),
+      nameEn: pick(body, 'nameEN', optionalName(body.nameEN) ?? null, current?.name_en ?? null),
+      nameMy: pick(body, 'nameMY', optionalName(body.nameMY) ?? null, current?.name_my ?? null),
       descriptionTh: pick(body, 'descriptionTH', body.descriptionTH ?? null, current?.description_th ?? null),
       descriptionEn: pick(body, 'descriptionEN', body.descriptionEN ?? null, current?.description_en ?? null),
       descriptionMy: pick(body, 'descriptionMY', body.descriptionMY ?? null, current?.description_my ?? null),
@@ -620,6 +636,7 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
   app.post('/seller/products/sequence', { onRequest: signedIn, schema: { body: sequenceBody } }, async (request) => {
     const seller = sellerOf(request);
     const entries = request.body as { id: number; sequence: number }[];
+    assertWholeOrder(entries);
     assertOwnIds(db, 'product', seller.id, entries.map((entry) => entry.id));
     const at = now();
     db.transaction(() => {
@@ -652,8 +669,8 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
     const at = now();
     const values = {
       name,
-      nameEn: pick(body, 'nameEN', body.nameEN ?? null, current?.name_en ?? null),
-      nameMy: pick(body, 'nameMY', body.nameMY ?? null, current?.name_my ?? null),
+      nameEn: pick(body, 'nameEN', optionalName(body.nameEN) ?? null, current?.name_en ?? null),
+      nameMy: pick(body, 'nameMY', optionalName(body.nameMY) ?? null, current?.name_my ?? null),
       condition: body.condition ?? current?.condition ?? 'OPTIONAL',
       at,
     };
@@ -725,8 +742,8 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
     assertNameFree(db, 'option', sellerId, name, current?.id ?? null);
     const values = {
       name,
-      nameEn: pick(body, 'nameEN', body.nameEN ?? null, current?.name_en ?? null),
-      nameMy: pick(body, 'nameMY', body.nameMY ?? null, current?.name_my ?? null),
+      nameEn: pick(body, 'nameEN', optionalName(body.nameEN) ?? null, current?.name_en ?? null),
+      nameMy: pick(body, 'nameMY', optionalName(body.nameMY) ?? null, current?.name_my ?? null),
       ref: pick(body, 'ref', body.ref ?? null, current?.ref ?? null),
       price: body.price ?? current?.price ?? 0,
       isActive: body.isActive === undefined || body.isActive === null ? (current?.is_active ?? 1) : body.isActive ? 1 : 0,

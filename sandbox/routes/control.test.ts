@@ -46,6 +46,51 @@ describe('who may use the control routes', () => {
   });
 });
 
+describe('requests from web pages and bodies that are not JSON', () => {
+  const marker = async (): Promise<boolean> =>
+    (await seller.get('/seller/category')).body.some((category: Json) => category.nameTH === 'หมวดทดสอบการรีเซ็ต');
+
+  it.each<[string, Record<string, string>, string | undefined, number]>([
+    ['a foreign page posting plain text', { origin: 'http://evil.test', 'content-type': 'text/plain' }, 'x', 403],
+    ['a foreign page posting JSON', { origin: 'http://evil.test', 'content-type': 'application/json' }, '{}', 403],
+    ['a sandboxed frame or file page (origin "null")', { origin: 'null', 'content-type': 'application/json' }, '{}', 403],
+    ['the app origin on another port', { origin: 'http://127.0.0.1:9999', 'content-type': 'application/json' }, '{}', 403],
+    ['a plain-text body without an origin', { 'content-type': 'text/plain' }, 'x', 415],
+    ['a form body', { 'content-type': 'application/x-www-form-urlencoded' }, 'a=1', 415],
+    ['a body without a type', {}, 'x', 415],
+  ])('refuses %s and resets nothing', async (_case, headers, payload, status) => {
+    expect((await seller.post('/seller/category', { nameTH: 'หมวดทดสอบการรีเซ็ต' })).status).toBe(201);
+    const answer = await control().post('/sandbox/reset', payload, { headers });
+    expect(answer.status).toBe(status);
+    expect(answer.body.message).toBeTruthy();
+    expect(await marker()).toBe(true);
+  });
+
+  it.each([
+    ['GET /sandbox/outbox', () => control().get('/sandbox/outbox', { headers: { origin: 'http://evil.test' } })],
+    ['GET /sandbox/push/stream', () => control().get('/sandbox/push/stream/AAAAAAAAAAAAAAAAAAAA', { headers: { origin: 'http://evil.test' } })],
+    ['POST /sandbox/push/register', () => control().post('/sandbox/push/register', {}, { headers: { origin: 'http://evil.test' } })],
+  ])('refuses %s to a foreign page', async (_case, send) => {
+    expect((await send()).status).toBe(403);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['the app in development', { origin: 'http://127.0.0.1:5173' }],
+    ['the app in the phone shell', { origin: 'capacitor://localhost' }],
+    ['a tool without an origin', {}],
+    ['JSON with its character set', { 'content-type': 'application/json; charset=utf-8' }],
+  ])('accepts %s', async (_case, headers) => {
+    expect((await control().post('/sandbox/reset', {}, { headers })).status).toBe(200);
+    expect((await control().post('/sandbox/reset', undefined, { headers })).status).toBe(200);
+  });
+
+  it('accepts the extra origins it was started with', async () => {
+    await app.close();
+    ({ app } = await startSandbox({ corsOrigins: ['http://127.0.0.1:5313'] }));
+    expect((await control().post('/sandbox/push/register', {}, { headers: { origin: 'http://127.0.0.1:5313' } })).status).toBe(200);
+  });
+});
+
 describe('demo accounts and outbox', () => {
   it('lists the demo sign-ins, the onboarded shop without a password', async () => {
     const accounts = (await control().get('/sandbox/demo-accounts')).body;

@@ -4,6 +4,7 @@ import type { SandboxContext } from '../context';
 import { sellerOf } from '../context';
 import { badRequest } from '../lib/errors';
 import { id, noQuery, objectOf, optionalText, text } from '../lib/schemas';
+import { optionalName, requiredName } from '../lib/names';
 import { prepared } from '../lib/sql';
 import { bangkokDate } from '../lib/time';
 import { requireSeller } from '../lib/tokens';
@@ -262,8 +263,7 @@ export default async function settingRoutes(app: FastifyInstance): Promise<void>
     async (request) => {
       const seller = sellerOf(request);
       const body = request.body as ProfileBody;
-      const storeName = body.storeName.trim();
-      if (storeName === '') throw badRequest('กรุณาระบุชื่อร้าน');
+      const storeName = requiredName(body.storeName, 'กรุณาระบุชื่อร้าน');
       const current = sellerRow(db, seller.id);
       const keep = <T>(key: keyof ProfileBody, value: T, stored: T): T => (key in body ? value : stored);
       const thumbnail = keep('thumbnailImage', storedImageRef(body.thumbnailImage, isOurFile), current.thumbnail_image);
@@ -282,8 +282,8 @@ export default async function settingRoutes(app: FastifyInstance): Promise<void>
             WHERE id = @id`,
         ).run({
           storeName,
-          storeNameEn: keep('storeNameEn', body.storeNameEn ?? null, current.store_name_en),
-          storeNameMs: keep('storeNameMs', body.storeNameMs ?? null, current.store_name_ms),
+          storeNameEn: keep('storeNameEn', optionalName(body.storeNameEn) ?? null, current.store_name_en),
+          storeNameMs: keep('storeNameMs', optionalName(body.storeNameMs) ?? null, current.store_name_ms),
           storeQuote: keep('storeQuote', body.storeQuote ?? null, current.store_quote),
           storeQuoteEn: keep('storeQuoteEn', body.storeQuoteEn ?? null, current.store_quote_en),
           storeQuoteMs: keep('storeQuoteMs', body.storeQuoteMs ?? null, current.store_quote_ms),
