@@ -1,12 +1,18 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
 import type { SandboxContext } from '../context';
+import { HttpError } from './errors';
 import { prepared } from './sql';
-import { MINUTE } from './time';
+import { HOUR, MINUTE } from './time';
 import { sha256 } from './tokens';
 
 export const CODE_LIFETIME_MS = 5 * MINUTE;
 export const RESEND_COOLDOWN_MS = 60 * 1000;
 export const MAX_CODE_ATTEMPTS = 5;
+/** SMS codes one phone number may be sent within an hour, whatever they are for. */
+export const SMS_CODES_PER_HOUR = 5;
+/** E-mail codes one seller may have sent within an hour, to any addresses. */
+export const EMAIL_CODES_PER_HOUR = 10;
+export const CODE_LIMIT_WINDOW_MS = HOUR;
 
 export type CodeChannel = 'sms' | 'email';
 export type CodePurpose = 'register' | 'reset-password' | 'verify-email';
@@ -53,6 +59,7 @@ export function issueCode(
       ORDER BY id DESC LIMIT 1`,
   ).get({ channel: request.channel, sellerId: request.sellerId, target: request.target });
   if (latest && now - latest.created_at < RESEND_COOLDOWN_MS) return { refNo: latest.ref_no, sent: false };
+  assertUnderHourlyLimit(ctx, request.channel, request.channel === 'sms' ? { target: request.target } : { sellerId: request.sellerId });
 
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const refNo = newRefNo();
@@ -79,6 +86,38 @@ export function issueCode(
     `[${label} → ${request.target}] รหัส OTP ${code} (Ref. ${refNo}) สำหรับ${PURPOSE_TEXT[request.purpose]} ใช้ได้ภายใน 5 นาที`,
   );
   return { refNo, sent: true };
+}
+
+/**
+ * SMS codes are counted per phone number (a caller needs no account to ask for them), e-mail
+ * codes per seller (a signed-in seller may name any address). Past the limit the request is
+ * refused with 429 and `Retry-After`, the seconds until the oldest code of the hour no longer
+ * counts.
+ */
+function assertUnderHourlyLimit(ctx: SandboxContext, channel: CodeChannel, who: { target: string } | { sellerId: number }): void {
+  const now = ctx.now().getTime();
+  const since = now - CODE_LIMIT_WINDOW_MS;
+  const limit = channel === 'sms' ? SMS_CODES_PER_HOUR : EMAIL_CODES_PER_HOUR;
+  const sent =
+    'target' in who
+      ? prepared<{ since: number; target: string }, { n: number; oldest: number | null }>(
+          ctx.db,
+          `SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM otp_codes
+            WHERE channel = 'sms' AND target = @target AND created_at > @since`,
+        ).get({ since, target: who.target })
+      : prepared<{ since: number; sellerId: number }, { n: number; oldest: number | null }>(
+          ctx.db,
+          `SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM otp_codes
+            WHERE channel = 'email' AND seller_id = @sellerId AND created_at > @since`,
+        ).get({ since, sellerId: who.sellerId });
+  if (!sent || sent.n < limit) return;
+  const waitMs = (sent.oldest ?? now) + CODE_LIMIT_WINDOW_MS - now;
+  const minutes = Math.max(1, Math.ceil(waitMs / MINUTE));
+  const message =
+    channel === 'sms'
+      ? `ขอรหัส OTP ทาง SMS สำหรับเบอร์นี้ครบ ${limit} ครั้งใน 1 ชั่วโมงแล้ว กรุณาลองใหม่อีกครั้งใน ${minutes} นาที`
+      : `ขอรหัส OTP ทางอีเมลครบ ${limit} ครั้งใน 1 ชั่วโมงแล้ว กรุณาลองใหม่อีกครั้งใน ${minutes} นาที`;
+  throw new HttpError(429, message, { 'Retry-After': String(Math.max(1, Math.ceil(waitMs / 1000))) });
 }
 
 export type CodeCheck =

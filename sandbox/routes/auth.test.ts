@@ -233,3 +233,66 @@ describe('sessions', () => {
     expect((await client(app, token).post('/seller/auth/set-password', { password: 'TooLate@123' })).status).toBe(401);
   });
 });
+
+describe('hourly limits on codes', () => {
+  const MINUTE = 60_000;
+  /** Asks once a minute, past the resend cooldown each time; answers the statuses in turn. */
+  async function askEveryMinute(times: number, ask: () => Promise<{ status: number }>): Promise<number[]> {
+    const statuses: number[] = [];
+    for (let i = 0; i < times; i += 1) {
+      statuses.push((await ask()).status);
+      clock.advance(MINUTE + 1);
+    }
+    return statuses;
+  }
+
+  it.each([
+    ['sign-up codes of an onboarded shop', HIA_TEE.mobile, undefined],
+    ['reset codes of a known seller', BAAN_SUAN.mobile, true],
+  ])('sends at most five %s to one number within an hour', async (_case, mobile, isForget) => {
+    expect(await askEveryMinute(7, () => checkUser(mobile, isForget))).toEqual([200, 200, 200, 200, 200, 429, 429]);
+    expect((await anon().get(`/sandbox/outbox?to=${mobile}`)).body).toHaveLength(5);
+  });
+
+  it('answers the refusal in Thai with the seconds until the oldest code stops counting, then sends again', async () => {
+    await askEveryMinute(5, () => checkUser(HIA_TEE.mobile));
+    const refused = await checkUser(HIA_TEE.mobile);
+    expect(refused.status).toBe(429);
+    expect(refused.body.message).toMatch(/SMS.*5 ครั้ง.*ลองใหม่อีกครั้งใน 55 นาที/);
+    // Five minutes (plus the steps' milliseconds) have passed since the first code.
+    expect(Number(refused.headers['retry-after'])).toBe(55 * 60);
+    clock.advance(55 * MINUTE);
+    expect((await checkUser(HIA_TEE.mobile)).status).toBe(200);
+  });
+
+  it('counts codes for the sign-up and the reset of one number together, and other numbers apart', async () => {
+    await askEveryMinute(3, () => checkUser(BAAN_SUAN.mobile, true));
+    await askEveryMinute(2, () => checkUser(BAAN_SUAN.mobile, true));
+    expect((await checkUser(BAAN_SUAN.mobile, true)).status).toBe(429);
+    expect((await checkUser(HIA_TEE.mobile)).status).toBe(200);
+  });
+
+  it('keeps the SMS reset open while a number is locked out of passwords', async () => {
+    for (let i = 0; i < 5; i += 1) await anon().post('/seller/auth/login', { password: 'wrong-password', mobile: BAAN_SUAN.mobile });
+    expect((await anon().post('/seller/auth/login', { password: BAAN_SUAN.password, mobile: BAAN_SUAN.mobile })).status).toBe(429);
+    const reset = await checkUser(BAAN_SUAN.mobile, true);
+    expect(reset.status).toBe(200);
+    expect(reset.body.otpRefNo).toMatch(/^[A-Z0-9]{6}$/);
+    const code = await latestCode(app, BAAN_SUAN.mobile);
+    expect((await verify(BAAN_SUAN.mobile, code ?? '')).body.success).toBe(true);
+  });
+
+  it('sends at most ten e-mail codes per seller within an hour, whichever addresses they go to', async () => {
+    const seller = client(app, await signIn(app, BAAN_SUAN));
+    const statuses: number[] = [];
+    // Ten addresses in one go: the cooldown is per address, the limit per seller.
+    for (let i = 0; i < 11; i += 1) statuses.push((await seller.post('/seller/auth/verify-email', { email: `shop${i}@example.com` })).status);
+    expect(statuses).toEqual([...Array(10).fill(200), 429]);
+    const refused = await seller.post('/seller/auth/verify-email', { email: 'shop99@example.com' });
+    expect(refused.body.message).toMatch(/อีเมลครบ 10 ครั้ง/);
+    expect(Number(refused.headers['retry-after'])).toBe(3600);
+    // Another seller is not held up by this one.
+    const other = client(app, await signIn(app, { mobile: '0898765432', password: 'Seller@456' }));
+    expect((await other.post('/seller/auth/verify-email', { email: 'daeng@example.com' })).status).toBe(200);
+  });
+});
