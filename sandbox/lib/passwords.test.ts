@@ -8,7 +8,8 @@ describe('password hashes', () => {
     expect(hash).toMatch(/^scrypt\$17\$8\$1\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/);
     expect(await verifyPassword('Seller@123', hash)).toBe(true);
     expect(await verifyPassword('seller@123', hash)).toBe(false);
-  });
+    // Three full-cost hashes: about a second in all, several on a busy machine.
+  }, 30_000);
 
   it('salt every hash, so equal passwords give different hashes', async () => {
     const [a, b] = await Promise.all([hashPassword('same', 10), hashPassword('same', 10)]);

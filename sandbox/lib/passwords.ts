@@ -1,4 +1,5 @@
-import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { scryptPool } from './scrypt_pool';
 
 /** log2 of scrypt's N for real use: 2^17 with r = 8 costs about a third of a second per hash. */
 export const DEFAULT_PASSWORD_COST = 17;
@@ -8,12 +9,9 @@ const KEY_LENGTH = 32;
 // scrypt needs 128 * N * r bytes; at N = 2^17 that is 128 MiB, above Node's 32 MiB default.
 const MAX_MEMORY = 256 * 1024 * 1024;
 
-function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, { ...options, maxmem: MAX_MEMORY }, (error, key) =>
-      error ? reject(error) : resolve(key),
-    );
-  });
+/** On the sandbox's own hashing threads, so that many log-ins at once do not queue behind four. */
+function derive(password: string, salt: Buffer, options: { N: number; r: number; p: number }): Promise<Buffer> {
+  return scryptPool.derive(password.normalize('NFC'), salt, KEY_LENGTH, { ...options, maxmem: MAX_MEMORY });
 }
 
 /** "scrypt$<log2 N>$<r>$<p>$<salt>$<key>": the cost travels with the hash, so it can be raised later. */
