@@ -9,6 +9,10 @@ describe('readDeploymentSettings', () => {
     ['https://api.example.co.th/', true, 'https://api.example.co.th'],
     ['http://127.0.0.1:8787', false, 'http://127.0.0.1:8787'],
     ['http://localhost:8787', false, 'http://localhost:8787'],
+    // A production build previewed against the sandbox on this machine.
+    ['http://127.0.0.1:8787', true, 'http://127.0.0.1:8787'],
+    ['http://localhost:8787/', true, 'http://localhost:8787'],
+    ['http://[::1]:8787', true, 'http://[::1]:8787'],
   ])('accepts %s (production %s)', (url, prod, expected) => {
     expect(readDeploymentSettings({ ...base, VITE_API_BASE_URL: url, PROD: prod }).apiBaseUrl).toBe(expected);
   });
@@ -16,8 +20,11 @@ describe('readDeploymentSettings', () => {
   it.each([
     ['', false, /not set/],
     ['not a url', false, /not an address/],
-    ['http://127.0.0.1:8787', true, /https.*production/],
+    ['http://api.example.co.th', true, /https.*production build/],
     ['http://api.example.co.th', false, /https/],
+    ['http://127.0.0.1.example.co.th', true, /https/],
+    ['http://localhost.example.co.th:8787', true, /https/],
+    ['http://10.0.2.2:8787', true, /https/],
     ['ftp://api.example.co.th', false, /https/],
   ])('refuses %j (production %s)', (url, prod, message) => {
     expect(() => readDeploymentSettings({ ...base, VITE_API_BASE_URL: url, PROD: prod })).toThrow(SettingsError);

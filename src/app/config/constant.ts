@@ -38,12 +38,12 @@ export function readDeploymentSettings(env: Env): DeploymentSettings {
   } catch {
     throw new SettingsError(`VITE_API_BASE_URL is not an address: "${rawBase}".`);
   }
+  // Plain http is for this machine only (the sandbox, in development or behind a production
+  // build previewed locally); every other server is spoken to over https, in every build.
   const loopback = LOOPBACK.has(base.hostname);
-  if (base.protocol !== 'https:' && !(base.protocol === 'http:' && loopback && !production)) {
+  if (base.protocol !== 'https:' && !(base.protocol === 'http:' && loopback)) {
     throw new SettingsError(
-      production
-        ? `VITE_API_BASE_URL must be an https address in a production build (got "${rawBase}").`
-        : `VITE_API_BASE_URL must be https, or http on this machine (got "${rawBase}").`,
+      `VITE_API_BASE_URL must be https, or http on this machine (127.0.0.1, localhost, [::1])${production ? ' in a production build' : ''} (got "${rawBase}").`,
     );
   }
 
