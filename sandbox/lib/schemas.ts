@@ -14,7 +14,6 @@ export const noQuery = { type: 'object', additionalProperties: false, properties
 export const text = (maxLength = 500) => ({ type: 'string', maxLength }) as const;
 export const optionalText = (maxLength = 500) => ({ type: ['string', 'null'], maxLength }) as const;
 export const id = { type: 'integer', minimum: 1, maximum: 999_999_999_999 } as const;
-export const nullableId = { type: ['integer', 'null'], minimum: 1, maximum: 999_999_999_999 } as const;
 export const money = { type: 'integer', minimum: 0, maximum: 1_000_000 } as const;
 export const mobile = { type: 'string', pattern: '^0[0-9]{9}$' } as const;
 /** A kept-as-is value of the read models: the app sends back whatever it was given. */

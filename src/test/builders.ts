@@ -9,7 +9,6 @@ import { SellerProductCategoryModel } from '../app/models/seller_product_categor
 import { SellerProductModel } from '../app/models/seller_product_model';
 import { SellerProductOptionGroupModel } from '../app/models/seller_product_option_group_model';
 import { SellerProductOptionModel } from '../app/models/seller_product_option_model';
-import { SellerSettingModel } from '../app/models/seller_setting_model';
 
 let lastId = 100;
 /** A fresh id for built data. */
@@ -171,7 +170,6 @@ export function settingJson(overrides: JsonObject = {}): JsonObject {
 
 export const anOpenTime = (day: number, overrides: JsonObject = {}) =>
   SellerOpenTimeModel.fromJson(openTimeJson(day, overrides));
-export const aSetting = (overrides: JsonObject = {}) => SellerSettingModel.fromJson(settingJson(overrides));
 
 /** The shop profile; `seller` overrides go into its "seller" map. */
 export function profileJson(seller: JsonObject = {}, overrides: JsonObject = {}): JsonObject {

@@ -1,9 +1,6 @@
 import { assignFields, JsonReader, orNull, type JsonObject, type JsonValue, type ModelInit } from './json';
 import { SellerProductOptionModel } from './seller_product_option_model';
 
-/** How a customer chooses from an option group. */
-export type OptionGroupCondition = 'OPTIONAL' | 'REQUIRE' | 'MULTIPLE';
-
 /** A set of options offered together on menu items, with the rule for choosing among them. */
 export class SellerProductOptionGroupModel {
   id?: number;

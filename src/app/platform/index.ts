@@ -25,8 +25,6 @@ import { SecureKeyValueStore } from './secure_token_store';
 import { BrowserShareSheet, CapacitorShareSheet } from './share_sheet';
 import { BrowserUrlLauncher, CapacitorUrlLauncher } from './url_launcher';
 
-export { platform, installPlatform, type Platform } from './registry';
-
 /**
  * Installs the real facilities: Capacitor's on a phone, the browser's elsewhere. The
  * plugins are imported everywhere (each has a web stub) but only called on a phone.
