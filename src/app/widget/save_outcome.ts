@@ -1,14 +1,16 @@
 import { isServerRefusal } from '../http_service/error_text';
-import type { Outcome } from './async_state';
+import type { Outcome, TaskOwner } from './async_state';
 
 /**
  * How a confirmed save ended, for the screen to tell the seller: it went through, the server
  * refused the input (for a catalogue form: the name is already in use), it failed otherwise
- * (the failure notice has shown), or an earlier press was still busy and nothing was sent.
+ * (the failure notice has shown), an earlier press was still busy and nothing was sent, or
+ * the seller left the screen meanwhile and nothing more is to be shown.
  */
-export type SaveOutcome = 'saved' | 'refused' | 'failed' | 'busy';
+export type SaveOutcome = 'saved' | 'refused' | 'failed' | 'busy' | 'closed';
 
-export function saveOutcome(outcome: Outcome<unknown>): SaveOutcome {
+export function saveOutcome(outcome: Outcome<unknown>, owner?: TaskOwner): SaveOutcome {
+  if (owner?.isClosed) return 'closed';
   if (outcome.ok) return 'saved';
   if (!('error' in outcome)) return 'busy';
   return isServerRefusal(outcome.error) ? 'refused' : 'failed';

@@ -157,8 +157,8 @@ export class ProductGroupFormController extends Controller {
   }
 
   private async submit(id: number | undefined, dialog: RouteEntry | undefined): Promise<SaveOutcome> {
-    const outcome = saveOutcome(await this.save.run(id));
-    if (this.isClosed || outcome === 'busy') return outcome;
+    const outcome = saveOutcome(await this.save.run(id), this);
+    if (outcome === 'busy' || outcome === 'closed') return outcome;
     if (outcome === 'saved') {
       if (this.route) appNavigator.closeEntry(this.route);
     } else if (dialog) {

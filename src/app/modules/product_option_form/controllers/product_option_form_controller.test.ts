@@ -130,6 +130,21 @@ describe('a save that does not go through', () => {
     expect(shownNotice() !== null).toBe(notice);
   });
 
+  it.each<[string, Reply]>([
+    ['a refusal', { status: 400, json: { message: 'ชื่อตัวเลือกนี้ถูกใช้แล้ว กรุณาใช้ชื่ออื่น' } }],
+    ['a server error', { status: 500 }],
+  ])('shows nothing for %s that arrives after the seller left the form', async (_case, reply) => {
+    const form = await openForm();
+    type(form, { nameTh: 'ไข่ดาว', price: '10' });
+    api.answer('post', '/seller/product-option', reply);
+    const saving = form.handleConfirmSave(openConfirm());
+    appNavigator.back();
+    appNavigator.back();
+    expect(await saving).toBe('closed');
+    expect(shownNotice()).toBeNull();
+    expect(stackNames()).toEqual(['/product-option']);
+  });
+
   it('can be saved again once the server takes it', async () => {
     const form = await openForm();
     type(form, { nameTh: 'ไข่ต้ม', price: '8' });

@@ -128,8 +128,8 @@ export class ProductOptionFormController extends Controller {
   }
 
   private async submit(id: number | undefined, dialog: RouteEntry | undefined): Promise<SaveOutcome> {
-    const outcome = saveOutcome(await this.save.run(id));
-    if (this.isClosed || outcome === 'busy') return outcome;
+    const outcome = saveOutcome(await this.save.run(id), this);
+    if (outcome === 'busy' || outcome === 'closed') return outcome;
     // On success the form's route takes the dialog above it along; otherwise only the dialog goes.
     if (outcome === 'saved') {
       if (this.route) appNavigator.closeEntry(this.route);
