@@ -135,6 +135,13 @@ describe('creating a group', { timeout: 20_000 }, () => {
     expect(save()).toBeEnabled();
   });
 
+  it('says so on the picker when no option is on sale', async () => {
+    const { form } = await openForm(undefined, [], { json: [optionJson({ isActive: false })] });
+    await tapToOpen(form().getByRole('button', { name: 'เลือกตัวเลือก' }));
+    expect(await within(topPage()).findByText('ยังไม่มีตัวเลือกที่เปิดขาย', {}, LOAD_WAIT)).toBeInTheDocument();
+    expect(within(topPage()).queryByRole('checkbox')).not.toBeInTheDocument();
+  });
+
   it('shows a failed option load on the picker with a retry that loads them', async () => {
     const { form } = await openForm(undefined, [], { status: 500 });
     await tapToOpen(form().getByRole('button', { name: 'เลือกตัวเลือก' }));
