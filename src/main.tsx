@@ -4,6 +4,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { ColorError } from './app/config/colors';
+import { LocalStorage } from './app/config/local_storage';
 import { appSettings } from './app/config/constant';
 import { ThemeConfig } from './app/config/theme';
 import { installDefaultPlatform } from './app/platform';
@@ -12,9 +13,15 @@ import { AppPages } from './app/routes/app_pages';
 import { appNavigator } from './app/routes/navigator';
 import { NavigatorHost } from './app/routes/navigator_host';
 import { installSessionGuard } from './app/routes/session_guard';
+import { openOrderFromMessage } from './app/modules/order_detail/order_push';
+import { alertSettings } from './app/service/alert_settings';
+import { SellerOrderService } from './app/service/seller_order';
 import { startUp } from './app/startup';
+import { AppFrame } from './app/widget/app_banners';
+import { ConnectionWatch, installConnectionWatch } from './app/widget/connection_watch';
 import { NoticeHost } from './app/widget/notice';
 import { showNotice } from './app/widget/notice_queue';
+import { installOrderAlert, OrderAlert } from './app/widget/order_alert';
 import { renderDialogFrame, renderSheetFrame } from './app/widget/overlay_frames';
 
 function showFatal(message: string): void {
@@ -51,6 +58,22 @@ async function main(): Promise<void> {
   platform().appEvents.onBackButton(() => {
     if (!appNavigator.back()) void platform().appEvents.exitApp();
   });
+  const alert = new OrderAlert({
+    navigator: appNavigator,
+    settings: alertSettings,
+    isSignedIn: () => new LocalStorage().getSellerToken() !== '',
+    openOrder: (orderId) => void openOrderFromMessage({ data: { orderId } }, appNavigator),
+    readOrderTotal: async (orderId) => {
+      const price = (await new SellerOrderService().getOrderDetail(orderId)).price;
+      return typeof price === 'number' ? price : null;
+    },
+  });
+  alert.start();
+  installOrderAlert(alert);
+  const watch = new ConnectionWatch(platform().network, appNavigator);
+  watch.start();
+  installConnectionWatch(watch);
+
   appNavigator.replaceAll(firstRoute);
 
   const root = document.getElementById('root');
@@ -59,7 +82,9 @@ async function main(): Promise<void> {
     <StrictMode>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <NavigatorHost pages={AppPages.loaders()} renderDialog={renderDialogFrame} renderSheet={renderSheetFrame} />
+        <AppFrame alert={alert} settings={alertSettings} watch={watch}>
+          <NavigatorHost pages={AppPages.loaders()} renderDialog={renderDialogFrame} renderSheet={renderSheetFrame} />
+        </AppFrame>
         <NoticeHost />
       </ThemeProvider>
     </StrictMode>,

@@ -1,12 +1,14 @@
+import type { AlertSound, AlertSoundState } from './alert_sound';
 import type { AppEvents } from './app_events';
 import type { AppVersion, AppVersionInfo } from './app_version';
 import type { ImagePicker, ImageSource, PickedImage } from './image_picker';
 import { MemoryKeyValueStore } from './key_value_store';
 import type { LocalNotifications } from './local_notifications';
 import type { NetworkState } from './network_state';
-import { OpenedMessages, type PushMessage, type PushMessaging, type PushOptions } from './push_messaging';
+import { OpenedMessages, type PermissionState, type PushMessage, type PushMessaging, type PushOptions } from './push_messaging';
 import { installPlatform, type Platform } from './registry';
 import type { ShareOutcome, ShareSheet } from './share_sheet';
+import type { Speech } from './speech';
 import { telLink, webUrl, type UrlLauncher } from './url_launcher';
 
 type Listener<T> = (value: T) => void;
@@ -109,6 +111,27 @@ export class FakePushMessaging implements PushMessaging {
 
   get listenerCount(): number {
     return this.openedListeners;
+  }
+
+  private readonly received = new Listeners<PushMessage>();
+  /** What `permissionState` answers. */
+  permissionNow: PermissionState = 'granted';
+
+  onMessageReceived(listener: (message: PushMessage) => void): () => void {
+    return this.received.add(listener);
+  }
+
+  /** As if a message arrived while the app is in front. */
+  deliverReceived(message: PushMessage): void {
+    this.received.emit(message);
+  }
+
+  get receivedListenerCount(): number {
+    return this.received.size;
+  }
+
+  async permissionState(): Promise<PermissionState> {
+    return this.permissionNow;
   }
 }
 
@@ -229,6 +252,59 @@ export class FakeAppEvents implements AppEvents {
   }
 }
 
+/** A sound that only records: `blocked` makes it wait for `tap()` as a browser does. */
+export class FakeAlertSound implements AlertSound {
+  private readonly changes = new Listeners<AlertSoundState>();
+  private current: AlertSoundState = 'stopped';
+  starts = 0;
+  constructor(public blocked = false) {}
+
+  get state(): AlertSoundState {
+    return this.current;
+  }
+
+  start(): void {
+    if (this.current === 'playing') return;
+    this.starts += 1;
+    this.set(this.blocked ? 'blocked' : 'playing');
+  }
+
+  stop(): void {
+    this.set('stopped');
+  }
+
+  /** The seller's first tap on the page. */
+  tap(): void {
+    this.blocked = false;
+    if (this.current === 'blocked') this.set('playing');
+  }
+
+  onStateChange(listener: (state: AlertSoundState) => void): () => void {
+    return this.changes.add(listener);
+  }
+
+  private set(state: AlertSoundState): void {
+    if (state === this.current) return;
+    this.current = state;
+    this.changes.emit(state);
+  }
+}
+
+/** Records what was read aloud. */
+export class FakeSpeech implements Speech {
+  readonly spoken: string[] = [];
+  constructor(public thaiVoice = true) {}
+
+  async hasThaiVoice(): Promise<boolean> {
+    return this.thaiVoice;
+  }
+
+  async speak(text: string): Promise<void> {
+    if (!this.thaiVoice) throw new Error('no Thai voice');
+    this.spoken.push(text);
+  }
+}
+
 export interface FakePlatform extends Platform {
   keyValueStore: MemoryKeyValueStore;
   tokenStore: MemoryKeyValueStore;
@@ -240,6 +316,8 @@ export interface FakePlatform extends Platform {
   appVersion: FakeAppVersion;
   network: FakeNetworkState;
   appEvents: FakeAppEvents;
+  alertSound: FakeAlertSound;
+  speech: FakeSpeech;
 }
 
 /**
@@ -259,6 +337,8 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
     appVersion: new FakeAppVersion(),
     network: new FakeNetworkState(),
     appEvents: new FakeAppEvents(),
+    alertSound: new FakeAlertSound(),
+    speech: new FakeSpeech(),
     ...overrides,
   };
   installPlatform(fakes);

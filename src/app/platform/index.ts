@@ -1,4 +1,5 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { TextToSpeech } from '@capacitor-community/text-to-speech';
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Camera } from '@capacitor/camera';
@@ -9,6 +10,7 @@ import { Preferences } from '@capacitor/preferences';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { Share } from '@capacitor/share';
 import { appSettings, type DeploymentSettings } from '../config/constant';
+import { BrowserAlertSound } from './alert_sound';
 import { BrowserAppEvents, CapacitorAppEvents } from './app_events';
 import { BrowserAppVersion, CapacitorAppVersion } from './app_version';
 import { BrowserImagePicker } from './image_picker_browser';
@@ -23,6 +25,7 @@ import { SandboxPushMessaging } from './push_messaging_sandbox';
 import { installPlatform, type Platform } from './registry';
 import { SecureKeyValueStore } from './secure_token_store';
 import { BrowserShareSheet, CapacitorShareSheet } from './share_sheet';
+import { BrowserSpeech, CapacitorSpeech } from './speech';
 import { BrowserUrlLauncher, CapacitorUrlLauncher } from './url_launcher';
 
 /**
@@ -46,6 +49,8 @@ export function installDefaultPlatform(settings: DeploymentSettings = appSetting
     appVersion: native ? new CapacitorAppVersion(App) : new BrowserAppVersion(),
     network: native ? new CapacitorNetworkState(Network) : new BrowserNetworkState(),
     appEvents: native ? new CapacitorAppEvents(App) : new BrowserAppEvents(),
+    alertSound: new BrowserAlertSound(),
+    speech: native ? new CapacitorSpeech(TextToSpeech) : new BrowserSpeech(),
   });
 }
 

@@ -118,8 +118,21 @@ describe('CapacitorPushMessaging', () => {
       'registration',
       'registrationError',
       'pushNotificationActionPerformed',
+      'pushNotificationReceived',
     ]);
     expect(listenedBeforeRegister).toBe(true);
+  });
+
+  it('hands messages that arrive in front to the app, with their data', async () => {
+    const { emit, asPlugin } = fakePlugin();
+    const push = new CapacitorPushMessaging(asPlugin);
+    await push.initialize(options);
+    const received: unknown[] = [];
+    const detach = push.onMessageReceived((message) => received.push(message));
+    emit('pushNotificationReceived', { id: 'n2', title: 'คำสั่งซื้อใหม่', data: { orderId: '57' } });
+    detach();
+    emit('pushNotificationReceived', { id: 'n3', data: { orderId: '58' } });
+    expect(received).toEqual([{ notification: { title: 'คำสั่งซื้อใหม่', body: undefined }, data: { orderId: '57' } }]);
   });
 
   it('answers the token of the registration, also when asked before it arrived', async () => {

@@ -15,6 +15,9 @@ export interface PushMessage {
 
 export type OpenedMessageListener = (message: PushMessage) => void;
 
+/** Whether notifications may be shown: asked and allowed, refused, not asked yet, or impossible here. */
+export type PermissionState = 'granted' | 'denied' | 'prompt' | 'unsupported';
+
 export interface PushMessaging {
   /** Starts the service; rejects when it cannot, and the app then runs without push. */
   initialize(options: PushOptions): Promise<void>;
@@ -32,6 +35,13 @@ export interface PushMessaging {
    * `getToken`, which the next sign-in asks for; it then takes a new token. Never rejects.
    */
   endSession(): Promise<void>;
+  /**
+   * Messages that arrive while the app is in front (the phone shows no notification then);
+   * while anyone listens, the app itself tells the seller. Returns the detach function.
+   */
+  onMessageReceived(listener: OpenedMessageListener): () => void;
+  /** The notification permission as it stands, without asking. */
+  permissionState(): Promise<PermissionState>;
 }
 
 /** Push switched off, or the fallback after the service failed to start. */
@@ -50,6 +60,12 @@ export class NoPushMessaging implements PushMessaging {
     return () => undefined;
   }
   async endSession(): Promise<void> {}
+  onMessageReceived(): () => void {
+    return () => undefined;
+  }
+  async permissionState(): Promise<PermissionState> {
+    return 'unsupported';
+  }
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { ActionPerformed, PushNotificationsPlugin } from '@capacitor/push-notifications';
-import { OpenedMessages, toPushMessage, type PushMessage, type PushMessaging, type PushOptions } from './push_messaging';
+import type { PushNotificationSchema } from '@capacitor/push-notifications';
+import { OpenedMessages, toPushMessage, type PermissionState, type PushMessage, type PushMessaging, type PushOptions } from './push_messaging';
 
 export type PushNotificationsLike = Pick<
   PushNotificationsPlugin,
@@ -21,6 +22,7 @@ const TOKEN_WAIT_MS = 30_000;
  */
 export class CapacitorPushMessaging implements PushMessaging {
   private readonly opened = new OpenedMessages({ captureInitial: true });
+  private readonly received = new Set<(message: PushMessage) => void>();
   private waiters: TokenWaiter[] = [];
   private token: string | null = null;
   /** The next getToken asks the service to register (again): after a failure, or after a session end dropped the token. */
@@ -52,6 +54,11 @@ export class CapacitorPushMessaging implements PushMessaging {
     await this.plugin.addListener('registrationError', ({ error }) => this.onRegistrationFailed(error));
     await this.plugin.addListener('pushNotificationActionPerformed', (action) => {
       if (!this.sessionEnded) this.opened.deliver(fromAction(action));
+    });
+    await this.plugin.addListener('pushNotificationReceived', (notification) => {
+      if (this.sessionEnded) return;
+      const message = fromNotification(notification);
+      for (const listener of [...this.received]) listener(message);
     });
     await this.plugin.register();
     this.ready = true;
@@ -113,6 +120,22 @@ export class CapacitorPushMessaging implements PushMessaging {
     }
   }
 
+  onMessageReceived(listener: (message: PushMessage) => void): () => void {
+    this.received.add(listener);
+    return () => {
+      this.received.delete(listener);
+    };
+  }
+
+  async permissionState(): Promise<PermissionState> {
+    try {
+      const { receive } = await this.plugin.checkPermissions();
+      return receive === 'granted' ? 'granted' : receive === 'denied' ? 'denied' : 'prompt';
+    } catch {
+      return 'unsupported';
+    }
+  }
+
   private waitForToken(): Promise<string> {
     return new Promise<string>((resolve, reject) => {
       const waiter: TokenWaiter = {
@@ -149,7 +172,11 @@ export class CapacitorPushMessaging implements PushMessaging {
 }
 
 function fromAction(action: ActionPerformed): PushMessage {
-  const { title, body, data } = action.notification;
+  return fromNotification(action.notification);
+}
+
+function fromNotification(shown: PushNotificationSchema): PushMessage {
+  const { title, body, data } = shown;
   const notification = title === undefined && body === undefined ? undefined : { title, body };
   return toPushMessage({ notification, data }) ?? { notification, data: {} };
 }

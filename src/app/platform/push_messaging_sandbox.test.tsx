@@ -158,6 +158,34 @@ describe('SandboxPushMessaging start-up', () => {
 });
 
 describe('SandboxPushMessaging messages', () => {
+  it('hands a message to the app, instead of any notification, while the app is in front and listening', async () => {
+    const { api, shown } = fakeNotificationApi('granted');
+    const { push, lastStream } = setUp({ notifications: api });
+    await push.initialize();
+    const received = vi.fn();
+    const detach = push.onMessageReceived(received);
+    lastStream().send(orderMessage());
+    expect(received).toHaveBeenCalledWith(expect.objectContaining({ data: { orderId: '12' } }));
+    expect(shown).toHaveLength(0);
+
+    // Nobody listening any more: the message is a notification again.
+    detach();
+    lastStream().send(orderMessage());
+    expect(received).toHaveBeenCalledTimes(1);
+    expect(shown).toHaveLength(1);
+  });
+
+  it.each([
+    ['granted', 'granted'],
+    ['denied', 'denied'],
+    ['default', 'prompt'],
+  ] as const)('reports the permission %s as %s without asking', async (permission, state) => {
+    const { api } = fakeNotificationApi(permission);
+    const { push } = setUp({ notifications: api });
+    await expect(push.permissionState()).resolves.toBe(state);
+    expect(api.requestPermission).not.toHaveBeenCalled();
+  });
+
   it('shows a message as a banner when notifications are not allowed', async () => {
     const { api } = fakeNotificationApi('default');
     const { push, lastStream } = setUp({ notifications: api });

@@ -1,6 +1,6 @@
 import type { KeyValueStore } from './key_value_store';
 import { clearPushBanners, showPushBanner } from './push_banner';
-import { OpenedMessages, toPushMessage, type PushMessage, type PushMessaging } from './push_messaging';
+import { OpenedMessages, toPushMessage, type PermissionState, type PushMessage, type PushMessaging } from './push_messaging';
 
 /** Where the device token from the sandbox is kept, so a fresh start is the same device. */
 export const SANDBOX_TOKEN_KEY = 'sandbox_push_token';
@@ -54,6 +54,7 @@ const RECONNECT_MS = 5_000;
  */
 export class SandboxPushMessaging implements PushMessaging {
   private readonly opened = new OpenedMessages({ captureInitial: false });
+  private readonly received = new Set<(message: PushMessage) => void>();
   private readonly fetch: typeof fetch;
   private readonly openStream: (url: string) => PushStream;
   private readonly notifications: NotificationApi | null;
@@ -197,6 +198,11 @@ export class SandboxPushMessaging implements PushMessaging {
 
   private show(message: PushMessage): void {
     if (!this.armed) return;
+    // In front, as on a phone, the message goes to the app instead of the notification area.
+    if (this.received.size > 0 && this.doc?.visibilityState === 'visible') {
+      for (const listener of [...this.received]) listener(message);
+      return;
+    }
     const title = message.notification?.title ?? '';
     const body = message.notification?.body ?? '';
     const generation = this.generation;
@@ -274,6 +280,19 @@ export class SandboxPushMessaging implements PushMessaging {
 
   onMessageOpened(listener: (message: PushMessage) => void): () => void {
     return this.opened.subscribe(listener);
+  }
+
+  onMessageReceived(listener: (message: PushMessage) => void): () => void {
+    this.received.add(listener);
+    return () => {
+      this.received.delete(listener);
+    };
+  }
+
+  async permissionState(): Promise<PermissionState> {
+    if (!this.notifications) return 'unsupported';
+    const permission = this.notifications.permission;
+    return permission === 'default' ? 'prompt' : permission;
   }
 
   /** Stops listening (tests, and a page that is going away). */

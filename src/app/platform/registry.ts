@@ -1,3 +1,4 @@
+import type { AlertSound } from './alert_sound';
 import type { AppEvents } from './app_events';
 import type { AppVersion } from './app_version';
 import type { ImagePicker } from './image_picker';
@@ -6,6 +7,7 @@ import type { LocalNotifications } from './local_notifications';
 import type { NetworkState } from './network_state';
 import type { PushMessaging } from './push_messaging';
 import type { ShareSheet } from './share_sheet';
+import type { Speech } from './speech';
 import type { UrlLauncher } from './url_launcher';
 
 /**
@@ -27,6 +29,10 @@ export interface Platform {
   appVersion: AppVersion;
   network: NetworkState;
   appEvents: AppEvents;
+  /** The looping sound of a new order. */
+  alertSound: AlertSound;
+  /** Reading new orders aloud in Thai. */
+  speech: Speech;
 }
 
 const FACILITIES = {
@@ -40,6 +46,8 @@ const FACILITIES = {
   appVersion: true,
   network: true,
   appEvents: true,
+  alertSound: true,
+  speech: true,
 } satisfies Record<keyof Platform, true>;
 
 const memory = new MemoryKeyValueStore();

@@ -12,6 +12,12 @@ export abstract class Controller {
   onReady(): void {}
 
   onClose(): void {}
+
+  /**
+   * The connection came back while this controller's screen was in front: a screen that
+   * shows server data reads it again here (once). Nothing by default.
+   */
+  onReconnect(): void {}
 }
 
 export type ControllerClass<T extends Controller = Controller> = abstract new (...args: never[]) => T;

@@ -68,6 +68,11 @@ export class ControllerRegistry {
     slot.instance.onReady();
   }
 
+  /** The live controllers that belong to `owner`. */
+  ownedBy(owner: Owner): Controller[] {
+    return [...this.slots.values()].flatMap((slot) => (slot.owner === owner && slot.instance ? [slot.instance] : []));
+  }
+
   /** Removes and closes every controller that belongs to `owner`. */
   disposeOwner(owner: Owner): void {
     for (const [type, slot] of [...this.slots]) {

@@ -1,0 +1,243 @@
+import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
+import type { AlertSoundState } from '../platform/alert_sound';
+import type { PushMessage } from '../platform/push_messaging';
+import { platform } from '../platform/registry';
+import type { AppNavigator } from '../routes/navigator';
+import type { AlertSettings } from '../service/alert_settings';
+
+/** An order the banner lists: its number, and its total once a read has told it. */
+export interface AlertedOrder {
+  id: string;
+  total: number | null;
+}
+
+/** A waiting order: placed by the customer, not yet accepted or refused by the shop. */
+export const WAITING_STATUS = 2;
+export const ORDER_DETAIL_ROUTE = '/order-detail';
+
+export interface OrderAlertOptions {
+  navigator: AppNavigator;
+  settings: AlertSettings;
+  /** Whether a seller is signed in; nothing rings for nobody. */
+  isSignedIn: () => boolean;
+  /** Opens an order's detail above the screen in front. */
+  openOrder: (orderId: string) => void;
+  /** The total of one order, for the readout when no list read has told it yet. */
+  readOrderTotal: (orderId: string) => Promise<number | null>;
+  now?: () => Date;
+}
+
+/** The readout of a new order. */
+export function orderReadout(order: AlertedOrder): string {
+  const total = order.total === null ? '' : ` ยอด ${order.total} บาท`;
+  return `คำสั่งซื้อใหม่ หมายเลข ${order.id}${total}`;
+}
+
+/** An order's id as a whole number in text, or null for anything else (it comes from outside). */
+export function alertOrderId(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : null;
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return value;
+  return null;
+}
+
+function numberOf(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
+/**
+ * Makes sure a seller with the app in front sees and hears every new order. A new order is a
+ * push message arriving in front, or a waiting order that an order-list read shows for the
+ * first time. It rings (a looping sound, unless the seller switched sound off), is read aloud
+ * when the seller asked for that, and is listed in one banner until the seller taps it (which
+ * opens it) or dismisses the banner. An order rings once: the same order never again in this
+ * session. Orders the seller opened or that left the waiting state drop off the banner.
+ */
+export class OrderAlert {
+  /** The banner's orders, oldest first; empty: no banner. */
+  orders: AlertedOrder[] = [];
+  /** The sound as it stands; `blocked` until the seller's first tap in a browser. */
+  soundState: AlertSoundState = 'stopped';
+  /** The last time an order list was read successfully (for the self-check). */
+  lastOrderReadAt: Date | null = null;
+
+  private readonly seen = new Set<string>();
+  private readonly totals = new Map<string, number>();
+  private readonly pushListeners = new Set<(orderId: string) => void>();
+  private detachers: (() => void)[] = [];
+
+  constructor(private readonly options: OrderAlertOptions) {
+    makeObservable<OrderAlert, 'add' | 'remove' | 'setSoundState' | 'forget'>(this, {
+      orders: observableRef,
+      soundState: observable,
+      lastOrderReadAt: observableRef,
+      add: action,
+      remove: action,
+      setSoundState: action,
+      forget: action,
+      observeOrders: action,
+      handleDismiss: action,
+    });
+  }
+
+  /** Listens to push messages in front, the sound and the navigator; returns the detach function. */
+  start(): () => void {
+    const { navigator, settings } = this.options;
+    const sound = platform().alertSound;
+    this.setSoundState(sound.state);
+    this.detachers = [
+      platform().push.onMessageReceived((message) => this.observePush(message)),
+      sound.onStateChange((state) => this.setSoundState(state)),
+      // Sign-out replaces the stack: what was ringing belongs to the seller who left.
+      reaction(
+        () => navigator.stack,
+        () => {
+          if (!this.options.isSignedIn()) this.forget();
+        },
+      ),
+      // An order whose detail the seller has in front is being looked at.
+      reaction(
+        () => {
+          const top = navigator.top;
+          return top?.name === ORDER_DETAIL_ROUTE ? (top.parameters.orderId ?? null) : null;
+        },
+        (orderId) => {
+          if (orderId !== null) this.remove(orderId);
+        },
+      ),
+      reaction(
+        () => settings.soundOn,
+        (on) => {
+          if (!on) sound.stop();
+          else if (this.orders.length > 0 && this.ringing) sound.start();
+        },
+      ),
+    ];
+    return () => {
+      for (const detach of this.detachers.splice(0)) detach();
+      sound.stop();
+    };
+  }
+
+  /** Whether a new order rang and the seller has not answered it yet. */
+  private ringing = false;
+
+  /** Called with an order's id when a push message in front tells of it (the home list reloads). */
+  onPushedOrder(listener: (orderId: string) => void): () => void {
+    this.pushListeners.add(listener);
+    return () => {
+      this.pushListeners.delete(listener);
+    };
+  }
+
+  /** A push message that arrived while the app is in front. */
+  observePush(message: PushMessage): void {
+    const orderId = alertOrderId(message.data.orderId);
+    if (orderId === null || !this.options.isSignedIn()) return;
+    if (!this.seen.has(orderId)) this.add([{ id: orderId, total: this.totals.get(orderId) ?? null }]);
+    for (const listener of [...this.pushListeners]) listener(orderId);
+  }
+
+  /**
+   * An order list as read from the platform: each waiting order not seen before rings; banner
+   * orders that are no longer waiting (accepted or refused elsewhere) drop off.
+   */
+  observeOrders(orders: readonly Record<string, unknown>[]): void {
+    if (!this.options.isSignedIn()) return;
+    this.lastOrderReadAt = (this.options.now ?? (() => new Date()))();
+    const fresh: AlertedOrder[] = [];
+    const settled = new Set<string>();
+    for (const order of orders) {
+      const id = alertOrderId(order.id);
+      if (id === null) continue;
+      const total = numberOf(order.sumPrice);
+      if (total !== null) this.totals.set(id, total);
+      const status = numberOf(order.statusOrderId);
+      if (status === WAITING_STATUS) {
+        if (!this.seen.has(id)) fresh.push({ id, total });
+      } else if (status !== null) {
+        settled.add(id);
+      }
+    }
+    const kept = this.orders
+      .filter((order) => !settled.has(order.id))
+      .map((order) => (order.total === null && this.totals.has(order.id) ? { ...order, total: this.totals.get(order.id)! } : order));
+    if (kept.length !== this.orders.length || kept.some((order, i) => order !== this.orders[i])) {
+      this.orders = kept;
+      if (kept.length === 0) this.silence();
+    }
+    if (fresh.length > 0) this.add(fresh);
+  }
+
+  /** A tap on an order of the banner: the sound stops and the order opens. */
+  handleOpen(orderId: string): void {
+    this.silence();
+    this.remove(orderId);
+    this.options.openOrder(orderId);
+  }
+
+  /** The banner's close button: every listed order counts as seen, the sound stops. */
+  handleDismiss(): void {
+    this.silence();
+    this.orders = [];
+  }
+
+  private add(orders: AlertedOrder[]): void {
+    for (const order of orders) this.seen.add(order.id);
+    this.orders = [...this.orders, ...orders];
+    this.ringing = true;
+    if (this.options.settings.soundOn) platform().alertSound.start();
+    if (this.options.settings.voiceOn) for (const order of orders) void this.readAloud(order);
+  }
+
+  private async readAloud(order: AlertedOrder): Promise<void> {
+    let total = order.total ?? this.totals.get(order.id) ?? null;
+    if (total === null) {
+      try {
+        total = await this.options.readOrderTotal(order.id);
+      } catch {
+        total = null;
+      }
+    }
+    try {
+      await platform().speech.speak(orderReadout({ id: order.id, total }));
+    } catch {
+      // No Thai voice after all: the banner and the sound still tell of the order.
+    }
+  }
+
+  private remove(orderId: string): void {
+    const kept = this.orders.filter((order) => order.id !== orderId);
+    if (kept.length === this.orders.length) return;
+    this.orders = kept;
+    if (kept.length === 0) this.silence();
+  }
+
+  private silence(): void {
+    this.ringing = false;
+    platform().alertSound.stop();
+  }
+
+  private setSoundState(state: AlertSoundState): void {
+    this.soundState = state;
+  }
+
+  private forget(): void {
+    this.silence();
+    this.orders = [];
+    this.seen.clear();
+    this.totals.clear();
+    this.lastOrderReadAt = null;
+  }
+}
+
+let installed: OrderAlert | null = null;
+
+/** The app's alert, installed at start-up; null in tests of single screens. */
+export function orderAlert(): OrderAlert | null {
+  return installed;
+}
+
+export function installOrderAlert(alert: OrderAlert | null): void {
+  installed = alert;
+}
