@@ -35,9 +35,9 @@ async function startAtHome(page: Page): Promise<void> {
   await expect(page.getByRole('list', { name: 'รายการคำสั่งซื้อ' })).toBeVisible();
 }
 
-/** The in-app banner of an order's push message (the browser's own notifications are not allowed here). */
+/** The order's entry in the app's new-order banner: a message in front reaches the app itself. */
 function banner(page: Page, orderId: number): Locator {
-  return page.getByRole('alert').filter({ hasText: `VELTO-${orderId}` });
+  return page.getByRole('region', { name: 'มีคำสั่งซื้อใหม่' }).getByRole('button', { name: new RegExp(`^คำสั่งซื้อ VELTO-${orderId}\\b`) });
 }
 
 const detailOf = (page: Page, orderId: number): Locator =>
@@ -53,9 +53,8 @@ test.describe('push messages of orders', () => {
     const placed = await sandbox.placeOrder(mobile);
     const shown = banner(page, placed.id);
     await expect(shown).toBeVisible();
-    await expect(shown).toContainText('คำสั่งซื้อใหม่');
     await snap(page, 'push-banner');
-    await shown.getByRole('button').tap();
+    await shown.tap();
 
     await expect(detailOf(page, placed.id)).toBeVisible();
     await expect(page.locator('[data-route="/order-detail"]').getByText('รอยืนยันออร์เดอร์', { exact: true })).toBeVisible();
@@ -68,11 +67,11 @@ test.describe('push messages of orders', () => {
     const { mobile } = await signIn(context, sandbox);
     await startAtHome(page);
     const first = await sandbox.placeOrder(mobile);
-    await banner(page, first.id).getByRole('button').tap();
+    await banner(page, first.id).tap();
     await expect(detailOf(page, first.id)).toBeVisible();
 
     const second = await sandbox.placeOrder(mobile);
-    await banner(page, second.id).getByRole('button').tap();
+    await banner(page, second.id).tap();
     await expect(detailOf(page, second.id)).toBeVisible();
     await expect(page.locator('[data-route="/order-detail"]')).toHaveCount(1);
     await page.getByRole('button', { name: 'ย้อนกลับ' }).tap();
@@ -89,7 +88,7 @@ test.describe('push messages of orders', () => {
     await expect(page.getByRole('list', { name: 'รายการคำสั่งซื้อ' })).toBeVisible();
 
     const placed = await sandbox.placeOrder(mobile);
-    await banner(page, placed.id).getByRole('button').tap();
+    await banner(page, placed.id).tap();
     await expect(detailOf(page, placed.id)).toBeVisible();
     await expect(page.locator('[data-route="/order-detail"]')).toHaveCount(1);
   });

@@ -37,7 +37,7 @@ export const OrderAlertBanner = observer(function OrderAlertBanner({ alert, sett
           <AppIcon name="close" size={20} />
         </button>
       </div>
-      <ul style={{ listStyle: 'none', margin: 0, padding: '0 8px 4px 0', display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <ul style={{ listStyle: 'none', margin: 0, padding: '0 8px 4px 0', display: 'flex', flexDirection: 'column', gap: 6, maxHeight: '32vh', overflowY: 'auto' }}>
         {alert.orders.map((order) => (
           <li key={order.id}>
             <button

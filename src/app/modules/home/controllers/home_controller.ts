@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { describeError } from '../../../http_service/error_text';
 import { Controller } from '../../../routes/controller';
 import { appNavigator, type RouteEntry } from '../../../routes/navigator';
@@ -6,6 +6,7 @@ import { SellerOrderService } from '../../../service/seller_order';
 import { SellerSettingService } from '../../../service/seller_setting';
 import { SellerTermsService } from '../../../service/seller_terms';
 import { showErrorNotice } from '../../../widget/notice_queue';
+import { orderAlert } from '../../../widget/order_alert';
 import { ShopProfileController } from '../../shop_profile/controllers/shop_profile_controller';
 import { attachOrderPush } from '../../order_detail/controllers/order_push';
 import { TERM_ROUTE, termToShow } from '../../../models/term_check';
@@ -41,11 +42,46 @@ export class HomeController extends Controller {
     });
   }
 
+  private detachers: (() => void)[] = [];
+
   override onInit(): void {
     this.home = appNavigator.top;
     // Registers this phone for order alerts and opens the order of a tapped notification.
     void attachOrderPush();
     void this.initial();
+    const alert = orderAlert();
+    if (alert) this.detachers.push(alert.onPushedOrder(() => void this.refreshOrders()));
+    // Back on home from an order detail: the order may have changed there (accepted, say).
+    this.detachers.push(
+      reaction(
+        () => appNavigator.top,
+        (top, previous) => {
+          if (top === this.home && previous?.name === '/order-detail') void this.refreshOrders();
+        },
+      ),
+    );
+  }
+
+  override onClose(): void {
+    for (const detach of this.detachers.splice(0)) detach();
+  }
+
+  override onReconnect(): void {
+    if (this.loadError !== null) void this.initial();
+    else void this.refreshOrders();
+  }
+
+  /**
+   * Reads the order list again without the screen's spinner (a new order, a return from its
+   * detail, the connection back). A failure leaves the list as it was.
+   */
+  async refreshOrders(): Promise<void> {
+    if (this.isClosed || this.running) return;
+    try {
+      await this.fetchOrder();
+    } catch {
+      // The next reload, or the seller's pull, tries again.
+    }
   }
 
   /** The shared profile holder, registered under the home route when nobody has registered one. */
@@ -107,9 +143,11 @@ export class HomeController extends Controller {
 
   async fetchOrder(): Promise<void> {
     const orders = await new SellerOrderService().getOrders();
+    if (this.isClosed) return;
     runInAction(() => {
       this.orders = orders;
     });
+    orderAlert()?.observeOrders(orders);
   }
 
   handleOpenReport(): void {
