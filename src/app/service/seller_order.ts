@@ -36,12 +36,15 @@ export class SellerOrderService {
     await http().post('/seller/orders/set-device-token', { deviceToken }, seller);
   }
 
-  /** The report of the local calendar day of `date`, with every status and up to 300 orders. */
-  async getSellReport(date: Date): Promise<Record<string, unknown>> {
+  /**
+   * The report of the local calendar day of `date`, with every status and up to `limit` orders
+   * (300; the week's chart, which needs only the day's figures, asks for one).
+   */
+  async getSellReport(date: Date, limit: number = REPORT_LIMIT): Promise<Record<string, unknown>> {
     const body = {
       date: format(date, 'yyyy-MM-dd'),
       statusOrderId: [...ALL_STATUSES],
-      limit: REPORT_LIMIT,
+      limit,
       offset: 0,
     };
     return expectObject(await http().post('/seller/orders/sell-report', body, seller), 'The sales report');

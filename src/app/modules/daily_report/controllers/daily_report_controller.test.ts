@@ -23,9 +23,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The day's own report reads (the week's chart reads only figures, one order at most). */
+function dayReads() {
+  return api.sent.filter((request) => request.path === REPORT && (JSON.parse(request.text) as { limit: number }).limit === 300);
+}
+
 /** The days the report was asked for, in order. */
 function askedDays(): string[] {
-  return api.sent.filter((request) => request.path === REPORT).map((request) => (JSON.parse(request.text) as { date: string }).date);
+  return dayReads().map((request) => (JSON.parse(request.text) as { date: string }).date);
 }
 
 async function openReport(report: JsonObject = sellReportJson()): Promise<DailyReportController> {
@@ -50,7 +55,8 @@ describe('DailyReportController: loading a day', () => {
     expect(c.isLoading).toBe(true);
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
     expect(c.report).toEqual(report);
-    expect(api.onlyRequest()).toMatchObject({
+    expect(dayReads()).toHaveLength(1);
+    expect(dayReads()[0]).toMatchObject({
       method: 'POST',
       text: '{"date":"2024-01-05","statusOrderId":[1,2,3,4,5,6,7,8,9,10],"limit":300,"offset":0}',
       authorization: 'Bearer seller-token',

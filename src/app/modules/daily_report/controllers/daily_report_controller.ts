@@ -4,6 +4,7 @@ import { describeError } from '../../../http_service/error_text';
 import { Controller } from '../../../routes/controller';
 import { SellerOrderService } from '../../../service/seller_order';
 import { showFailureNotice } from '../../../widget/failure_notice';
+import { WeekSales } from '../week_sales';
 
 /** The report as the server answers it: untyped, read by key. */
 export type SellReport = Record<string, unknown>;
@@ -26,6 +27,9 @@ export const ALL_STATUSES: readonly number[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 
 /** The entries of the status drop-down, in their order on screen. */
 export const FILTER_LABELS: readonly string[] = [ALL_LABEL, 'สำเร็จ', 'กำลังดำเนินการ', 'ไม่สำเร็จ'];
+
+/** The week's reads need the day's figures only, not its list of orders. */
+const WEEK_READ_LIMIT = 1;
 
 /** The first day the calendar offers: the platform has no sales before it. */
 export const EARLIEST_REPORT_DAY = new Date(2023, 0, 1);
@@ -61,6 +65,8 @@ export class DailyReportController extends Controller {
   loadError: string | null = null;
 
   private readonly service = new SellerOrderService();
+  /** The sales of the seven days around `date`, for the chart above the report. */
+  readonly week = new WeekSales((day) => this.service.getSellReport(day, WEEK_READ_LIMIT), this);
   private requestsSent = 0;
   private stopFollowingDate: (() => void) | null = null;
 
@@ -118,6 +124,19 @@ export class DailyReportController extends Controller {
       this.report = report;
       this.isLoading = false;
     });
+    // The week's bars come after the day's own figures, which the seller came for.
+    void this.week.show(date, report);
+  }
+
+  /** The connection is back: the day is read again, and with it the week. */
+  override onReconnect(): void {
+    void this.fetchReport();
+  }
+
+  /** A bar of the week's chart: that day's report. */
+  handleSelectDay(day: Date): void {
+    if (this.date && isSameDay(day, this.date)) return;
+    this.setDate(day);
   }
 
   /** Whether `d` is the phone's current calendar day. */

@@ -23,7 +23,7 @@ afterEach(() => {
 });
 
 function askedDays(): string[] {
-  return api.sent.filter((request) => request.path === REPORT).map((request) => (JSON.parse(request.text) as { date: string }).date);
+  return api.sent.filter((request) => request.path === REPORT && (JSON.parse(request.text) as { limit: number }).limit === 300).map((request) => (JSON.parse(request.text) as { date: string }).date);
 }
 
 /** Opens the report answering `report`, and waits for its figures. */

@@ -11,6 +11,7 @@ import { showDatePickerDialog } from './widget/date_picker_dialog';
 import { DateRow } from './widget/date_row';
 import { GroupCounters, ReportFigures } from './widget/report_figures';
 import { StatusDropdown } from './widget/status_dropdown';
+import { WeekChartPanel } from './widget/week_chart_panel';
 
 const ReportOrders = observer(function ReportOrders({ c }: { c: DailyReportController }) {
   const orders = c.getOrders();
@@ -60,6 +61,7 @@ export const DailyReportView = observer(function DailyReportView() {
   };
   return (
     <PageLayout appBar={<CustomAppBar title="รายงานยอดขายรายวัน" showBack />}>
+      <WeekChartPanel c={c} />
       <DateRow c={c} onOpenCalendar={openCalendar} />
       <ReportBody c={c} />
     </PageLayout>
