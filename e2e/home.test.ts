@@ -81,6 +81,8 @@ test.describe('the home screen', () => {
   });
 
   test('pulling the order tab down by touch brings in an order placed meanwhile', async ({ page, sandbox }) => {
+    // Without push messages the list learns of a new order only when it is pulled.
+    await page.route('**/sandbox/push/**', (route) => route.abort());
     const { token, mobile } = await openSignedIn(page, sandbox);
     const before = (await sandbox.sellerGet<ListedOrder[]>('/seller/orders/list', token)).length;
     await expect(page.getByText(`${before} คำสั่งซื้อ`)).toBeVisible();
