@@ -4,7 +4,6 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { ColorError } from './app/config/colors';
-import { LocalStorage } from './app/config/local_storage';
 import { appSettings } from './app/config/constant';
 import { ThemeConfig } from './app/config/theme';
 import { installDefaultPlatform } from './app/platform';
@@ -12,6 +11,7 @@ import { installPlatform, platform } from './app/platform/registry';
 import { AppPages } from './app/routes/app_pages';
 import { appNavigator } from './app/routes/navigator';
 import { NavigatorHost } from './app/routes/navigator_host';
+import { isSignedIn } from './app/routes/session';
 import { installSessionGuard } from './app/routes/session_guard';
 import { openOrderFromMessage } from './app/modules/order_detail/order_push';
 import { alertSettings } from './app/service/alert_settings';
@@ -61,7 +61,7 @@ async function main(): Promise<void> {
   const alert = new OrderAlert({
     navigator: appNavigator,
     settings: alertSettings,
-    isSignedIn: () => new LocalStorage().getSellerToken() !== '',
+    isSignedIn,
     openOrder: (orderId) => void openOrderFromMessage({ data: { orderId } }, appNavigator),
     readOrderTotal: async (orderId) => {
       const price = (await new SellerOrderService().getOrderDetail(orderId)).price;

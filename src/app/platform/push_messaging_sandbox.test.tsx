@@ -161,7 +161,7 @@ describe('SandboxPushMessaging messages', () => {
   it('hands a message to the app, instead of any notification, while the app is in front and listening', async () => {
     const { api, shown } = fakeNotificationApi('granted');
     const { push, lastStream } = setUp({ notifications: api });
-    await push.initialize();
+    await signedIn(push);
     const received = vi.fn();
     const detach = push.onMessageReceived(received);
     lastStream().send(orderMessage());

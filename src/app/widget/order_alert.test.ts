@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { AppNavigator } from '../routes/navigator';
+import { endSession } from '../routes/session';
 import { AlertSettings } from '../service/alert_settings';
 import { orderReadout, OrderAlert } from './order_alert';
 
@@ -107,7 +108,7 @@ describe('OrderAlert', () => {
   it('never rings while signed out, and forgets what rang when the seller signs out', () => {
     alert.observeOrders([order(1)]);
     signedIn = false;
-    void navigator.replaceAll('/login');
+    void endSession('logout', navigator);
     expect(ids()).toEqual([]);
     expect(fakes.alertSound.state).toBe('stopped');
     fakes.push.deliverReceived(push('2'));

@@ -3,6 +3,7 @@ import type { AlertSoundState } from '../platform/alert_sound';
 import type { PushMessage } from '../platform/push_messaging';
 import { platform } from '../platform/registry';
 import type { AppNavigator } from '../routes/navigator';
+import { onSessionEnd } from '../routes/session';
 import type { AlertSettings } from '../service/alert_settings';
 
 /** An order the banner lists: its number, and its total once a read has told it. */
@@ -88,13 +89,8 @@ export class OrderAlert {
     this.detachers = [
       platform().push.onMessageReceived((message) => this.observePush(message)),
       sound.onStateChange((state) => this.setSoundState(state)),
-      // Sign-out replaces the stack: what was ringing belongs to the seller who left.
-      reaction(
-        () => navigator.stack,
-        () => {
-          if (!this.options.isSignedIn()) this.forget();
-        },
-      ),
+      // What was ringing belongs to the seller who left.
+      onSessionEnd(() => this.forget()),
       // An order whose detail the seller has in front is being looked at.
       reaction(
         () => {
