@@ -13,7 +13,7 @@ import { appNavigator } from './app/routes/navigator';
 import { NavigatorHost } from './app/routes/navigator_host';
 import { isSignedIn } from './app/routes/session';
 import { installSessionGuard } from './app/routes/session_guard';
-import { openOrderFromMessage } from './app/modules/order_detail/order_push';
+import { openOrderFromMessage } from './app/modules/order_detail/controllers/order_push';
 import { alertSettings } from './app/service/alert_settings';
 import { SellerOrderService } from './app/service/seller_order';
 import { startUp } from './app/startup';
