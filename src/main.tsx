@@ -18,7 +18,7 @@ import { alertSettings } from './app/service/alert_settings';
 import { SellerOrderService } from './app/service/seller_order';
 import { startUp } from './app/startup';
 import { AppFrame } from './app/widget/app_banners';
-import { ConnectionWatch, installConnectionWatch } from './app/widget/connection_watch';
+import { ConnectionWatch } from './app/widget/connection_watch';
 import { NoticeHost } from './app/widget/notice';
 import { showNotice } from './app/widget/notice_queue';
 import { installOrderAlert, OrderAlert } from './app/widget/order_alert';
@@ -72,7 +72,6 @@ async function main(): Promise<void> {
   installOrderAlert(alert);
   const watch = new ConnectionWatch(platform().network, appNavigator);
   watch.start();
-  installConnectionWatch(watch);
 
   appNavigator.replaceAll(firstRoute);
 

@@ -131,13 +131,3 @@ function defaultAudio(doc: Document | null): AudioLike {
   doc?.body.append(audio);
   return audio;
 }
-
-/** No sound at all (tests of other screens, and where nothing can play). */
-export class SilentAlertSound implements AlertSound {
-  readonly state: AlertSoundState = 'stopped';
-  start(): void {}
-  stop(): void {}
-  onStateChange(): () => void {
-    return () => undefined;
-  }
-}

@@ -87,13 +87,3 @@ export class BrowserSpeech implements Speech {
     });
   }
 }
-
-/** No speech engine. */
-export class NoSpeech implements Speech {
-  async hasThaiVoice(): Promise<boolean> {
-    return false;
-  }
-  async speak(): Promise<void> {
-    throw new Error('Reading aloud is not available.');
-  }
-}

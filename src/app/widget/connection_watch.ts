@@ -49,13 +49,3 @@ export class ConnectionWatch {
     }
   }
 }
-
-let installed: ConnectionWatch | null = null;
-
-export function connectionWatch(): ConnectionWatch | null {
-  return installed;
-}
-
-export function installConnectionWatch(watch: ConnectionWatch | null): void {
-  installed = watch;
-}
