@@ -1,0 +1,284 @@
+import { when } from 'mobx';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { JsonObject } from '../../../models/json';
+import { fakeImage, FakeImagePicker, installFakePlatform } from '../../../platform/fakes';
+import type { PickedImage } from '../../../platform/image_picker';
+import type { MemoryKeyValueStore } from '../../../platform/key_value_store';
+import { platform } from '../../../platform/registry';
+import { appNavigator } from '../../../routes/navigator';
+import { setupApiServer, type Reply } from '../../../service/testing/api_server';
+import { categoryJson, optionGroupJson, productJson, unitJson } from '../../../../test/builders';
+import { openConfirm, settle, shownNotice, stackNames, startMenuRoutes } from '../../../../test/menu_routes';
+import { ProductController } from '../../product/controllers/product_controller';
+import { ProductOptionGroupPickerController } from '../../product_option_group_picker/controllers/product_option_group_picker_controller';
+import { ProductFormController } from './product_form_controller';
+
+const api = setupApiServer();
+
+const CATEGORIES = [categoryJson({ id: 4, nameTH: 'กับข้าว' }), categoryJson({ id: 7, nameTH: 'ของหวาน' }), categoryJson({ id: 9, nameTH: 'น้ำ' })];
+const GROUPS = [optionGroupJson({ id: 31, nameTH: 'ความหวาน' }), optionGroupJson({ id: 32, nameTH: 'ท็อปปิง' }), optionGroupJson({ id: 33, nameTH: 'ขนาด' })];
+const UNITS = [unitJson({ id: 1, nameTH: 'จาน' }), unitJson({ id: 3, nameTH: 'แก้ว', price: 0 })];
+const ITEM = productJson({
+  id: 50,
+  nameTH: 'ชาไทย',
+  nameEN: null,
+  descriptionTH: 'หวานน้อยได้',
+  descriptionEN: null,
+  imageUrl: 'http://files.test/tea.png',
+  price: 95,
+  sellerPrice: 80,
+  isActive: false,
+  sku: 'TEA-1',
+  sellerProductPackageId: 3,
+  sellerProductCategory: [categoryJson({ id: 7, nameTH: 'ของหวาน' })],
+  sellerProductOptionGroup: [GROUPS[1]],
+});
+
+/** The catalogue, then the menu-item form over it: create, or edit item 50. */
+async function openForm(edit = false, item: Reply = { json: ITEM }) {
+  api.answer('get', '/seller/category', { json: CATEGORIES });
+  api.answer('get', '/seller/products/package/list', { json: UNITS });
+  api.answer('get', '/seller/product-option-group', { json: GROUPS });
+  api.answer('get', '/seller/products/50', item);
+  startMenuRoutes('/product');
+  const catalogue = appNavigator.find(ProductController);
+  await catalogue.initialCategory();
+  const closed = edit ? appNavigator.open('/product-form', { arguments: { productId: 50 } }) : catalogue.handleCreateProduct();
+  const form = appNavigator.find(ProductFormController);
+  const picker = appNavigator.find(ProductOptionGroupPickerController);
+  await when(() => form.packageLoad.isLoaded && picker.load.isLoaded && (!form.productLoad || form.productLoad.status !== 'loading'));
+  api.sent.length = 0;
+  return { form, picker, closed };
+}
+
+function fillNew(form: ProductFormController) {
+  form.nameThInput.setText('ข้าวมันไก่');
+  form.priceInput.setText('55');
+  form.handleSelectUnit('1');
+  form.handleCheck(['4', '7']);
+}
+
+/** An object as the create sends it nested: its null-valued keys left out. */
+const withoutNulls = (json: JsonObject) => Object.fromEntries(Object.entries(json).filter(([, value]) => value !== null));
+
+const sentJson = () => api.sent.map((request) => [request.method, request.path, request.text ? (JSON.parse(request.text) as unknown) : null]);
+
+beforeEach(() => startMenuRoutes('/product'));
+
+describe('the save button', () => {
+  it.each([
+    { name: 'everything needed', change: () => {}, disabled: false },
+    { name: 'no Thai name', change: (f: ProductFormController) => f.nameThInput.setText(''), disabled: true },
+    { name: 'no price', change: (f: ProductFormController) => f.priceInput.setText(''), disabled: true },
+    { name: 'no unit', change: (f: ProductFormController) => f.handleSelectUnit(''), disabled: true },
+    { name: 'no category', change: (f: ProductFormController) => f.handleCheck([]), disabled: true },
+    { name: 'no English name', change: (f: ProductFormController) => f.nameEnInput.setText(''), disabled: false },
+    { name: 'a price with letters (refused later, under the field)', change: (f: ProductFormController) => f.priceInput.setText('12.50'), disabled: false },
+  ])('$name → disabled $disabled', async ({ change, disabled }) => {
+    const { form } = await openForm();
+    fillNew(form);
+    change(form);
+    expect(form.isDisableButton).toBe(disabled);
+  });
+});
+
+describe('creating an item', () => {
+  it('offers the catalogue\'s categories and the units, and registers the picker with the groups loading at once', async () => {
+    const { form, picker } = await openForm();
+    expect(form.categoryChoices).toEqual([
+      { id: '4', label: 'กับข้าว' },
+      { id: '7', label: 'ของหวาน' },
+      { id: '9', label: 'น้ำ' },
+    ]);
+    expect(form.units).toEqual([
+      { id: '1', label: 'จาน' },
+      { id: '3', label: 'แก้ว' },
+    ]);
+    expect(picker.optionGroups.map((group) => group.id)).toEqual([31, 32, 33]);
+    expect(form.product).toBeUndefined();
+  });
+
+  it('sends the post model: categories by id alone, groups in the order picked, the unit id as text, no isActive', async () => {
+    api.answer('post', '/seller/products', { status: 201, json: {} });
+    const { form, closed } = await openForm();
+    fillNew(form);
+    form.handleCheckOptionGroup(33, 2);
+    form.handleCheckOptionGroup(31, 0);
+    const dialog = openConfirm();
+    await form.handleCreateProductSubmit(dialog);
+    await closed;
+    expect(stackNames()).toEqual(['/product']);
+    const [[method, path, body]] = sentJson();
+    expect([method, path]).toEqual(['POST', '/seller/products']);
+    expect(body).toEqual({
+      nameTH: 'ข้าวมันไก่',
+      nameEN: '',
+      descriptionTH: '',
+      descriptionEN: '',
+      imageUrl: '',
+      sellerProductCategory: [{ id: 4 }, { id: 7 }],
+      price: 55,
+      sku: '',
+      sellerProductPackageId: '1',
+      sellerProductOptionGroup: [withoutNulls(GROUPS[2]), withoutNulls(GROUPS[0])],
+    });
+  });
+
+  it.each(['12.50', '-5', '12 baht', '1e3'])('a price of "%s" is refused under the field; nothing is asked or sent', async (price) => {
+    const { form } = await openForm();
+    fillNew(form);
+    form.priceInput.setText(price);
+    expect(form.handleCreateProduct()).toBe(false);
+    expect(form.priceInput.error).toBe('กรุณากรอกราคาเป็นจำนวนเต็มบาทที่ไม่ติดลบ');
+    await form.handleCreateProductSubmit(openConfirm());
+    expect(api.sent).toEqual([]);
+    expect(stackNames()).toEqual(['/product', '/product-form']);
+  });
+
+  it('a failed save ends the busy state, closes the dialog, shows the notice and keeps every input', async () => {
+    api.answer('post', '/seller/products', { status: 400, json: { message: 'ชื่อรายการนี้มีอยู่แล้ว' } });
+    const { form } = await openForm();
+    fillNew(form);
+    await form.handleCreateProductSubmit(openConfirm());
+    expect(stackNames()).toEqual(['/product', '/product-form']);
+    expect(form.isSaving).toBe(false);
+    expect(shownNotice()).toEqual({ title: 'ผิดพลาด', message: 'ชื่อรายการนี้มีอยู่แล้ว' });
+    expect([form.nameThInput.text, form.priceInput.text, form.packageId, form.checkedCategoryIds]).toEqual(['ข้าวมันไก่', '55', '1', ['4', '7']]);
+  });
+});
+
+describe('editing an item', () => {
+  it('fills the form from the item: the seller\'s own price, its unit, categories and groups', async () => {
+    const { form } = await openForm(true);
+    expect(form.nameThInput.text).toBe('ชาไทย');
+    expect(form.nameEnInput.text).toBe('');
+    expect(form.descriptionThInput.text).toBe('หวานน้อยได้');
+    expect(form.priceInput.text).toBe('80');
+    expect(form.skuInput.text).toBe('TEA-1');
+    expect(form.imageUrl).toBe('http://files.test/tea.png');
+    expect(form.packageId).toBe('3');
+    expect(form.checkedCategoryIds).toEqual(['7']);
+    expect(form.selectedOptionGroups.map((group) => group.id)).toEqual([32]);
+    expect(form.isDisableButton).toBe(false);
+  });
+
+  it('saves with isActive true and the categories as loaded, to the item\'s address', async () => {
+    api.answer('put', '/seller/products/50', { json: {} });
+    const { form, closed } = await openForm(true);
+    await form.handleCreateProductSubmit(openConfirm());
+    await closed;
+    const [[method, path, body]] = sentJson() as [[string, string, Record<string, unknown>]];
+    expect([method, path]).toEqual(['PUT', '/seller/products/50']);
+    expect(body.isActive).toBe(true);
+    expect(body.price).toBe(80);
+    expect(body.sku).toBe('TEA-1');
+    expect(body.sellerProductPackageId).toBe('3');
+    expect((body.sellerProductCategory as { id: number; nameTH: string }[]).map((category) => [category.id, category.nameTH])).toEqual([[7, 'ของหวาน']]);
+  });
+
+  it('an item without a unit shows none chosen and keeps "บันทึก" disabled until one is', async () => {
+    const { form } = await openForm(true, { json: { ...ITEM, sellerProductPackageId: null } });
+    expect(form.packageId).toBe('');
+    expect(form.isDisableButton).toBe(true);
+    form.handleSelectUnit('1');
+    expect(form.isDisableButton).toBe(false);
+  });
+
+  it('a failed load waits: nothing can be saved or deleted, and a retry fills the form', async () => {
+    const { form } = await openForm(true, { status: 500, json: {} });
+    expect(form.productLoad?.isFailed).toBe(true);
+    expect(form.isDisableButton).toBe(true);
+    await form.handleDeleteProduct(openConfirm());
+    expect(api.sent).toEqual([]);
+    appNavigator.back();
+    api.answer('get', '/seller/products/50', { json: ITEM });
+    await form.initial();
+    expect(form.priceInput.text).toBe('80');
+  });
+
+  it('deletes the item: the dialog and the form close', async () => {
+    api.answer('delete', '/seller/products/50', { json: { success: true } });
+    const { form, closed } = await openForm(true);
+    await form.handleDeleteProduct(openConfirm());
+    await closed;
+    expect(stackNames()).toEqual(['/product']);
+    expect(sentJson()).toEqual([['DELETE', '/seller/products/50', null]]);
+  });
+
+  it('a failed delete ends the busy state, closes the dialog and shows the notice', async () => {
+    api.answer('delete', '/seller/products/50', { status: 500, json: {} });
+    const { form } = await openForm(true);
+    await form.handleDeleteProduct(openConfirm());
+    expect(stackNames()).toEqual(['/product', '/product-form']);
+    expect(form.isDeleting).toBe(false);
+    expect(shownNotice()?.title).toBe('ผิดพลาด');
+  });
+});
+
+describe('option groups from the picker', () => {
+  it('a tap adds the picker\'s group, a second removes it; added again it goes to the end; a chip removes it too', async () => {
+    const { form } = await openForm(true);
+    const ids = () => form.selectedOptionGroups.map((group) => group.id);
+    form.handleCheckOptionGroup(31, 0);
+    expect(ids()).toEqual([32, 31]);
+    form.handleCheckOptionGroup(32, 1);
+    expect(ids()).toEqual([31]);
+    form.handleCheckOptionGroup(32, 1);
+    expect(ids()).toEqual([31, 32]);
+    form.handleRemoveChip(0);
+    expect(ids()).toEqual([32]);
+  });
+
+  it('the picker belongs to the form: entering the picker keeps it, leaving the form disposes of it', async () => {
+    const { picker } = await openForm();
+    void appNavigator.open('/product-option-group-picker');
+    expect(appNavigator.find(ProductOptionGroupPickerController)).toBe(picker);
+    appNavigator.back();
+    expect(picker.isClosed).toBe(false);
+    appNavigator.back();
+    expect(picker.isClosed).toBe(true);
+  });
+});
+
+describe('the picture', () => {
+  /** The phone's picker answers `answer` (null: the seller backed out). */
+  function useImagePicker(answer: PickedImage | null = fakeImage({ fileName: 'tea.png' })): void {
+    installFakePlatform({ tokenStore: platform().tokenStore as MemoryKeyValueStore, imagePicker: new FakeImagePicker(answer) });
+  }
+
+  it('uploads the picked picture and shows it', async () => {
+    api.answer('post', '/files/upload/product-image', { status: 201, json: [{ path: 'http://files.test/new.png' }] });
+    const { form } = await openForm(true);
+    useImagePicker();
+    await form.handlePickImage('gallery');
+    expect(form.imageUrl).toBe('http://files.test/new.png');
+    const [upload] = api.sent;
+    expect(upload.authorization).toBe('Bearer seller-token');
+    expect((upload.form?.getAll('images')[0] as File).name).toBe('tea.png');
+  });
+
+  it.each([
+    { name: 'too large', reply: { status: 413, json: { message: 'ไฟล์มีขนาดใหญ่เกิน 5 MB' } }, notice: 'ไฟล์มีขนาดใหญ่เกิน 5 MB' },
+    { name: 'not an image', reply: { status: 415, json: { message: 'รองรับเฉพาะไฟล์รูปภาพ JPEG, PNG หรือ WebP' } }, notice: 'รองรับเฉพาะไฟล์รูปภาพ JPEG, PNG หรือ WebP' },
+    { name: 'a server fault', reply: { status: 500, json: {} }, notice: 'กรุณาลองใหม่อีกครั้ง' },
+  ])('a failed upload ($name) tells why and leaves the previous picture', async ({ reply, notice }) => {
+    api.answer('post', '/files/upload/product-image', reply);
+    const { form } = await openForm(true);
+    useImagePicker();
+    await form.handlePickImage('camera');
+    expect(form.imageUrl).toBe('http://files.test/tea.png');
+    expect(shownNotice()?.message).toBe(notice);
+    expect(form.uploads.isCameraBusy).toBe(false);
+  });
+
+  it('a seller who backs out leaves the picture and is told nothing', async () => {
+    const { form } = await openForm(true);
+    useImagePicker(null);
+    await form.handlePickImage('camera');
+    await settle();
+    expect(api.sent).toEqual([]);
+    expect(form.imageUrl).toBe('http://files.test/tea.png');
+    expect(shownNotice()).toBeNull();
+  });
+});
+
