@@ -1,4 +1,4 @@
-import { computed, makeObservable } from 'mobx';
+import { computed, makeObservable, reaction, type IReactionDisposer } from 'mobx';
 import { isServerRefusal } from '../../../http_service/error_text';
 import { SellerProductCategoryModel } from '../../../models/seller_product_category_model';
 import { Controller } from '../../../routes/controller';
@@ -46,11 +46,21 @@ export class ProductCategoryFormController extends Controller {
     makeObservable(this, { category: computed, isSaving: computed, canAct: computed });
   }
 
+  private stopFilling: IReactionDisposer | null = null;
+
   override onInit(): void {
+    // Whichever load brings the category (the first, or a retry from the failed-load panel) fills the fields.
+    this.stopFilling = reaction(
+      () => this.load?.value,
+      (category) => {
+        if (category) this.form.reset({ nameTh: category.nameTH ?? '', nameEn: category.nameEN ?? '' });
+      },
+    );
     void this.initial();
   }
 
   override onClose(): void {
+    this.stopFilling?.();
     this.form.dispose();
   }
 
@@ -72,13 +82,9 @@ export class ProductCategoryFormController extends Controller {
     return this.load === null || this.load.isLoaded;
   }
 
-  /** Loads the category of an edit and fills the two fields from it. */
+  /** Loads the category of an edit; the two fields are filled from it. */
   async initial(): Promise<void> {
-    if (!this.load) return;
-    if (await this.load.load()) {
-      const category = this.category;
-      this.form.reset({ nameTh: category.nameTH ?? '', nameEn: category.nameEN ?? '' });
-    }
+    await this.load?.load();
   }
 
   /** Both fields as typed, empty texts included; nothing else. */

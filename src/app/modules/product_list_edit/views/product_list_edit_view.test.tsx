@@ -1,0 +1,77 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { API, setupApiServer } from '../../../service/testing/api_server';
+import { categoryJson, productJson } from '../../../../test/builders';
+import { LOAD_WAIT, renderMenuRoute, shownNotice, stackNames, tapToOpen, topPage } from '../../../../test/render_route_menu';
+
+const api = setupApiServer();
+
+const ITEMS = [
+  productJson({ id: 1, nameTH: 'ข้าวผัด', price: 60, isActive: true, imageUrl: 'http://files.test/rice.png' }),
+  productJson({ id: 2, nameTH: 'น้ำเปล่า', price: 15, isActive: null, imageUrl: '', sellerProductPackageId: null }),
+];
+
+async function openList() {
+  api.answer('get', '/seller/products', { json: ITEMS });
+  await renderMenuRoute('/product-list-edit', { categoryId: 12 });
+  const list = await screen.findByRole('list', { name: 'รายการอาหาร' }, LOAD_WAIT);
+  return { page: within(topPage()), rows: () => within(list).getAllByRole('listitem'), user: userEvent.setup() };
+}
+
+describe('ProductListEditView', { timeout: 20_000 }, () => {
+  it('counts every item and shows each with its picture or a grey square, price and status', async () => {
+    const { page, rows } = await openList();
+    expect(page.getByText('มีทั้งหมด 2 รายการ')).toBeInTheDocument();
+    const [rice, water] = rows();
+    expect(rice).toHaveTextContent('ข้าวผัด');
+    expect(rice).toHaveTextContent('60 ฿');
+    expect(rice).toHaveTextContent('มีขาย');
+    expect(rice.querySelector('img')).toHaveAttribute('src', 'http://files.test/rice.png');
+    // An absent availability counts as withdrawn; an empty address as no picture.
+    expect(water).toHaveTextContent('งดขาย');
+    expect(within(water).getByRole('switch')).not.toBeChecked();
+    expect(water.querySelector('img')).toBeNull();
+    expect(water.querySelector('[data-no-image]')).not.toBeNull();
+  });
+
+  it('a switch turned off says "งดขาย" before the server answers; refused, it goes back with the notice', async () => {
+    let release!: () => void;
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    api.server.use(
+      http.put(`${API}/seller/products/status/1`, async () => {
+        await answered;
+        return HttpResponse.json({}, { status: 500 });
+      }),
+    );
+    const { rows, user } = await openList();
+    await user.click(within(rows()[0]).getByRole('switch', { name: 'ขาย ข้าวผัด' }));
+    expect(rows()[0]).toHaveTextContent('งดขาย');
+    release();
+    await waitFor(() => expect(rows()[0]).toHaveTextContent('มีขาย'));
+    expect(within(rows()[0]).getByRole('switch')).toBeChecked();
+    expect(shownNotice()?.title).toBe('ผิดพลาด');
+  });
+
+  it('a failed load shows the failed-load panel with retry', async () => {
+    api.answer('get', '/seller/products', { status: 500, json: {} });
+    await renderMenuRoute('/product-list-edit', { categoryId: 12 });
+    expect(await screen.findByText('โหลดข้อมูลไม่สำเร็จ', {}, LOAD_WAIT)).toBeInTheDocument();
+    api.answer('get', '/seller/products', { json: ITEMS });
+    await userEvent.setup().click(screen.getByRole('button', { name: 'ลองใหม่อีกครั้ง' }));
+    expect(await screen.findByText('มีทั้งหมด 2 รายการ')).toBeInTheDocument();
+  });
+
+  it('the order screen shows only items with a unit, as cards without the switch', async () => {
+    const { page } = await openList();
+    api.answer('get', '/seller/category', { json: [categoryJson({ id: 12, sellerProduct: ITEMS })] });
+    await tapToOpen(page.getByRole('button', { name: 'เรียงลำดับรายการ' }));
+    expect(stackNames()).toEqual(['/product-list-edit', '/product-list-sort']);
+    await screen.findByRole('heading', { name: 'เรียงลำดับรายการ' }, LOAD_WAIT);
+    const order = within(topPage());
+    const rows = await order.findAllByRole('button', { name: /ข้าวผัด|น้ำเปล่า/ }, LOAD_WAIT);
+    expect(rows.map((row) => row.textContent)).toEqual(['ข้าวผัด60 ฿']);
+    expect(order.queryByRole('switch')).not.toBeInTheDocument();
+  });
+});
