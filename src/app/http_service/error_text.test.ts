@@ -23,7 +23,6 @@ describe('describeError', () => {
     ['a 413 without a message', answered(413, 'Payload Too Large'), GENERAL_ERROR_MESSAGE],
     ['a 404 with a message keeps it hidden', answered(404, { message: 'Route GET:/x not found' }), GENERAL_ERROR_MESSAGE],
     ['a 422 with a message keeps it hidden', answered(422, { message: 'validation failed' }), GENERAL_ERROR_MESSAGE],
-    ['a 401 says the session ended', answered(401, { message: 'Unauthorized' }), SESSION_ENDED_MESSAGE],
     ['a 429 says too many tries', answered(429, { message: 'Rate limit exceeded' }), TOO_MANY_TRIES_MESSAGE],
     ['a 500', answered(500, { message: 'Internal Server Error' }), GENERAL_ERROR_MESSAGE],
     ['a 503', answered(503), GENERAL_ERROR_MESSAGE],
@@ -34,6 +33,10 @@ describe('describeError', () => {
     ['undefined', undefined, GENERAL_ERROR_MESSAGE],
   ])('%s', (_case, error, message) => {
     expect(describeError(error)).toEqual({ title: 'ผิดพลาด', message });
+  });
+
+  it('words a refused token as the sign-out notice does', () => {
+    expect(describeError(answered(401, { message: 'Unauthorized' }))).toEqual({ title: 'เซสชันหมดอายุ', message: SESSION_ENDED_MESSAGE });
   });
 
   it('uses the general notice of the app for a server fault', () => {

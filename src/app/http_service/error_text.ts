@@ -11,7 +11,9 @@ const ERROR_TITLE = 'ผิดพลาด';
 export const GENERAL_ERROR_MESSAGE = 'กรุณาลองใหม่อีกครั้ง';
 export const CONNECTION_ERROR_MESSAGE = 'ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์ได้ กรุณาตรวจสอบอินเทอร์เน็ต';
 export const TOO_MANY_TRIES_MESSAGE = 'ทำรายการบ่อยเกินไป กรุณารอสักครู่แล้วลองใหม่อีกครั้ง';
-export const SESSION_ENDED_MESSAGE = 'เซสชันหมดอายุ กรุณาเข้าสู่ระบบอีกครั้ง';
+/** The ended session, in one wording wherever it shows: the sign-out notice and a refused request. */
+export const SESSION_ENDED_TITLE = 'เซสชันหมดอายุ';
+export const SESSION_ENDED_MESSAGE = 'กรุณาเข้าสู่ระบบอีกครั้ง';
 
 /**
  * Answers whose "message" the platform writes for the seller: a bad field or a name already
@@ -33,7 +35,7 @@ export function describeError(error: unknown): ErrorText {
   if (!(error instanceof HttpError)) return { title: ERROR_TITLE, message: GENERAL_ERROR_MESSAGE };
   if (error.status === undefined) return { title: ERROR_TITLE, message: CONNECTION_ERROR_MESSAGE };
   if (SELLER_WORDED_STATUSES.has(error.status)) return { title: ERROR_TITLE, message: error.serverMessage ?? GENERAL_ERROR_MESSAGE };
-  if (error.status === 401) return { title: ERROR_TITLE, message: SESSION_ENDED_MESSAGE };
+  if (error.status === 401) return { title: SESSION_ENDED_TITLE, message: SESSION_ENDED_MESSAGE };
   if (error.status === 429) return { title: ERROR_TITLE, message: TOO_MANY_TRIES_MESSAGE };
   return { title: ERROR_TITLE, message: GENERAL_ERROR_MESSAGE };
 }

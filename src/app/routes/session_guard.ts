@@ -1,10 +1,9 @@
 import { LocalStorage } from '../platform/local_storage';
+import { SESSION_ENDED_MESSAGE, SESSION_ENDED_TITLE } from '../http_service/error_text';
 import { onUnauthorized } from '../http_service/http_service';
 import type { AppNavigator } from './navigator';
 import { endSession } from './session';
 
-export const SESSION_ENDED_TITLE = 'เซสชันหมดอายุ';
-export const SESSION_ENDED_MESSAGE = 'กรุณาเข้าสู่ระบบอีกครั้ง';
 
 /**
  * Signs the seller out when the server refuses the stored token: the session ends (the
