@@ -114,6 +114,6 @@ export function shownNotice(): { title: string; message: string } | null {
 /** The phone log-in with a number typed, as every later sign-in screen finds it beneath. */
 export function typedPhone(phone = '0812345678'): LoginController {
   const login = appNavigator.find(LoginController);
-  login.phoneInput.setText(phone);
+  login.form.fields.phone.setText(phone);
   return login;
 }

@@ -34,6 +34,16 @@ export function isSignedIn(): boolean {
 }
 
 /**
+ * Starts a session with the seller token a sign-in yielded: the token is stored first, so
+ * that the home screen's first requests carry it, then the stack becomes "/home" alone.
+ * `isWanted` is asked once the token is stored: a sign-in screen closed meanwhile goes nowhere.
+ */
+export async function startSession(token: string, isWanted: () => boolean = () => true, navigator: AppNavigator = appNavigator): Promise<void> {
+  await new LocalStorage().setSellerToken(token);
+  if (isWanted()) void navigator.replaceAll('/home');
+}
+
+/**
  * Ends the seller's session, and with it everything the session set up: the stored token
  * (kept when the terms were declined), every screen and controller of the session (the
  * stack becomes "/login"), the notices and clean-up hooks of other layers, this device's

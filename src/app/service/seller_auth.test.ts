@@ -26,20 +26,30 @@ describe('SellerAuth requests', () => {
     expect(sent.contentType).toMatch(/^application\/json/);
   });
 
-  it('returns the decoded answer unchanged', async () => {
-    const answer = { isExists: false, otpRefNo: 'AB12' };
-    api.answer('post', '/seller/auth/check-user', { json: answer });
-    expect(await new SellerAuth().checkUser('0812345678')).toEqual(answer);
+  it.each([
+    ['a new seller sent a code', { isExists: false, otpRefNo: 'AB12', extra: 1 }, { isExists: false, isCodeSent: true }],
+    ['a known seller', { isExists: true }, { isExists: true, isCodeSent: false }],
+    ['neither', { isExists: false, otpRefNo: null }, { isExists: false, isCodeSent: false }],
+  ])('reads the number check of %s', async (_case, json, expected) => {
+    api.answer('post', '/seller/auth/check-user', { json });
+    expect(await new SellerAuth().checkUser('0812345678')).toMatchObject(expected);
   });
 
-  it('hands over a refusal answered with status 200 for the caller to read', async () => {
+  it('hands over a refusal answered with status 200 for the caller to read, and a token once accepted', async () => {
     api.answer('post', '/seller/auth/login', { json: { success: false } });
-    expect(await new SellerAuth().login('0812345678', 'wrong')).toEqual({ success: false });
+    expect((await new SellerAuth().login('0812345678', 'wrong')).isRefused).toBe(true);
+    api.answer('post', '/seller/auth/login', { json: { success: true, access_token: 'seller-token' } });
+    expect((await new SellerAuth().login('0812345678', 'right')).token).toBe('seller-token');
   });
 
-  it('fails when an answer to be read is not an object', async () => {
-    api.answer('post', '/seller/auth/verify-otp', { text: 'OK' });
-    await expect(new SellerAuth().verityOTP('0812345678', '123456')).rejects.toThrow(TypeError);
+  it.each<[string, () => Promise<unknown>, string, unknown]>([
+    ['a code check that is not an object', () => new SellerAuth().verityOTP('0812345678', '123456'), '/seller/auth/verify-otp', 'OK'],
+    ['a code check without "success"', () => new SellerAuth().verityOTP('0812345678', '123456'), '/seller/auth/verify-otp', { access_token: 't' }],
+    ['a number check whose "isExists" is text', () => new SellerAuth().checkUser('0812345678'), '/seller/auth/check-user', { isExists: 'yes' }],
+    ['an e-mail code check without "success"', () => new SellerAuth().submitOTPEmail('654321'), '/seller/auth/confirm-verify-email', {}],
+  ])('fails on %s', async (_case, call, path, answer) => {
+    api.answer('post', path, typeof answer === 'string' ? { text: answer } : { json: answer as object });
+    await expect(call()).rejects.toThrow(TypeError);
   });
 
   it('sends the profile map unchanged, null values and key order included', async () => {

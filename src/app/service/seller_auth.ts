@@ -1,5 +1,5 @@
 import { http } from '../http_service/http_service';
-import { expectObject } from '../models/json';
+import { CheckUserAnswer, ConfirmEmailAnswer, TokenAnswer } from '../models/sign_in_answers';
 
 type TokenResolver = () => string;
 
@@ -26,9 +26,8 @@ export function resolveOtpToken(): string {
 /** The seller's account endpoints: sign-in, password, payout e-mail check, shop profile texts. */
 export class SellerAuth {
   /** Whether the number belongs to a seller; for a new seller the server also sends an SMS code ("otpRefNo"). */
-  async checkUser(mobile: string): Promise<Record<string, unknown>> {
-    const body = await http().post('/seller/auth/check-user', { mobile });
-    return expectObject(body, 'The answer of check-user');
+  async checkUser(mobile: string): Promise<CheckUserAnswer> {
+    return CheckUserAnswer.fromJson(await http().post('/seller/auth/check-user', { mobile }));
   }
 
   /** Has the server send a password-reset SMS code; the answer is not read. */
@@ -37,15 +36,13 @@ export class SellerAuth {
   }
 
   /** "success" false for a wrong password; otherwise "access_token". */
-  async login(mobile: string, password: string): Promise<Record<string, unknown>> {
-    const body = await http().post('/seller/auth/login', { password, mobile });
-    return expectObject(body, 'The answer of login');
+  async login(mobile: string, password: string): Promise<TokenAnswer> {
+    return TokenAnswer.fromJson(await http().post('/seller/auth/login', { password, mobile }), 'The answer of login');
   }
 
   /** "success" false for a wrong code; otherwise "access_token". */
-  async verityOTP(mobile: string, otp: string): Promise<Record<string, unknown>> {
-    const body = await http().post('/seller/auth/verify-otp', { mobile, otp });
-    return expectObject(body, 'The answer of verify-otp');
+  async verityOTP(mobile: string, otp: string): Promise<TokenAnswer> {
+    return TokenAnswer.fromJson(await http().post('/seller/auth/verify-otp', { mobile, otp }), 'The answer of verify-otp', true);
   }
 
   /**
@@ -62,9 +59,8 @@ export class SellerAuth {
   }
 
   /** "success" tells whether the e-mailed code was right. */
-  async submitOTPEmail(otp: string): Promise<Record<string, unknown>> {
-    const body = await http().post('/seller/auth/confirm-verify-email', { otp }, { auth: 'seller' });
-    return expectObject(body, 'The answer of confirm-verify-email');
+  async submitOTPEmail(otp: string): Promise<ConfirmEmailAnswer> {
+    return ConfirmEmailAnswer.fromJson(await http().post('/seller/auth/confirm-verify-email', { otp }, { auth: 'seller' }));
   }
 
   /** Sends the profile map exactly as given, null values included: the form decides every key. */

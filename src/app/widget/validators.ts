@@ -39,3 +39,21 @@ export function parseBaht(value: string): number | undefined {
   if (trimmed === '' || bahtValidator(trimmed) !== undefined) return undefined;
   return Number(trimmed);
 }
+
+/** Exactly `length` characters (a phone number, an SMS code); `message` says what is missing. */
+export function lengthValidator(length: number, message: string): Validator {
+  return (value) => (value.length === length ? undefined : message);
+}
+
+/** The least number of characters of a new password. */
+export const PASSWORD_MIN_LENGTH = 8;
+export const PASSWORD_LENGTH_MESSAGE = 'รหัสผ่านต้องมีความยาว 8 ตัว';
+export const PASSWORD_MATCH_MESSAGE = 'รหัสผ่านทั้ง 2 ช่องตรงกัน';
+
+/** A new password: at least eight characters of any kind, blanks included. */
+export const passwordLengthValidator: Validator = (value) => (value.length >= PASSWORD_MIN_LENGTH ? undefined : PASSWORD_LENGTH_MESSAGE);
+
+/** The same text as the field `other` reads (a password typed twice); an empty pair does not match. */
+export function sameAsValidator(other: () => string, message = PASSWORD_MATCH_MESSAGE): Validator {
+  return (value) => (value !== '' && value === other() ? undefined : message);
+}

@@ -6,7 +6,7 @@ import { appNavigator } from '../../../routes/navigator';
 import { setupApiServer } from '../../../service/testing/api_server';
 import { shownNotice, stackNames, loadScreenModules, startRoutes, typedPhone } from '../../../../test/app_routes';
 import { OtpController } from '../../otp/controllers/otp_controller';
-import { CreatePasswordController, passLengthValid, passMatchValid } from './create_password_controller';
+import { CreatePasswordController } from './create_password_controller';
 
 const api = setupApiServer();
 loadScreenModules();
@@ -16,7 +16,7 @@ async function openCreatePassword(token = 'otp-token'): Promise<CreatePasswordCo
   typedPhone('0812345678');
   void appNavigator.open('/otp');
   const otp = appNavigator.find(OtpController);
-  otp.codeInput.setText('123456');
+  otp.form.fields.code.setText('123456');
   api.answer('post', '/seller/auth/verify-otp', { json: { success: true, access_token: token } });
   await otp.handleSubmitOTP();
   api.sent.length = 0;
@@ -24,8 +24,8 @@ async function openCreatePassword(token = 'otp-token'): Promise<CreatePasswordCo
 }
 
 function typed(screen: CreatePasswordController, password: string, confirm = password): CreatePasswordController {
-  screen.passwordInput.setText(password);
-  screen.confirmInput.setText(confirm);
+  screen.form.fields.password.setText(password);
+  screen.form.fields.confirm.setText(confirm);
   return screen;
 }
 
@@ -42,18 +42,20 @@ describe('password rules', () => {
     ['two different 8-character passwords', '12345678', '12345679', true, false],
     ['30 characters twice', 'a'.repeat(30), 'a'.repeat(30), true, true],
     ['blanks count as characters', '        ', '        ', true, true],
-  ])('%s → length %s, match %s', (_case, password, confirm, length, match) => {
-    expect(passLengthValid(password)).toBe(length);
-    expect(passMatchValid(password, confirm)).toBe(match);
+  ])('%s → length %s, match %s', async (_case, password, confirm, length, match) => {
+    const screen = await openCreatePassword();
+    screen.form.fields.password.setText(password);
+    screen.form.fields.confirm.setText(confirm);
+    expect(screen).toMatchObject({ passLengthValid: length, passMatchValid: match, canSubmit: length && match });
   });
 
   it('enables the button only when both rules hold, re-checked on every change', async () => {
     const screen = await openCreatePassword();
     typed(screen, '1234567');
     expect(screen.canSubmit).toBe(false);
-    screen.passwordInput.setText('12345678');
+    screen.form.fields.password.setText('12345678');
     expect(screen).toMatchObject({ passLengthValid: true, passMatchValid: false, canSubmit: false });
-    screen.confirmInput.setText('12345678');
+    screen.form.fields.confirm.setText('12345678');
     expect(screen.canSubmit).toBe(true);
   });
 });
@@ -72,7 +74,8 @@ describe('CreatePasswordController.handleSubmit', () => {
     const screen = typed(await openCreatePassword(), 'new password');
     api.answer('post', '/seller/auth/set-password', { status: 500, json: {} });
     await screen.handleSubmit();
-    expect(screen).toMatchObject({ isSubmitting: false, password: 'new password', confirm: 'new password' });
+    expect(screen.isSubmitting).toBe(false);
+    expect(screen.form.values).toEqual({ password: 'new password', confirm: 'new password' });
     expect(new LocalStorage().getSellerToken()).toBe('');
     expect(shownNotice()).toEqual({ title: 'ผิดพลาด', message: 'กรุณาลองใหม่อีกครั้ง' });
     expect(stackNames()).toEqual(['/login', '/otp', '/create-password']);
@@ -95,7 +98,7 @@ describe('CreatePasswordController.handleSubmit', () => {
     expect(first.isClosed).toBe(true);
     void appNavigator.open('/create-password');
     const second = typed(appNavigator.find(CreatePasswordController), 'another one');
-    expect(second.password).toBe('another one');
+    expect(second.form.values.password).toBe('another one');
     api.answer('post', '/seller/auth/set-password', { json: {} });
     await second.handleSubmit();
     expect(api.onlyRequest().authorization).toBe('Bearer otp-token');
@@ -122,7 +125,7 @@ describe('sign-in secrets stay out of the console', () => {
     typedPhone('0812345678');
     void appNavigator.open('/otp');
     const otp = appNavigator.find(OtpController);
-    otp.codeInput.setText('246810');
+    otp.form.fields.code.setText('246810');
     api.answer('post', '/seller/auth/verify-otp', { status: 500, json: { message: 'down' } });
     await otp.handleSubmitOTP();
     api.answer('post', '/seller/auth/verify-otp', { json: { success: true, access_token: 'tok-5a4b3c' } });
@@ -135,5 +138,19 @@ describe('sign-in secrets stay out of the console', () => {
     for (const spy of spies) spy.mockRestore();
     expect(stackNames()).toEqual(['/home']);
     expect(logged.join('\n')).not.toMatch(/246810|tok-5a4b3c|sec-ret-99|0812345678/);
+  });
+});
+
+describe('CreatePasswordController: the gate', () => {
+  it.each([
+    ['too short', '1234567', '1234567'],
+    ['not the same twice', '12345678', '87654321'],
+  ])('sends nothing for a password %s', async (_case, password, confirm) => {
+    const screen = await openCreatePassword();
+    screen.form.fields.password.setText(password);
+    screen.form.fields.confirm.setText(confirm);
+    await screen.handleSubmit();
+    expect(api.sent).toEqual([]);
+    expect(stackNames()).toEqual(['/login', '/otp', '/create-password']);
   });
 });

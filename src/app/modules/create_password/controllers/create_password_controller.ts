@@ -1,23 +1,10 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
-import { LocalStorage } from '../../../platform/local_storage';
+import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../routes/controller';
-import { appNavigator } from '../../../routes/navigator';
+import { startSession } from '../../../routes/session';
 import { resolveOtpToken, SellerAuth } from '../../../service/seller_auth';
-import { TextInputState } from '../../../widget/text_input_state';
-import { showFailureNotice } from '../../../widget/failure_notice';
-
-/** The least number of characters a new password has. */
-export const PASSWORD_MIN_LENGTH = 8;
-
-/** At least eight characters of any kind; blanks count. */
-export function passLengthValid(password: string): boolean {
-  return password.length >= PASSWORD_MIN_LENGTH;
-}
-
-/** Both fields hold the same text, and an empty pair does not count as matching. */
-export function passMatchValid(password: string, confirm: string): boolean {
-  return password !== '' && password === confirm;
-}
+import { SubmitState } from '../../../widget/async_state';
+import { FormState } from '../../../widget/form_state';
+import { passwordLengthValidator, sameAsValidator } from '../../../widget/validators';
 
 /**
  * Password creation, opened over the SMS code screen whose code check yielded the token that
@@ -25,62 +12,44 @@ export function passMatchValid(password: string, confirm: string): boolean {
  * platform has accepted the password.
  */
 export class CreatePasswordController extends Controller {
-  readonly passwordInput = new TextInputState();
-  readonly confirmInput = new TextInputState();
-  password = '';
-  confirm = '';
-  isSubmitting = false;
   isPasswordVisible = false;
   isConfirmVisible = false;
-
-  private removers: Array<() => void> = [];
+  readonly form: FormState<'password' | 'confirm'> = new FormState({
+    password: { validator: passwordLengthValidator },
+    confirm: { validator: sameAsValidator(() => this.form.fields.password.text) },
+  });
+  readonly submit = new SubmitState(() => this.setPassword(), { owner: this });
 
   constructor() {
     super();
-    makeObservable<CreatePasswordController, 'setPassword' | 'setConfirm'>(this, {
-      password: observable,
-      confirm: observable,
-      isSubmitting: observable,
+    makeObservable(this, {
       isPasswordVisible: observable,
       isConfirmVisible: observable,
-      setPassword: action,
-      setConfirm: action,
       togglePasswordVisible: action,
       toggleConfirmVisible: action,
     });
   }
 
-  override onInit(): void {
-    this.removers = [
-      this.passwordInput.addListener((text) => this.setPassword(text)),
-      this.confirmInput.addListener((text) => this.setConfirm(text)),
-    ];
-  }
-
   override onClose(): void {
-    for (const remove of this.removers) remove();
-    this.passwordInput.dispose();
-    this.confirmInput.dispose();
+    this.form.dispose();
   }
 
+  /** The first rule line: at least eight characters. */
   get passLengthValid(): boolean {
-    return passLengthValid(this.password);
+    return this.form.fields.password.problem === undefined;
   }
 
+  /** The second rule line: both fields hold the same, non-empty text. */
   get passMatchValid(): boolean {
-    return passMatchValid(this.password, this.confirm);
+    return this.form.fields.confirm.problem === undefined;
+  }
+
+  get isSubmitting(): boolean {
+    return this.submit.isBusy;
   }
 
   get canSubmit(): boolean {
-    return this.passLengthValid && this.passMatchValid;
-  }
-
-  private setPassword(text: string): void {
-    this.password = text;
-  }
-
-  private setConfirm(text: string): void {
-    this.confirm = text;
+    return this.form.isValid;
   }
 
   togglePasswordVisible(): void {
@@ -91,29 +60,19 @@ export class CreatePasswordController extends Controller {
     this.isConfirmVisible = !this.isConfirmVisible;
   }
 
+  private async setPassword(): Promise<void> {
+    const token = resolveOtpToken();
+    await new SellerAuth().setPassword(this.form.values.password, token);
+    await startSession(token, () => !this.isClosed);
+  }
+
   /**
    * Sets the password with the code screen's token, then stores that token and replaces the
    * stack with "/home". The token is stored only after the platform accepted the password; a
    * failure ends the busy state with the error notice and both fields as typed.
    */
   async handleSubmit(): Promise<void> {
-    if (this.isSubmitting) return;
-    runInAction(() => {
-      this.isSubmitting = true;
-    });
-    try {
-      const token = resolveOtpToken();
-      await new SellerAuth().setPassword(this.password, token);
-      await new LocalStorage().setSellerToken(token);
-      runInAction(() => {
-        this.isSubmitting = false;
-      });
-      if (!this.isClosed) void appNavigator.replaceAll('/home');
-    } catch (error) {
-      runInAction(() => {
-        this.isSubmitting = false;
-      });
-      if (!this.isClosed) showFailureNotice(error);
-    }
+    if (!this.form.validate()) return;
+    await this.submit.run();
   }
 }

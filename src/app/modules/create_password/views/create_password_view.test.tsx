@@ -19,13 +19,13 @@ beforeEach(() => {
 /** Password creation reached the real way: phone, then a confirmed code. */
 async function showCreatePassword() {
   await renderApp('/login', { stubs: ['/home'] });
-  appNavigator.find(LoginController).phoneInput.setText('0812345678');
+  appNavigator.find(LoginController).form.fields.phone.setText('0812345678');
   await act(async () => {
     void appNavigator.open('/otp');
   });
   await screen.findByRole('heading', { name: 'ยืนยันตัวตน' }, LOAD_WAIT);
   const otp = appNavigator.find(OtpController);
-  otp.codeInput.setText('123456');
+  otp.form.fields.code.setText('123456');
   api.answer('post', '/seller/auth/verify-otp', { json: { success: true, access_token: 'otp-token' } });
   await act(() => otp.handleSubmitOTP());
   await screen.findByRole('heading', { name: 'สร้างรหัสผ่าน' }, LOAD_WAIT);

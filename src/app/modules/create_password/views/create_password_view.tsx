@@ -19,7 +19,7 @@ export const CreatePasswordView = observer(function CreatePasswordView() {
         <ThemeTextView as="p" text={TextLess.s6('กรุณาสร้างรหัสผ่าน').color(ColorNeutral.dark700).alignCenter()} />
         <div style={{ height: 36 }} />
         <PasswordField
-          input={c.passwordInput}
+          input={c.form.fields.password}
           hint="กรอกรหัสผ่าน"
           isVisible={c.isPasswordVisible}
           onToggleVisible={() => c.togglePasswordVisible()}
@@ -27,7 +27,7 @@ export const CreatePasswordView = observer(function CreatePasswordView() {
         />
         <div style={{ height: 24 }} />
         <PasswordField
-          input={c.confirmInput}
+          input={c.form.fields.confirm}
           hint="ยืนยันรหัสผ่าน"
           isVisible={c.isConfirmVisible}
           onToggleVisible={() => c.toggleConfirmVisible()}

@@ -14,10 +14,10 @@ beforeEach(() => startRoutes('/login'));
 describe('LoginController.handleLoginSubmit', () => {
   it('mirrors the typed number into phone on every change', () => {
     const login = typedPhone('081');
-    login.phoneInput.setText('0812');
+    login.form.fields.phone.setText('0812');
     expect(login.phone).toBe('0812');
     expect(login.canSubmit).toBe(false);
-    login.phoneInput.setText('0812345678');
+    login.form.fields.phone.setText('0812345678');
     expect(login.canSubmit).toBe(true);
   });
 
@@ -64,7 +64,7 @@ describe('LoginController.handleLoginSubmit', () => {
     const login = typedPhone();
     api.answer('post', '/seller/auth/check-user', { json: { isExists: false } });
     await login.handleLoginSubmit(login.phone);
-    login.phoneInput.setText('0899999999');
+    login.form.fields.phone.setText('0899999999');
     expect(login.isNotFound).toBe(true);
     api.answer('post', '/seller/auth/check-user', { json: { isExists: true } });
     const next = login.handleLoginSubmit(login.phone);

@@ -1,10 +1,11 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../routes/controller';
 import { appNavigator } from '../../../routes/navigator';
 import { SellerAuth } from '../../../service/seller_auth';
 import { closeKeyboard } from '../../../utils/keyboard';
-import { TextInputState } from '../../../widget/text_input_state';
-import { showFailureNotice } from '../../../widget/failure_notice';
+import { SubmitState } from '../../../widget/async_state';
+import { FormState } from '../../../widget/form_state';
+import { lengthValidator } from '../../../widget/validators';
 
 /** A Thai mobile number as the platform knows it: ten digits, no prefix. */
 export const PHONE_LENGTH = 10;
@@ -16,37 +17,33 @@ export const PHONE_LENGTH = 10;
  */
 export class LoginController extends Controller {
   isNotFound = false;
-  readonly phoneInput = new TextInputState();
-  phone = '';
-  isSubmitting = false;
-
-  private removePhoneListener: (() => void) | null = null;
+  readonly form = new FormState({ phone: { validator: lengthValidator(PHONE_LENGTH, 'กรุณากรอกเบอร์โทรศัพท์ 10 หลัก') } });
+  readonly submit = new SubmitState((phone: string) => new SellerAuth().checkUser(phone), { owner: this });
 
   constructor() {
     super();
-    makeObservable<LoginController, 'setPhone'>(this, {
-      isNotFound: observable,
-      phone: observable,
-      isSubmitting: observable,
-      setPhone: action,
-    });
-  }
-
-  override onInit(): void {
-    this.removePhoneListener = this.phoneInput.addListener((text) => this.setPhone(text));
+    makeObservable<LoginController, 'setNotFound'>(this, { isNotFound: observable, setNotFound: action });
   }
 
   override onClose(): void {
-    this.removePhoneListener?.();
-    this.phoneInput.dispose();
+    this.form.dispose();
+  }
+
+  /** The number as typed. */
+  get phone(): string {
+    return this.form.fields.phone.text;
+  }
+
+  get isSubmitting(): boolean {
+    return this.submit.isBusy;
   }
 
   get canSubmit(): boolean {
-    return this.phone.length >= PHONE_LENGTH;
+    return this.form.isValid;
   }
 
-  private setPhone(text: string): void {
-    this.phone = text;
+  private setNotFound(value: boolean): void {
+    this.isNotFound = value;
   }
 
   /**
@@ -56,44 +53,17 @@ export class LoginController extends Controller {
    * the seller can press again with the number still in the field.
    */
   async handleLoginSubmit(phone: string): Promise<void> {
-    if (this.isSubmitting) return;
+    if (this.submit.isBusy) return;
     if (phone.length !== PHONE_LENGTH) {
-      runInAction(() => {
-        this.isNotFound = true;
-      });
+      this.setNotFound(true);
       return;
     }
-    runInAction(() => {
-      this.isNotFound = false;
-      this.isSubmitting = true;
-    });
+    this.setNotFound(false);
     closeKeyboard();
-
-    let answer: Record<string, unknown>;
-    try {
-      answer = await new SellerAuth().checkUser(phone);
-    } catch (error) {
-      runInAction(() => {
-        this.isSubmitting = false;
-      });
-      if (!this.isClosed) showFailureNotice(error);
-      return;
-    }
-
-    runInAction(() => {
-      this.isSubmitting = false;
-    });
-    if (this.isClosed) return;
-    if (answer.isExists === true) {
-      void appNavigator.open('/login-password');
-      return;
-    }
-    if (answer.otpRefNo !== undefined && answer.otpRefNo !== null) {
-      void appNavigator.open('/otp');
-      return;
-    }
-    runInAction(() => {
-      this.isNotFound = true;
-    });
+    const outcome = await this.submit.run(phone);
+    if (!outcome.ok || this.isClosed) return;
+    if (outcome.value.isExists) void appNavigator.open('/login-password');
+    else if (outcome.value.isCodeSent) void appNavigator.open('/otp');
+    else this.setNotFound(true);
   }
 }

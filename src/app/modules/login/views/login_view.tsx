@@ -38,7 +38,7 @@ function Logo() {
 const Input = observer(function Input({ c }: { c: LoginController }) {
   return (
     <SignInField
-      input={c.phoneInput}
+      input={c.form.fields.phone}
       hint="เบอร์โทรศัพท์"
       digits
       maxLength={PHONE_LENGTH}

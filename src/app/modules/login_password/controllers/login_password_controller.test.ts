@@ -16,7 +16,7 @@ function openPasswordScreen(password = ''): LoginPasswordController {
   typedPhone('0812345678');
   void appNavigator.open('/login-password');
   const screen = appNavigator.find(LoginPasswordController);
-  screen.passwordInput.setText(password);
+  screen.form.fields.password.setText(password);
   return screen;
 }
 
@@ -47,7 +47,7 @@ describe('LoginPasswordController.handleLoginSubmit', () => {
     api.answer('post', '/seller/auth/login', { json: { success: false } });
     await screen.handleLoginSubmit();
     expect(screen).toMatchObject({ isWrongPassword: true, isSubmitting: false, password: 'wrong' });
-    screen.passwordInput.setText('wrong2');
+    screen.form.fields.password.setText('wrong2');
     expect(screen.isWrongPassword).toBe(true);
     expect(new LocalStorage().getSellerToken()).toBe('');
     expect(stackNames()).toEqual(['/login', '/login-password']);
@@ -79,7 +79,7 @@ describe('LoginPasswordController.handleLoginSubmit', () => {
   it('needs a password before it can be pressed', () => {
     const screen = openPasswordScreen('');
     expect(screen.canSubmit).toBe(false);
-    screen.passwordInput.setText(' ');
+    screen.form.fields.password.setText(' ');
     expect(screen.canSubmit).toBe(true);
   });
 

@@ -1,57 +1,65 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
-import { LocalStorage } from '../../../platform/local_storage';
+import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../routes/controller';
 import { appNavigator } from '../../../routes/navigator';
+import { startSession } from '../../../routes/session';
 import { SellerAuth } from '../../../service/seller_auth';
-import { TextInputState } from '../../../widget/text_input_state';
+import { SubmitState } from '../../../widget/async_state';
+import { FormState } from '../../../widget/form_state';
+import { requiredValidator } from '../../../widget/validators';
 import { LoginController } from '../../login/controllers/login_controller';
-import { showFailureNotice } from '../../../widget/failure_notice';
 
 /** The password log-in of a known seller, opened over the phone log-in that holds the number. */
 export class LoginPasswordController extends Controller {
   isPasswordVisible = false;
-  readonly passwordInput = new TextInputState();
-  password = '';
-  isSubmitting = false;
   isWrongPassword = false;
-
-  private removePasswordListener: (() => void) | null = null;
+  // A password is sent exactly as typed: blanks are part of it.
+  readonly form = new FormState({ password: { validator: (text) => (text === '' ? requiredValidator(text) : undefined) } });
+  readonly submit = new SubmitState(() => this.logIn(), { owner: this });
 
   constructor() {
     super();
-    makeObservable<LoginPasswordController, 'setPassword'>(this, {
+    makeObservable<LoginPasswordController, 'setWrongPassword'>(this, {
       isPasswordVisible: observable,
-      password: observable,
-      isSubmitting: observable,
       isWrongPassword: observable,
-      setPassword: action,
       togglePasswordVisible: action,
+      setWrongPassword: action,
     });
   }
 
-  override onInit(): void {
-    this.removePasswordListener = this.passwordInput.addListener((text) => this.setPassword(text));
-  }
-
   override onClose(): void {
-    this.removePasswordListener?.();
-    this.passwordInput.dispose();
+    this.form.dispose();
   }
 
   get phone(): string {
     return appNavigator.find(LoginController).phone;
   }
 
-  get canSubmit(): boolean {
-    return this.password !== '';
+  get password(): string {
+    return this.form.fields.password.text;
   }
 
-  private setPassword(text: string): void {
-    this.password = text;
+  get isSubmitting(): boolean {
+    return this.submit.isBusy;
+  }
+
+  get canSubmit(): boolean {
+    return this.form.isValid;
   }
 
   togglePasswordVisible(): void {
     this.isPasswordVisible = !this.isPasswordVisible;
+  }
+
+  private setWrongPassword(value: boolean): void {
+    this.isWrongPassword = value;
+  }
+
+  /** Logs in; true once the session has started, false for a refused password. */
+  private async logIn(): Promise<boolean> {
+    const answer = await new SellerAuth().login(this.phone, this.password);
+    if (answer.isRefused) return false;
+    await startSession(answer.token, () => !this.isClosed);
+    return true;
   }
 
   /**
@@ -60,33 +68,10 @@ export class LoginPasswordController extends Controller {
    * error text; a failed request ends the busy state with the error notice, password kept.
    */
   async handleLoginSubmit(): Promise<void> {
-    if (this.isSubmitting) return;
-    runInAction(() => {
-      this.isSubmitting = true;
-      this.isWrongPassword = false;
-    });
-    try {
-      const answer = await new SellerAuth().login(this.phone, this.password);
-      if (answer.success === false) {
-        runInAction(() => {
-          this.isSubmitting = false;
-          this.isWrongPassword = true;
-        });
-        return;
-      }
-      const token = answer.access_token;
-      if (typeof token !== 'string' || token === '') throw new TypeError('The log-in answered without a token');
-      await new LocalStorage().setSellerToken(token);
-      runInAction(() => {
-        this.isSubmitting = false;
-      });
-      if (!this.isClosed) void appNavigator.replaceAll('/home');
-    } catch (error) {
-      runInAction(() => {
-        this.isSubmitting = false;
-      });
-      if (!this.isClosed) showFailureNotice(error);
-    }
+    if (this.submit.isBusy || !this.form.validate()) return;
+    this.setWrongPassword(false);
+    const outcome = await this.submit.run();
+    if (outcome.ok && !outcome.value) this.setWrongPassword(true);
   }
 
   /**

@@ -17,7 +17,7 @@ beforeEach(() => {
 
 async function showPasswordScreen() {
   await renderApp('/login', { stubs: ['/home'] });
-  appNavigator.find(LoginController).phoneInput.setText('0812345678');
+  appNavigator.find(LoginController).form.fields.phone.setText('0812345678');
   await act(async () => {
     void appNavigator.open('/login-password');
   });

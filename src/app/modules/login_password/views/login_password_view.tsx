@@ -17,7 +17,7 @@ export const LoginPasswordView = observer(function LoginPasswordView() {
         <ThemeTextView as="h1" text={TextLess.s3('กรอกรหัสผ่าน')} />
         <div style={{ height: 8 }} />
         <PasswordField
-          input={c.passwordInput}
+          input={c.form.fields.password}
           hint="กรอกรหัสผ่าน"
           isVisible={c.isPasswordVisible}
           onToggleVisible={() => c.togglePasswordVisible()}

@@ -3,7 +3,7 @@ import { appNavigator } from '../../../routes/navigator';
 import { SellerAuth } from '../../../service/seller_auth';
 import { setupApiServer } from '../../../service/testing/api_server';
 import { shownNotice, stackNames, loadScreenModules, startRoutes, typedPhone } from '../../../../test/app_routes';
-import { OtpController, resendCountdownText } from './otp_controller';
+import { OtpController } from './otp_controller';
 
 const api = setupApiServer();
 loadScreenModules();
@@ -16,7 +16,7 @@ function openCodeScreen(args?: Record<string, unknown>): OtpController {
 }
 
 function typedCode(otp: OtpController, code = '123456'): OtpController {
-  otp.codeInput.setText(code);
+  otp.form.fields.code.setText(code);
   return otp;
 }
 
@@ -49,7 +49,7 @@ describe('OtpController.handleSubmitOTP', () => {
     expect(otp).toMatchObject({ isWrongCode: true, isSubmitting: false, token: '' });
     expect(stackNames()).toEqual(['/login', '/otp']);
 
-    otp.codeInput.setText('111111');
+    otp.form.fields.code.setText('111111');
     api.answer('post', '/seller/auth/verify-otp', { json: { success: true, access_token: 'otp-token' } });
     const second = otp.handleSubmitOTP();
     expect(otp.isWrongCode).toBe(false);
@@ -124,7 +124,7 @@ describe('OtpController resend count-down', () => {
     expect(vi.getTimerCount()).toBe(1);
     vi.advanceTimersByTime(1000);
     expect(vi.getTimerCount()).toBe(0);
-    expect(otp.countdownTimer).toBeNull();
+    expect(otp.resendWait.isRunning).toBe(false);
   });
 
   it('restarts at 01:00 when tapped as soon as it is available, falling one second per second', () => {
@@ -171,45 +171,7 @@ describe('OtpController resend count-down', () => {
     void appNavigator.open('/otp');
     const again = appNavigator.find(OtpController);
     expect(again).not.toBe(otp);
-    expect(again).toMatchObject({ code: '', remaining: 0, canResend: true, countdownTimer: null });
-  });
-});
-
-describe('resendCountdownText', () => {
-  it.each([
-    [0, ''],
-    [0.5, ''],
-    [1, '(00:01)'],
-    [59, '(00:59)'],
-    [60, '(01:00)'],
-    [3600 + 61, '(01:01)'],
-  ])('%s seconds → "%s"', (seconds, text) => {
-    expect(resendCountdownText(seconds)).toBe(text);
-  });
-});
-
-describe('setPassword through the code screen', () => {
-  it('is authorised with the token of the code check on screen', async () => {
-    const otp = typedCode(openCodeScreen());
-    api.answer('post', '/seller/auth/verify-otp', { json: { success: true, access_token: 'otp-token' } });
-    await otp.handleSubmitOTP();
-    api.answer('post', '/seller/auth/set-password');
-    await new SellerAuth().setPassword('new password');
-    expect(api.sent.at(-1)).toMatchObject({ path: '/seller/auth/set-password', authorization: 'Bearer otp-token' });
-  });
-
-  it.each<[string, () => Promise<void>]>([
-    ['once the code screen has been left', async () => {
-      openCodeScreen();
-      appNavigator.back();
-    }],
-    ['before any code was confirmed', async () => {
-      openCodeScreen();
-    }],
-  ])('fails at the look-up and sends nothing %s', async (_case, arrange) => {
-    await arrange();
-    api.answer('post', '/seller/auth/set-password');
-    await expect(new SellerAuth().setPassword('new password')).rejects.toThrow();
-    expect(api.sent.filter((sent) => sent.path === '/seller/auth/set-password')).toHaveLength(0);
+    expect(again).toMatchObject({ code: '', canResend: true });
+    expect(again.resendWait.isRunning).toBe(false);
   });
 });

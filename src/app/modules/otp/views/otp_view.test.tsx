@@ -12,7 +12,7 @@ const api = setupApiServer();
 /** The code screen over the phone log-in with the number typed there. */
 async function showCodeScreen(args?: Record<string, unknown>) {
   await renderApp('/login', { stubs: ['/home'] });
-  appNavigator.find(LoginController).phoneInput.setText('0812345678');
+  appNavigator.find(LoginController).form.fields.phone.setText('0812345678');
   await act(async () => {
     void appNavigator.open('/otp', { arguments: args });
   });

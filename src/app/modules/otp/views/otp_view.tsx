@@ -21,7 +21,7 @@ export const OtpView = observer(function OtpView() {
         <ThemeTextView as="p" text={TextLess.s6(`ส่งหมายเลข OTP ไปยังเบอร์ ${c.phone}`)} />
         <div style={{ height: 36 }} />
         <SignInField
-          input={c.codeInput}
+          input={c.form.fields.code}
           label="รหัส OTP"
           digits
           maxLength={CODE_LENGTH}

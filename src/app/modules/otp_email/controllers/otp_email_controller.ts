@@ -70,7 +70,6 @@ export class OtpEmailController extends Controller {
 
   private async sendCode(): Promise<void> {
     const answer = await new SellerAuth().submitOTPEmail(this.form.values.code);
-    if (typeof answer.success !== 'boolean') throw new TypeError('The code check answered without "success"');
     if (this.isClosed) return;
     if (!answer.success) {
       runInAction(() => {
