@@ -175,3 +175,29 @@ describe('OtpController resend count-down', () => {
     expect(again.resendWait.isRunning).toBe(false);
   });
 });
+
+describe('setPassword through the code screen', () => {
+  it('is authorised with the token of the code check on screen', async () => {
+    const otp = typedCode(openCodeScreen());
+    api.answer('post', '/seller/auth/verify-otp', { json: { success: true, access_token: 'otp-token' } });
+    await otp.handleSubmitOTP();
+    api.answer('post', '/seller/auth/set-password');
+    await new SellerAuth().setPassword('new password');
+    expect(api.sent.at(-1)).toMatchObject({ path: '/seller/auth/set-password', authorization: 'Bearer otp-token' });
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['once the code screen has been left', async () => {
+      openCodeScreen();
+      appNavigator.back();
+    }],
+    ['before any code was confirmed', async () => {
+      openCodeScreen();
+    }],
+  ])('fails at the look-up and sends nothing %s', async (_case, arrange) => {
+    await arrange();
+    api.answer('post', '/seller/auth/set-password');
+    await expect(new SellerAuth().setPassword('new password')).rejects.toThrow();
+    expect(api.sent.filter((sent) => sent.path === '/seller/auth/set-password')).toHaveLength(0);
+  });
+});
