@@ -1,11 +1,11 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { appSettings } from '../../../config/constant';
-import { LocalStorage } from '../../../platform/local_storage';
 import { ShopProfileModel } from '../../../models/shop_profile_model';
 import type { SellerOpenTimeModel } from '../../../models/seller_open_time_model';
 import { platform } from '../../../platform/registry';
 import { Controller } from '../../../routes/controller';
 import { appNavigator } from '../../../routes/navigator';
+import { endSession } from '../../../routes/session';
 import { SellerSettingService } from '../../../service/seller_setting';
 import { version } from '../../../utils/version';
 import { LoadState, SubmitState } from '../../../widget/async_state';
@@ -168,15 +168,11 @@ export class SettingController extends Controller {
     if (!opened && !this.isClosed) showErrorNotice(LINK_FAILED_MESSAGE);
   }
 
-  /** Forgets the seller token and leaves for the log-in with nothing beneath it. No request is sent. */
-  async handleLogout(): Promise<void> {
-    try {
-      await new LocalStorage().removeSellerToken();
-    } catch {
-      // The token is still stored: staying here is honest, "/login" would come back signed in.
-      showErrorNotice();
-      return;
-    }
-    void appNavigator.replaceAll('/login');
+  /**
+   * Ends the session: the token is forgotten, the stack becomes "/login" alone (so back does not
+   * return here), and the session's push stream and notifications go with it. No request is sent.
+   */
+  handleLogout(): Promise<void> {
+    return endSession('logout');
   }
 }
