@@ -47,17 +47,16 @@ describe('SettingController load', () => {
     expect(c.versionText).toBe('1.0.0 (7)');
   });
 
-  it('a failed load shows the failure, and its retry loads again', async () => {
+  it('a failed load shows the failure, and its retry loads again and sets the switch', async () => {
     api.answer('get', '/seller/setting', { status: 500 });
     startSettingsRoad(profileJson(), '/setting');
     const c = appNavigator.find(SettingController);
     await flush();
     expect(c.setting.isFailed).toBe(true);
     api.answer('get', '/seller/setting', { json: settingJson({ isOpen: true }) });
-    await c.setting.load();
+    c.setting.retry();
+    await flush();
     expect(c.setting.isFailed).toBe(false);
-    expect(c.isOpen).toBe(false);
-    await c.initial();
     expect(c.isOpen).toBe(true);
   });
 });

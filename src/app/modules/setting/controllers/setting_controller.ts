@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { appSettings } from '../../../config/constant';
 import { ShopProfileModel } from '../../../models/shop_profile_model';
 import type { SellerOpenTimeModel } from '../../../models/seller_open_time_model';
@@ -64,9 +64,22 @@ export class SettingController extends Controller {
     });
   }
 
+  private stopFollowingSetting: (() => void) | null = null;
+
   override onInit(): void {
+    // Every newly loaded setting (the first load, a retry, the reload after the shop details) sets the switch.
+    this.stopFollowingSetting = reaction(
+      () => this.setting.value,
+      (setting) => {
+        this.isOpen = setting?.isOpen === true;
+      },
+    );
     void this.initial();
     void this.fetchVersion();
+  }
+
+  override onClose(): void {
+    this.stopFollowingSetting?.();
   }
 
   /** The weekly opening hours of the last load (none before it). */
@@ -76,11 +89,7 @@ export class SettingController extends Controller {
 
   /** Loads the shop setting; the switch then shows the server's open state. */
   async initial(): Promise<void> {
-    if (await this.setting.load()) {
-      runInAction(() => {
-        this.isOpen = this.setting.value?.isOpen === true;
-      });
-    }
+    await this.setting.load();
   }
 
   private async fetchVersion(): Promise<void> {

@@ -95,7 +95,10 @@ export class ShopSettingController extends Controller {
     // The home screen has loaded the profile; opened on its own, this screen loads it too.
     const profile = holder.profile.seller === undefined ? await new SellerSettingService().getProfile() : null;
     const setting = await new SellerSettingService().get();
-    if (profile && !this.isClosed) holder.setProfile(profile);
+    if (profile && !this.isClosed) {
+      holder.setProfile(profile);
+      this.fillForm();
+    }
     return setting;
   }
 

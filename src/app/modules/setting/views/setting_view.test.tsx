@@ -1,0 +1,80 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupApiServer } from '../../../service/testing/api_server';
+import { profileJson, settingJson, weekOpenTimeJson } from '../../../../test/builders';
+import { LOAD_WAIT, renderSettingsRoute } from '../../../../test/render_route_settings';
+import { stackNames } from '../../../../test/settings_routes';
+import { GENERAL_ENTRIES, SETTING_MENU } from './setting_menu';
+
+const api = setupApiServer();
+
+async function showMenu(setting: ReturnType<typeof settingJson> | { status: number } = settingJson({ isOpen: false })) {
+  api.answer('get', '/seller/setting', 'status' in setting ? { status: setting.status as number } : { json: setting });
+  const rendered = await renderSettingsRoute(profileJson({ id: 42 }), '/setting');
+  return { ...rendered, user: userEvent.setup() };
+}
+
+beforeEach(() => {
+  vi.useRealTimers();
+});
+
+describe('SettingView', () => {
+  it('shows the closed shop, the three sections in order and the version', async () => {
+    await showMenu();
+    expect(await screen.findByText('ปิดรับคำสั้งซื้อ', {}, LOAD_WAIT)).toBeInTheDocument();
+    expect(screen.getByText('เมื่อเลื่อนร้านจะเปิดรับคำสั่งซื้อทันที')).toBeInTheDocument();
+    expect(screen.getByRole('switch')).not.toBeChecked();
+    const nav = screen.getByRole('navigation', { name: 'เมนูตั้งค่า' });
+    expect(within(nav).getAllByRole('heading').map((heading) => heading.textContent)).toEqual(['จัดการร้านค้า', 'จัดการบัญชีผู้ใช้', 'ทั่วไป']);
+    expect(SETTING_MENU[2].entries).toBe(GENERAL_ENTRIES);
+    expect(GENERAL_ENTRIES.at(-1)?.label).toBe('ออกจากระบบ');
+    expect(await screen.findByText('เวอร์ชั่น 1.0.0 (7)')).toBeInTheDocument();
+  });
+
+  it('the greyed entry reacts to nothing; the others open their screens', async () => {
+    const { user } = await showMenu();
+    await screen.findByRole('navigation', { name: 'เมนูตั้งค่า' }, LOAD_WAIT);
+    await user.click(screen.getByText('ส่วนลดพิเศษจากร้านค้า'));
+    expect(stackNames()).toEqual(['/home', '/setting']);
+    await user.click(screen.getByRole('button', { name: 'รายงานยอดขายรายวัน' }));
+    expect(stackNames()).toEqual(['/home', '/setting', '/daily-report']);
+  });
+
+  it('switching off opens the close sheet, whose "บันทึก" waits for a choice and then sends it', async () => {
+    const { user } = await showMenu(settingJson({ isOpen: true }));
+    await user.click(await screen.findByRole('switch', {}, LOAD_WAIT));
+    const sheet = await screen.findByRole('dialog', { name: 'ปิดรับคำสั่งซื้อ' });
+    const save = within(sheet).getByRole('button', { name: 'บันทึก' });
+    expect(save).toBeDisabled();
+    expect(screen.getByRole('switch', { hidden: true })).toBeChecked();
+    await user.click(within(sheet).getByRole('radio', { name: /ไม่ระบุวันเปิด/ }));
+    expect(save).toBeEnabled();
+    api.answer('post', '/seller/auth/update-is-open', { json: settingJson({ isOpen: false }) });
+    await user.click(save);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(api.sent.at(-1)?.text).toBe('{"isOpen":null}'));
+    expect(screen.getByRole('switch')).not.toBeChecked();
+    expect(screen.getByText('ปิดรับคำสั้งซื้อ')).toBeInTheDocument();
+  });
+
+  it('switching on without hours today asks to set them and leads to the shop details', async () => {
+    const { user } = await showMenu(settingJson({ isOpen: false, openTime: weekOpenTimeJson({ startTime: null }) }));
+    await user.click(await screen.findByRole('switch', {}, LOAD_WAIT));
+    const dialog = await screen.findByRole('dialog', { name: 'คุณยังไม่ได้กำหนดเวลาเปิด-ปิดร้าน' });
+    expect(dialog).toHaveTextContent(/กรุณากดปุ่ม "ยืนยัน"\s*เพื่อไปยังหน้ารายละเอียดสถานที่ร้านค้า/);
+    expect(screen.getByRole('switch', { hidden: true })).not.toBeChecked();
+    api.answer('get', '/seller/setting', { json: settingJson() });
+    await user.click(within(dialog).getByRole('button', { name: 'ยืนยัน' }));
+    await waitFor(() => expect(stackNames()).toEqual(['/home', '/setting', '/shop-setting']));
+    expect(api.sent.some((request) => request.path === '/seller/auth/update-is-open')).toBe(false);
+  });
+
+  it('a failed load shows the failure with a retry that loads again', async () => {
+    const { user } = await showMenu({ status: 500 });
+    await screen.findByRole('button', { name: 'ลองใหม่อีกครั้ง' }, LOAD_WAIT);
+    api.answer('get', '/seller/setting', { json: settingJson({ isOpen: true }) });
+    await user.click(screen.getByRole('button', { name: 'ลองใหม่อีกครั้ง' }));
+    expect(await screen.findByText('เปิดรับคำสั้งซื้อ')).toBeInTheDocument();
+  });
+});
