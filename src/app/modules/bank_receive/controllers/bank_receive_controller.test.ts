@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../models/json';
 import { appNavigator } from '../../../routes/navigator';
 import { setupApiServer } from '../../../service/testing/api_server';
-import { bankJson, profileJson } from '../../../../test/builders';
-import { shownNotice, stackNames, startSettingsRoad } from '../../../../test/settings_routes';
+import { bankJson, profileJson, settingJson } from '../../../../test/builders';
+import { loadScreenModules, shownNotice, stackNames, startSettingsRoad } from '../../../../test/settings_routes';
 import { OtpEmailController } from '../../otp_email/controllers/otp_email_controller';
 import { ACCOUNT_SAVED_MESSAGE, BankReceiveController } from './bank_receive_controller';
 
+loadScreenModules();
 const api = setupApiServer({ token: 'seller-token' });
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -15,6 +16,7 @@ const BANKS = [bankJson({ id: '002', name: 'ธนาคารกรุงเท
 
 async function openAccount(seller: JsonObject = ACCOUNT): Promise<BankReceiveController> {
   api.answer('get', '/seller/auth/get-account', { json: BANKS });
+  api.answer('get', '/seller/setting', { json: settingJson() });
   startSettingsRoad(profileJson(seller), '/setting', '/bank-receive');
   const c = appNavigator.find(BankReceiveController);
   await flush();
@@ -43,6 +45,7 @@ describe('BankReceiveController.getAccount', () => {
 
   it('a failed bank list shows the failure, and its retry loads again', async () => {
     api.answer('get', '/seller/auth/get-account', { status: 500 });
+    api.answer('get', '/seller/setting', { json: settingJson() });
     startSettingsRoad(profileJson(ACCOUNT), '/setting', '/bank-receive');
     const c = appNavigator.find(BankReceiveController);
     await flush();

@@ -1,16 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { overrideSettings } from '../../../config/constant';
-import { LocalStorage } from '../../../config/local_storage';
-import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
-import { MemoryKeyValueStore } from '../../../platform/key_value_store';
-import { platform } from '../../../platform/registry';
+import { LocalStorage } from '../../../platform/local_storage';
+import type { FakePlatform } from '../../../platform/fakes';
 import { appNavigator } from '../../../routes/navigator';
 import { ShopProfileController } from '../../shop_profile/controllers/shop_profile_controller';
 import { setupApiServer } from '../../../service/testing/api_server';
 import { profileJson, settingJson, weekOpenTimeJson } from '../../../../test/builders';
-import { shownNotice, stackNames, startSettingsRoad } from '../../../../test/settings_routes';
+import { loadScreenModules, shownNotice, stackNames, startSettingsRoad } from '../../../../test/settings_routes';
 import { LINK_COPIED_MESSAGE, LINK_FAILED_MESSAGE, SHARE_FAILED_MESSAGE, SettingController } from './setting_controller';
 
+loadScreenModules();
 const api = setupApiServer({ token: 'seller-token' });
 let fakes: FakePlatform;
 
@@ -22,7 +21,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 /** The settings menu over home, its shop setting loaded. */
 async function openMenu(setting = settingJson({ isOpen: false }), profile = profileJson({ id: 42 })): Promise<SettingController> {
   api.answer('get', '/seller/setting', { json: setting });
-  startSettingsRoad(profile, '/setting');
+  fakes = startSettingsRoad(profile, '/setting').fakes;
   const c = appNavigator.find(SettingController);
   await flush();
   await flush();
@@ -31,7 +30,6 @@ async function openMenu(setting = settingJson({ isOpen: false }), profile = prof
 }
 
 beforeEach(() => {
-  fakes = installFakePlatform({ tokenStore: platform().tokenStore as MemoryKeyValueStore });
   overrideSettings({ shopPageLinkPrefix: 'https://shop.example.co.th/shop/detail/', supportChatLink: 'https://line.me/R/ti/p/@seller-support' });
 });
 

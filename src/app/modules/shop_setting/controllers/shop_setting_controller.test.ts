@@ -1,16 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ColorError } from '../../../config/colors';
-import { fakeImage, installFakePlatform, type FakePlatform } from '../../../platform/fakes';
-import type { MemoryKeyValueStore } from '../../../platform/key_value_store';
-import { platform } from '../../../platform/registry';
+import { fakeImage, type FakePlatform } from '../../../platform/fakes';
 import { appNavigator } from '../../../routes/navigator';
 import { setupApiServer } from '../../../service/testing/api_server';
 import { noticeQueue } from '../../../widget/notice_queue';
 import { anOpenTime, openTimeJson, profileJson, settingJson } from '../../../../test/builders';
-import { shownNotice, stackNames, startSettingsRoad } from '../../../../test/settings_routes';
+import { loadScreenModules, shownNotice, stackNames, startSettingsRoad } from '../../../../test/settings_routes';
 import type { ShopProfileController } from '../../shop_profile/controllers/shop_profile_controller';
 import { SAVED_MESSAGE, ShopSettingController, weekOf } from './shop_setting_controller';
 
+loadScreenModules();
 const api = setupApiServer({ token: 'seller-token' });
 let fakes: FakePlatform;
 
@@ -25,7 +24,9 @@ interface Opened {
 /** The shop details over the settings menu, the setting loaded. */
 async function openDetails(setting = settingJson(), profile = profileJson({ id: 9 }, { facilities })): Promise<Opened> {
   api.answer('get', '/seller/setting', { json: setting });
-  const holder = startSettingsRoad(profile, '/setting', '/shop-setting');
+  const started = startSettingsRoad(profile, '/setting', '/shop-setting');
+  fakes = started.fakes;
+  const holder = started.holder;
   const c = appNavigator.find(ShopSettingController);
   await flush();
   await flush();
@@ -35,9 +36,6 @@ async function openDetails(setting = settingJson(), profile = profileJson({ id: 
 
 const sentBody = (path: string) => JSON.parse(api.sent.find((request) => request.path === path)?.text ?? 'null') as Record<string, unknown>;
 
-beforeEach(() => {
-  fakes = installFakePlatform({ tokenStore: platform().tokenStore as MemoryKeyValueStore });
-});
 
 describe('ShopSettingController form', () => {
   it('fills the six texts from the shared profile, absent ones empty', async () => {

@@ -1,0 +1,73 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { setupApiServer } from '../../../service/testing/api_server';
+import { bankJson, profileJson, settingJson } from '../../../../test/builders';
+import { LOAD_WAIT, renderSettingsRoute, tapToOpen } from '../../../../test/render_route_settings';
+import { stackNames } from '../../../../test/settings_routes';
+
+const api = setupApiServer();
+const BANKS = [bankJson({ id: '002', name: 'ธนาคารกรุงเทพ' }), bankJson({ id: 4, name: 'ธนาคารกสิกรไทย' })];
+
+async function showAccount(seller: Record<string, string | number | null>) {
+  api.answer('get', '/seller/auth/get-account', { json: BANKS });
+  api.answer('get', '/seller/setting', { json: settingJson() });
+  await renderSettingsRoute(profileJson(seller), '/setting', '/bank-receive');
+  await screen.findByRole('combobox', { name: 'ชื่อธนาคาร' }, LOAD_WAIT);
+  return userEvent.setup();
+}
+
+describe('BankReceiveView', () => {
+  it('without a bank shows the placeholder and keeps "บันทึก" disabled until one is chosen', async () => {
+    const user = await showAccount({ accountIssuerId: null, accountName: 'สมศรี', accountNo: '1234567890' });
+    const bank = screen.getByRole('combobox', { name: 'ชื่อธนาคาร' });
+    expect(bank).toHaveTextContent('กรุณาเลือกชื่อธนาคาร*');
+    const save = screen.getByRole('button', { name: 'บันทึก' });
+    expect(save).toBeDisabled();
+    await user.click(bank);
+    await user.click(await screen.findByRole('option', { name: 'ธนาคารกสิกรไทย' }));
+    expect(screen.getByRole('combobox', { name: 'ชื่อธนาคาร' })).toHaveTextContent('ธนาคารกสิกรไทย');
+    expect(save).toBeEnabled();
+  });
+
+  it('the account number takes digits only', async () => {
+    const user = await showAccount({ accountIssuerId: '002' });
+    const number = screen.getByRole('textbox', { name: 'เลขบัญชี' });
+    await user.type(number, '12a3-4');
+    expect(number).toHaveValue('1234');
+  });
+
+  it('an unchanged e-mail asks to confirm, and "ยืนยัน" saves and returns to the settings', async () => {
+    const user = await showAccount({ accountIssuerId: 4, accountName: 'สมศรี', accountNo: '1234567890', email: 'a@example.com' });
+    expect(screen.getByRole('combobox', { name: 'ชื่อธนาคาร' })).toHaveTextContent('ธนาคารกสิกรไทย');
+    await user.click(screen.getByRole('button', { name: 'บันทึก' }));
+    const dialog = await screen.findByRole('dialog', { name: 'ยืนยันการบันทึกข้อมูล' });
+    api.answer('post', '/seller/auth/update-account');
+    api.answer('get', '/seller/setting/profile', { json: profileJson() });
+    await user.click(within(dialog).getByRole('button', { name: 'ยืนยัน' }));
+    await waitFor(() => expect(stackNames()).toEqual(['/home', '/setting']));
+    expect(JSON.parse(api.sent.find((request) => request.path === '/seller/auth/update-account')?.text ?? '{}')).toEqual({
+      accountIssuerId: '4',
+      accountName: 'สมศรี',
+      accountNo: '1234567890',
+      accountBranch: '',
+      email: 'a@example.com',
+    });
+    expect(await screen.findByText('บันทึกข้อมูลแล้ว')).toBeInTheDocument();
+  });
+
+  it('a new e-mail opens the code screen naming it, without a dialog', async () => {
+    const user = await showAccount({ accountIssuerId: 4, accountName: 'สมศรี', accountNo: '1234567890', email: 'a@example.com' });
+    const email = screen.getByRole('textbox', { name: 'E-mail รับรายงาน' });
+    await user.clear(email);
+    await user.type(email, 'b@example.com');
+    api.answer('post', '/seller/auth/verify-email');
+    await tapToOpen(screen.getByRole('button', { name: 'บันทึก' }));
+    expect(await screen.findByText('ส่งหมายเลข OTP ไปยังอีเมล b@example.com', {}, LOAD_WAIT)).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('button', { name: 'ยันยืน' })).toBeDisabled();
+    await user.type(screen.getByRole('textbox', { name: 'รหัส OTP' }), '12345678');
+    expect(screen.getByRole('textbox', { name: 'รหัส OTP' })).toHaveValue('123456');
+    expect(screen.getByRole('button', { name: 'ยันยืน' })).toBeEnabled();
+  });
+});
