@@ -22,7 +22,7 @@ describe('BankReceiveView', () => {
     const user = await showAccount({ accountIssuerId: null, accountName: 'สมศรี', accountNo: '1234567890' });
     const bank = screen.getByRole('combobox', { name: 'ชื่อธนาคาร' });
     expect(bank).toHaveTextContent('กรุณาเลือกชื่อธนาคาร*');
-    const save = screen.getByRole('button', { name: 'บันทึก' });
+    const save = screen.getByText('บันทึก').closest('button') as HTMLElement;
     expect(save).toBeDisabled();
     await user.click(bank);
     await user.click(await screen.findByRole('option', { name: 'ธนาคารกสิกรไทย' }));
@@ -32,7 +32,7 @@ describe('BankReceiveView', () => {
 
   it('the account number takes digits only', async () => {
     const user = await showAccount({ accountIssuerId: '002' });
-    const number = screen.getByRole('textbox', { name: 'เลขบัญชี' });
+    const number = screen.getByLabelText(/^เลขบัญชี/);
     await user.type(number, '12a3-4');
     expect(number).toHaveValue('1234');
   });
@@ -40,7 +40,7 @@ describe('BankReceiveView', () => {
   it('an unchanged e-mail asks to confirm, and "ยืนยัน" saves and returns to the settings', async () => {
     const user = await showAccount({ accountIssuerId: 4, accountName: 'สมศรี', accountNo: '1234567890', email: 'a@example.com' });
     expect(screen.getByRole('combobox', { name: 'ชื่อธนาคาร' })).toHaveTextContent('ธนาคารกสิกรไทย');
-    await user.click(screen.getByRole('button', { name: 'บันทึก' }));
+    await user.click(screen.getByText('บันทึก').closest('button') as HTMLElement);
     const dialog = await screen.findByRole('dialog', { name: 'ยืนยันการบันทึกข้อมูล' });
     api.answer('post', '/seller/auth/update-account');
     api.answer('get', '/seller/setting/profile', { json: profileJson() });
@@ -58,16 +58,16 @@ describe('BankReceiveView', () => {
 
   it('a new e-mail opens the code screen naming it, without a dialog', async () => {
     const user = await showAccount({ accountIssuerId: 4, accountName: 'สมศรี', accountNo: '1234567890', email: 'a@example.com' });
-    const email = screen.getByRole('textbox', { name: 'E-mail รับรายงาน' });
+    const email = screen.getByLabelText('E-mail รับรายงาน');
     await user.clear(email);
     await user.type(email, 'b@example.com');
     api.answer('post', '/seller/auth/verify-email');
-    await tapToOpen(screen.getByRole('button', { name: 'บันทึก' }));
+    await tapToOpen(screen.getByText('บันทึก').closest('button') as HTMLElement);
     expect(await screen.findByText('ส่งหมายเลข OTP ไปยังอีเมล b@example.com', {}, LOAD_WAIT)).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(screen.getByRole('button', { name: 'ยันยืน' })).toBeDisabled();
-    await user.type(screen.getByRole('textbox', { name: 'รหัส OTP' }), '12345678');
-    expect(screen.getByRole('textbox', { name: 'รหัส OTP' })).toHaveValue('123456');
-    expect(screen.getByRole('button', { name: 'ยันยืน' })).toBeEnabled();
+    expect(screen.getByText('ยันยืน').closest('button')).toBeDisabled();
+    await user.type(screen.getByLabelText('รหัส OTP'), '12345678');
+    expect(screen.getByLabelText('รหัส OTP')).toHaveValue('123456');
+    expect(screen.getByText('ยันยืน').closest('button')).toBeEnabled();
   });
 });

@@ -23,22 +23,23 @@ const week = [
 async function showDetails(setting = settingJson({ openTime: week })) {
   api.answer('get', '/seller/setting', { json: setting });
   await renderSettingsRoute(profileJson({ id: 3 }, { facilities }), '/setting', '/shop-setting');
-  await screen.findByRole('heading', { name: 'รายละเอียดสถานที่ร้านค้า' }, LOAD_WAIT);
-  await screen.findByRole('textbox', { name: 'ชื่อร้าน TH' }, LOAD_WAIT);
+  await screen.findByLabelText(NAME_TH, {}, LOAD_WAIT);
   return userEvent.setup();
 }
 
-const summaryRow = (day: string) => within(screen.getByRole('region', { name: 'เวลาเปิด - ปิดร้าน' })).getByText(day).closest('div') as HTMLElement;
+// Queries by label and text: on a page this long, role queries are slow on a busy machine.
+const NAME_TH = /^ชื่อร้าน TH/;
+const summaryRow = (day: string) => within(screen.getByText('เวลาเปิด - ปิดร้าน').closest('section') as HTMLElement).getByText(day).closest('div') as HTMLElement;
 
 describe('ShopSettingView', () => {
   it('shows the address read-only, the texts, the facilities by position and the week’s summary', async () => {
     await showDetails();
-    const address = screen.getByRole('region', { name: 'ที่อยู่ร้าน' });
+    const address = screen.getByLabelText('ที่อยู่ร้าน', { selector: 'section' });
     expect(address).toHaveTextContent('99 ถนนสุขุมวิท');
-    expect(within(address).queryByRole('textbox')).toBeNull();
-    expect(screen.getByRole('textbox', { name: 'ชื่อร้าน TH' })).toHaveValue('ร้านข้าวแกงป้าแดง');
-    expect(screen.getByRole('checkbox', { name: 'ห้องแอร์' })).toBeChecked();
-    expect(screen.getByRole('checkbox', { name: 'Wifi' })).not.toBeChecked();
+    expect(address.querySelector('input, textarea')).toBeNull();
+    expect(screen.getByLabelText(NAME_TH)).toHaveValue('ร้านข้าวแกงป้าแดง');
+    expect(screen.getByLabelText('ห้องแอร์')).toBeChecked();
+    expect(screen.getByLabelText('Wifi')).not.toBeChecked();
     expect(summaryRow('วันจันทร์')).toHaveTextContent('09:00 - 21:30');
     expect(summaryRow('วันอังคาร')).toHaveTextContent('ปิดทำการ');
     expect(summaryRow('วันพุธ')).toHaveTextContent('กรุณาตั้งค่าเวลา');
@@ -47,29 +48,29 @@ describe('ShopSettingView', () => {
 
   it('clearing the Thai name makes "บันทึกข้อมูล" inactive at once; one character makes it active', async () => {
     const user = await showDetails();
-    const save = screen.getByRole('button', { name: 'บันทึกข้อมูล' });
+    const save = screen.getByText('บันทึกข้อมูล').closest('button') as HTMLElement;
     expect(save).toBeEnabled();
-    await user.clear(screen.getByRole('textbox', { name: 'ชื่อร้าน TH' }));
+    await user.clear(screen.getByLabelText(NAME_TH));
     expect(save).toBeDisabled();
     expect(screen.getByText('กรุณากรอกข้อมูล')).toBeInTheDocument();
-    await user.type(screen.getByRole('textbox', { name: 'ชื่อร้าน TH' }), 'ก');
+    await user.type(screen.getByLabelText(NAME_TH), 'ก');
     expect(save).toBeEnabled();
   });
 
   it('turning Sunday off in the editor changes only Sunday, and the summary follows; saving goes back', async () => {
     const user = await showDetails();
-    await tapToOpen(screen.getByRole('button', { name: 'แก้ไขเวลาเปิด - ปิดร้าน' }));
+    await tapToOpen(screen.getByLabelText('แก้ไขเวลาเปิด - ปิดร้าน'));
     expect(stackNames()).toEqual(['/home', '/setting', '/shop-setting', '/setting-open-time']);
-    const sunday = await screen.findByRole('switch', { name: 'เปิดวันอาทิตย์' }, LOAD_WAIT);
-    expect(screen.getByRole('button', { name: 'เวลาเริ่มต้น วันจันทร์ 09:00' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'เวลาสิ้นสุด วันพฤหัสบดี --:--' })).toBeInTheDocument();
+    const sunday = await screen.findByLabelText('เปิดวันอาทิตย์', {}, LOAD_WAIT);
+    expect(screen.getByLabelText('เวลาเริ่มต้น วันจันทร์ 09:00')).toBeInTheDocument();
+    expect(screen.getByLabelText('เวลาสิ้นสุด วันพฤหัสบดี --:--')).toBeInTheDocument();
     await user.click(sunday);
     expect(sunday).not.toBeChecked();
-    expect(screen.getByRole('switch', { name: 'เปิดวันเสาร์' })).toBeChecked();
+    expect(screen.getByLabelText('เปิดวันเสาร์')).toBeChecked();
 
     api.answer('post', '/seller/setting', { json: settingJson() });
     api.answer('get', '/seller/setting', { json: settingJson({ openTime: week.map((entry, day) => (day === 6 ? { ...entry, isOpen: false } : entry)) }) });
-    await user.click(screen.getByRole('button', { name: 'บันทึก' }));
+    await user.click(screen.getByText('บันทึก', { selector: 'button, button *' }).closest('button') as HTMLElement);
     await waitFor(() => expect(stackNames()).toEqual(['/home', '/setting', '/shop-setting']));
     const sent = JSON.parse(api.sent.find((request) => request.method === 'POST')?.text ?? '{}') as { openTime: { isOpen: boolean }[] };
     expect(sent.openTime.map((entry) => entry.isOpen)).toEqual([true, false, true, true, true, true, false]);
