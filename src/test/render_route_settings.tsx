@@ -14,4 +14,4 @@ export async function renderSettingsRoute(profile: ShopProfile, ...routes: strin
   return rendered;
 }
 
-export { LOAD_WAIT, tapToOpen, topPage } from './render_app';
+export { LOAD_WAIT, tapToOpen } from './render_app';
