@@ -93,6 +93,8 @@ test.describe('the open switch', () => {
 
     await openSwitch(page).tap();
     await dialog(page).getByRole('radio', { name: /ไม่ระบุวันเปิด/ }).tap();
+    await expect(dialog(page).getByRole('button', { name: 'บันทึก' })).toBeEnabled();
+    await page.waitForTimeout(500);
     await snap(page, 'setting-close-sheet');
     await page.keyboard.press('Escape');
     await expect(dialog(page)).toBeHidden();
