@@ -102,11 +102,21 @@ describe('editing an option', () => {
     expect(form.canSave).toBe(false);
   });
 
-  it('says the option is missing when the list has nothing at that position, and offers no save', async () => {
-    const form = await openForm(4);
+  it.each<[string, unknown]>([
+    ['a position past the end', 4],
+    ['a negative position', -1],
+    ['a position that is not a whole number', 0.5],
+    ['a position given as text', '0'],
+  ])('says the option is missing for %s, and neither creates nor edits', async (_case, index) => {
+    api.answer('get', '/seller/product-option', { json: [optionJson({ id: 5 })] });
+    startOptionRoutes('/product-option');
+    await when(() => appNavigator.find(ProductOptionController).load.isLoaded);
+    void appNavigator.open('/product-option-form', { arguments: { index } });
+    const form = appNavigator.find(ProductOptionFormController);
     expect(form.isMissing).toBe(true);
     type(form, { nameTh: 'ชีส', price: '1' });
     expect(form.canSave).toBe(false);
+    expect(form.handleCreateOption()).toBe(false);
   });
 });
 

@@ -29,7 +29,7 @@ export class ProductOptionFormController extends Controller {
   });
   /** The option being edited; empty when creating. */
   option = new SellerProductOptionModel();
-  /** The position in the list's options when editing, or undefined when creating. */
+  /** The position in the list's options when editing (-1 when the arguments hold none), or undefined when creating. */
   readonly index: number | undefined;
   /** The form's own route, closed when a save went through. */
   private readonly route: RouteEntry | undefined;
@@ -42,8 +42,10 @@ export class ProductOptionFormController extends Controller {
   constructor() {
     super();
     this.route = appNavigator.top;
-    const index = appNavigator.arguments?.index;
-    this.index = typeof index === 'number' && Number.isInteger(index) ? index : undefined;
+    const args = appNavigator.arguments;
+    const index = args?.index;
+    // Arguments mean an edit: one without a usable position edits nothing rather than creating.
+    this.index = args === undefined ? undefined : typeof index === 'number' && Number.isInteger(index) ? index : -1;
     makeObservable(this, { option: observableRef, nameThText: computed, priceText: computed, canSave: computed, isMissing: computed });
   }
 
