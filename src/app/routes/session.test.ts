@@ -88,18 +88,6 @@ describe('endSession', () => {
     expect(isSignedIn()).toBe(true);
   });
 
-  it('stops opening tapped notifications until the next sign-in asks for the device token', async () => {
-    signedInAtHome();
-    const opened = vi.fn();
-    fakes.push.onMessageOpened(opened);
-    await endSession('expired', nav);
-    fakes.push.deliverOpened({ data: { orderId: '5' } });
-    expect(opened).not.toHaveBeenCalled();
-    await fakes.push.getToken();
-    fakes.push.deliverOpened({ data: { orderId: '6' } });
-    expect(opened).toHaveBeenCalledWith({ data: { orderId: '6' } });
-  });
-
   it('signs out even when a clean-up fails', async () => {
     signedInAtHome();
     vi.spyOn(fakes.push, 'endSession').mockRejectedValue(new Error('bridge gone'));

@@ -4,7 +4,9 @@ import { FakePushMessaging, type FakePlatform } from '../../../platform/fakes';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import type { PushMessage } from '../../../platform/push_messaging';
 import { installPlatform } from '../../../platform/registry';
+import { LocalStorage } from '../../../platform/local_storage';
 import { appNavigator } from '../../../routes/navigator';
+import { endSession } from '../../../routes/session';
 import { setupApiServer } from '../../../service/testing/api_server';
 import { attachOrderPush, openOrderFromMessage } from './order_push';
 
@@ -124,6 +126,15 @@ describe('attachOrderPush: opened notifications', () => {
     installPlatform({ tokenStore: new MemoryKeyValueStore() });
     fakes.push.deliverOpened(orderMessage(57));
     expect(stackNames()).toEqual(['/home']);
+  });
+
+  it('opens nothing after the session ended with the token kept (declined terms)', async () => {
+    // A token of its own, as each sign-in has: the ended one must not carry into other tests.
+    await new LocalStorage().setSellerToken('declined-session-token');
+    void endSession('declined');
+    expect(new LocalStorage().getSellerToken()).toBe('declined-session-token');
+    expect(openOrderFromMessage(orderMessage(57))).toBe(false);
+    expect(stackNames()).toEqual(['/login']);
   });
 });
 
