@@ -36,6 +36,7 @@ const TABLE: ReadonlyArray<readonly [name: string, module: string]> = [
   ['/bank-receive', 'bank_receive'],
   ['/otp-email', 'otp_email'],
   ['/daily-report', 'daily_report'],
+  ['/notification-check', 'notification_check'],
 ];
 
 /** The one place that knows every screen: the routes whose screens exist in this build. */

@@ -2,6 +2,7 @@ import type { PushMessage, PushMessaging } from '../../../platform/push_messagin
 import { platform } from '../../../platform/registry';
 import { appNavigator, type AppNavigator } from '../../../routes/navigator';
 import { isSignedIn } from '../../../routes/session';
+import { pushRegistration } from '../../../service/push_registration';
 import { SellerOrderService } from '../../../service/seller_order';
 import { orderIdParameter } from '../../../utils/order_card';
 
@@ -44,14 +45,20 @@ async function registerDeviceToken(push: PushMessaging): Promise<void> {
   try {
     token = await push.getToken();
   } catch {
+    pushRegistration.markFailed();
     return;
   }
   // Without a push service (switched off, or it failed to start) there is no token to send.
-  if (token === '') return;
+  if (token === '') {
+    pushRegistration.markFailed();
+    return;
+  }
   try {
     await new SellerOrderService().setDeviceToken(token);
+    pushRegistration.markSent();
   } catch {
     // The seller still sees new orders in the list; only the alerts are missing.
+    pushRegistration.markFailed();
   }
 }
 

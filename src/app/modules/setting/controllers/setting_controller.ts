@@ -6,6 +6,7 @@ import { platform } from '../../../platform/registry';
 import { Controller } from '../../../routes/controller';
 import { appNavigator } from '../../../routes/navigator';
 import { endSession } from '../../../routes/session';
+import { alertSettings } from '../../../service/alert_settings';
 import { SellerSettingService } from '../../../service/seller_setting';
 import { version } from '../../../utils/version';
 import { LoadState, SubmitState } from '../../../widget/async_state';
@@ -59,12 +60,15 @@ export class SettingController extends Controller {
       isOpen: observable,
       closeType: observable,
       versionText: observable,
+      thaiVoice: observable,
       openTimes: computed,
       setCloseType: action,
     });
   }
 
   private stopFollowingSetting: (() => void) | null = null;
+  /** Whether the device can read aloud in Thai: null until known. */
+  thaiVoice: boolean | null = null;
 
   override onInit(): void {
     // Every newly loaded setting (the first load, a retry, the reload after the shop details) sets the switch.
@@ -76,6 +80,42 @@ export class SettingController extends Controller {
     );
     void this.initial();
     void this.fetchVersion();
+    void this.fetchThaiVoice();
+  }
+
+  /** The new-order alert rings with sound (the seller's choice, kept on the device). */
+  get alertSoundOn(): boolean {
+    return alertSettings.soundOn;
+  }
+
+  /** New orders are read aloud (off unless the seller turned it on). */
+  get alertVoiceOn(): boolean {
+    return alertSettings.voiceOn;
+  }
+
+  handleAlertSound(on: boolean): Promise<void> {
+    return alertSettings.setSound(on);
+  }
+
+  handleAlertVoice(on: boolean): Promise<void> {
+    return alertSettings.setVoice(on && this.thaiVoice !== false);
+  }
+
+  handleOpenNotificationCheck(): void {
+    void appNavigator.open('/notification-check');
+  }
+
+  private async fetchThaiVoice(): Promise<void> {
+    let has = false;
+    try {
+      has = await platform().speech.hasThaiVoice();
+    } catch {
+      has = false;
+    }
+    if (this.isClosed) return;
+    runInAction(() => {
+      this.thaiVoice = has;
+    });
   }
 
   override onClose(): void {

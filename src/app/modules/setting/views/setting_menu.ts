@@ -8,6 +8,16 @@ export interface SettingMenuEntry {
   action?: (c: SettingController) => void;
   /** Drawn in grey: a feature the platform does not offer yet. */
   greyed?: boolean;
+  /** A switch at the end of the entry instead of a tap action. */
+  toggle?: SettingToggle;
+}
+
+export interface SettingToggle {
+  isOn: (c: SettingController) => boolean;
+  set: (c: SettingController, on: boolean) => void;
+  /** A line under the label (why the switch cannot be used, say); null: none. */
+  note?: (c: SettingController) => string | null;
+  disabled?: (c: SettingController) => boolean;
 }
 
 export interface SettingMenuSection {
@@ -33,7 +43,25 @@ export const ACCOUNT_ENTRIES: SettingMenuEntry[] = [
 export const GENERAL_ENTRIES: SettingMenuEntry[] = [
   { label: 'ติดต่อฝ่ายดูแลร้านค้า', icon: 'assets/icons/setting_contact.svg', action: (c) => void c.handleOpenSupport() },
   { label: 'ออกจากระบบ', icon: 'assets/icons/setting_logout.svg', action: (c) => void c.handleLogout() },
+  { label: 'ตรวจสอบการแจ้งเตือน', icon: 'assets/icons/setting_bell.svg', action: (c) => c.handleOpenNotificationCheck() },
+  {
+    label: 'เสียงแจ้งเตือนคำสั่งซื้อใหม่',
+    icon: 'assets/icons/setting_sound.svg',
+    toggle: { isOn: (c) => c.alertSoundOn, set: (c, on) => void c.handleAlertSound(on) },
+  },
+  {
+    label: 'อ่านออกเสียงคำสั่งซื้อใหม่',
+    icon: 'assets/icons/setting_voice.svg',
+    toggle: {
+      isOn: (c) => c.alertVoiceOn,
+      set: (c, on) => void c.handleAlertVoice(on),
+      note: (c) => (c.thaiVoice === false ? NO_THAI_VOICE : null),
+      disabled: (c) => c.thaiVoice === false,
+    },
+  },
 ];
+
+export const NO_THAI_VOICE = 'เครื่องนี้ไม่มีเสียงอ่านภาษาไทย จึงอ่านออกเสียงไม่ได้';
 
 /** The menu below the open switch, top to bottom. */
 export const SETTING_MENU: readonly SettingMenuSection[] = [

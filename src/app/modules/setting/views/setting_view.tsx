@@ -9,7 +9,7 @@ import { LoadStateView } from '../../../widget/screen_states';
 import { SettingController, type SwitchOnOutcome } from '../controllers/setting_controller';
 import { SETTING_MENU } from './setting_menu';
 import { CloseBottomSheet } from './widget/close_bottom_sheet';
-import { SectionItem, SectionTitle } from './widget/section_item';
+import { SectionItem, SectionSwitch, SectionTitle } from './widget/section_item';
 import { SettingOpen } from './widget/setting_open';
 
 const TO_SHOP_SETTING = 'กรุณากดปุ่ม "ยืนยัน"\nเพื่อไปยังหน้ารายละเอียดสถานที่ร้านค้า';
@@ -63,15 +63,27 @@ export const SettingView = observer(function SettingView() {
               {SETTING_MENU.map((section) => (
                 <section key={section.title}>
                   <SectionTitle label={section.title} />
-                  {section.entries.map((entry) => (
-                    <SectionItem
-                      key={entry.label}
-                      label={entry.label}
-                      icon={entry.icon}
-                      greyed={entry.greyed}
-                      onTap={entry.action ? () => entry.action?.(c) : undefined}
-                    />
-                  ))}
+                  {section.entries.map((entry) =>
+                    entry.toggle ? (
+                      <SectionSwitch
+                        key={entry.label}
+                        label={entry.label}
+                        icon={entry.icon}
+                        isOn={entry.toggle.isOn(c)}
+                        onChange={(on) => entry.toggle?.set(c, on)}
+                        note={entry.toggle.note?.(c)}
+                        disabled={entry.toggle.disabled?.(c)}
+                      />
+                    ) : (
+                      <SectionItem
+                        key={entry.label}
+                        label={entry.label}
+                        icon={entry.icon}
+                        greyed={entry.greyed}
+                        onTap={entry.action ? () => entry.action?.(c) : undefined}
+                      />
+                    ),
+                  )}
                 </section>
               ))}
             </nav>

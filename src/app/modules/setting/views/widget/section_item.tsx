@@ -1,3 +1,4 @@
+import Switch from '@mui/material/Switch';
 import { ColorBase, ColorNeutral, ColorPrimary } from '../../../../config/colors';
 import { ThemeTextView, TextLess } from '../../../../config/fonts';
 import { SvgIcon } from '../../../../widget/app_icon';
@@ -19,6 +20,45 @@ export interface SectionItemProps {
   onTap?: () => void;
   /** Icon and label in grey. */
   greyed?: boolean;
+}
+
+export interface SectionSwitchProps {
+  label: string;
+  icon: string;
+  isOn: boolean;
+  onChange: (on: boolean) => void;
+  /** A grey line under the label. */
+  note?: string | null;
+  disabled?: boolean;
+}
+
+/** A menu entry with a switch at its end; the switch carries the entry's label. */
+export function SectionSwitch({ label, icon, isOn, onChange, note, disabled = false }: SectionSwitchProps) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 16,
+        minHeight: 52,
+        padding: '6px 8px 6px 16px',
+        backgroundColor: ColorBase.white.css,
+        borderBottom: `1px solid ${ColorNeutral.light200.css}`,
+      }}
+    >
+      <SvgIcon path={icon} size={24} color={ColorPrimary.primary600} />
+      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <ThemeTextView text={TextLess.s5(label).color(ColorNeutral.dark900)} />
+        {note ? <ThemeTextView text={TextLess.s7(note).color(ColorNeutral.dark600)} /> : null}
+      </div>
+      <Switch
+        checked={isOn}
+        disabled={disabled}
+        onChange={(event) => onChange(event.target.checked)}
+        slotProps={{ input: { 'aria-label': label, role: 'switch' } }}
+      />
+    </div>
+  );
 }
 
 /** One menu entry: the whole white band is the tap target. */
