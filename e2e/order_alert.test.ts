@@ -105,3 +105,40 @@ test.describe('the connection', () => {
     expect(reads).toHaveLength(1);
   });
 });
+
+test.describe('the alert settings and the self-check', () => {
+  test('sound off keeps the banner silent; the self-check rows say what works', async ({ page, context, sandbox }) => {
+    const mobile = await signIn(context, sandbox);
+    await startAtHome(page);
+    await alertBanner(page).getByRole('button', { name: 'ปิดการแจ้งเตือน' }).tap();
+    await page.getByRole('button', { name: 'ตั้งค่า' }).tap();
+    const menu = page.getByRole('navigation', { name: 'เมนูตั้งค่า' });
+    await expect(menu).toBeVisible();
+    // The alert entries come last in "ทั่วไป", after log-out.
+    const general = menu.locator('section').filter({ has: page.getByRole('heading', { name: 'ทั่วไป' }) });
+    await expect(general.getByRole('button').last()).toHaveText('ตรวจสอบการแจ้งเตือน');
+    const sound = general.getByRole('switch', { name: 'เสียงแจ้งเตือนคำสั่งซื้อใหม่' });
+    const voice = general.getByRole('switch', { name: 'อ่านออกเสียงคำสั่งซื้อใหม่' });
+    await expect(sound).toBeChecked();
+    await expect(voice).not.toBeChecked();
+    await general.getByRole('heading', { name: 'ทั่วไป' }).scrollIntoViewIfNeeded();
+    await snap(page, 'settings-alert-entries');
+    await sound.tap();
+    await expect(sound).not.toBeChecked();
+
+    const placed = await sandbox.placeOrder(mobile);
+    await expect(bannerOrder(page, placed.id)).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await soundPlaying(page)).toBe(false);
+    await alertBanner(page).getByRole('button', { name: 'ปิดการแจ้งเตือน' }).tap();
+
+    await general.getByRole('button', { name: 'ตรวจสอบการแจ้งเตือน' }).tap();
+    const rows = page.getByRole('list', { name: 'ตรวจสอบการแจ้งเตือน' });
+    await expect(rows.getByRole('listitem', { name: 'การเชื่อมต่อกับระบบ: ใช้งานได้' })).toBeVisible();
+    await expect(rows.getByRole('listitem', { name: 'การลงทะเบียนรับการแจ้งเตือน: ใช้งานได้' })).toBeVisible();
+    await expect(rows.getByRole('listitem', { name: 'โหลดรายการคำสั่งซื้อล่าสุด: ใช้งานได้' })).toBeVisible();
+    // Sound is off in the settings: the row says where to turn it on.
+    await expect(rows.getByRole('listitem', { name: 'เสียงแจ้งเตือน: ต้องแก้ไข' })).toContainText('เสียงแจ้งเตือนคำสั่งซื้อใหม่');
+    await snap(page, 'notification-check');
+  });
+});
