@@ -1,11 +1,16 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupApiServer } from '../../../service/testing/api_server';
 import { profileJson, settingJson, weekOpenTimeJson } from '../../../../test/builders';
+import { openRoute } from '../../../../test/render_app';
 import { LOAD_WAIT, renderSettingsRoute } from '../../../../test/render_route_settings';
 import { stackNames } from '../../../../test/settings_routes';
-import { GENERAL_ENTRIES, SETTING_MENU } from './setting_menu';
+import { appNavigator } from '../../../routes/navigator';
+import { GENERAL_ENTRIES, NO_THAI_VOICE, SETTING_MENU } from './setting_menu';
+
+/** The shop's open switch (the menu's alert switches come after it). */
+const OPEN_SWITCH = /รับคำสั้งซื้อ/;
 
 const api = setupApiServer();
 
@@ -24,12 +29,38 @@ describe('SettingView', () => {
     await showMenu();
     expect(await screen.findByText('ปิดรับคำสั้งซื้อ', {}, LOAD_WAIT)).toBeInTheDocument();
     expect(screen.getByText('เมื่อเลื่อนร้านจะเปิดรับคำสั่งซื้อทันที')).toBeInTheDocument();
-    expect(screen.getByRole('switch')).not.toBeChecked();
+    expect(screen.getByRole('switch', { name: OPEN_SWITCH })).not.toBeChecked();
     const nav = screen.getByRole('navigation', { name: 'เมนูตั้งค่า' });
     expect(within(nav).getAllByRole('heading').map((heading) => heading.textContent)).toEqual(['จัดการร้านค้า', 'จัดการบัญชีผู้ใช้', 'ทั่วไป']);
     expect(SETTING_MENU[2].entries).toBe(GENERAL_ENTRIES);
-    expect(GENERAL_ENTRIES.at(-1)?.label).toBe('ออกจากระบบ');
+    // Support and log-out first; the app's own alert entries follow them at the end.
+    expect(GENERAL_ENTRIES.map((entry) => entry.label)).toEqual([
+      'ติดต่อฝ่ายดูแลร้านค้า',
+      'ออกจากระบบ',
+      'ตรวจสอบการแจ้งเตือน',
+      'เสียงแจ้งเตือนคำสั่งซื้อใหม่',
+      'อ่านออกเสียงคำสั่งซื้อใหม่',
+    ]);
     expect(await screen.findByText('เวอร์ชั่น 1.0.0 (7)')).toBeInTheDocument();
+  });
+
+  it('keeps the alert choices on the device, and says when no Thai voice can read aloud', async () => {
+    const { user, fakes } = await showMenu();
+    // A device without a Thai voice: the menu is opened again so that it asks afresh.
+    fakes.speech.thaiVoice = false;
+    await act(async () => {
+      appNavigator.back();
+    });
+    await openRoute('/setting');
+    const sound = await screen.findByRole('switch', { name: 'เสียงแจ้งเตือนคำสั่งซื้อใหม่' }, LOAD_WAIT);
+    expect(sound).toBeChecked();
+    await user.click(sound);
+    expect(sound).not.toBeChecked();
+    expect(fakes.keyValueStore.get('order_alert_sound')).toBe('off');
+    expect(await screen.findByText(NO_THAI_VOICE)).toBeInTheDocument();
+    expect(screen.getByRole('switch', { name: 'อ่านออกเสียงคำสั่งซื้อใหม่' })).toBeDisabled();
+    await user.click(screen.getByRole('button', { name: 'ตรวจสอบการแจ้งเตือน' }));
+    expect(stackNames()).toEqual(['/home', '/setting', '/notification-check']);
   });
 
   it('the greyed entry reacts to nothing; the others open their screens', async () => {
@@ -43,27 +74,27 @@ describe('SettingView', () => {
 
   it('switching off opens the close sheet, whose "บันทึก" waits for a choice and then sends it', async () => {
     const { user } = await showMenu(settingJson({ isOpen: true }));
-    await user.click(await screen.findByRole('switch', {}, LOAD_WAIT));
+    await user.click(await screen.findByRole('switch', { name: OPEN_SWITCH }, LOAD_WAIT));
     const sheet = await screen.findByRole('dialog', { name: 'ปิดรับคำสั่งซื้อ' });
     const save = within(sheet).getByRole('button', { name: 'บันทึก' });
     expect(save).toBeDisabled();
-    expect(screen.getByRole('switch', { hidden: true })).toBeChecked();
+    expect(screen.getByRole('switch', { name: OPEN_SWITCH, hidden: true })).toBeChecked();
     await user.click(within(sheet).getByRole('radio', { name: /ไม่ระบุวันเปิด/ }));
     expect(save).toBeEnabled();
     api.answer('post', '/seller/auth/update-is-open', { json: settingJson({ isOpen: false }) });
     await user.click(save);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await waitFor(() => expect(api.sent.at(-1)?.text).toBe('{"isOpen":null}'));
-    expect(screen.getByRole('switch')).not.toBeChecked();
+    expect(screen.getByRole('switch', { name: OPEN_SWITCH })).not.toBeChecked();
     expect(screen.getByText('ปิดรับคำสั้งซื้อ')).toBeInTheDocument();
   });
 
   it('switching on without hours today asks to set them and leads to the shop details', async () => {
     const { user } = await showMenu(settingJson({ isOpen: false, openTime: weekOpenTimeJson({ startTime: null }) }));
-    await user.click(await screen.findByRole('switch', {}, LOAD_WAIT));
+    await user.click(await screen.findByRole('switch', { name: OPEN_SWITCH }, LOAD_WAIT));
     const dialog = await screen.findByRole('dialog', { name: 'คุณยังไม่ได้กำหนดเวลาเปิด-ปิดร้าน' });
     expect(dialog).toHaveTextContent(/กรุณากดปุ่ม "ยืนยัน"\s*เพื่อไปยังหน้ารายละเอียดสถานที่ร้านค้า/);
-    expect(screen.getByRole('switch', { hidden: true })).not.toBeChecked();
+    expect(screen.getByRole('switch', { name: OPEN_SWITCH, hidden: true })).not.toBeChecked();
     api.answer('get', '/seller/setting', { json: settingJson() });
     await user.click(within(dialog).getByRole('button', { name: 'ยืนยัน' }));
     await waitFor(() => expect(stackNames()).toEqual(['/home', '/setting', '/shop-setting']));
