@@ -378,4 +378,105 @@ test.describe('the menu-item form', () => {
     await snap(page, 'menu-item-form-bad-price');
     expect(posted).toBe(false);
   });
+
+  test('a failed create keeps everything typed and a second try succeeds; a failed upload keeps the old picture', async ({ page, sandbox }) => {
+    const token = await openCatalogue(page, sandbox);
+    const [first] = await sandbox.sellerGet<Category[]>('/seller/category', token);
+    await page.getByRole('button', { name: 'เพิ่มรายการ' }).tap();
+    const form = topScreen(page, '/product-form');
+
+    await sandbox.injectFault({ path: '/files/upload/product-image', method: 'POST', count: 1, kind: 'error', status: 500 });
+    await form.getByRole('button', { name: 'เพิ่มรูปภาพ' }).tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('dialog', { name: 'เลือกรูปภาพ' }).getByRole('button', { name: 'เลือกรูปภาพ' }).tap();
+    await (await chooser).setFiles({ name: 'menu.png', mimeType: 'image/png', buffer: PNG });
+    await expect(page.getByText('ผิดพลาด')).toBeVisible();
+    await expect(form.getByRole('button', { name: 'เพิ่มรูปภาพ' })).toBeVisible();
+    await expect(form.getByRole('img', { name: 'รูปรายการขาย' })).toHaveCount(0);
+
+    await form.getByRole('textbox', { name: 'ชื่อรายการขาย', exact: true }).fill('ส้มตำทดสอบ');
+    await form.getByRole('textbox', { name: 'ราคา' }).fill('45');
+    await form.getByRole('checkbox', { name: first.nameTH }).check();
+    await form.getByRole('combobox', { name: 'หน่วยสินค้า' }).tap();
+    await page.getByRole('option', { name: 'จาน' }).tap();
+    await sandbox.injectFault({ path: '/seller/products', method: 'POST', count: 1, kind: 'error', status: 500 });
+    await form.getByRole('button', { name: 'บันทึก' }).tap();
+    await confirm(page).tap();
+    await expect(page.getByText('ผิดพลาด').first()).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(form.getByRole('textbox', { name: 'ชื่อรายการขาย', exact: true })).toHaveValue('ส้มตำทดสอบ');
+    await expect(form.getByRole('textbox', { name: 'ราคา' })).toHaveValue('45');
+    await expect(form.getByRole('checkbox', { name: first.nameTH })).toBeChecked();
+    await form.getByRole('button', { name: 'บันทึก' }).tap();
+    await confirm(page).tap();
+    await expect(page.getByRole('button', { name: 'เรียงลำดับหมวดหมู่' })).toBeVisible();
+    const items = await sandbox.sellerGet<Item[]>(`/seller/products?categoryId=${first.id}`, token);
+    expect(items.filter((item) => item.nameTH === 'ส้มตำทดสอบ')).toHaveLength(1);
+  });
+});
+
+test.describe('failed saves of categories and their items', () => {
+  test('a failed rename keeps the new name, and a second try succeeds', async ({ page, sandbox }) => {
+    const token = await openCatalogue(page, sandbox);
+    const [category] = await sandbox.sellerGet<Category[]>('/seller/category', token);
+    await openCategory(page, category.nameTH);
+    await topScreen(page, '/product-list-edit').getByRole('button', { name: 'แก้ไขหมวดหมู่' }).tap();
+    const form = topScreen(page, '/product-category-form');
+    const thai = form.getByRole('textbox', { name: 'ชื่อหมวดหมู่', exact: true });
+    await expect(thai).toHaveValue(category.nameTH);
+    await thai.fill('อาหารตามสั่ง');
+    await sandbox.injectFault({ path: `/seller/category/${category.id}`, method: 'PUT', count: 1, kind: 'error', status: 500 });
+    await form.getByRole('button', { name: 'บันทึก' }).tap();
+    await confirm(page).tap();
+    await expect(page.getByText('ผิดพลาด')).toBeVisible();
+    await expect(thai).toHaveValue('อาหารตามสั่ง');
+    await form.getByRole('button', { name: 'บันทึก' }).tap();
+    await confirm(page).tap();
+    await expect(topScreen(page, '/product-list-edit').getByRole('button', { name: 'แก้ไขหมวดหมู่' })).toBeVisible();
+    expect((await sandbox.sellerGet<Category>(`/seller/category/${category.id}`, token)).nameTH).toBe('อาหารตามสั่ง');
+  });
+
+  test('a failed item order says so and keeps the order; sending it again saves it', async ({ page, sandbox }) => {
+    const token = await openCatalogue(page, sandbox);
+    const categories = await sandbox.sellerGet<Category[]>('/seller/category', token);
+    const category = categories.find((entry) => (entry.sellerProduct ?? []).filter((item) => item.sellerProductPackageId != null).length >= 2)!;
+    const withUnit = category.sellerProduct!.filter((item) => item.sellerProductPackageId != null);
+    await openCategory(page, category.nameTH);
+    await topScreen(page, '/product-list-edit').getByRole('button', { name: 'เรียงลำดับรายการ' }).tap();
+    const sort = topScreen(page, '/product-list-sort');
+    const rows = sort.getByRole('list', { name: 'รายการอาหาร' }).getByRole('button');
+    await expect(rows).toHaveCount(withUnit.length);
+    await sandbox.injectFault({ path: '/seller/products/sequence', method: 'POST', count: 1, kind: 'error', status: 500 });
+    await rows.nth(1).focus();
+    await page.keyboard.press('Space');
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('Space');
+    const failed = sort.getByRole('alert');
+    await expect(failed.getByText('บันทึกลำดับไม่สำเร็จ')).toBeVisible();
+    await snap(page, 'menu-item-sort-failed');
+    await expect(rows.first()).toContainText(withUnit[1].nameTH);
+    await failed.getByRole('button', { name: 'ลองใหม่อีกครั้ง' }).tap();
+    await expect(sort.getByRole('alert')).toHaveCount(0);
+    const [fresh] = await sandbox.sellerGet<Category[]>(`/seller/category?categoryId=${category.id}`, token);
+    expect(fresh.sellerProduct!.filter((item) => item.sellerProductPackageId != null).slice(0, 2).map((item) => item.id)).toEqual([withUnit[1].id, withUnit[0].id]);
+  });
+
+  test('a failed category delete shows the notice and leaves the category in place', async ({ page, sandbox }) => {
+    const token = await openCatalogue(page, sandbox);
+    const [category] = await sandbox.sellerGet<Category[]>('/seller/category', token);
+    await openCategory(page, category.nameTH);
+    await topScreen(page, '/product-list-edit').getByRole('button', { name: 'แก้ไขหมวดหมู่' }).tap();
+    const form = topScreen(page, '/product-category-form');
+    await expect(form.getByRole('textbox', { name: 'ชื่อหมวดหมู่', exact: true })).toHaveValue(category.nameTH);
+    await sandbox.injectFault({ path: `/seller/category/${category.id}`, method: 'DELETE', count: 1, kind: 'error', status: 500 });
+    await form.getByRole('button', { name: 'ลบ' }).tap();
+    await confirm(page).tap();
+    await expect(page.getByText('ผิดพลาด')).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+    await form.getByRole('button', { name: 'ลบ' }).tap();
+    await confirm(page).tap();
+    await expect(page.getByRole('button', { name: 'เรียงลำดับหมวดหมู่' })).toBeVisible();
+    await expect(categoryRows(page).first()).toBeVisible();
+    await expect(categoryRows(page).filter({ hasText: category.nameTH })).toHaveCount(0);
+  });
 });
