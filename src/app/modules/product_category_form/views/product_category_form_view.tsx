@@ -1,14 +1,44 @@
 import { observer } from 'mobx-react-lite';
 import { ColorError } from '../../../config/colors';
+import { appNavigator } from '../../../routes/navigator';
 import { useController } from '../../../routes/navigator_host';
 import { AppBarTextAction } from '../../../widget/app_bar_text_action';
+import {
+  DELETE_CONFIRM_MESSAGE,
+  DELETE_CONFIRM_TITLE,
+  SAVE_CONFIRM_MESSAGE,
+  SAVE_CONFIRM_TITLE,
+  showBusyConfirm,
+  showErrorDialog,
+} from '../../../widget/confirm_dialogs';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { CustomButton } from '../../../widget/custom_button';
 import { CustomTextField } from '../../../widget/custom_text_field';
 import { PageLayout } from '../../../widget/page_layout';
 import { LoadStateView } from '../../../widget/screen_states';
 import { ProductCategoryFormController } from '../controllers/product_category_form_controller';
-import { confirmDeleteCategory, confirmSaveCategory } from './widget/category_dialogs';
+
+/** Asks before saving; a name the server refused then gets its own dialog over the form. */
+function confirmSave(c: ProductCategoryFormController): void {
+  void showBusyConfirm(appNavigator, {
+    title: SAVE_CONFIRM_TITLE,
+    message: SAVE_CONFIRM_MESSAGE,
+    isBusy: () => c.isSaving,
+    onConfirm: (dialog) =>
+      void c.handleCreateSubmit(dialog).then((outcome) => {
+        if (outcome === 'name-taken') void showErrorDialog(appNavigator, 'ชื่อหมวดหมู่ได้ถูกใช้ไปแล้ว', 'กรุณาเปลี่ยนชื่อแล้วบันทึกอีกครั้ง');
+      }),
+  });
+}
+
+function confirmDelete(c: ProductCategoryFormController): void {
+  void showBusyConfirm(appNavigator, {
+    title: DELETE_CONFIRM_TITLE,
+    message: DELETE_CONFIRM_MESSAGE,
+    isBusy: () => c.isSaving,
+    onConfirm: (dialog) => void c.handleDeleteCategorySubmit(dialog),
+  });
+}
 
 const CategoryFields = observer(function CategoryFields() {
   const c = useController(ProductCategoryFormController);
@@ -28,7 +58,7 @@ const CategoryFields = observer(function CategoryFields() {
         />
       </form>
       <div style={{ padding: 16, paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
-        <CustomButton label="บันทึก" onPressed={() => confirmSaveCategory()} />
+        <CustomButton label="บันทึก" onPressed={() => confirmSave(c)} />
       </div>
     </div>
   );
@@ -38,7 +68,7 @@ const CategoryFields = observer(function CategoryFields() {
 export const ProductCategoryFormView = observer(function ProductCategoryFormView() {
   const c = useController(ProductCategoryFormController);
   const deleteAction = c.isEditing ? (
-    <AppBarTextAction label="ลบ" color={ColorError.error500} onTap={c.canAct ? () => confirmDeleteCategory() : undefined} />
+    <AppBarTextAction label="ลบ" color={ColorError.error500} onTap={c.canAct ? () => confirmDelete(c) : undefined} />
   ) : undefined;
   return (
     <PageLayout resizeForKeyboard appBar={<CustomAppBar title="หมวดหมู่" showBack action={deleteAction} />}>

@@ -3,28 +3,14 @@ import { ColorNeutral, ColorPrimary } from '../../../config/colors';
 import { ThemeTextView, TextLess } from '../../../config/fonts';
 import type { SellerProductCategoryModel } from '../../../models/seller_product_category_model';
 import { appNavigator } from '../../../routes/navigator';
-import { useController, useRouteEntry } from '../../../routes/navigator_host';
+import { useController } from '../../../routes/navigator_host';
 import { AppBarTextAction } from '../../../widget/app_bar_text_action';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
-import { CustomDialog } from '../../../widget/custom_dialog';
+import { showBusyConfirm } from '../../../widget/confirm_dialogs';
 import { PageLayout } from '../../../widget/page_layout';
 import { EmptyState } from '../../../widget/screen_states';
 import { SortableList } from '../../../widget/sortable_list';
 import { ProductCategorySortController } from '../controllers/product_category_sort_controller';
-
-const SaveDialog = observer(function SaveDialog() {
-  const c = useController(ProductCategorySortController);
-  const entry = useRouteEntry() ?? undefined;
-  return (
-    <CustomDialog
-      title="ยืนยัน"
-      message="คุณต้องการบันทึกหรือไม่"
-      showCancel
-      isLoading={c.isSaving}
-      onConfirm={c.isSaving ? undefined : () => void c.handleSaveSubmit(entry)}
-    />
-  );
-});
 
 function CategoryRow({ category }: { category: SellerProductCategoryModel }) {
   return (
@@ -48,7 +34,14 @@ function CategoryRow({ category }: { category: SellerProductCategoryModel }) {
 /** The categories in the order customers see them, rearranged by a long press and a drag. */
 export const ProductCategorySortView = observer(function ProductCategorySortView() {
   const c = useController(ProductCategorySortController);
-  const save = <AppBarTextAction label="บันทึก" color={ColorPrimary.primary600} onTap={() => void appNavigator.openDialog(() => <SaveDialog />, 'custom-dialog')} />;
+  const confirmSave = () =>
+    void showBusyConfirm(appNavigator, {
+      title: 'ยืนยัน',
+      message: 'คุณต้องการบันทึกหรือไม่',
+      isBusy: () => c.isSaving,
+      onConfirm: (dialog) => void c.handleSaveSubmit(dialog),
+    });
+  const save = <AppBarTextAction label="บันทึก" color={ColorPrimary.primary600} onTap={confirmSave} />;
   return (
     <PageLayout resizeForKeyboard={false} appBar={<CustomAppBar title="เรียงลำดับหมวดหมู่" showBack action={save} />}>
       <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 16px 16px' }}>

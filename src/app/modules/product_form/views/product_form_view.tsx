@@ -5,6 +5,7 @@ import { ColorError, ColorNeutral } from '../../../config/colors';
 import { ThemeTextView, TextLess } from '../../../config/fonts';
 import { appNavigator } from '../../../routes/navigator';
 import { useController } from '../../../routes/navigator_host';
+import { SAVE_CONFIRM_MESSAGE, SAVE_CONFIRM_TITLE, showBusyConfirm } from '../../../widget/confirm_dialogs';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { CustomButton } from '../../../widget/custom_button';
 import { CustomTextField } from '../../../widget/custom_text_field';
@@ -15,8 +16,27 @@ import { LoadFailedPanel, LoadingState } from '../../../widget/screen_states';
 import { ProductFormController } from '../controllers/product_form_controller';
 import { CategoryChecks } from './widget/category_checks';
 import { ImageBand } from './widget/image_band';
-import { confirmDeleteProduct, confirmSaveProduct } from './widget/product_dialogs';
 import { NewWidget } from './widget/unit_dropdown';
+
+/** Asks before saving, once the price is a whole number of baht (otherwise its field says why). */
+function confirmSave(c: ProductFormController): void {
+  if (!c.handleCreateProduct()) return;
+  void showBusyConfirm(appNavigator, {
+    title: SAVE_CONFIRM_TITLE,
+    message: SAVE_CONFIRM_MESSAGE,
+    isBusy: () => c.isSaving,
+    onConfirm: (dialog) => void c.handleCreateProductSubmit(dialog),
+  });
+}
+
+function confirmDelete(c: ProductFormController): void {
+  void showBusyConfirm(appNavigator, {
+    title: 'ยืนยัน',
+    message: 'คุณต้องลบรายการนี้ใช่หรือไม่',
+    isBusy: () => c.isDeleting,
+    onConfirm: (dialog) => void c.handleDeleteProduct(dialog),
+  });
+}
 
 function Heading({ text, note }: { text: string; note?: string }) {
   return (
@@ -72,7 +92,7 @@ const ProductFields = observer(function ProductFields() {
       <Section>
         <Heading text="หน่วยสินค้า" />
         <NewWidget />
-        {c.product?.id !== undefined ? <CustomButton label="ลบ" color={ColorError.error500} onPressed={() => confirmDeleteProduct()} /> : null}
+        {c.product?.id !== undefined ? <CustomButton label="ลบ" color={ColorError.error500} onPressed={() => confirmDelete(c)} /> : null}
       </Section>
     </form>
   );
@@ -91,7 +111,7 @@ export const ProductFormView = observer(function ProductFormView() {
       <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>{body}</div>
       {c.isLoading ? null : (
         <div style={{ flex: 'none', padding: 16, borderTop: `1px solid ${ColorNeutral.light200.css}` }}>
-          <CustomButton label="บันทึก" onPressed={c.isDisableButton ? undefined : () => confirmSaveProduct(c)} />
+          <CustomButton label="บันทึก" onPressed={c.isDisableButton ? undefined : () => confirmSave(c)} />
         </div>
       )}
     </PageLayout>
