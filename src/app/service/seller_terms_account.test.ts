@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { bankJson, termsJson } from '../../test/builders';
 import { BankModel } from '../models/bank_model';
 import { SellerAccountService } from './seller_account';
+import { TermsModel } from '../models/terms_model';
 import { SellerTermsService } from './seller_terms';
 import { setupApiServer } from './testing/api_server';
 
@@ -11,7 +12,7 @@ describe('SellerTermsService', () => {
   it('getTerms reads the terms without the token', async () => {
     const terms = termsJson({ contentVersion: 2 });
     api.answer('get', '/seller/auth/terms-conditions', { json: terms });
-    expect(await new SellerTermsService().getTerms()).toEqual(terms);
+    expect(await new SellerTermsService().getTerms()).toEqual([new TermsModel(2, 'ข้อ 1\nข้อ 2')]);
     expect(api.onlyRequest()).toMatchObject({ method: 'GET', authorization: null });
   });
 

@@ -1,5 +1,5 @@
 import { http as route, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CONNECTION_ERROR_MESSAGE } from '../../../http_service/error_text';
 import { appNavigator } from '../../../routes/navigator';
 import { SESSION_ENDED_TITLE } from '../../../http_service/error_text';
@@ -38,14 +38,39 @@ async function enterHome(): Promise<HomeController> {
 beforeEach(() => startRoutes('/home', { stubs: HOME_STUBS }));
 
 describe('HomeController.initial', () => {
-  it('reads the profile, the terms and the orders, in that order, each as the platform expects', async () => {
+  it('reads the profile, the terms and the orders, each as the platform expects', async () => {
     answerLoad();
     await enterHome();
-    expect(api.sent.map((request) => [request.path, request.authorization])).toEqual([
-      ['/seller/setting/profile', 'Bearer seller-token'],
+    expect(api.sent.map((request) => [request.path, request.authorization]).sort()).toEqual([
       ['/seller/auth/terms-conditions', null],
       ['/seller/orders/list', 'Bearer seller-token'],
+      ['/seller/setting/profile', 'Bearer seller-token'],
     ]);
+  });
+
+  it('sends the three reads together: none waits for a slow answer of another', async () => {
+    answerLoad();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let profileAsked = false;
+    api.server.use(
+      route.get(`${API}/seller/setting/profile`, async () => {
+        profileAsked = true;
+        await held;
+        return HttpResponse.json(profileJson({ consentVersion: 1 }));
+      }),
+    );
+    const home = appNavigator.find(HomeController);
+    const load = home.initial();
+    // The profile's answer is held back; the other two reads are out (and answered) meanwhile.
+    await vi.waitFor(() => expect(api.sent.map((request) => request.path).sort()).toEqual(['/seller/auth/terms-conditions', '/seller/orders/list']));
+    expect(profileAsked).toBe(true);
+    expect(home.isLoading).toBe(true);
+    release();
+    await load;
+    expect(home).toMatchObject({ isLoading: false, loadError: null });
   });
 
   it('keeps the orders as sent and shares the profile through the holder of the home route', async () => {
@@ -126,22 +151,23 @@ describe('the term check', () => {
 });
 
 describe('a failed load', () => {
-  it.each<[string, Answers, number]>([
-    ['the profile', { profile: { status: 500, json: {} } }, 1],
-    ['the terms', { terms: { status: 503, json: {} } }, 2],
-    ['an empty list of terms', { terms: { json: [] } }, 2],
-    ['the orders', { orders: { status: 500, json: {} } }, 3],
-  ])('stops at %s, ends the spinner and says so', async (_case, answers, requests) => {
+  it.each<[string, Answers]>([
+    ['the profile', { profile: { status: 500, json: {} } }],
+    ['the terms', { terms: { status: 503, json: {} } }],
+    ['an empty list of terms', { terms: { json: [] } }],
+    ['a profile of the wrong shape', { profile: { json: [] } }],
+    ['terms of the wrong shape', { terms: { json: [{ contentVersion: 'two' }] } }],
+    ['the orders', { orders: { status: 500, json: {} } }],
+  ])('fails on %s: ends the spinner and says so', async (_case, answers) => {
     answerLoad(answers);
     const home = await enterHome();
-    expect(api.sent).toHaveLength(requests);
     expect(home.isLoading).toBe(false);
     expect(home.loadError).toBe('กรุณาลองใหม่อีกครั้ง');
     expect(noticeQueue.current).toMatchObject({ title: 'ผิดพลาด', message: 'กรุณาลองใหม่อีกครั้ง' });
     expect(stackNames()).toEqual(['/home']);
   });
 
-  it('keeps what the earlier steps stored', async () => {
+  it('keeps what arrived before another read failed', async () => {
     const profile = profileJson({ storeName: 'ร้านป้าแดง' });
     answerLoad({ profile: { json: profile }, orders: { status: 500, json: {} } });
     await enterHome();
@@ -178,7 +204,6 @@ describe('a refused token', () => {
       expect(home.isClosed).toBe(true);
       expect(notices).toEqual([SESSION_ENDED_TITLE]);
       expect(noticeQueue.current).toBeNull();
-      expect(api.sent).toHaveLength(1);
     } finally {
       removeGuard();
     }

@@ -1,45 +1,47 @@
-import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { describeError } from '../../../http_service/error_text';
+import { makeObservable, observableRef, reaction, runInAction } from 'mobx';
 import { Controller } from '../../../routes/controller';
 import { appNavigator, type RouteEntry } from '../../../routes/navigator';
 import { SellerOrderService } from '../../../service/seller_order';
 import { SellerSettingService } from '../../../service/seller_setting';
 import { SellerTermsService } from '../../../service/seller_terms';
-import { showErrorNotice } from '../../../widget/notice_queue';
+import { LoadState } from '../../../widget/async_state';
 import { orderAlert } from '../../../widget/order_alert';
 import { ShopProfileController } from '../../shop_profile/controllers/shop_profile_controller';
 import { attachOrderPush } from '../../order_detail/controllers/order_push';
-import { TERM_ROUTE, termToShow } from '../../../models/term_check';
+import { TERM_ROUTE, termToShow, type TermsModel } from '../../../models/terms_model';
 import type { OrderMap } from '../../../utils/order_card';
 import { openWhenRouted } from '../../../routes/route_links';
 
 /**
  * The seller's main screen: the shop profile, the current terms of use and the order list,
- * loaded one after the other. A seller who has accepted an older version of the terms than
- * the current one is sent to the terms screen instead.
+ * read together. A seller who has accepted an older version of the terms than the current
+ * one is sent to the terms screen instead.
  */
 export class HomeController extends Controller {
-  /** The full load is running; the whole screen shows a spinner. */
-  isLoading = false;
   /** "/seller/orders/list" as the server answered it, in its order. */
   orders: OrderMap[] = [];
   /** The current terms of use: element 0 of "/seller/auth/terms-conditions". */
-  term: Record<string, unknown> = {};
-  /** Why the last load failed (Thai, for the seller), or null; the screen then offers a retry. */
-  loadError: string | null = null;
+  term: TermsModel | null = null;
+  /** The full load; a failure shows the failure notice and the failed-load panel with retry. */
+  readonly load = new LoadState(() => this.loadAll(), { owner: this, notify: true });
 
-  private running: Promise<void> | null = null;
+  private running: Promise<boolean> | null = null;
   /** The home route: the shared profile holder belongs to it, whatever is on top when a reload runs. */
   private home: RouteEntry | undefined;
 
   constructor() {
     super();
-    makeObservable(this, {
-      isLoading: observable,
-      orders: observableRef,
-      term: observableRef,
-      loadError: observable,
-    });
+    makeObservable(this, { orders: observableRef, term: observableRef });
+  }
+
+  /** The full load is running; the whole screen shows a spinner. */
+  get isLoading(): boolean {
+    return this.load.isLoading;
+  }
+
+  /** Why the last load failed (Thai, for the seller), or null; the screen then offers a retry. */
+  get loadError(): string | null {
+    return this.load.isFailed ? this.load.error : null;
   }
 
   private detachers: (() => void)[] = [];
@@ -95,50 +97,43 @@ export class HomeController extends Controller {
    * A second call while one runs joins it instead of sending everything twice.
    */
   initial(): Promise<void> {
-    this.running ??= this.load().finally(() => {
+    this.running ??= this.load.load().finally(() => {
       this.running = null;
     });
-    return this.running;
+    return this.running.then(() => undefined);
   }
 
-  private async load(): Promise<void> {
-    runInAction(() => {
-      this.isLoading = true;
-      this.loadError = null;
-    });
-    try {
-      const holder = this.shopProfile;
-      const profile = await new SellerSettingService().getProfile();
-      if (this.isClosed) return;
-      holder.setProfile(profile);
-      await this.fetchTerm();
-      if (this.isClosed) return;
-      await this.fetchOrder();
-      if (this.isClosed) return;
-      const termArguments = termToShow(holder.profile, this.term);
-      if (termArguments) void appNavigator.replaceAll(TERM_ROUTE, termArguments);
-    } catch (error) {
-      // A refused token has already signed the seller out, closing this screen: nothing to tell here.
-      if (this.isClosed) return;
-      const { message } = describeError(error);
-      runInAction(() => {
-        this.loadError = message;
-      });
-      showErrorNotice(message);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+  /**
+   * The profile, the terms and the orders are read together: none of them waits for
+   * another, so a slow platform costs one request's time, not three. The terms check needs
+   * the first two; the order list shows only once all three have arrived.
+   */
+  private async loadAll(): Promise<void> {
+    const holder = this.shopProfile;
+    // Each answer is kept as it arrives, so what came is not lost when another read fails.
+    const [profile, term] = await Promise.all([
+      new SellerSettingService().getProfile().then((answer) => {
+        if (!this.isClosed) holder.setProfile(answer);
+        return answer;
+      }),
+      this.readTerm().then((answer) => {
+        runInAction(() => {
+          this.term = answer;
+        });
+        return answer;
+      }),
+      this.fetchOrder(),
+    ]);
+    if (this.isClosed) return;
+    const termArguments = termToShow(profile, term);
+    if (termArguments) void appNavigator.replaceAll(TERM_ROUTE, termArguments);
   }
 
   /** The current terms of use; the load cannot go on without them. */
-  async fetchTerm(): Promise<void> {
+  private async readTerm(): Promise<TermsModel> {
     const terms = await new SellerTermsService().getTerms();
     if (terms.length === 0) throw new Error('The platform has published no terms of use');
-    runInAction(() => {
-      this.term = terms[0];
-    });
+    return terms[0];
   }
 
   async fetchOrder(): Promise<void> {

@@ -173,7 +173,7 @@ describe('HomeView actions', () => {
     pullDown(screen.getByText('ยังไม่มีคำสั่งซื้อ'));
     await waitFor(() => expect(within(topPage()).getAllByRole('progressbar').length).toBeGreaterThan(0));
     expect(await screen.findByText('คำสั่งซื้อ VELTO-77')).toBeInTheDocument();
-    expect(api.sent.map((request) => request.path)).toEqual(['/seller/setting/profile', '/seller/auth/terms-conditions', '/seller/orders/list']);
+    expect(api.sent.map((request) => request.path).sort()).toEqual(['/seller/auth/terms-conditions', '/seller/orders/list', '/seller/setting/profile']);
   });
 });
 

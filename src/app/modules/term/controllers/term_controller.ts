@@ -4,7 +4,7 @@ import { appNavigator } from '../../../routes/navigator';
 import { endSession } from '../../../routes/session';
 import { SellerTermsService } from '../../../service/seller_terms';
 import { showFailureNotice } from '../../../widget/failure_notice';
-import type { TermRouteArguments } from '../../../models/term_check';
+import type { TermRouteArguments } from '../../../models/terms_model';
 
 /**
  * The terms of use, shown as the only route on the stack when a newer version than the one

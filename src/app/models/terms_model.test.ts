@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { profileJson } from '../../test/builders';
-import { acceptedTermVersion, termToShow } from './term_check';
+import { acceptedTermVersion, termToShow, TermsModel } from './terms_model';
 
-const terms = (contentVersion: unknown, content = 'ข้อ 1\nข้อ 2') => ({ contentVersion, content });
+const terms = (contentVersion: unknown, content = 'ข้อ 1\nข้อ 2') => TermsModel.fromJson({ contentVersion, content, extra: true });
 
 describe('the term check', () => {
-  it.each<[string, unknown, unknown, boolean]>([
+  it.each<[string, unknown, TermsModel, boolean]>([
     ['equal versions', profileJson({ consentVersion: 2 }), terms(2), false],
     ['an accepted version newer than the current one', profileJson({ consentVersion: 3 }), terms(2), false],
     ['an older accepted version', profileJson({ consentVersion: 1 }), terms(2), true],
@@ -13,13 +13,21 @@ describe('the term check', () => {
     ['no accepted version against version 0', profileJson({ consentVersion: null }), terms(0), false],
     ['a profile without a seller', {}, terms(1), true],
     ['terms without a version', profileJson({ consentVersion: 0 }), terms(undefined), false],
-    ['terms with a version that is not a number', profileJson({ consentVersion: 0 }), terms('2'), false],
   ])('%s → terms shown: %s', (_case, profile, term, shown) => {
     expect(termToShow(profile, term) !== null).toBe(shown);
   });
 
   it('opens the terms with the current version and its text', () => {
     expect(termToShow(profileJson({ consentVersion: 1 }), terms(2, 'ก\n\nข'))).toEqual({ consentVersion: 2, content: 'ก\n\nข' });
+  });
+
+  it.each([
+    ['terms whose version is text', () => terms('2')],
+    ['terms whose text is a number', () => TermsModel.fromJson({ contentVersion: 1, content: 5 })],
+    ['a profile whose accepted version is text', () => acceptedTermVersion(profileJson({ consentVersion: '2' }))],
+    ['a profile that is a list', () => acceptedTermVersion([])],
+  ])('fails on %s, as a broken answer', (_case, read) => {
+    expect(read).toThrow(TypeError);
   });
 
   it('counts an absent or null accepted version as 0', () => {

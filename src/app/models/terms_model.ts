@@ -1,0 +1,47 @@
+import { JsonReader } from './json';
+
+/** The route of the terms screen. */
+export const TERM_ROUTE = '/term';
+
+/** What the terms screen is opened with: the current version and its full text. */
+export interface TermRouteArguments {
+  consentVersion: number;
+  content: string;
+  [key: string]: unknown;
+}
+
+/** One published version of the terms of use ("/seller/auth/terms-conditions"). */
+export class TermsModel {
+  constructor(
+    /** Undefined when the platform sent none: such terms cannot be compared. */
+    readonly contentVersion: number | undefined,
+    readonly content: string,
+  ) {}
+
+  static fromJson(json: unknown): TermsModel {
+    const read = new JsonReader(json, 'TermsModel');
+    return new TermsModel(read.integer('contentVersion'), read.text('content') ?? '');
+  }
+}
+
+/**
+ * The version of the terms the seller last accepted: "seller" → "consentVersion" of the shop
+ * profile. Accounts that never accepted any version have no value (or null), which counts as 0.
+ */
+export function acceptedTermVersion(profile: unknown): number {
+  const seller = new JsonReader(profile, 'The shop profile').json.seller;
+  if (seller === undefined || seller === null) return 0;
+  return new JsonReader(seller, 'The shop profile\'s "seller"').integer('consentVersion') ?? 0;
+}
+
+/**
+ * The term check of the home screen's load: the arguments to replace the stack with "/term"
+ * when the seller has accepted an older version than the current one, and null when the
+ * seller may stay. Terms without a version never lock the seller out of the app.
+ */
+export function termToShow(profile: unknown, term: TermsModel): TermRouteArguments | null {
+  const current = term.contentVersion;
+  if (current === undefined) return null;
+  if (acceptedTermVersion(profile) >= current) return null;
+  return { consentVersion: current, content: term.content };
+}
