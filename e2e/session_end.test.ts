@@ -10,7 +10,11 @@ const PUSH_WAIT_MS = 3_000;
 const phoneField = (page: Page) => page.getByRole('textbox', { name: 'เบอร์โทรศัพท์' });
 const passwordField = (page: Page) => page.getByPlaceholder('กรอกรหัสผ่าน').filter({ visible: true });
 const orderList = (page: Page) => page.getByRole('list', { name: 'รายการคำสั่งซื้อ' });
-const banner = (page: Page, orderId: number) => page.getByRole('alert').filter({ hasText: `VELTO-${orderId}` });
+/** The order's entry in the app's new-order alert (a message in front goes to the app), or its push banner. */
+const newOrderAlert = (page: Page) => page.getByRole('region', { name: 'มีคำสั่งซื้อใหม่' });
+const alertEntry = (page: Page, orderId: number) =>
+  newOrderAlert(page).getByRole('button', { name: new RegExp(`^คำสั่งซื้อ VELTO-${orderId}\\b`) });
+const pushBanner = (page: Page, orderId: number) => page.getByRole('alert').filter({ hasText: `VELTO-${orderId}` });
 const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
 
 function deviceTokenSent(page: Page): Promise<Request> {
@@ -36,7 +40,9 @@ async function expectNothingShownFor(page: Page, sandbox: SandboxControl, mobile
   const placed = await sandbox.placeOrder(mobile);
   await page.waitForTimeout(PUSH_WAIT_MS);
   // Counted once, not awaited: a banner would leave by itself a few seconds later.
-  expect(await banner(page, placed.id).count()).toBe(0);
+  expect(await alertEntry(page, placed.id).count()).toBe(0);
+  expect(await newOrderAlert(page).count()).toBe(0);
+  expect(await pushBanner(page, placed.id).count()).toBe(0);
   expect(await page.getByRole('alert').count()).toBe(0);
   expect(await page.locator('[data-route="/order-detail"]').count()).toBe(0);
   return placed.id;
@@ -64,10 +70,10 @@ test.describe('the end of a session', () => {
     const secondDevice = await signInOnScreen(page, seller);
     expect(secondDevice).not.toBe(firstDevice);
     const placed = await sandbox.placeOrder(seller.mobile);
-    const shown = banner(page, placed.id);
+    const shown = alertEntry(page, placed.id);
     await expect(shown).toBeVisible();
     await snap(page, 'session-end-alert-after-sign-in');
-    await shown.getByRole('button').tap();
+    await shown.tap();
     await expect(
       page.locator('[data-route="/order-detail"]').getByRole('heading', { name: `คำสั่งซื้อ VELTO-${placed.id}` }),
     ).toBeVisible();
@@ -89,5 +95,17 @@ test.describe('the end of a session', () => {
     await expectNothingShownFor(page, sandbox, seller.mobile);
     // The token stays, as declining keeps it: the next start shows the terms again.
     expect(await stored(page, TOKEN_KEY)).not.toBeNull();
+  });
+
+  test('after log-out a new order shows nothing, and the stored device token is gone', async ({ page, sandbox }) => {
+    const seller = await sandbox.seller();
+    await page.goto('/');
+    await signInOnScreen(page, seller);
+    await page.getByRole('button', { name: 'ตั้งค่า' }).tap();
+    await page.getByRole('button', { name: 'ออกจากระบบ' }).tap();
+    await expect(phoneField(page)).toBeVisible();
+    expect(await stored(page, TOKEN_KEY)).toBeNull();
+    expect(await stored(page, PUSH_TOKEN_KEY)).toBeNull();
+    await expectNothingShownFor(page, sandbox, seller.mobile);
   });
 });
