@@ -21,6 +21,11 @@ export const OrderStatusChange = {
   cancel: 8,
 } as const;
 
+/** The widths of the counter's thermal printers, in millimetres. */
+export type SlipWidth = 58 | 80;
+export const SLIP_WIDTHS: readonly SlipWidth[] = [58, 80];
+const SLIP_WIDTH_KEY = 'slip_width';
+
 export const NO_PHONE_MESSAGE = 'ไม่มีเบอร์โทรศัพท์ที่ติดต่อได้';
 
 /**
@@ -45,6 +50,8 @@ export class OrderDetailController extends Controller {
    * was not found instead.
    */
   orderId: string | null = null;
+  /** The slip width chosen last on this device (80 mm until one is chosen). */
+  slipWidth: SlipWidth = platform().keyValueStore.get(SLIP_WIDTH_KEY) === '58' ? 58 : 80;
   /** The polling timer, while it runs. */
   timer: ReturnType<typeof setInterval> | null = null;
 
@@ -67,7 +74,16 @@ export class OrderDetailController extends Controller {
       order: observableRef,
       loadError: observable,
       orderId: observable,
+      slipWidth: observable,
     });
+  }
+
+  /** The printer's width for the slip; kept for the next order. */
+  handleSlipWidth(width: SlipWidth): void {
+    runInAction(() => {
+      this.slipWidth = width;
+    });
+    void platform().keyValueStore.set(SLIP_WIDTH_KEY, String(width));
   }
 
   override onInit(): void {

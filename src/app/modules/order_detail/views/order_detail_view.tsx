@@ -6,6 +6,10 @@ import { orderStatusLabel } from '../../../utils/order_card';
 import { OrderDetailController } from '../controllers/order_detail_controller';
 import { amount, customer, deliveredTime, orderTime, orderTitle, remark, rider } from '../order_detail_fields';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
+import { sellerText, shopProfileHolder } from '../../shop_profile/controllers/shop_profile_controller';
+import { slipContent } from '../order_slip';
+import { OrderSlip } from './widget/order_slip';
+import { PrintAction } from './widget/print_action';
 import { PageLayout } from '../../../widget/page_layout';
 import { ConfirmStatusDialog } from './widget/confirm_status_dialog';
 import { ContactRow } from './widget/contact_row';
@@ -73,6 +77,7 @@ export const OrderDetailView = observer(function OrderDetailView() {
     void navigator.openDialog(() => <ConfirmStatusDialog status={status} />, 'custom-dialog');
   };
 
+  const hasOrder = !c.isInvalidId && Object.keys(c.order).length > 0;
   let body;
   if (c.isInvalidId) {
     body = <LoadFailedPanel title={ORDER_NOT_FOUND_TITLE} message={ORDER_NOT_FOUND_MESSAGE} />;
@@ -89,11 +94,12 @@ export const OrderDetailView = observer(function OrderDetailView() {
 
   return (
     <PageLayout
-      appBar={<CustomAppBar title={orderTitle(c.order)} showBack />}
+      appBar={<CustomAppBar title={orderTitle(c.order)} showBack action={hasOrder ? <PrintAction c={c} /> : undefined} />}
       isLoading={c.isLoading}
       onRefresh={c.isInvalidId ? undefined : () => c.handleRefresh()}
     >
       {body}
+      {hasOrder ? <OrderSlip content={slipContent(c.order, sellerText(shopProfileHolder().profile, 'storeName'))} width={c.slipWidth} /> : null}
     </PageLayout>
   );
 });
