@@ -1,74 +1,38 @@
-// Gzip bytes of the JS and CSS the browser loads before the first screen is shown, for the
-// app (signed out, so the first screen is the phone log-in) and for the React + MobX floor.
+// Bytes the browser loads before the first screen is shown, for the app (signed out, so the
+// first screen is the phone log-in) and for the React + MobX floor: JS and CSS gzip-compressed
+// (as a server would send them), and the fonts and images beside them.
 import { gzipSync } from 'node:zlib';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import { formatBytes, launchBrowser, serveFolder } from './lib.mjs';
+import { phonePage } from './lib.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-
-async function buildApp() {
-  const outDir = `${root}/dist-bench`;
-  await build({
-    root,
-    logLevel: 'warn',
-    mode: 'production',
-    build: { outDir, emptyOutDir: true },
-    define: {},
-    envDir: root,
-  });
-  return outDir;
-}
-
-async function buildFloor() {
-  const outDir = `${root}/dist-floor`;
-  const { default: react } = await import('@vitejs/plugin-react');
-  await build({
-    root: `${root}/bench/floor`,
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true },
-  });
-  return outDir;
-}
-
-/** Loads the page and sums the gzip size of every script and style sheet until `ready`. */
+/** Loads the page and sums the bytes of each kind of resource until `ready`. */
 async function measure(browser, url, ready) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
+  const { page, close } = await phonePage(browser);
   const bodies = [];
   page.on('response', (response) => {
     const type = response.request().resourceType();
-    if (type === 'script' || type === 'stylesheet') bodies.push(response.body().catch(() => Buffer.alloc(0)));
+    bodies.push(response.body().then((body) => ({ type, body, url: response.url() }), () => ({ type, body: Buffer.alloc(0) })));
   });
-  await page.goto(url);
-  await ready(page);
-  const buffers = await Promise.all(bodies);
-  await context.close();
-  return buffers.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0);
-}
-
-export async function firstScreenBytes() {
-  process.env.VITE_API_BASE_URL ??= 'https://api.bench.invalid';
-  process.env.VITE_PUSH_MODE = 'none';
-  const [appDir, floorDir] = [await buildApp(), await buildFloor()];
-  const [app, floor] = [await serveFolder(appDir), await serveFolder(floorDir)];
-  const browser = await launchBrowser();
   try {
-    const appBytes = await measure(browser, app.url, (page) =>
-      page.getByRole('button', { name: /ถัดไป|เข้าสู่ระบบ/ }).first().waitFor({ timeout: 30_000 }),
-    );
-    const floorBytes = await measure(browser, floor.url, (page) => page.getByRole('button').waitFor());
-    return { appBytes, floorBytes };
+    await page.goto(url);
+    await ready(page);
+    // Code is counted as far as the screen needed it (what the page fetches later while idle is
+    // not the first screen's); fonts and images that the screen asked for arrive after it is drawn.
+    const codeBeforeReady = (await Promise.all(bodies.slice())).filter((r) => r.type === 'script' || r.type === 'stylesheet');
+    await page.waitForLoadState('networkidle');
+    const all = await Promise.all(bodies);
+    const sum = (list, types, size) => list.filter((r) => types.includes(r.type)).reduce((n, r) => n + size(r.body), 0);
+    return {
+      code: sum(codeBeforeReady, ['script', 'stylesheet'], (body) => gzipSync(body, { level: 9 }).length),
+      fonts: sum(all, ['font'], (body) => body.length),
+      images: sum(all, ['image'], (body) => body.length),
+    };
   } finally {
-    await browser.close();
-    await app.close();
-    await floor.close();
+    await close();
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const { appBytes, floorBytes } = await firstScreenBytes();
-  console.log(`first screen JS+CSS (gzip): app ${formatBytes(appBytes)}, floor ${formatBytes(floorBytes)}, ratio ${(appBytes / floorBytes).toFixed(2)}`);
+export async function firstScreenBytes({ browser, stage }) {
+  const app = await measure(browser, stage.appUrl, (page) => page.getByRole('button', { name: 'เข้าสู่ระบบ' }).waitFor({ timeout: 30_000 }));
+  const floor = await measure(browser, stage.floorUrl, (page) => page.getByRole('button').waitFor());
+  return { app, floor };
 }

@@ -19,10 +19,11 @@ import { SellerOrderService } from './app/service/seller_order';
 import { startUp } from './app/startup';
 import { AppFrame } from './app/widget/app_banners';
 import { ConnectionWatch } from './app/widget/connection_watch';
-import { NoticeHost } from './app/widget/notice';
+import { loadOverlayFrames, renderDialogFrame, renderSheetFrame } from './app/widget/lazy_overlay_frames';
+import { loadNoticeBar, NoticeHost } from './app/widget/notice';
 import { showNotice } from './app/widget/notice_queue';
 import { installOrderAlert, OrderAlert } from './app/widget/order_alert';
-import { renderDialogFrame, renderSheetFrame } from './app/widget/overlay_frames';
+import { preloadLater } from './app/widget/preload_later';
 
 function showFatal(message: string): void {
   const root = document.getElementById('root');
@@ -43,7 +44,7 @@ async function main(): Promise<void> {
     showFatal(error instanceof Error ? error.message : String(error));
     return;
   }
-  installDefaultPlatform(settings);
+  await installDefaultPlatform(settings);
 
   const { firstRoute, theme, push } = await startUp(platform(), () => DefaultFirebaseOptions.currentPlatform, () =>
     ThemeConfig.createTheme(),
@@ -88,6 +89,7 @@ async function main(): Promise<void> {
       </ThemeProvider>
     </StrictMode>,
   );
+  preloadLater([loadOverlayFrames, loadNoticeBar]);
 }
 
 void main();

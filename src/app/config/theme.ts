@@ -1,5 +1,4 @@
-import '@fontsource/kanit/400.css';
-import '@fontsource/kanit/600.css';
+import './kanit.css';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { ColorBase, ColorError, ColorNeutral, ColorPrimary } from './colors';
 import { FONT_STACK } from './fonts';

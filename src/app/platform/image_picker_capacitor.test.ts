@@ -1,6 +1,6 @@
 import type { MediaResult } from '@capacitor/camera';
 import { describe, expect, it, vi } from 'vitest';
-import { CapacitorImagePicker, type CameraLike } from './image_picker_capacitor';
+import { CapacitorImagePicker, lazyCamera, type CameraLike } from './image_picker_capacitor';
 
 function media(overrides: Partial<MediaResult> = {}): MediaResult {
   return {
@@ -60,5 +60,23 @@ describe('CapacitorImagePicker', () => {
     const denied = Object.assign(new Error('Camera permission denied'), { code: 'OS-PLUG-CAMR-0003' });
     const { picker } = fakeCamera(async () => Promise.reject(denied));
     await expect(picker.pickImage('camera')).rejects.toBe(denied);
+  });
+});
+
+describe('lazyCamera', () => {
+  it('loads the plugin at the first pick, not before, and passes the options through', async () => {
+    const { camera } = fakeCamera(async () => media());
+    const load = vi.fn(async () => camera as unknown as CameraLike);
+    const lazy = lazyCamera(load);
+    expect(load).not.toHaveBeenCalled();
+    const picker = new CapacitorImagePicker(lazy, async () => new Response(new Blob(['x'], { type: 'image/jpeg' })));
+    expect(await picker.pickImage('camera')).not.toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(camera.takePhoto).toHaveBeenCalledWith(expect.objectContaining({ quality: 85 }));
+  });
+
+  it('fails the pick when the plugin cannot be loaded', async () => {
+    const picker = new CapacitorImagePicker(lazyCamera(async () => Promise.reject(new Error('chunk failed'))));
+    await expect(picker.pickImage('gallery')).rejects.toThrow('chunk failed');
   });
 });

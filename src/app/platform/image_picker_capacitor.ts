@@ -3,6 +3,17 @@ import type { ImagePicker, ImageSource, PickedImage } from './image_picker';
 
 export type CameraLike = Pick<CameraPlugin, 'takePhoto' | 'chooseFromGallery'>;
 
+/**
+ * The Camera plugin, loaded at the first pick: its package carries a web implementation that
+ * the first screens have no use for.
+ */
+export function lazyCamera(load: () => Promise<CameraLike> = async () => (await import('@capacitor/camera')).Camera): CameraLike {
+  return {
+    takePhoto: async (options) => (await load()).takePhoto(options),
+    chooseFromGallery: async (options) => (await load()).chooseFromGallery(options),
+  };
+}
+
 /** The plugin's codes for a seller who backed out of the camera or the library. */
 const CANCEL_CODES = new Set(['OS-PLUG-CAMR-0006', 'OS-PLUG-CAMR-0013', 'OS-PLUG-CAMR-0020']);
 

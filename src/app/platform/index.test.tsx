@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BrowserAppVersion } from './app_version';
-import { installDefaultPlatform } from './index';
+import { installDefaultPlatform, isNativeShell } from './index';
 import { BrowserKeyValueStore } from './key_value_store_browser';
 import { NoLocalNotifications } from './local_notifications';
 import { NoPushMessaging } from './push_messaging';
@@ -21,8 +21,8 @@ function settings(overrides: Partial<DeploymentSettings> = {}): DeploymentSettin
 }
 
 describe('installDefaultPlatform in a browser', () => {
-  it('installs the browser facilities, with one store for values and the token', () => {
-    const installed = installDefaultPlatform(settings());
+  it('installs the browser facilities, with one store for values and the token', async () => {
+    const installed = await installDefaultPlatform(settings());
     expect(installed.keyValueStore).toBeInstanceOf(BrowserKeyValueStore);
     expect(installed.tokenStore).toBe(installed.keyValueStore);
     expect(installed.localNotifications).toBeInstanceOf(NoLocalNotifications);
@@ -34,14 +34,25 @@ describe('installDefaultPlatform in a browser', () => {
     ['sandbox', SandboxPushMessaging],
     ['native', NoPushMessaging],
     ['none', NoPushMessaging],
-  ] as const)('push mode %s gives %o', (pushMode, kind) => {
-    expect(installDefaultPlatform(settings({ pushMode })).push).toBeInstanceOf(kind);
+  ] as const)('push mode %s gives %o', async (pushMode, kind) => {
+    expect((await installDefaultPlatform(settings({ pushMode }))).push).toBeInstanceOf(kind);
   });
 
   it('reports the version the build wrote into the bundle', async () => {
-    await expect(installDefaultPlatform(settings()).appVersion.getAppVersion()).resolves.toEqual({
+    await expect((await installDefaultPlatform(settings())).appVersion.getAppVersion()).resolves.toEqual({
       versionName: __APP_VERSION__,
       buildNumber: __BUILD_NUMBER__,
     });
+  });
+});
+
+describe('isNativeShell', () => {
+  it.each([
+    ['a page without Capacitor', {}, false],
+    ['the web runtime of Capacitor', { Capacitor: { isNativePlatform: () => false } }, false],
+    ['a phone shell', { Capacitor: { isNativePlatform: () => true } }, true],
+    ['a Capacitor object of another shape', { Capacitor: { isNativePlatform: true } }, false],
+  ])('%s: %s', (_case, scope, expected) => {
+    expect(isNativeShell(scope)).toBe(expected);
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppThemeProvider } from './app_theme_provider';
-import { CustomTextField, digitsOnly, type CustomTextFieldProps } from './custom_text_field';
+import { CustomTextField, type CustomTextFieldProps } from './custom_text_field';
 import { TextInputState } from './text_input_state';
 import { requiredValidator } from './validators';
 
@@ -134,16 +134,5 @@ describe('requiredValidator', () => {
     [' a ', undefined],
   ])('on "%s" gives %s', (value, message) => {
     expect(requiredValidator(value)).toBe(message);
-  });
-});
-
-describe('digitsOnly', () => {
-  it.each([
-    ['12a3', 4, { text: '123', caret: 3 }],
-    ['1a23', 2, { text: '123', caret: 1 }],
-    ['abc', 3, { text: '', caret: 0 }],
-    ['๑๒3', 3, { text: '3', caret: 1 }],
-  ])('keeps the digits of %s with the caret at %d', (text, caret, expected) => {
-    expect(digitsOnly(text, caret)).toEqual(expected);
   });
 });

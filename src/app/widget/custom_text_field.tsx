@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import TextField from '@mui/material/TextField';
 import { ColorError, ColorNeutral } from '../config/colors';
 import { ThemeTextView, TextLess } from '../config/fonts';
+import { digitsOnly } from './digits_only';
 import type { TextInputState } from './text_input_state';
 import type { Validator } from './validators';
 
@@ -33,14 +34,6 @@ export interface CustomTextFieldProps {
   disabled?: boolean;
 }
 
-const NOT_DIGIT = /[^0-9]/g;
-
-/** Drops every character but 0 to 9, and says where the caret lands among what is left. */
-export function digitsOnly(text: string, caret: number): { text: string; caret: number } {
-  const kept = text.replace(NOT_DIGIT, '');
-  const keptBeforeCaret = text.slice(0, caret).replace(NOT_DIGIT, '').length;
-  return { text: kept, caret: keptBeforeCaret };
-}
 
 /** A captioned text input bound to a `TextInputState`. */
 export const CustomTextField = observer(function CustomTextField({

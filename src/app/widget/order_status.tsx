@@ -1,5 +1,7 @@
-import { ThemeTextView, TextLess } from '../config/fonts';
-import { orderStatusColor, orderStatusLabel } from '../utils/order_card';
+import { orderStatusLabel } from '../utils/order_card';
+import { OrderCardClass, installOrderCardStyles, statusClass } from './order_card_styles';
+
+installOrderCardStyles();
 
 export interface OrderStatusProps {
   /** The order's status code. */
@@ -8,11 +10,10 @@ export interface OrderStatusProps {
 
 /** The status line of an order card: a dot and the Thai label, both in the status colour. */
 export function OrderStatus({ statusOrderId }: OrderStatusProps) {
-  const color = orderStatusColor(statusOrderId);
   return (
-    <span data-status={statusOrderId} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      <span aria-hidden style={{ width: 8, height: 8, flex: 'none', borderRadius: '50%', backgroundColor: color.css }} />
-      <ThemeTextView text={TextLess.s6(orderStatusLabel(statusOrderId)).color(color)} />
+    <span data-status={statusOrderId} className={`${OrderCardClass.status} ${statusClass(statusOrderId)}`}>
+      <span aria-hidden className={OrderCardClass.dot} />
+      <span className={OrderCardClass.label}>{orderStatusLabel(statusOrderId)}</span>
     </span>
   );
 }

@@ -7,7 +7,7 @@ import { OverlayTitleIdContext } from './dialog_context';
 
 export const DIALOG_RADIUS = 28;
 
-function DialogFrame({ entry, navigator, children }: { entry: RouteEntry; navigator: AppNavigator; children: ReactNode }) {
+export function DialogFrame({ entry, navigator, children }: { entry: RouteEntry; navigator: AppNavigator; children: ReactNode }) {
   const titleId = useId();
   return (
     <Dialog

@@ -1,11 +1,31 @@
-import type { ChangeEvent, MouseEvent } from 'react';
+import { useId, type ChangeEvent, type ComponentProps } from 'react';
 import { observer } from 'mobx-react-lite';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import { ColorNeutral } from '../config/colors';
-import { AppIcon } from './app_icon';
-import { digitsOnly } from './custom_text_field';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import { digitsOnly } from './digits_only';
 import type { TextInputState } from './text_input_state';
+
+type OutlinedFieldProps = Omit<ComponentProps<typeof OutlinedInput>, 'error'> & {
+  /** Shown under the field in the error look when given. */
+  errorText?: string;
+};
+
+/**
+ * The outlined one-line field of the sign-in screens, put together from MUI's form control,
+ * outlined input and helper text as its text field does when it has no label. The text field
+ * itself would bring in MUI's select, menu and popover, which no sign-in screen uses.
+ */
+export function OutlinedField({ errorText, disabled, ...input }: OutlinedFieldProps) {
+  const id = useId();
+  const helperTextId = errorText !== undefined ? `${id}-helper-text` : undefined;
+  return (
+    <FormControl fullWidth variant="outlined" disabled={disabled} error={errorText !== undefined}>
+      <OutlinedInput id={id} fullWidth aria-describedby={helperTextId} {...input} />
+      {errorText ? <FormHelperText id={helperTextId}>{errorText}</FormHelperText> : null}
+    </FormControl>
+  );
+}
 
 export interface SignInFieldProps {
   /** Holds the field's text. */
@@ -35,95 +55,24 @@ export const SignInField = observer(function SignInField({ input, hint, label, d
     input.setText(next);
   };
   return (
-    <TextField
+    <OutlinedField
       value={input.text}
       onChange={onChange}
       placeholder={hint}
       disabled={disabled}
-      error={errorText !== undefined}
-      helperText={errorText}
-      fullWidth
-      slotProps={{
-        htmlInput: {
-          'aria-label': label ?? hint,
-          inputMode: digits ? 'numeric' : 'text',
-          pattern: digits ? '[0-9]*' : undefined,
-          // No maxLength attribute: the browser would cut a pasted "081-234-5678" before the
-          // dashes are dropped; the change handler cuts after filtering instead.
-          autoComplete: 'off',
-          autoCorrect: 'off',
-          autoCapitalize: 'off',
-          spellCheck: false,
-          enterKeyHint: 'done',
-          style: centered ? { textAlign: 'center' } : undefined,
-        },
-      }}
-    />
-  );
-});
-
-export interface PasswordFieldProps {
-  /** Holds the field's text. */
-  input: TextInputState;
-  /** The placeholder, which also names the field. */
-  hint: string;
-  /** Shows the characters in clear instead of dots. */
-  isVisible: boolean;
-  /** Flips `isVisible` (the eye at the right end). */
-  onToggleVisible: () => void;
-  /** Shown under the field in the error look when given. */
-  errorText?: string;
-  /** What the browser's password manager may offer: the saved password, or a new one. */
-  autoComplete: 'current-password' | 'new-password';
-}
-
-/** A password field with the eye that shows or hides what was typed. */
-export const PasswordField = observer(function PasswordField({ input, hint, isVisible, onToggleVisible, errorText, autoComplete }: PasswordFieldProps) {
-  // The eye leaves the focus in the field, so the keyboard stays open while toggling.
-  const keepFocus = (event: MouseEvent) => event.preventDefault();
-  return (
-    <TextField
-      value={input.text}
-      onChange={(event) => input.setText(event.target.value)}
-      placeholder={hint}
-      type={isVisible ? 'text' : 'password'}
-      error={errorText !== undefined}
-      helperText={errorText}
-      fullWidth
-      slotProps={{
-        htmlInput: {
-          'aria-label': hint,
-          autoComplete,
-          autoCorrect: 'off',
-          autoCapitalize: 'off',
-          spellCheck: false,
-          enterKeyHint: 'done',
-        },
-        input: {
-          endAdornment: (
-            <InputAdornment position="end">
-              <button
-                type="button"
-                aria-label={isVisible ? 'ซ่อนรหัสผ่าน' : 'แสดงรหัสผ่าน'}
-                aria-pressed={isVisible}
-                onMouseDown={keepFocus}
-                onClick={onToggleVisible}
-                style={{
-                  display: 'inline-flex',
-                  padding: 4,
-                  margin: -4,
-                  border: 0,
-                  background: 'none',
-                  cursor: 'pointer',
-                  color: ColorNeutral.dark500.css,
-                  WebkitTapHighlightColor: 'transparent',
-                }}
-              >
-                <AppIcon name={isVisible ? 'eye-off' : 'eye'} size={24} />
-              </button>
-            </InputAdornment>
-          ),
-        },
+      errorText={errorText}
+      inputProps={{
+        'aria-label': label ?? hint,
+        inputMode: digits ? 'numeric' : 'text',
+        pattern: digits ? '[0-9]*' : undefined,
+        // No maxLength attribute: the browser would cut a pasted "081-234-5678" before the
+        // dashes are dropped; the change handler cuts after filtering instead.
+        autoComplete: 'off',
+        autoCorrect: 'off',
+        autoCapitalize: 'off',
+        spellCheck: false,
+        enterKeyHint: 'done',
+        style: centered ? { textAlign: 'center' } : undefined,
       }}
     />
   );

@@ -5,7 +5,7 @@ import { useController } from '../../../routes/navigator_host';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { CustomButton } from '../../../widget/custom_button';
 import { PageLayout } from '../../../widget/page_layout';
-import { PasswordField } from '../../../widget/sign_in_field';
+import { PasswordField } from '../../../widget/password_field';
 import { CreatePasswordController } from '../controllers/create_password_controller';
 import { PasswordRule } from './widget/password_rule';
 

@@ -1,13 +1,17 @@
-import { useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../routes/navigator_host';
 import { PageLayout } from '../../../widget/page_layout';
-import { ProductView } from '../../product/views/product_view';
 import { LoadFailedPanel, LoadingState } from '../../../widget/screen_states';
 import { HomeController } from '../controllers/home_controller';
 import { HomeHeader } from './widget/home_header';
 import { HOME_TABS, HomeMenu } from './widget/home_menu';
 import { TabHome } from './widget/tab_home';
+
+// The catalogue is fetched apart from the order list, which is what the seller sees first;
+// it starts loading once the order list is up, so the tab opens at once.
+const loadCatalogue = () => import('../../product/views/product_view');
+const ProductView = lazy(async () => ({ default: (await loadCatalogue()).ProductView }));
 
 const ORDER_TAB = 0;
 const CATALOGUE_TAB = 1;
@@ -27,6 +31,13 @@ export const HomeView = observer(function HomeView() {
     setTab(index);
     if (index === CATALOGUE_TAB) setCatalogueBuilt(true);
   };
+
+  const ready = !c.isLoading && c.loadError === null;
+  useEffect(() => {
+    if (!ready || typeof requestIdleCallback !== 'function') return;
+    const idle = requestIdleCallback(() => void loadCatalogue().catch(() => undefined));
+    return () => cancelIdleCallback(idle);
+  }, [ready]);
 
   let content;
   if (c.isLoading) {
@@ -49,7 +60,9 @@ export const HomeView = observer(function HomeView() {
           </div>
           {catalogueBuilt ? (
             <div role="tabpanel" aria-label={HOME_TABS[CATALOGUE_TAB].label} hidden={tab !== CATALOGUE_TAB} style={tab === CATALOGUE_TAB ? fill : undefined}>
-              <ProductView />
+              <Suspense fallback={<LoadingState />}>
+                <ProductView />
+              </Suspense>
             </div>
           ) : null}
         </div>

@@ -4,7 +4,7 @@ import { useController } from '../../../routes/navigator_host';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { CustomButton } from '../../../widget/custom_button';
 import { PageLayout } from '../../../widget/page_layout';
-import { PasswordField } from '../../../widget/sign_in_field';
+import { PasswordField } from '../../../widget/password_field';
 import { LoginPasswordController } from '../controllers/login_password_controller';
 import { ForgotButton } from './widget/forgot_button';
 

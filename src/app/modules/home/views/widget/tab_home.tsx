@@ -4,6 +4,7 @@ import { ThemeTextView, TextLess } from '../../../../config/fonts';
 import { useController } from '../../../../routes/navigator_host';
 import { HomeController } from '../../controllers/home_controller';
 import { orderText } from '../../../../utils/order_card';
+import { OrderCardClass } from '../../../../widget/order_card_styles';
 import { OrderItem } from '../../../../widget/order_item';
 
 /**
@@ -26,7 +27,7 @@ export const TabHome = observer(function TabHome() {
       ) : (
         <ul aria-label="รายการคำสั่งซื้อ" style={{ margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 12 }}>
           {c.orders.map((order, index) => (
-            <li key={`${orderText(order.id)}-${index}`} style={{ listStyle: 'none' }}>
+            <li key={`${orderText(order.id)}-${index}`} className={OrderCardClass.item}>
               <OrderItem order={order} />
             </li>
           ))}

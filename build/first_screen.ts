@@ -1,0 +1,97 @@
+import type { Plugin } from 'vite';
+
+/**
+ * Lets the browser fetch what the first screen needs while the entry chunk still loads:
+ * - the fonts that every first screen draws, preloaded;
+ * - the chunks (and their CSS) of the first route, as modulepreload links: the route table
+ *   loads screens on demand, so without them the log-in or home chunks are only requested
+ *   after the entry chunk has run. Which route comes first depends on the stored seller
+ *   token, so a small inline script picks the list: the log-in screen's when the browser holds
+ *   no token, the home screen's otherwise (and on a phone, whose token lives in the secure
+ *   store, where a signed-in seller is the common case). The log-in list also preloads the
+ *   log-in background with high priority: it is the largest thing that screen paints.
+ */
+export interface FirstScreenOptions {
+  /** The module of each first route, relative to the project root. */
+  login: string;
+  home: string;
+  /** The localStorage key of the seller token in the browser build. */
+  tokenKey: string;
+  /** Font files to preload, matched against the built asset names. */
+  fonts: RegExp[];
+  /** Images to preload with the log-in route, matched against the built asset names. */
+  loginImages: RegExp[];
+}
+
+interface OutChunk {
+  type: 'chunk';
+  fileName: string;
+  isEntry: boolean;
+  facadeModuleId: string | null;
+  imports: string[];
+  viteMetadata?: { importedCss: Set<string> };
+}
+interface OutAsset {
+  type: 'asset';
+  fileName: string;
+}
+type Bundle = Record<string, OutChunk | OutAsset>;
+
+/** The files a chunk needs (itself, its static imports, their CSS) beyond those the entry already loads. */
+export function chunkClosure(bundle: Bundle, start: OutChunk): { scripts: string[]; styles: string[] } {
+  const chunks = Object.values(bundle).filter((c): c is OutChunk => c.type === 'chunk');
+  const entryFiles = new Set<string>();
+  const walk = (chunk: OutChunk, into: Set<string>) => {
+    if (into.has(chunk.fileName)) return;
+    into.add(chunk.fileName);
+    for (const name of chunk.imports) {
+      const next = bundle[name];
+      if (next?.type === 'chunk') walk(next, into);
+    }
+  };
+  for (const entry of chunks.filter((c) => c.isEntry)) walk(entry, entryFiles);
+  const mine = new Set<string>();
+  walk(start, mine);
+  const scripts = [...mine].filter((file) => !entryFiles.has(file));
+  const styles = scripts.flatMap((file) => [...((bundle[file] as OutChunk).viteMetadata?.importedCss ?? [])]);
+  return { scripts, styles };
+}
+
+export function firstScreen(options: FirstScreenOptions): Plugin {
+  return {
+    name: 'seller:first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle as unknown as Bundle | undefined;
+        if (!bundle) return [];
+        const base = '/';
+        const routeFiles = (module: string) => {
+          const chunk = Object.values(bundle).find(
+            (c): c is OutChunk => c.type === 'chunk' && (c.facadeModuleId ?? '').replaceAll('\\', '/').endsWith(module),
+          );
+          if (!chunk) throw new Error(`first-screen preload: no chunk for ${module}`);
+          return chunkClosure(bundle, chunk);
+        };
+        const assets = (patterns: RegExp[]) =>
+          Object.values(bundle)
+            .filter((a): a is OutAsset => a.type === 'asset' && patterns.some((p) => p.test(a.fileName)))
+            .map((a) => base + a.fileName);
+        const login = routeFiles(options.login);
+        const home = routeFiles(options.home);
+        const lists = {
+          login: { scripts: login.scripts.map((f) => base + f), styles: login.styles.map((f) => base + f), images: assets(options.loginImages) },
+          home: { scripts: home.scripts.map((f) => base + f), styles: home.styles.map((f) => base + f), images: [] as string[] },
+        };
+        const fontTags = assets(options.fonts).map((href) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href, crossorigin: '' },
+          injectTo: 'head' as const,
+        }));
+        const script = `(()=>{const l=${JSON.stringify(lists)};let t=null;try{t=localStorage.getItem(${JSON.stringify(options.tokenKey)})}catch{}const n=!!(window.Capacitor&&window.Capacitor.isNativePlatform&&window.Capacitor.isNativePlatform());const r=n||t?l.home:l.login;const a=(p)=>{const e=document.createElement('link');Object.assign(e,p);document.head.appendChild(e)};r.scripts.forEach((h)=>a({rel:'modulepreload',href:h}));r.styles.forEach((h)=>a({rel:'preload',as:'style',href:h}));r.images.forEach((h)=>a({rel:'preload',as:'image',href:h,fetchPriority:'high'}))})();`;
+        return [...fontTags, { tag: 'script', children: script, injectTo: 'head' as const }];
+      },
+    },
+  };
+}

@@ -1,0 +1,48 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { TextToSpeech } from '@capacitor-community/text-to-speech';
+import { App } from '@capacitor/app';
+import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
+import { LocalNotifications } from '@capacitor/local-notifications';
+import { Network } from '@capacitor/network';
+import { Preferences } from '@capacitor/preferences';
+import { PushNotifications } from '@capacitor/push-notifications';
+import { Share } from '@capacitor/share';
+import { BrowserAlertSound } from './alert_sound';
+import { CapacitorAppEvents } from './app_events';
+import { CapacitorAppVersion } from './app_version';
+import { CapacitorImagePicker, lazyCamera } from './image_picker_capacitor';
+import { PreferencesKeyValueStore } from './key_value_store_capacitor';
+import { AndroidLocalNotifications, NoLocalNotifications } from './local_notifications';
+import { CapacitorNetworkState } from './network_state';
+import type { PushMessaging } from './push_messaging';
+import { CapacitorPushMessaging } from './push_messaging_capacitor';
+import type { Platform } from './registry';
+import { SecureKeyValueStore } from './secure_token_store';
+import { CapacitorShareSheet } from './share_sheet';
+import { CapacitorSpeech } from './speech';
+import { CapacitorUrlLauncher } from './url_launcher';
+
+/**
+ * The phone's facilities on Capacitor's plugins. Loaded only inside the phone shells, so the
+ * browser build never downloads Capacitor's runtime and the plugins' web stubs. Push messaging
+ * is chosen by the caller; `nativePush` is the Firebase one.
+ */
+export function nativeFacilities(): Omit<Platform, 'push'> & { nativePush: () => PushMessaging } {
+  const keyValueStore = new PreferencesKeyValueStore(Preferences);
+  return {
+    keyValueStore,
+    tokenStore: new SecureKeyValueStore(SecureStorage, keyValueStore),
+    localNotifications: Capacitor.getPlatform() === 'android' ? new AndroidLocalNotifications(LocalNotifications) : new NoLocalNotifications(),
+    imagePicker: new CapacitorImagePicker(lazyCamera()),
+    urlLauncher: new CapacitorUrlLauncher(Browser),
+    shareSheet: new CapacitorShareSheet(Share),
+    appVersion: new CapacitorAppVersion(App),
+    network: new CapacitorNetworkState(Network),
+    appEvents: new CapacitorAppEvents(App),
+    // The alert chime is played by the WebView on phones too.
+    alertSound: new BrowserAlertSound(),
+    speech: new CapacitorSpeech(TextToSpeech),
+    nativePush: () => new CapacitorPushMessaging(PushNotifications),
+  };
+}

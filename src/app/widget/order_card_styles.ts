@@ -1,0 +1,111 @@
+import type { CSSProperties } from 'react';
+import { ColorBase, ColorNeutral, ColorPrimary, type AppColor } from '../config/colors';
+import { TextLess, type ThemeText } from '../config/fonts';
+import clockIcon from '../../assets/icons/icon-clock.svg?raw';
+import docIcon from '../../assets/icons/icon-doc.svg?raw';
+import { orderStatusColor } from '../utils/order_card';
+
+/**
+ * The order card's look as one style sheet, shared by every card: a list of 200 cards then
+ * carries class names instead of 200 sets of style objects, and its icons are SVGs already
+ * drawn in their colour instead of masks. Built from the palette and the text sizes, so it
+ * stays the look that `ThemeTextView` would give the same texts.
+ */
+export const OrderCardClass = {
+  item: 'oc-item',
+  card: 'oc-card',
+  row: 'oc-row',
+  meta: 'oc-meta',
+  time: 'oc-time',
+  docIcon: 'oc-icon oc-doc',
+  clockIcon: 'oc-icon oc-clock',
+  caption: 'oc-caption',
+  number: 'oc-caption oc-number',
+  rule: 'oc-rule',
+  amount: 'oc-amount',
+  total: 'oc-amount oc-total',
+  status: 'oc-status',
+  dot: 'oc-dot',
+  label: 'oc-label',
+} as const;
+
+/** The class that colours a status line: codes 0 to 20 each have one; any other value shares the last. */
+export function statusClass(statusOrderId: number): string {
+  return Number.isInteger(statusOrderId) && statusOrderId >= 0 && statusOrderId <= MAX_CODE ? `oc-s${statusOrderId}` : 'oc-sx';
+}
+
+const MAX_CODE = 20;
+const UNITLESS = new Set(['lineHeight', 'fontWeight', 'flex', 'opacity', 'zIndex']);
+
+/** CSS declarations from React style properties; numbers are pixels except for unitless properties. */
+export function declarations(style: CSSProperties): string {
+  return Object.entries(style)
+    .filter(([, value]) => value !== undefined)
+    .map(([key, value]) => {
+      const property = key.replace(/^Webkit/, '-webkit-').replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+      const text = typeof value === 'number' && !UNITLESS.has(key) ? `${value}px` : String(value);
+      return `${property}:${text}`;
+    })
+    .join(';');
+}
+
+/** An SVG drawn in "currentColor", as an image URL drawn in `color`. */
+export function colouredSvgUrl(svg: string, color: AppColor): string {
+  return `url("data:image/svg+xml,${encodeURIComponent(svg.replaceAll('currentColor', color.css))}")`;
+}
+
+const text = (t: ThemeText): CSSProperties => ({ display: 'block', ...t.toCss() });
+
+function rules(): string {
+  const muted = ColorNeutral.dark500;
+  const sheet: Record<string, CSSProperties> = {
+    [`.${OrderCardClass.item}`]: { listStyle: 'none' },
+    [`.${OrderCardClass.card}`]: {
+      width: '100%',
+      display: 'flex',
+      flexDirection: 'column',
+      gap: 8,
+      padding: '12px 16px',
+      border: `1px solid ${ColorPrimary.primary600.css}`,
+      borderRadius: 8,
+      backgroundColor: ColorBase.white.css,
+      cursor: 'pointer',
+      textAlign: 'left',
+      font: 'inherit',
+      color: ColorNeutral.dark900.css,
+      WebkitTapHighlightColor: 'transparent',
+    },
+    [`.${OrderCardClass.row}`]: { width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+    '.oc-meta': { display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 },
+    '.oc-time': { display: 'flex', alignItems: 'center', gap: 4, flex: 'none' },
+    '.oc-icon': { display: 'inline-block', flex: 'none', width: 16, height: 16, background: 'center / contain no-repeat' },
+    '.oc-doc': { backgroundImage: colouredSvgUrl(docIcon, muted) },
+    '.oc-clock': { backgroundImage: colouredSvgUrl(clockIcon, muted) },
+    '.oc-caption': text(TextLess.s6('').color(muted)),
+    '.oc-number': text(TextLess.s6('').color(muted).overflowEllipsis()),
+    [`.${OrderCardClass.rule}`]: { width: '100%', height: 1, backgroundColor: ColorNeutral.light200.css },
+    '.oc-amount': text(TextLess.s5('').color(ColorNeutral.dark900)),
+    '.oc-total': text(TextLess.s5('').bold().color(ColorNeutral.dark900)),
+    [`.${OrderCardClass.status}`]: { display: 'flex', alignItems: 'center', gap: 8 },
+    [`.${OrderCardClass.dot}`]: { width: 8, height: 8, flex: 'none', borderRadius: '50%', backgroundColor: 'currentColor' },
+    // The label's colour comes from its status line.
+    [`.${OrderCardClass.label}`]: { ...text(TextLess.s6('')), color: 'inherit' },
+  };
+  for (let code = 0; code <= MAX_CODE; code += 1) sheet[`.oc-s${code}`] = { color: orderStatusColor(code).css };
+  sheet['.oc-sx'] = { color: orderStatusColor(Number.NaN).css };
+  return Object.entries(sheet)
+    .map(([selector, style]) => `${selector}{${declarations(style)}}`)
+    .join('\n');
+}
+
+let installed = false;
+
+/** Adds the style sheet to the page once. */
+export function installOrderCardStyles(): void {
+  if (installed || typeof document === 'undefined') return;
+  installed = true;
+  const style = document.createElement('style');
+  style.dataset.styles = 'order-card';
+  style.textContent = rules();
+  document.head.append(style);
+}
