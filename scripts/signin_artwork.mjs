@@ -88,6 +88,8 @@ const iconSource = sellerLogo.replace('width="200" height="200"', 'width="1024" 
 
 // The log-in logo is drawn from its vector form: a few KiB at any screen density.
 writeFileSync(resolve(images, 'logo_seller.svg'), sellerLogo.trim().replace(/\n\s*/g, '') + '\n');
+// The browser tab's icon: the app logo of the headers.
+writeFileSync(resolve(root, 'public/favicon.svg'), appLogo.trim().replace(/\n\s*/g, '') + '\n');
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 try {

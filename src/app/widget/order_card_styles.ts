@@ -42,7 +42,8 @@ export function declarations(style: CSSProperties): string {
   return Object.entries(style)
     .filter(([, value]) => value !== undefined)
     .map(([key, value]) => {
-      const property = key.replace(/^Webkit/, '-webkit-').replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+      // "WebkitTapHighlightColor" becomes "-webkit-tap-highlight-color" like any other capital.
+      const property = key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
       const text = typeof value === 'number' && !UNITLESS.has(key) ? `${value}px` : String(value);
       return `${property}:${text}`;
     })
