@@ -1,7 +1,7 @@
 import type { ChangeEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import TextField from '@mui/material/TextField';
-import { digitsOnly } from '../../../../widget/custom_text_field';
+import { digitsOnly } from '../../../../widget/digits_only';
 import type { TextInputState } from '../../../../widget/text_input_state';
 
 export interface CodeFieldProps {

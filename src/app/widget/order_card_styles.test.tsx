@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ColorNeutral } from '../../../../config/colors';
-import { orderStatusColor } from '../../order_card';
+import { ColorNeutral } from '../config/colors';
+import { orderStatusColor } from '../utils/order_card';
 import { colouredSvgUrl, declarations, installOrderCardStyles, statusClass } from './order_card_styles';
 
 describe('order card style sheet', () => {
