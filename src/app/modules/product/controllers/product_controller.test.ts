@@ -1,6 +1,7 @@
 import { http as route, HttpResponse } from 'msw';
 import { when } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ColorError } from '../../../config/colors';
 import { appNavigator } from '../../../routes/navigator';
 import { API, setupApiServer } from '../../../service/testing/api_server';
 import { noticeQueue } from '../../../widget/notice_queue';
@@ -90,6 +91,18 @@ describe('answers out of order', () => {
 });
 
 describe('a failed load', () => {
+  it.each([
+    ['a server fault', { status: 500, json: {} }, 'กรุณาลองใหม่อีกครั้ง', ColorError.error500],
+    ['a refusal in the platform\'s words', { status: 400, json: { message: 'ร้านนี้ถูกระงับ' } }, 'ร้านนี้ถูกระงับ', ColorError.error400],
+    ['an answer of the wrong shape', { json: { categories: [] } }, 'กรุณาลองใหม่อีกครั้ง', ColorError.error500],
+  ])('shows %s as every screen does', async (_case, reply, message, color) => {
+    api.answer('get', '/seller/category', reply);
+    const product = appNavigator.find(ProductController);
+    await when(() => !product.isLoading);
+    expect(noticeQueue.current).toMatchObject({ title: 'ผิดพลาด', message, color });
+    expect(product.categoryError).toBe(message);
+  });
+
   it('ends the spinner, says so and can be tried again on the tab shown', async () => {
     api.answer('get', '/seller/category', { status: 500, json: {} });
     const product = appNavigator.find(ProductController);

@@ -1,12 +1,11 @@
-import { computed, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { describeError } from '../../../http_service/error_text';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
 import type { SellerProductCategoryModel } from '../../../models/seller_product_category_model';
 import type { SellerProductOptionGroupModel } from '../../../models/seller_product_option_group_model';
 import { Controller } from '../../../routes/controller';
 import { appNavigator, type OpenOptions } from '../../../routes/navigator';
 import { moveEntry } from '../../../utils/reorder';
 import { SellerProductService } from '../../../service/seller_product';
-import { showErrorNotice } from '../../../widget/notice_queue';
+import { LoadState } from '../../../widget/async_state';
 import { categoryCard, optionGroupCard, type CategoryCard, type OptionGroupCard } from '../catalogue_cards';
 
 export const CATEGORY_TAB = 0;
@@ -21,31 +20,41 @@ export const OPTION_GROUP_TAB = 1;
 export class ProductController extends Controller {
   /** 0 the category tab, 1 the option-group tab. */
   tabIndex = CATEGORY_TAB;
-  /** A list is being loaded; both tabs show the spinner in place of their lists. */
-  isLoading = false;
-  categories: SellerProductCategoryModel[] = [];
-  optionGroups: SellerProductOptionGroupModel[] = [];
-  /** Why the last category load failed, or null; the tab then offers a retry. */
-  categoryError: string | null = null;
-  /** Why the last option-group load failed, or null. */
-  optionGroupError: string | null = null;
-
-  private loads = 0;
-  private categoryRequest = 0;
-  private optionGroupRequest = 0;
+  /** The categories with their menu items; a failure shows the failure notice and the tab's retry. */
+  readonly categoryLoad = new LoadState(() => new SellerProductService().getCategories(), { owner: this, notify: true });
+  /** The option groups with their options, loaded again on every tap of their tab. */
+  readonly optionGroupLoad = new LoadState(() => new SellerProductService().getOptionGroups(), { owner: this, notify: true });
 
   constructor() {
     super();
     makeObservable(this, {
       tabIndex: observable,
-      isLoading: observable,
-      categories: observableShallow,
-      optionGroups: observableShallow,
-      categoryError: observable,
-      optionGroupError: observable,
       categoryCards: computed,
       optionGroupCards: computed,
     });
+  }
+
+  /** A list is being loaded; both tabs show the spinner in place of their lists. */
+  get isLoading(): boolean {
+    return this.categoryLoad.isLoading || this.optionGroupLoad.isLoading;
+  }
+
+  get categories(): SellerProductCategoryModel[] {
+    return this.categoryLoad.value ?? [];
+  }
+
+  get optionGroups(): SellerProductOptionGroupModel[] {
+    return this.optionGroupLoad.value ?? [];
+  }
+
+  /** Why the last category load failed, or null; the tab then offers a retry. */
+  get categoryError(): string | null {
+    return this.categoryLoad.isFailed ? this.categoryLoad.error : null;
+  }
+
+  /** Why the last option-group load failed, or null. */
+  get optionGroupError(): string | null {
+    return this.optionGroupLoad.isFailed ? this.optionGroupLoad.error : null;
   }
 
   override onInit(): void {
@@ -69,34 +78,11 @@ export class ProductController extends Controller {
   }
 
   initialCategory(): Promise<void> {
-    const request = ++this.categoryRequest;
-    return this.loadList(
-      () => new SellerProductService().getCategories(),
-      (categories) => {
-        // An older answer that arrives after a newer one must not put the old list back.
-        if (request !== this.categoryRequest) return;
-        this.categories = categories;
-        this.categoryError = null;
-      },
-      (message) => {
-        if (request === this.categoryRequest) this.categoryError = message;
-      },
-    );
+    return this.categoryLoad.load().then(() => undefined);
   }
 
   initialOptionGroup(): Promise<void> {
-    const request = ++this.optionGroupRequest;
-    return this.loadList(
-      () => new SellerProductService().getOptionGroups(),
-      (groups) => {
-        if (request !== this.optionGroupRequest) return;
-        this.optionGroups = groups;
-        this.optionGroupError = null;
-      },
-      (message) => {
-        if (request === this.optionGroupRequest) this.optionGroupError = message;
-      },
-    );
+    return this.optionGroupLoad.load().then(() => undefined);
   }
 
   /**
@@ -105,9 +91,7 @@ export class ProductController extends Controller {
    * when it was not saved.
    */
   moveCategory(from: number, to: number): void {
-    runInAction(() => {
-      this.categories = moveEntry(this.categories, from, to);
-    });
+    this.categoryLoad.set(moveEntry(this.categories, from, to));
   }
 
   /** The retry of the tab shown. */
@@ -156,27 +140,5 @@ export class ProductController extends Controller {
     if (appNavigator.resolve(name) === null) return;
     await appNavigator.open(name, options);
     if (!this.isClosed) await reload();
-  }
-
-  private async loadList<T>(fetch: () => Promise<T>, store: (value: T) => void, fail: (message: string) => void): Promise<void> {
-    runInAction(() => {
-      this.loads += 1;
-      this.isLoading = true;
-    });
-    try {
-      const value = await fetch();
-      if (!this.isClosed) runInAction(() => store(value));
-    } catch (error) {
-      // A refused token has signed the seller out and closed this screen already.
-      if (this.isClosed) return;
-      const { message } = describeError(error);
-      runInAction(() => fail(message));
-      showErrorNotice(message);
-    } finally {
-      runInAction(() => {
-        this.loads -= 1;
-        this.isLoading = this.loads > 0;
-      });
-    }
   }
 }
