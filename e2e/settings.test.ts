@@ -301,6 +301,26 @@ test.describe('the payout account', () => {
   });
 });
 
+test('shares the shop’s page by its seller id, and opens the support chat outside the app', async ({ page, sandbox, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const session = await openSettings(page, sandbox, MONDAY('12:00'));
+  const sellerId = (await session.profile()).seller.id;
+  // A desktop browser has no share sheet: the link goes to the clipboard instead.
+  await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }));
+  await page.getByRole('button', { name: 'แชร์ลิงค์ร้านค้า' }).tap();
+  await expect(page.getByRole('status')).toContainText('คัดลอกลิงก์ร้านค้าแล้ว');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`https://shop.example.co.th/shop/detail/${sellerId}`);
+
+  // The chat lives on the internet; here it is answered in place.
+  await context.route('https://line.me/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>chat</title>' }));
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'ติดต่อฝ่ายดูแลร้านค้า' }).tap();
+  const chat = await popup;
+  expect(chat.url()).toMatch(/^https:\/\/line\.me\//);
+  await chat.close();
+  await expect(page.getByRole('heading', { name: 'ตั้งค่า' })).toBeVisible();
+});
+
 test('log-out ends at the log-in, and back does not return', async ({ page, sandbox }) => {
   await openSettings(page, sandbox, MONDAY('12:00'));
   await page.getByRole('button', { name: 'ออกจากระบบ' }).tap();
