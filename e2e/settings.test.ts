@@ -48,7 +48,8 @@ async function postAsSeller(request: APIRequestContext, token: string, path: str
   if (!response.ok()) throw new Error(`POST ${path} → ${response.status()} ${await response.text()}`);
 }
 
-const openSwitch = (page: Page) => page.getByRole('switch');
+/** The shop's open switch, named by its title (the alert switches of the menu come after it). */
+const openSwitch = (page: Page) => page.getByRole('switch', { name: /^(เปิด|ปิด)รับคำสั้งซื้อ$/ });
 const dialog = (page: Page) => page.getByRole('dialog');
 const isOpenRequest = (request: Request) => request.url().endsWith('/seller/auth/update-is-open') && request.method() === 'POST';
 
