@@ -41,7 +41,8 @@ describe('database on disk', () => {
     } finally {
       await second.app.close();
     }
-  });
+    // Two sandboxes seeded and opened on disk: seconds on a busy machine.
+  }, 20_000);
 
   it('refuses a database written by a newer sandbox', () => {
     const dataDir = tempFolder();

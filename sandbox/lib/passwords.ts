@@ -1,4 +1,4 @@
-import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import { scryptPool } from './scrypt_pool';
 
 /** log2 of scrypt's N for real use: 2^17 with r = 8 costs about a third of a second per hash. */
@@ -9,9 +9,17 @@ const KEY_LENGTH = 32;
 // scrypt needs 128 * N * r bytes; at N = 2^17 that is 128 MiB, above Node's 32 MiB default.
 const MAX_MEMORY = 256 * 1024 * 1024;
 
+/** Below this N a hash takes a few milliseconds: handing it to a thread would cost more than it saves. */
+const THREAD_FROM_N = 2 ** 14;
+
 /** On the sandbox's own hashing threads, so that many log-ins at once do not queue behind four. */
 function derive(password: string, salt: Buffer, options: { N: number; r: number; p: number }): Promise<Buffer> {
-  return scryptPool.derive(password.normalize('NFC'), salt, KEY_LENGTH, { ...options, maxmem: MAX_MEMORY });
+  const normalized = password.normalize('NFC');
+  const params = { ...options, maxmem: MAX_MEMORY };
+  if (options.N >= THREAD_FROM_N) return scryptPool.derive(normalized, salt, KEY_LENGTH, params);
+  return new Promise((resolve, reject) => {
+    scrypt(normalized, salt, KEY_LENGTH, params, (error, key) => (error ? reject(error) : resolve(key)));
+  });
 }
 
 /** "scrypt$<log2 N>$<r>$<p>$<salt>$<key>": the cost travels with the hash, so it can be raised later. */

@@ -1,15 +1,16 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BAAN_SUAN, type Client, type Json, signedInClient, startSandbox } from '../testing';
 
 let app: FastifyInstance;
 let seller: Client;
 
-beforeEach(async () => {
+// One sandbox for the file: the refusals change nothing, and the few saves use names of their own.
+beforeAll(async () => {
   ({ app } = await startSandbox());
   seller = await signedInClient(app, BAAN_SUAN);
 });
-afterEach(async () => {
+afterAll(async () => {
   await app.close();
 });
 
@@ -80,16 +81,17 @@ describe('names that show nothing', () => {
     expect(created.status).toBe(201);
     expect(created.body.nameTH).toBe('ขนมโบราณ');
     expect((await seller.post('/seller/category', { nameTH: 'ขนมโบราณ' })).status).toBe(400);
+    expect((await seller.delete(`/seller/category/${created.body.id}`)).status).toBe(200);
   });
 
   it.each([
-    ['nameEN', '/seller/category', { nameTH: 'ขนมโบราณ', nameEN: '\u200b' }, 'nameEN'],
+    ['nameEN', '/seller/category', { nameTH: 'ขนมไทยโบราณ', nameEN: '\u200b' }, 'nameEN'],
     ['storeNameEn', '/seller/auth/update-profile', { storeName: 'ครัวบ้านสวน', storeNameEn: '\u200b \u200d' }, 'storeNameEn'],
   ])('keeps an optional %s that shows nothing as empty', async (_case, path, payload, key) => {
     expect((await seller.post(path, payload)).status).toBeLessThan(300);
     const stored =
       path === '/seller/category'
-        ? (await seller.get('/seller/category')).body.find((c: Json) => c.nameTH === 'ขนมโบราณ')
+        ? (await seller.get('/seller/category')).body.find((c: Json) => c.nameTH === 'ขนมไทยโบราณ')
         : (await seller.get('/seller/setting/profile')).body.seller;
     expect(stored[key]).toBe('');
   });
@@ -111,8 +113,8 @@ describe('texts with half a character', () => {
   });
 
   it('takes a whole pair, an emoji say, as it is', async () => {
-    const answer = await seller.post('/seller/category', '{"nameTH":"ขนมโบราณ \\ud83c\\udf67"}', { headers: { 'content-type': 'application/json' } });
+    const answer = await seller.post('/seller/category', '{"nameTH":"ไอติมโบราณ \\ud83c\\udf67"}', { headers: { 'content-type': 'application/json' } });
     expect(answer.status).toBe(201);
-    expect(answer.body.nameTH).toBe('ขนมโบราณ 🍧');
+    expect(answer.body.nameTH).toBe('ไอติมโบราณ 🍧');
   });
 });
