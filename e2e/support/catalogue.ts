@@ -11,7 +11,23 @@ export async function openCatalogue(page: Page, sandbox: SandboxControl): Promis
   await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [TOKEN_KEY, token] as const);
   await page.goto('/');
   await page.getByRole('tab', { name: 'รายการขาย' }).tap();
+  await dismissOrderAlert(page);
   return token;
+}
+
+/**
+ * The demo shop has orders waiting, so the app raises its new-order banner over every
+ * screen; the menu journeys put it away so that their screenshots show the menu screens.
+ */
+async function dismissOrderAlert(page: Page): Promise<void> {
+  const banner = page.getByRole('region', { name: 'มีคำสั่งซื้อใหม่' });
+  try {
+    await banner.waitFor({ state: 'visible', timeout: 3000 });
+  } catch {
+    return;
+  }
+  await banner.getByRole('button', { name: 'ปิดการแจ้งเตือน' }).tap();
+  await banner.waitFor({ state: 'hidden' });
 }
 
 /** The category cards of the catalogue tab. */

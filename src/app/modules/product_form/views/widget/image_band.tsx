@@ -7,27 +7,43 @@ import { openImageSourceSheet } from '../../../../widget/image_source_sheet';
 import { ProductFormController } from '../../controllers/product_form_controller';
 
 const SIZE = 75;
+const BAND = { display: 'flex', justifyContent: 'center', padding: '16px 0', backgroundColor: ColorNeutral.light100.css } as const;
 
 /** The item's picture on a light-grey band; a tap opens the image source sheet. */
 export const ImageBand = observer(function ImageBand() {
   const c = useController(ProductFormController);
   const handleOpenPicker = () => void openImageSourceSheet({ uploads: c.uploads, onPick: (source) => c.handlePickImage(source) });
-  const hasImage = c.imageUrl !== '';
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: '16px 0', backgroundColor: ColorNeutral.light100.css }}>
+  if (c.imageUrl !== '') {
+    // With a picture, the whole band opens the sheet.
+    return (
       <button
         type="button"
         onClick={handleOpenPicker}
-        aria-label={hasImage ? 'แก้ไขรูปภาพ' : 'เพิ่มรูปภาพ'}
+        aria-label="แก้ไขรูปภาพ"
+        style={{ ...BAND, width: '100%', border: 0, cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
+      >
+        <span style={{ position: 'relative', width: SIZE, height: SIZE, overflow: 'hidden', borderRadius: 8 }}>
+          <img src={c.imageUrl} alt="รูปรายการขาย" style={{ width: SIZE, height: SIZE, objectFit: 'cover', display: 'block' }} />
+          <span style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: '2px 0', backgroundColor: 'rgba(0, 0, 0, 0.55)' }}>
+            <ThemeTextView text={TextLess.s7('แก้ไข').color(ColorBase.white).alignCenter()} />
+          </span>
+        </span>
+      </button>
+    );
+  }
+  return (
+    <div style={BAND}>
+      <button
+        type="button"
+        onClick={handleOpenPicker}
+        aria-label="เพิ่มรูปภาพ"
         style={{
-          position: 'relative',
           width: SIZE,
           height: SIZE,
           padding: 0,
-          overflow: 'hidden',
           borderRadius: 8,
-          border: hasImage ? 0 : `1.5px dashed ${ColorNeutral.dark500.css}`,
-          background: hasImage ? 'none' : ColorBase.white.css,
+          border: `1.5px dashed ${ColorNeutral.dark500.css}`,
+          background: ColorBase.white.css,
           cursor: 'pointer',
           display: 'flex',
           flexDirection: 'column',
@@ -37,19 +53,8 @@ export const ImageBand = observer(function ImageBand() {
           WebkitTapHighlightColor: 'transparent',
         }}
       >
-        {hasImage ? (
-          <>
-            <img src={c.imageUrl} alt="รูปรายการขาย" style={{ width: SIZE, height: SIZE, objectFit: 'cover' }} />
-            <span style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: '2px 0', backgroundColor: 'rgba(0, 0, 0, 0.55)' }}>
-              <ThemeTextView text={TextLess.s7('แก้ไข').color(ColorBase.white).alignCenter()} />
-            </span>
-          </>
-        ) : (
-          <>
-            <SvgIcon path="assets/icons/add_image_icon.svg" size={28} />
-            <ThemeTextView text={TextLess.s7('เพิ่มรูปภาพ').color(ColorNeutral.dark500)} />
-          </>
-        )}
+        <SvgIcon path="assets/icons/add_image_icon.svg" size={28} />
+        <ThemeTextView text={TextLess.s7('เพิ่มรูปภาพ').color(ColorNeutral.dark500)} />
       </button>
     </div>
   );
