@@ -55,7 +55,7 @@ const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', `${APP}/**/testing/**`, 'sr
  */
 export function lintConfig(root) {
   return tseslint.config(
-    { ignores: ['dist/**', 'dist-floor/**', 'dist-bench/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.sandbox-data/**', 'android/**', 'ios/**'] },
+    { ignores: ['dist/**', 'dist-floor/**', 'dist-bench/**', 'dist-bench-report/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.sandbox-data/**', 'android/**', 'ios/**'] },
     js.configs.recommended,
     ...tseslint.configs.recommended,
     {

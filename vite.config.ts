@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { firstScreen } from './build/first_screen.ts';
 import { muiWithoutCssVars } from './build/mui_without_css_vars.ts';
 
@@ -18,6 +19,40 @@ export default defineConfig({
       tokenKey: 'seller:token',
       fonts: [/kanit-thai-(400|600)-normal-[\w-]+\.woff2$/, /kanit-latin-400-normal-[\w-]+\.woff2$/],
       loginImages: [/login_bg-[\w-]+\.jpg$/],
+    }),
+    // Installable on a counter tablet or PC: the app shell (code, styles, fonts, images) is
+    // cached and starts offline; nothing the platform answers is ever cached, as its answers
+    // are the seller's data and are read with the seller's token.
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: 'script-defer',
+      includeAssets: ['favicon.svg', 'default_shop.svg', 'icons/*.png'],
+      manifest: {
+        name: 'Velto ร้านค้า',
+        short_name: 'Velto ร้านค้า',
+        description: 'รับคำสั่งซื้อ จัดการเมนูและร้านค้าของคุณ',
+        lang: 'th',
+        start_url: '.',
+        scope: '.',
+        display: 'standalone',
+        orientation: 'any',
+        background_color: '#ffffff',
+        theme_color: '#ffb400',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-1024.png', sizes: '1024x1024', type: 'image/png', purpose: 'any' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,svg,png,jpg,woff2}'],
+        navigateFallback: 'index.html',
+        // Only the app's own pages fall back to the shell; requests to the platform go by.
+        navigateFallbackDenylist: [/^\/sandbox\//, /^\/seller\//, /^\/orders\//, /^\/files\//],
+        runtimeCaching: [],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        cleanupOutdatedCaches: true,
+      },
+      devOptions: { enabled: false },
     }),
   ],
   define: {

@@ -6,6 +6,7 @@ import { firstScreenBytes } from './first_screen_bytes.mjs';
 import { formatBytes, launchBrowser } from './lib.mjs';
 import { openCloseCycles, slowDetail } from './order_detail.mjs';
 import { orderList } from './order_list.mjs';
+import { reportChartBytes } from './report_chart_bytes.mjs';
 import { sandboxLogins } from './sandbox_login.mjs';
 import { sandboxPolling } from './sandbox_polling.mjs';
 import { openStage } from './stage.mjs';
@@ -26,6 +27,13 @@ export const BENCHMARKS = [
         row('  first-screen fonts', formatBytes(app.fonts), formatBytes(floor.fonts), '', '', null),
         row('  first-screen images', formatBytes(app.images), formatBytes(floor.images), '', '', null),
       ];
+    },
+  },
+  {
+    name: 'report-bytes',
+    async run() {
+      const { app, floor, chart, inEntry } = await reportChartBytes();
+      return [row(`daily report JS+CSS with the week chart (+${formatBytes(chart)}), gzip`, formatBytes(app), formatBytes(floor), (app / floor).toFixed(2), 'not in the first screen', !inEntry)];
     },
   },
   {

@@ -1,0 +1,79 @@
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { expect, test } from '@playwright/test';
+import { snap } from './support/fixtures';
+
+/** A production build served as a counter PC would load it, on a port of its own. */
+const PREVIEW_PORT = Number(process.env.E2E_PREVIEW_PORT ?? Number(process.env.E2E_APP_PORT ?? 5190) - 1000);
+const PREVIEW_URL = `http://127.0.0.1:${PREVIEW_PORT}`;
+const OUT_DIR = 'dist-e2e';
+
+let preview: ChildProcess | null = null;
+
+async function waitForServer(url: string, timeoutMs: number): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`the preview server did not answer at ${url}`);
+}
+
+test.describe('the installable web app', () => {
+  test.beforeAll(async () => {
+    execFileSync('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'], {
+      env: { ...process.env, VITE_API_BASE_URL: `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 8790}`, VITE_PUSH_MODE: 'none' },
+      stdio: 'inherit',
+    });
+    preview = spawn('npx', ['vite', 'preview', '--outDir', OUT_DIR, '--port', String(PREVIEW_PORT), '--strictPort'], { stdio: 'ignore', detached: false });
+    await waitForServer(PREVIEW_URL, 30_000);
+  });
+
+  test.afterAll(() => {
+    preview?.kill();
+    preview = null;
+  });
+
+  test('carries a manifest, registers its service worker, and starts with the network off', async ({ page, context }) => {
+    await page.goto(PREVIEW_URL);
+    await expect(page.getByRole('button', { name: /ถัดไป|เข้าสู่ระบบ/ }).first()).toBeVisible();
+
+    const manifestHref = await page.locator('link[rel="manifest"]').getAttribute('href');
+    expect(manifestHref).toBeTruthy();
+    const manifest = (await (await page.request.get(new URL(manifestHref!, PREVIEW_URL).href)).json()) as {
+      name: string;
+      display: string;
+      icons: { src: string; sizes: string }[];
+    };
+    expect(manifest.name).toBe('Velto ร้านค้า');
+    expect(manifest.display).toBe('standalone');
+    expect(manifest.icons.map((icon) => icon.sizes)).toEqual(['192x192', '1024x1024']);
+    for (const icon of manifest.icons) expect((await page.request.get(new URL(icon.src, PREVIEW_URL).href)).ok()).toBe(true);
+
+    // The worker takes the page over once it has cached the shell.
+    const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
+    expect(scope).toBe(`${PREVIEW_URL}/`);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15_000 }).catch(async () => {
+      await page.reload();
+    });
+    await expect.poll(() => page.evaluate(() => caches.keys().then((keys) => keys.length))).toBeGreaterThan(0);
+    // Nothing the platform answers is among what it keeps.
+    const cached = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const key of await caches.keys()) for (const request of await (await caches.open(key)).keys()) urls.push(request.url);
+      return urls;
+    });
+    expect(cached.some((url) => new URL(url).pathname === '/index.html')).toBe(true);
+    expect(cached.filter((url) => !url.startsWith(PREVIEW_URL))).toEqual([]);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByRole('button', { name: /ถัดไป|เข้าสู่ระบบ/ }).first()).toBeVisible();
+    await expect(page.getByRole('region', { name: 'ไม่มีการเชื่อมต่ออินเทอร์เน็ต' })).toBeVisible();
+    await snap(page, 'installable-offline-start');
+    await context.setOffline(false);
+  });
+});
