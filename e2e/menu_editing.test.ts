@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { categoryRows, mouseLongPressDrag, openCatalogue, topScreen, touchLongPressDrag } from './support/catalogue';
-import { expect, snap, test } from './support/fixtures';
+import { expect, snap, test, type SandboxControl } from './support/fixtures';
 
 interface Category {
   id: number;
@@ -194,12 +194,17 @@ test.describe('categories', () => {
   });
 });
 
+/** The first category with an item on sale, and that item. */
+async function itemOnSale(sandbox: SandboxControl, token: string): Promise<{ category: Category; item: Item }> {
+  const categories = await sandbox.sellerGet<Category[]>('/seller/category', token);
+  const category = categories.find((entry) => (entry.sellerProduct ?? []).some((item) => item.isActive === true))!;
+  return { category, item: category.sellerProduct!.find((entry) => entry.isActive === true)! };
+}
+
 test.describe('items of a category', () => {
   test('an item switched off shows "งดขาย" at once and after a reload', async ({ page, sandbox }) => {
     const token = await openCatalogue(page, sandbox);
-    const categories = await sandbox.sellerGet<Category[]>('/seller/category', token);
-    const category = categories.find((entry) => (entry.sellerProduct ?? []).some((item) => item.isActive === true))!;
-    const item = category.sellerProduct!.find((entry) => entry.isActive === true)!;
+    const { category, item } = await itemOnSale(sandbox, token);
     await openCategory(page, category.nameTH);
     const list = topScreen(page, '/product-list-edit');
     await expect(list.getByText(`มีทั้งหมด ${category.sellerProduct!.length} รายการ`)).toBeVisible();
@@ -218,9 +223,7 @@ test.describe('items of a category', () => {
 
   test('a switch the server refuses goes back, with the notice', async ({ page, sandbox }) => {
     const token = await openCatalogue(page, sandbox);
-    const categories = await sandbox.sellerGet<Category[]>('/seller/category', token);
-    const category = categories.find((entry) => (entry.sellerProduct ?? []).some((item) => item.isActive === true))!;
-    const item = category.sellerProduct!.find((entry) => entry.isActive === true)!;
+    const { category, item } = await itemOnSale(sandbox, token);
     await openCategory(page, category.nameTH);
     await sandbox.injectFault({ path: `/seller/products/status/${item.id}`, method: 'PUT', count: 1, kind: 'error', status: 500 });
     const row = topScreen(page, '/product-list-edit').getByRole('listitem').filter({ hasText: item.nameTH });
