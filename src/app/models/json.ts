@@ -56,6 +56,22 @@ export class JsonReader {
     return value;
   }
 
+  /** Any finite number (amounts may carry satang). */
+  number(key: string): number | undefined {
+    const value = this.present(key);
+    if (value === undefined) return undefined;
+    if (typeof value !== 'number' || !Number.isFinite(value)) this.fail(key, 'a number', value);
+    return value;
+  }
+
+  /** A nested object, read by `read`; undefined when the key is missing or null. */
+  object<T>(key: string, read: (json: unknown) => T): T | undefined {
+    const value = this.present(key);
+    if (value === undefined) return undefined;
+    if (!isJsonObject(value)) this.fail(key, 'a JSON object', value);
+    return read(value);
+  }
+
   text(key: string): string | undefined {
     const value = this.present(key);
     if (value === undefined) return undefined;

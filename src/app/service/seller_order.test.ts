@@ -1,3 +1,4 @@
+import { OrderDetailModel } from '../models/order_detail_model';
 import { describe, expect, it } from 'vitest';
 import { orderDetailJson, orderJson, sellReportJson } from '../../test/builders';
 import { SellerOrderService } from './seller_order';
@@ -22,7 +23,7 @@ describe('SellerOrderService', () => {
   it.each([57, '57'])('getOrderDetail(%j) reads /seller/orders/detail/57', async (orderId) => {
     const detail = orderDetailJson({ id: 57 });
     api.answer('get', '/seller/orders/detail/57', { json: detail });
-    expect(await service().getOrderDetail(orderId)).toEqual(detail);
+    expect(await service().getOrderDetail(orderId)).toEqual(OrderDetailModel.fromJson(detail));
     expect(api.onlyRequest()).toMatchObject({ path: '/seller/orders/detail/57', authorization: 'Bearer seller-token' });
   });
 

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { http } from '../http_service/http_service';
 import { expectObject } from '../models/json';
+import { OrderDetailModel } from '../models/order_detail_model';
 import { objectListAnswer, pathId } from './request_parts';
 
 /** Every status code, 1 to 10: the report always asks for all and the screen filters. */
@@ -18,9 +19,8 @@ export class SellerOrderService {
   }
 
   /** `orderId` comes from a route parameter or a push message, so it is checked as a whole number. */
-  async getOrderDetail(orderId: number | string): Promise<Record<string, unknown>> {
-    const body = await http().get(`/seller/orders/detail/${pathId(orderId)}`, seller);
-    return expectObject(body, 'The order detail');
+  async getOrderDetail(orderId: number | string): Promise<OrderDetailModel> {
+    return OrderDetailModel.fromJson(await http().get(`/seller/orders/detail/${pathId(orderId)}`, seller));
   }
 
   /**

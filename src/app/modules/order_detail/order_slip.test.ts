@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { OrderDetailModel } from '../../models/order_detail_model';
 import { slipContent } from './order_slip';
 
 const order = {
@@ -15,7 +16,7 @@ const order = {
 
 describe('slipContent', () => {
   it('carries the shop, the number, the shop-clock time, the items with options and notes, the total and the remark', () => {
-    expect(slipContent(order, 'ครัวบ้านสวน')).toEqual({
+    expect(slipContent(OrderDetailModel.fromJson(order), 'ครัวบ้านสวน')).toEqual({
       shopName: 'ครัวบ้านสวน',
       title: 'คำสั่งซื้อ VELTO-57',
       time: '5 ม.ค. 2567, 14:30',
@@ -32,6 +33,6 @@ describe('slipContent', () => {
     [{ ...order, remark: null }, null, { shopName: '', remark: null }],
     [{ ...order, products: undefined }, 'ร้าน', { shopName: 'ร้าน', items: [] }],
   ])('leaves out what the order or the profile lacks (%#)', (input, shop, expected) => {
-    expect(slipContent(input, shop)).toMatchObject(expected);
+    expect(slipContent(OrderDetailModel.fromJson(input), shop)).toMatchObject(expected);
   });
 });

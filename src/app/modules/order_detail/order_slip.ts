@@ -1,5 +1,4 @@
-import { amount, itemLines, orderTime, orderTitle, remark, type ItemLine } from './order_detail_fields';
-import type { OrderDetail } from './controllers/order_detail_controller';
+import type { ItemLine, OrderDetailModel } from '../../models/order_detail_model';
 
 /** What an order slip prints: the order as the detail screen reads it, with the shop's name. */
 export interface SlipContent {
@@ -11,13 +10,13 @@ export interface SlipContent {
   remark: string | null;
 }
 
-export function slipContent(order: OrderDetail, shopName: string | null): SlipContent {
+export function slipContent(order: OrderDetailModel, shopName: string | null): SlipContent {
   return {
     shopName: shopName ?? '',
-    title: orderTitle(order),
-    time: orderTime(order),
-    items: itemLines(order),
-    total: amount(order),
-    remark: remark(order),
+    title: order.title,
+    time: order.time,
+    items: [...order.lines],
+    total: order.amount,
+    remark: order.remark ?? null,
   };
 }

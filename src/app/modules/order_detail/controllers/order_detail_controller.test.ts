@@ -5,6 +5,7 @@ import { loadScreenModules, shownNotice, stackNames, startRoutes } from '../../.
 import type { JsonObject } from '../../../models/json';
 import type { FakePlatform } from '../../../platform/fakes';
 import { appNavigator, type RouteEntry } from '../../../routes/navigator';
+import { OrderDetailModel } from '../../../models/order_detail_model';
 import { API, setupApiServer } from '../../../service/testing/api_server';
 import { NO_PHONE_MESSAGE, OrderDetailController, OrderStatusChange, POLL_INTERVAL_MS } from './order_detail_controller';
 
@@ -100,7 +101,7 @@ describe('OrderDetailController: the load', () => {
     const c = openDetail();
     expect(c.isLoading).toBe(true);
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
-    expect(c.order).toEqual(order);
+    expect(c.order).toEqual(OrderDetailModel.fromJson(order));
     expect(api.onlyRequest()).toMatchObject({ method: 'GET', path: DETAIL, authorization: 'Bearer seller-token' });
     expect(c.timer).not.toBeNull();
   });
@@ -142,7 +143,7 @@ describe('OrderDetailController: the load', () => {
     await reads.releaseNext();
     await vi.waitFor(() => expect(reads.stats.out).toBe(0));
     expect(c.timer).toBeNull();
-    expect(c.order).toEqual({});
+    expect(c.order.isEmpty).toBe(true);
     vi.advanceTimersByTime(POLL_INTERVAL_MS * 3);
     expect(reads.stats.sent).toBe(1);
   });
@@ -155,7 +156,7 @@ describe('OrderDetailController: the three-second refresh', () => {
     api.answer('get', DETAIL, { json: orderDetailJson({ id: 57, statusOrderId: 4, riderDetails: rider }) });
     await nextTick();
     expect(detailReads()).toBe(1);
-    expect(c.order).toMatchObject({ statusOrderId: 4, riderDetails: rider });
+    expect(c.order).toMatchObject({ statusOrderId: 4, rider: { name: rider.name, phone: rider.phone } });
     await nextTick();
     expect(detailReads()).toBe(2);
   });
@@ -210,7 +211,7 @@ describe('OrderDetailController: the three-second refresh', () => {
     api.server.resetHandlers();
     api.answer('get', DETAIL, { status: 502 });
     await nextTick();
-    expect(c.order).toEqual(order);
+    expect(c.order).toEqual(OrderDetailModel.fromJson(order));
     expect(c.loadError).toBeNull();
     expect(shownNotice()).toBeNull();
 
@@ -226,7 +227,7 @@ describe('OrderDetailController: the three-second refresh', () => {
     api.server.resetHandlers();
     api.answer('get', DETAIL, { status: 500 });
     await c.handleRefresh();
-    expect(c.order).toEqual(order);
+    expect(c.order).toEqual(OrderDetailModel.fromJson(order));
     expect(shownNotice()).toEqual({ title: 'ผิดพลาด', message: 'กรุณาลองใหม่อีกครั้ง' });
   });
 

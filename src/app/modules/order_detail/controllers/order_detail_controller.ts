@@ -3,13 +3,12 @@ import { describeError } from '../../../http_service/error_text';
 import { platform } from '../../../platform/registry';
 import { Controller } from '../../../routes/controller';
 import { appNavigator, type RouteEntry } from '../../../routes/navigator';
+import { OrderDetailModel } from '../../../models/order_detail_model';
 import { SellerOrderService } from '../../../service/seller_order';
 import { showErrorNotice } from '../../../widget/notice_queue';
 import { orderIdParameter } from '../../../utils/order_card';
 import { showFailureNotice } from '../../../widget/failure_notice';
 
-/** The order detail as the server answers it: untyped, read by key. */
-export type OrderDetail = Record<string, unknown>;
 
 /** How often the open order is read again, so changes made elsewhere show by themselves. */
 export const POLL_INTERVAL_MS = 3000;
@@ -41,7 +40,7 @@ export class OrderDetailController extends Controller {
   /** A status change is being sent; the confirm dialog shows its busy state. */
   isUpdating = false;
   /** The order as last read. */
-  order: OrderDetail = {};
+  order: OrderDetailModel = OrderDetailModel.EMPTY;
   /** Why the order could not be shown (Thai, for the seller) while there is none to show; the page offers a retry. */
   loadError: string | null = null;
   /**
@@ -108,9 +107,7 @@ export class OrderDetailController extends Controller {
 
   /** The order's status code, or null before the order is read or when it is not a number. */
   get status(): number | null {
-    const value = this.order.statusOrderId;
-    const status = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-    return Number.isInteger(status) ? status : null;
+    return this.order.statusOrderId ?? null;
   }
 
   /** The changes the seller may make now: reject or accept a new order, cancel one in progress. */
@@ -140,7 +137,7 @@ export class OrderDetailController extends Controller {
       failure = error;
     }
     if (this.isClosed) return;
-    const hasOrder = Object.keys(this.order).length > 0;
+    const hasOrder = !this.order.isEmpty;
     runInAction(() => {
       this.isLoading = false;
       if (failure !== null && !hasOrder) this.loadError = describeError(failure).message;

@@ -4,7 +4,6 @@ import { ThemeTextView, TextLess } from '../../../config/fonts';
 import { useController, useNavigator } from '../../../routes/navigator_host';
 import { orderStatusLabel } from '../../../utils/order_card';
 import { OrderDetailController } from '../controllers/order_detail_controller';
-import { amount, customer, deliveredTime, orderTime, orderTitle, remark, rider } from '../order_detail_fields';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { sellerText, shopProfileHolder } from '../../shop_profile/controllers/shop_profile_controller';
 import { slipContent } from '../order_slip';
@@ -27,10 +26,10 @@ const DARK = ColorNeutral.dark900;
 
 const OrderContent = observer(function OrderContent({ c }: { c: OrderDetailController }) {
   const order = c.order;
-  const person = customer(order);
-  const assigned = rider(order);
-  const delivered = deliveredTime(order);
-  const note = remark(order);
+  const person = order.customer;
+  const assigned = order.rider;
+  const delivered = order.deliveredTime;
+  const note = order.remark ?? null;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>
       <div style={{ backgroundColor: ColorPrimary.primary100.css, padding: '12px 16px' }}>
@@ -45,7 +44,7 @@ const OrderContent = observer(function OrderContent({ c }: { c: OrderDetailContr
         </>
       ) : null}
       <ThinDivider />
-      <LabelValueRow label={TextLess.s5('เวลาสั่งซื้อ').color(GREY)} value={TextLess.s5(orderTime(order)).color(DARK)} />
+      <LabelValueRow label={TextLess.s5('เวลาสั่งซื้อ').color(GREY)} value={TextLess.s5(order.time).color(DARK)} />
       {delivered !== null ? (
         <LabelValueRow label={TextLess.s5('รับอาหารสำเร็จ').color(GREY)} value={TextLess.s5(delivered).color(DARK)} padding="0 16px 12px" />
       ) : null}
@@ -55,7 +54,7 @@ const OrderContent = observer(function OrderContent({ c }: { c: OrderDetailContr
       <div style={{ padding: '12px 16px' }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12 }}>
           <ThemeTextView text={TextLess.s5('ยอดรับชำระ').bold().color(DARK)} />
-          <ThemeTextView text={TextLess.s5(amount(order)).bold().color(DARK).alignRight()} />
+          <ThemeTextView text={TextLess.s5(order.amount).bold().color(DARK).alignRight()} />
         </div>
         <ThemeTextView text={TextLess.s6('ก่อนหักค่าธรรมเนียมและภาษีมูลค่าเพิ่ม').color(GREY)} />
       </div>
@@ -77,7 +76,7 @@ export const OrderDetailView = observer(function OrderDetailView() {
     void navigator.openDialog(() => <ConfirmStatusDialog status={status} />, 'custom-dialog');
   };
 
-  const hasOrder = !c.isInvalidId && Object.keys(c.order).length > 0;
+  const hasOrder = !c.isInvalidId && !c.order.isEmpty;
   let body;
   if (c.isInvalidId) {
     body = <LoadFailedPanel title={ORDER_NOT_FOUND_TITLE} message={ORDER_NOT_FOUND_MESSAGE} />;
@@ -94,7 +93,7 @@ export const OrderDetailView = observer(function OrderDetailView() {
 
   return (
     <PageLayout
-      appBar={<CustomAppBar title={orderTitle(c.order)} showBack action={hasOrder ? <PrintAction c={c} /> : undefined} />}
+      appBar={<CustomAppBar title={c.order.title} showBack action={hasOrder ? <PrintAction c={c} /> : undefined} />}
       isLoading={c.isLoading}
       onRefresh={c.isInvalidId ? undefined : () => c.handleRefresh()}
     >

@@ -3,7 +3,7 @@ import { ColorNeutral } from '../../../../config/colors';
 import { ThemeTextView, TextLess } from '../../../../config/fonts';
 import { useController } from '../../../../routes/navigator_host';
 import { OrderDetailController } from '../../controllers/order_detail_controller';
-import { itemLines, type ItemLine } from '../../order_detail_fields';
+import type { ItemLine } from '../../../../models/order_detail_model';
 import { ThinDivider } from './section_header';
 
 const GREY = ColorNeutral.dark600;
@@ -50,7 +50,7 @@ function ItemLineBlock({ line }: { line: ItemLine }) {
 /** The order's item lines, in the order the customer put them in. */
 export const OrderItems = observer(function OrderItems() {
   const c = useController(OrderDetailController);
-  const lines = itemLines(c.order);
+  const lines = c.order.lines;
   return (
     <ul aria-label="รายการอาหาร" style={{ margin: 0, padding: 0 }}>
       {lines.map((line, index) => (
