@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, SANDBOX_URL, snap, test, type SandboxControl } from './support/fixtures';
+import { expect, openReportFromHome, SANDBOX_URL, snap, test, type SandboxControl } from './support/fixtures';
 
 /** Where the browser build keeps the seller token. */
 const TOKEN_KEY = 'seller:token';
@@ -48,15 +48,7 @@ async function openReport(page: Page, sandbox: SandboxControl): Promise<string> 
   const token = await sandbox.login(seller.mobile, seller.password);
   await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [TOKEN_KEY, token] as const);
   await page.goto('/');
-  await expect(page.getByRole('list', { name: 'รายการคำสั่งซื้อ' })).toBeVisible();
-  // A dev server that has not yet prepared the calendar package reloads the page the first
-  // time the report is opened, landing on home again; the shortcut is then tapped once more.
-  await expect(async () => {
-    if ((await page.getByRole('heading', { name: 'รายงานยอดขายรายวัน' }).count()) === 0) {
-      await page.getByRole('button', { name: 'รายงานยอดขายรายวัน' }).tap();
-    }
-    await expect(page.getByRole('heading', { name: 'รายงานยอดขายรายวัน' })).toBeVisible({ timeout: 8_000 });
-  }).toPass({ timeout: 30_000 });
+  await openReportFromHome(page);
   return token;
 }
 

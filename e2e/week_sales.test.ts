@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, SANDBOX_URL, snap, test } from './support/fixtures';
+import { expect, openReportFromHome, SANDBOX_URL, snap, test } from './support/fixtures';
 
 const TOKEN_KEY = 'seller:token';
 const THAI_MONTHS = ['ม.ค.', 'ก.พ.', 'มี.ค.', 'เม.ย.', 'พ.ค.', 'มิ.ย.', 'ก.ค.', 'ส.ค.', 'ก.ย.', 'ต.ค.', 'พ.ย.', 'ธ.ค.'];
@@ -36,13 +36,7 @@ test.describe("the week's sales above the daily report", () => {
     });
     await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [TOKEN_KEY, token] as const);
     await page.goto('/');
-    await expect(page.getByRole('list', { name: 'รายการคำสั่งซื้อ' })).toBeVisible();
-    await expect(async () => {
-      if ((await page.getByRole('heading', { name: 'รายงานยอดขายรายวัน' }).count()) === 0) {
-        await page.getByRole('button', { name: 'รายงานยอดขายรายวัน' }).tap();
-      }
-      await expect(page.getByRole('heading', { name: 'รายงานยอดขายรายวัน' })).toBeVisible({ timeout: 8_000 });
-    }).toPass({ timeout: 30_000 });
+    await openReportFromHome(page);
 
     await expect(bars(page)).toHaveCount(7);
     for (const [index, day] of expected.entries()) {

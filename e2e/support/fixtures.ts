@@ -121,3 +121,18 @@ export { expect };
 export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
+
+/**
+ * From home, opens the daily report by its shortcut. A dev server that has not yet prepared
+ * the report's packages reloads the page the first time the report is opened, landing on
+ * home again; the shortcut is then tapped once more.
+ */
+export async function openReportFromHome(page: Page): Promise<void> {
+  await expect(page.getByRole('list', { name: 'รายการคำสั่งซื้อ' })).toBeVisible();
+  await expect(async () => {
+    if ((await page.getByRole('heading', { name: 'รายงานยอดขายรายวัน' }).count()) === 0) {
+      await page.getByRole('button', { name: 'รายงานยอดขายรายวัน' }).tap();
+    }
+    await expect(page.getByRole('heading', { name: 'รายงานยอดขายรายวัน' })).toBeVisible({ timeout: 8_000 });
+  }).toPass({ timeout: 30_000 });
+}

@@ -74,15 +74,27 @@ export class OrderDetailController extends Controller {
       loadError: observable,
       orderId: observable,
       slipWidth: observable,
+      isPrinting: observable,
     });
   }
 
-  /** The printer's width for the slip; kept for the next order. */
-  handleSlipWidth(width: SlipWidth): void {
+  /** A slip is being printed: it is in the page only meanwhile. */
+  isPrinting = false;
+
+  /** Prints the slip at `width`, which is kept for the next order. */
+  handlePrint(width: SlipWidth): void {
     runInAction(() => {
       this.slipWidth = width;
+      this.isPrinting = true;
     });
     void platform().keyValueStore.set(SLIP_WIDTH_KEY, String(width));
+  }
+
+  /** The print dialog closed. */
+  handlePrinted(): void {
+    runInAction(() => {
+      this.isPrinting = false;
+    });
   }
 
   override onInit(): void {

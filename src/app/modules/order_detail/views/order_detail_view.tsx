@@ -98,7 +98,7 @@ export const OrderDetailView = observer(function OrderDetailView() {
       onRefresh={c.isInvalidId ? undefined : () => c.handleRefresh()}
     >
       {body}
-      {hasOrder ? <OrderSlip content={slipContent(c.order, sellerText(shopProfileHolder().profile, 'storeName'))} width={c.slipWidth} /> : null}
+      {hasOrder && c.isPrinting ? <OrderSlip content={slipContent(c.order, sellerText(shopProfileHolder().profile, 'storeName'))} width={c.slipWidth} /> : null}
     </PageLayout>
   );
 });

@@ -40,9 +40,10 @@ const WidthSheet = observer(function WidthSheet({ c, onPick }: { c: OrderDetailC
 export function PrintAction({ c }: { c: OrderDetailController }) {
   const navigator = useNavigator();
   const pick = (width: SlipWidth) => {
-    c.handleSlipWidth(width);
+    c.handlePrint(width);
     navigator.back();
-    // The slip takes its new width in the next frame; it is measured and printed after that.
+    window.addEventListener('afterprint', () => c.handlePrinted(), { once: true });
+    // The slip is drawn in the next frame; it is measured and printed after that.
     requestAnimationFrame(() => requestAnimationFrame(() => printSlip(width)));
   };
   return (
