@@ -56,7 +56,7 @@ describe('BankReceiveView', () => {
     expect(await screen.findByText('บันทึกข้อมูลแล้ว')).toBeInTheDocument();
   });
 
-  it('a new e-mail opens the code screen naming it, without a dialog', async () => {
+  it('a new e-mail opens the code screen naming it, without a dialog; its centred field takes six digits only', async () => {
     const user = await showAccount({ accountIssuerId: 4, accountName: 'สมศรี', accountNo: '1234567890', email: 'a@example.com' });
     const email = screen.getByLabelText('E-mail รับรายงาน');
     await user.clear(email);
@@ -66,8 +66,10 @@ describe('BankReceiveView', () => {
     expect(await screen.findByText('ส่งหมายเลข OTP ไปยังอีเมล b@example.com', {}, LOAD_WAIT)).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByText('ยันยืน').closest('button')).toBeDisabled();
-    await user.type(screen.getByLabelText('รหัส OTP'), '12345678');
-    expect(screen.getByLabelText('รหัส OTP')).toHaveValue('123456');
+    const code = screen.getByRole('textbox', { name: 'รหัส OTP' });
+    expect(code.style.textAlign).toBe('center');
+    await user.type(code, '12a3 45678');
+    expect(code).toHaveValue('123456');
     expect(screen.getByText('ยันยืน').closest('button')).toBeEnabled();
   });
 });

@@ -5,8 +5,8 @@ import { useController } from '../../../routes/navigator_host';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { CustomButton } from '../../../widget/custom_button';
 import { PageLayout } from '../../../widget/page_layout';
+import { SignInField } from '../../../widget/sign_in_field';
 import { CODE_LENGTH, OtpEmailController } from '../controllers/otp_email_controller';
-import { CodeField } from './widget/code_field';
 
 const ResendLink = observer(function ResendLink({ c }: { c: OtpEmailController }) {
   const available = c.countdown.isDone;
@@ -38,9 +38,12 @@ export const OtpEmailView = observer(function OtpEmailView() {
         <div style={{ height: 8 }} />
         <ThemeTextView as="p" text={TextLess.s6(`ส่งหมายเลข OTP ไปยังอีเมล ${c.email}`)} style={{ overflowWrap: 'anywhere' }} />
         <div style={{ height: 36 }} />
-        <CodeField
+        <SignInField
           input={c.form.fields.code}
-          length={CODE_LENGTH}
+          label="รหัส OTP"
+          digits
+          maxLength={CODE_LENGTH}
+          centered
           disabled={c.check.isBusy}
           errorText={c.isWrongCode ? 'รหัส OTP ไม่ถูกต้อง' : undefined}
         />
