@@ -1,6 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { Controller } from '../../../routes/controller';
 import { appSettings } from '../../../config/constant';
+import { isJsonObject } from '../../../models/json';
 import { appNavigator } from '../../../routes/navigator';
 
 /** The shop profile as "/seller/setting/profile" answers it: untyped, read by key. */
@@ -34,13 +35,9 @@ export function shopProfileHolder(): ShopProfileController {
   return appNavigator.put(ShopProfileController, new ShopProfileController());
 }
 
-function asRecord(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-}
-
 /** The profile's "seller" map, or an empty one before the profile has loaded. */
 export function profileSeller(profile: ShopProfile): Record<string, unknown> {
-  return asRecord(profile.seller) ?? {};
+  return isJsonObject(profile.seller) ? profile.seller : {};
 }
 
 /** A text of "seller" ("storeName", "storeQuote", …); numbers are written out, anything else is absent. */
@@ -55,7 +52,7 @@ export function sellerText(profile: ShopProfile, key: string): string | null {
 export function shopCategoryNames(profile: ShopProfile): string[] {
   const categories = Array.isArray(profile.sellerCategory) ? profile.sellerCategory : [];
   return categories.flatMap((category) => {
-    const name = asRecord(category)?.name;
+    const name = isJsonObject(category) ? category.name : undefined;
     return typeof name === 'string' ? [name] : [];
   });
 }
