@@ -136,6 +136,23 @@ describe('OrderDetailController: the load', () => {
     expect(c.timer).not.toBeNull();
   });
 
+  it('reads a shown order once more when the connection comes back', async () => {
+    const c = await openLoaded();
+    c.onReconnect();
+    await vi.waitFor(() => expect(detailReads()).toBe(1));
+  });
+
+  it('tries a failed first load again when the connection comes back', async () => {
+    api.answer('get', DETAIL, { status: 500, json: { message: 'offline' } });
+    const c = openDetail();
+    await vi.waitFor(() => expect(c.loadError).not.toBeNull());
+    api.server.resetHandlers();
+    api.answer('get', DETAIL, { json: orderDetailJson({ id: 57 }) });
+    c.onReconnect();
+    await vi.waitFor(() => expect(c.order.id).toBe(57));
+    expect(c.loadError).toBeNull();
+  });
+
   it('does not start polling when the screen was left before its first load answered', async () => {
     const reads = holdDetailReads();
     const c = openDetail();

@@ -112,6 +112,13 @@ export class OrderDetailController extends Controller {
     this.detachVisibility = null;
   }
 
+  /** The connection is back: a failed load is tried again, a shown order read afresh. */
+  override onReconnect(): void {
+    if (this.orderId === null) return;
+    if (this.loadError !== null) void this.initial();
+    else void this.fetchOrderDetail().catch(() => undefined);
+  }
+
   /** The page was opened with an "orderId" that is not a whole number. */
   get isInvalidId(): boolean {
     return this.orderId === null;
