@@ -5,6 +5,7 @@ import { Controller } from '../../../routes/controller';
 import { appNavigator, type RouteEntry } from '../../../routes/navigator';
 import { OrderDetailModel } from '../../../models/order_detail_model';
 import { SellerOrderService } from '../../../service/seller_order';
+import { SubmitState } from '../../../widget/async_state';
 import { showErrorNotice } from '../../../widget/notice_queue';
 import { orderIdParameter } from '../../../utils/order_card';
 import { showFailureNotice } from '../../../widget/failure_notice';
@@ -37,8 +38,18 @@ export const NO_PHONE_MESSAGE = 'ไม่มีเบอร์โทรศั�
 export class OrderDetailController extends Controller {
   /** The load of `initial` is running; the page shows its spinner. */
   isLoading = false;
-  /** A status change is being sent; the confirm dialog shows its busy state. */
-  isUpdating = false;
+  /** A status change; the confirm dialog shows its busy state while it is out. */
+  readonly statusChange = new SubmitState(
+    (orderId: number | string, status: number) => this.service.updateStatusOrder(orderId, status),
+    {
+      owner: this,
+      // A refused change may mean another device moved the order on: read it again, so the
+      // screen shows it as the server has it.
+      onError: () => {
+        void this.fetchOrderDetail().catch(() => undefined);
+      },
+    },
+  );
   /** The order as last read. */
   order: OrderDetailModel = OrderDetailModel.EMPTY;
   /** Why the order could not be shown (Thai, for the seller) while there is none to show; the page offers a retry. */
@@ -69,7 +80,6 @@ export class OrderDetailController extends Controller {
     super();
     makeObservable(this, {
       isLoading: observable,
-      isUpdating: observable,
       order: observableRef,
       loadError: observable,
       orderId: observable,
@@ -197,18 +207,9 @@ export class OrderDetailController extends Controller {
     });
   }
 
-  /** Sends a status change; `isUpdating` is set for exactly as long as the request is out. */
-  async updateOrderStatus(orderId: number | string, status: number): Promise<void> {
-    runInAction(() => {
-      this.isUpdating = true;
-    });
-    try {
-      await this.service.updateStatusOrder(orderId, status);
-    } finally {
-      runInAction(() => {
-        this.isUpdating = false;
-      });
-    }
+  /** A status change is being sent. */
+  get isUpdating(): boolean {
+    return this.statusChange.isBusy;
   }
 
   /**
@@ -219,15 +220,9 @@ export class OrderDetailController extends Controller {
    */
   async handleConfirmStatus(status: number, dialog?: RouteEntry): Promise<void> {
     const id = this.order.id;
-    if (this.isUpdating || this.isClosed || (typeof id !== 'number' && typeof id !== 'string')) return;
-    try {
-      await this.updateOrderStatus(id, status);
-    } catch (error) {
-      if (this.isClosed) return;
-      showFailureNotice(error);
-      void this.fetchOrderDetail().catch(() => undefined);
-      return;
-    }
+    if (this.isClosed || id === undefined) return;
+    const outcome = await this.statusChange.run(id, status);
+    if (!outcome.ok) return;
     this.acceptReadsFrom = this.readsSent + 1;
     if (this.isClosed) return;
     if (dialog) appNavigator.closeEntry(dialog);
