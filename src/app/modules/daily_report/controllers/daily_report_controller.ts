@@ -1,9 +1,8 @@
 import { addDays, isSameDay } from 'date-fns';
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { describeError } from '../../../http_service/error_text';
 import { Controller } from '../../../routes/controller';
 import { SellerOrderService } from '../../../service/seller_order';
-import { showFailureNotice } from '../../../widget/failure_notice';
+import { LoadState } from '../../../widget/async_state';
 import { WeekSales } from '../week_sales';
 
 /** The report as the server answers it: untyped, read by key. */
@@ -53,32 +52,30 @@ function statusOf(order: OrderMap): number | null {
 export class DailyReportController extends Controller {
   /** The day of the report; set to now when the screen opens. */
   date: Date | null = null;
-  /** The report as last answered. */
-  report: SellReport = {};
-  /** A report request is out. */
-  isLoading = false;
   /** The status codes whose orders are listed. */
   statusFilter: readonly number[] = ALL_STATUSES;
   /** The drop-down's chosen entry. */
   selectedLabel = ALL_LABEL;
-  /** Why the last report could not be loaded (Thai, for the seller); the screen offers a retry. */
-  loadError: string | null = null;
 
   private readonly service = new SellerOrderService();
   /** The sales of the seven days around `date`, for the chart above the report. */
   readonly week = new WeekSales((day) => this.service.getSellReport(day, WEEK_READ_LIMIT), this);
-  private requestsSent = 0;
+  /** The report of a day, with the day it is of; the newest request's answer is the one shown. */
+  readonly reportLoad = new LoadState(
+    async () => {
+      const date = this.date as Date;
+      return { date, report: await this.service.getSellReport(date) };
+    },
+    { owner: this, notify: true },
+  );
   private stopFollowingDate: (() => void) | null = null;
 
   constructor() {
     super();
     makeObservable(this, {
       date: observableRef,
-      report: observableRef,
-      isLoading: observable,
       statusFilter: observableRef,
       selectedLabel: observable,
-      loadError: observable,
     });
   }
 
@@ -96,36 +93,29 @@ export class DailyReportController extends Controller {
     this.stopFollowingDate = null;
   }
 
+  /** The report as last answered. */
+  get report(): SellReport {
+    return this.reportLoad.value?.report ?? {};
+  }
+
+  /** A report request is out. */
+  get isLoading(): boolean {
+    return this.reportLoad.isLoading;
+  }
+
+  /** Why the last report could not be loaded (Thai, for the seller); the screen offers a retry. */
+  get loadError(): string | null {
+    return this.reportLoad.isFailed ? this.reportLoad.error : null;
+  }
+
   /** Loads the report of `date`'s day (every status, one page of 300 orders). */
   async fetchReport(): Promise<void> {
-    const date = this.date;
-    if (date === null || this.isClosed) return;
-    this.requestsSent += 1;
-    const number = this.requestsSent;
-    runInAction(() => {
-      this.isLoading = true;
-      this.loadError = null;
-    });
-    let report: SellReport;
-    try {
-      report = await this.service.getSellReport(date);
-    } catch (error) {
-      if (this.isClosed || number !== this.requestsSent) return;
-      runInAction(() => {
-        this.isLoading = false;
-        this.loadError = describeError(error).message;
-      });
-      showFailureNotice(error);
-      return;
-    }
-    // A request for another day went out meanwhile: its answer is the one to show.
-    if (this.isClosed || number !== this.requestsSent) return;
-    runInAction(() => {
-      this.report = report;
-      this.isLoading = false;
-    });
+    if (this.date === null || this.isClosed) return;
+    // A request for another day that went out meanwhile wins: its answer is the one shown.
+    if (!(await this.reportLoad.load()) || this.isClosed) return;
+    const shown = this.reportLoad.value;
     // The week's bars come after the day's own figures, which the seller came for.
-    void this.week.show(date, report);
+    if (shown) void this.week.show(shown.date, shown.report);
   }
 
   /** The connection is back: the day is read again, and with it the week. */
