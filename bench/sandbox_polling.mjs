@@ -1,7 +1,10 @@
 // The sandbox under the order detail's polling: 300 pollers, each reading an order every 3 s
 // for 60 s, side by side with the same pollers against the floor, a bare Node HTTP server in its
-// own process that answers the same body. Latency is measured at the client, per request.
+// own process that answers the same body. Each side's pollers run on a thread of their own with
+// keep-alive connections, so the two sides do not queue behind each other in the client;
+// latency is measured per request at the client.
 import { spawn } from 'node:child_process';
+import { Worker } from 'node:worker_threads';
 import { freePort } from './stage.mjs';
 import { percentile } from './lib.mjs';
 
@@ -14,6 +17,42 @@ createServer((req, res) => {
 }).listen(Number(process.env.PORT), '127.0.0.1', () => console.log('listening'));
 `;
 
+/** `pollers` loops, each GETting one of `urls` every `everyMs` until `seconds` have passed. */
+const POLLERS = `
+const { workerData, parentPort } = require('node:worker_threads');
+const http = require('node:http');
+const { urls, token, pollers, everyMs, seconds } = workerData;
+const agent = new http.Agent({ keepAlive: true, maxSockets: Infinity });
+const get = (url) => new Promise((resolve) => {
+  const request = http.get(url, { agent, headers: { authorization: 'Bearer ' + token } }, (response) => {
+    response.resume();
+    response.on('end', () => resolve(response.statusCode));
+  });
+  request.on('error', () => resolve(0));
+  request.setTimeout(30000, () => request.destroy());
+});
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+const latencies = [];
+let errors = 0;
+const end = Date.now() + seconds * 1000;
+async function one(index) {
+  // Spread the pollers over the period, as phones opening the screen at random moments would.
+  await sleep((index / pollers) * everyMs);
+  while (Date.now() < end) {
+    const started = performance.now();
+    const status = await get(urls[index % urls.length]);
+    if (status === 200) latencies.push(performance.now() - started);
+    else errors += 1;
+    const wait = everyMs - (performance.now() - started);
+    if (wait > 0) await sleep(wait);
+  }
+}
+Promise.all(Array.from({ length: pollers }, (_, i) => one(i))).then(() => {
+  agent.destroy();
+  parentPort.postMessage({ latencies, errors });
+});
+`;
+
 async function startFloorServer(body) {
   const port = await freePort();
   const child = spawn(process.execPath, ['-e', FLOOR_SERVER], { env: { ...process.env, PORT: String(port), BODY: body }, stdio: ['ignore', 'pipe', 'inherit'] });
@@ -24,30 +63,14 @@ async function startFloorServer(body) {
   return { url: `http://127.0.0.1:${port}`, stop: () => new Promise((resolve) => (child.once('exit', resolve), child.kill('SIGTERM'))) };
 }
 
-/** `pollers` loops, each GETting one of `urls` every `everyMs` until `seconds` have passed. */
-async function poll({ urls, token, pollers, everyMs, seconds }) {
-  const latencies = [];
-  let errors = 0;
-  const end = Date.now() + seconds * 1000;
-  const one = async (index) => {
-    // Spread the pollers over the period, as phones opening the screen at random moments would.
-    await new Promise((resolve) => setTimeout(resolve, (index / pollers) * everyMs));
-    while (Date.now() < end) {
-      const started = performance.now();
-      try {
-        const response = await fetch(urls[index % urls.length], { headers: { authorization: `Bearer ${token}` } });
-        await response.arrayBuffer();
-        if (response.ok) latencies.push(performance.now() - started);
-        else errors += 1;
-      } catch {
-        errors += 1;
-      }
-      const wait = everyMs - (performance.now() - started);
-      if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
-    }
-  };
-  await Promise.all(Array.from({ length: pollers }, (_, i) => one(i)));
-  return { requests: latencies.length + errors, errors, p50: percentile(latencies, 50), p99: percentile(latencies, 99) };
+function poll(workerData) {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(POLLERS, { eval: true, workerData });
+    worker.once('message', ({ latencies, errors }) =>
+      resolve({ requests: latencies.length + errors, errors, p50: percentile(latencies, 50), p99: percentile(latencies, 99) }),
+    );
+    worker.once('error', reject);
+  });
 }
 
 export async function sandboxPolling({ stage, pollers = 300, everyMs = 3000, seconds = Number(process.env.BENCH_POLL_SECONDS ?? 60) }) {

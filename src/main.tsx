@@ -17,7 +17,7 @@ import { openOrderFromMessage } from './app/modules/order_detail/controllers/ord
 import { alertSettings } from './app/service/alert_settings';
 import { SellerOrderService } from './app/service/seller_order';
 import { startUp } from './app/startup';
-import { AppFrame } from './app/widget/app_banners';
+import { AppFrame, loadBannerViews } from './app/widget/app_banners';
 import { ConnectionWatch } from './app/widget/connection_watch';
 import { loadOverlayFrames, renderDialogFrame, renderSheetFrame } from './app/widget/lazy_overlay_frames';
 import { loadNoticeBar, NoticeHost } from './app/widget/notice';
@@ -89,7 +89,7 @@ async function main(): Promise<void> {
       </ThemeProvider>
     </StrictMode>,
   );
-  preloadLater([loadOverlayFrames, loadNoticeBar]);
+  preloadLater([loadOverlayFrames, loadNoticeBar, loadBannerViews]);
 }
 
 void main();

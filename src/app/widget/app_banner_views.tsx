@@ -1,0 +1,86 @@
+import { observer } from 'mobx-react-lite';
+import { ColorBase, ColorError, ColorNeutral, ColorPrimary } from '../config/colors';
+import { ThemeTextView, TextLess } from '../config/fonts';
+import type { AlertSettings } from '../service/alert_settings';
+import { AppIcon } from './app_icon';
+import type { ConnectionWatch } from './connection_watch';
+import type { OrderAlert } from './order_alert';
+
+export const NEW_ORDER_TITLE = 'มีคำสั่งซื้อใหม่';
+export const OFFLINE_TEXT = 'ไม่มีการเชื่อมต่ออินเทอร์เน็ต';
+export const SOUND_NEEDS_TAP = 'แตะหน้าจอหนึ่งครั้งเพื่อเปิดเสียงแจ้งเตือน';
+
+/** The new-order banner: the orders that rang, each opening its detail, and a close button. */
+export const OrderAlertBanner = observer(function OrderAlertBanner({ alert, settings }: { alert: OrderAlert; settings: AlertSettings }) {
+  if (alert.orders.length === 0) return null;
+  return (
+    <section
+      role="region"
+      aria-label={NEW_ORDER_TITLE}
+      aria-live="assertive"
+      style={{
+        flex: 'none',
+        backgroundColor: ColorPrimary.primary100.css,
+        borderBottom: `2px solid ${ColorPrimary.primary600.css}`,
+        padding: '8px 8px 8px 16px',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+        <ThemeTextView as="h2" text={TextLess.s5(NEW_ORDER_TITLE).bold().color(ColorNeutral.dark900)} />
+        <button
+          type="button"
+          aria-label="ปิดการแจ้งเตือน"
+          onClick={() => alert.handleDismiss()}
+          style={{ border: 0, background: 'none', padding: 8, display: 'inline-flex', cursor: 'pointer', color: ColorNeutral.dark900.css }}
+        >
+          <AppIcon name="close" size={20} />
+        </button>
+      </div>
+      <ul style={{ listStyle: 'none', margin: 0, padding: '0 8px 4px 0', display: 'flex', flexDirection: 'column', gap: 6, maxHeight: '32vh', overflowY: 'auto' }}>
+        {alert.orders.map((order) => (
+          <li key={order.id}>
+            <button
+              type="button"
+              onClick={() => alert.handleOpen(order.id)}
+              style={{
+                width: '100%',
+                display: 'flex',
+                justifyContent: 'space-between',
+                alignItems: 'center',
+                gap: 8,
+                padding: '8px 12px',
+                border: `1px solid ${ColorPrimary.primary600.css}`,
+                borderRadius: 8,
+                backgroundColor: ColorBase.white.css,
+                cursor: 'pointer',
+                textAlign: 'left',
+                font: 'inherit',
+              }}
+            >
+              <ThemeTextView text={TextLess.s6(`คำสั่งซื้อ VELTO-${order.id}`).bold().color(ColorNeutral.dark900)} />
+              <ThemeTextView text={TextLess.s6(order.total === null ? 'เปิดดู' : `${order.total} ฿`).color(ColorPrimary.primary900)} />
+            </button>
+          </li>
+        ))}
+      </ul>
+      {settings.soundOn && alert.soundState === 'blocked' ? (
+        <ThemeTextView as="p" text={TextLess.s7(SOUND_NEEDS_TAP).color(ColorNeutral.dark700)} style={{ margin: '2px 0 0' }} />
+      ) : null}
+    </section>
+  );
+});
+
+/** Shown on every screen while the device has no connection. */
+export const OfflineBanner = observer(function OfflineBanner({ watch }: { watch: ConnectionWatch }) {
+  if (watch.online) return null;
+  return (
+    <div
+      role="region"
+      aria-label={OFFLINE_TEXT}
+      aria-live="polite"
+      style={{ flex: 'none', backgroundColor: ColorError.error500.css, padding: '6px 16px' }}
+    >
+      <ThemeTextView text={TextLess.s6(OFFLINE_TEXT).color(ColorBase.white).alignCenter()} style={{ display: 'block' }} />
+    </div>
+  );
+});
