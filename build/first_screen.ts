@@ -57,15 +57,19 @@ export function chunkClosure(bundle: Bundle, start: OutChunk): { scripts: string
   return { scripts, styles };
 }
 
+/** Where index.html takes the inline script: just after its charset. */
+const MARKER = '<!-- first-screen preloads -->';
+
 export function firstScreen(options: FirstScreenOptions): Plugin {
   return {
     name: 'seller:first-screen',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle as unknown as Bundle | undefined;
-        if (!bundle) return [];
+        if (!bundle) return html.replace(MARKER, '');
+        if (!html.includes(MARKER)) throw new Error(`first-screen preload: index.html lacks ${MARKER}`);
         const base = '/';
         const routeFiles = (module: string) => {
           const chunk = Object.values(bundle).find(
@@ -90,7 +94,8 @@ export function firstScreen(options: FirstScreenOptions): Plugin {
           injectTo: 'head' as const,
         }));
         const script = `(()=>{const l=${JSON.stringify(lists)};let t=null;try{t=localStorage.getItem(${JSON.stringify(options.tokenKey)})}catch{}const n=!!(window.Capacitor&&window.Capacitor.isNativePlatform&&window.Capacitor.isNativePlatform());const r=n||t?l.home:l.login;const a=(p)=>{const e=document.createElement('link');Object.assign(e,p);document.head.appendChild(e)};r.scripts.forEach((h)=>a({rel:'modulepreload',href:h}));r.styles.forEach((h)=>a({rel:'preload',as:'style',href:h}));r.images.forEach((h)=>a({rel:'preload',as:'image',href:h,fetchPriority:'high'}))})();`;
-        return [...fontTags, { tag: 'script', children: script, injectTo: 'head' as const }];
+        // Right after the charset: an inline script placed after the style sheet would wait for it.
+        return { html: html.replace(MARKER, `<script>${script}</script>`), tags: fontTags };
       },
     },
   };

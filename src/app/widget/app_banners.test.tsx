@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
+import type { AlertSettings } from '../service/alert_settings';
+import { AppFrame } from './app_banners';
+import type { ConnectionWatch } from './connection_watch';
+import type { OrderAlert } from './order_alert';
+
+function frame() {
+  const watch = observable({ online: true });
+  const alert = observable({ orders: [] as { id: number; total: number | null }[], soundState: 'playing', handleDismiss() {}, handleOpen() {} });
+  const settings = observable({ soundOn: true });
+  render(
+    <AppFrame watch={watch as unknown as ConnectionWatch} alert={alert as unknown as OrderAlert} settings={settings as unknown as AlertSettings}>
+      <p>หน้าจอ</p>
+    </AppFrame>,
+  );
+  return { watch, alert };
+}
+
+describe('AppFrame', () => {
+  it('draws the screens at once and the offline banner only while offline', async () => {
+    const { watch } = frame();
+    expect(screen.getByText('หน้าจอ')).toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: 'ไม่มีการเชื่อมต่ออินเทอร์เน็ต' })).toBeNull();
+    act(() => runInAction(() => (watch.online = false)));
+    expect(await screen.findByRole('region', { name: 'ไม่มีการเชื่อมต่ออินเทอร์เน็ต' })).toBeInTheDocument();
+    expect(screen.getByText('หน้าจอ')).toBeInTheDocument();
+    act(() => runInAction(() => (watch.online = true)));
+    expect(screen.queryByRole('region', { name: 'ไม่มีการเชื่อมต่ออินเทอร์เน็ต' })).toBeNull();
+  });
+
+  it('lists the orders that rang in the new-order banner', async () => {
+    const { alert } = frame();
+    expect(screen.queryByRole('region', { name: 'มีคำสั่งซื้อใหม่' })).toBeNull();
+    act(() => runInAction(() => alert.orders.push({ id: 1201, total: 250 })));
+    const banner = await screen.findByRole('region', { name: 'มีคำสั่งซื้อใหม่' });
+    expect(banner).toHaveTextContent('คำสั่งซื้อ VELTO-1201');
+    expect(banner).toHaveTextContent('250 ฿');
+  });
+});
