@@ -230,3 +230,33 @@ describe('shortcuts', () => {
     expect(stackNames()).toEqual(['/home']);
   });
 });
+
+describe('HomeController: the order list stays fresh', () => {
+  const listReads = () => api.sent.filter((request) => request.path === '/seller/orders/list').length;
+
+  it('reads the list again on coming back from an order detail, not from other screens', async () => {
+    answerLoad();
+    const home = await enterHome();
+    expect(listReads()).toBe(1);
+    void appNavigator.open('/daily-report');
+    appNavigator.back();
+    await Promise.resolve();
+    expect(listReads()).toBe(1);
+
+    answerLoad({ orders: { json: [orderJson({ statusOrderId: 3 })] } });
+    void appNavigator.open('/order-detail', { parameters: { orderId: '57' } });
+    appNavigator.back();
+    await vi.waitFor(() => expect(listReads()).toBe(2));
+    await vi.waitFor(() => expect(home.orders.map((order) => order.statusOrderId)).toEqual([3]));
+    // Only the list: no profile or terms read, no whole-screen spinner.
+    expect(api.sent.filter((request) => request.path === '/seller/setting/profile')).toHaveLength(1);
+    expect(home.isLoading).toBe(false);
+  });
+
+  it('reads the list again when the connection returns', async () => {
+    answerLoad();
+    const home = await enterHome();
+    home.onReconnect();
+    await vi.waitFor(() => expect(listReads()).toBe(2));
+  });
+});
