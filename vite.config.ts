@@ -28,8 +28,8 @@ export default defineConfig({
       injectRegister: 'script-defer',
       includeAssets: ['favicon.svg', 'default_shop.svg', 'icons/*.png'],
       manifest: {
-        name: 'Velto ร้านค้า',
-        short_name: 'Velto ร้านค้า',
+        name: 'แอปร้านค้า',
+        short_name: 'แอปร้านค้า',
         description: 'รับคำสั่งซื้อ จัดการเมนูและร้านค้าของคุณ',
         lang: 'th',
         start_url: '.',

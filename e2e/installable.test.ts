@@ -48,7 +48,7 @@ test.describe('the installable web app', () => {
       display: string;
       icons: { src: string; sizes: string }[];
     };
-    expect(manifest.name).toBe('Velto ร้านค้า');
+    expect(manifest.name).toBe('แอปร้านค้า');
     expect(manifest.display).toBe('standalone');
     expect(manifest.icons.map((icon) => icon.sizes)).toEqual(['192x192', '1024x1024']);
     for (const icon of manifest.icons) expect((await page.request.get(new URL(icon.src, PREVIEW_URL).href)).ok()).toBe(true);
