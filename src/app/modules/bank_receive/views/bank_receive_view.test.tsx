@@ -72,4 +72,22 @@ describe('BankReceiveView', () => {
     expect(code).toHaveValue('123456');
     expect(screen.getByText('ยันยืน').closest('button')).toBeEnabled();
   });
+
+  it('the code screen may ask for a new code at once, then rests its link while the count-down runs', async () => {
+    const user = await showAccount({ accountIssuerId: 4, accountName: 'สมศรี', accountNo: '1234567890', email: 'a@example.com' });
+    const email = screen.getByLabelText('E-mail รับรายงาน');
+    await user.clear(email);
+    await user.type(email, 'b@example.com');
+    api.answer('post', '/seller/auth/verify-email');
+    await tapToOpen(screen.getByText('บันทึก').closest('button') as HTMLElement);
+    const resend = await screen.findByRole('button', { name: 'ส่งหมายเลข OTP อีกครั้ง' }, LOAD_WAIT);
+    expect(resend).not.toHaveAttribute('aria-disabled');
+    api.sent.length = 0;
+    api.answer('post', '/seller/auth/verify-email');
+    await user.click(resend);
+    expect(screen.getByRole('button', { name: 'ส่งหมายเลข OTP อีกครั้ง (01:00)' })).toHaveAttribute('aria-disabled', 'true');
+    await user.click(screen.getByRole('button', { name: /^ส่งหมายเลข OTP อีกครั้ง/ }));
+    await waitFor(() => expect(api.sent.filter((request) => request.path === '/seller/auth/verify-email')).toHaveLength(1));
+    expect(api.sent.at(-1)?.text).toBe('{"email":"b@example.com"}');
+  });
 });

@@ -4,9 +4,9 @@ import { useController } from '../../../routes/navigator_host';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { CustomButton } from '../../../widget/custom_button';
 import { PageLayout } from '../../../widget/page_layout';
+import { ResendLink } from '../../../widget/resend_link';
 import { SignInField } from '../../../widget/sign_in_field';
 import { CODE_LENGTH, OtpController } from '../controllers/otp_controller';
-import { ResendLink } from './widget/resend_link';
 
 /** The SMS code check of a new seller or of a forgotten password. */
 export const OtpView = observer(function OtpView() {
@@ -32,7 +32,7 @@ export const OtpView = observer(function OtpView() {
         <div style={{ height: 24 }} />
         <CustomButton label="ยันยืน" isLoading={c.isSubmitting} onPressed={c.canSubmit ? () => void c.handleSubmitOTP() : undefined} />
         <div style={{ height: 24 }} />
-        <ResendLink c={c} />
+        <ResendLink countdown={c.resendWait} onResend={() => c.handleResendOTP()} />
       </div>
     </PageLayout>
   );
