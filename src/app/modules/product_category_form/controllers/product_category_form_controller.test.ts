@@ -152,4 +152,31 @@ describe('deleting a category', () => {
     expect(form.isSaving).toBe(false);
     expect(shownNotice()?.title).toBe('ผิดพลาด');
   });
+
+});
+
+describe('a dialog closed with the back action while its request is out', () => {
+  it.each([
+    {
+      name: 'a rename: the seller is back on the item list',
+      reply: ['put', '/seller/category/12'] as const,
+      submit: (form: ProductCategoryFormController) => form.handleCreateSubmit(openConfirm()),
+      landing: ['/product', '/product-list-edit'],
+    },
+    {
+      name: 'a delete: the seller is on the catalogue, not beyond it',
+      reply: ['delete', '/seller/category/12'] as const,
+      submit: (form: ProductCategoryFormController) => form.handleDeleteCategorySubmit(openConfirm()),
+      landing: ['/product'],
+    },
+  ])('$name', async ({ reply, submit, landing }) => {
+    api.answer(reply[0], reply[1], { json: { success: true } });
+    const form = await openEdit();
+    const sent = submit(form);
+    appNavigator.back();
+    expect(stackNames()).toEqual(['/product', '/product-list-edit', '/product-category-form']);
+    await sent;
+    await settle();
+    expect(stackNames()).toEqual(landing);
+  });
 });

@@ -36,6 +36,8 @@ export class ProductCategoryFormController extends Controller {
   });
   private readonly deleting = new SubmitState((id: number) => this.service.deleteCategory(id), { owner: this });
   private readonly service = new SellerProductService();
+  /** The form's own page: the returns close from it, whatever was closed above it meanwhile. */
+  private readonly route: RouteEntry | undefined = appNavigator.top;
 
   constructor() {
     super();
@@ -110,7 +112,7 @@ export class ProductCategoryFormController extends Controller {
     const outcome = await this.saving.run();
     if (this.isClosed) return outcome.ok ? 'saved' : 'failed';
     if (outcome.ok) {
-      appNavigator.close(2);
+      this.closeForm();
       return 'saved';
     }
     if (dialog) appNavigator.closeEntry(dialog);
@@ -126,7 +128,21 @@ export class ProductCategoryFormController extends Controller {
     if (id === undefined) return;
     const outcome = await this.deleting.run(id);
     if (this.isClosed) return;
-    if (outcome.ok) appNavigator.close(3);
+    if (outcome.ok) this.closeForm({ withScreenBeneath: true });
     else if (dialog) appNavigator.closeEntry(dialog);
+  }
+
+  /**
+   * Closes the form with whatever is above it (its dialog), and with the screen beneath it
+   * when asked (the item list of a deleted category). Counted from the form's own page, so a
+   * dialog the seller closed with the back action while the request was out costs no screen.
+   */
+  private closeForm({ withScreenBeneath = false } = {}): void {
+    const route = this.route;
+    if (!route) return;
+    const at = appNavigator.stack.indexOf(route);
+    if (at < 0) return;
+    // The bottom page always stays.
+    appNavigator.closeEntry(withScreenBeneath && at > 1 ? appNavigator.stack[at - 1] : route);
   }
 }

@@ -83,4 +83,20 @@ describe('the category order', () => {
     await settle();
     expect(catalogue.categories.map((category) => category.id)).toEqual([5, 2, 9]);
   });
+
+  it('a save whose dialog the seller closed with the back action closes this screen only', async () => {
+    api.answer('get', '/seller/category', { json: SERVER_ORDER });
+    api.answer('post', '/seller/category/sequence', { json: {} });
+    startMenuRoutes('/login');
+    void appNavigator.open('/product');
+    const catalogue = appNavigator.find(ProductController);
+    await catalogue.initialCategory();
+    void catalogue.handleSortCategory();
+    const sort = appNavigator.find(ProductCategorySortController);
+    const sent = sort.handleSaveSubmit(openConfirm());
+    appNavigator.back();
+    await sent;
+    await settle();
+    expect(stackNames()).toEqual(['/login', '/product']);
+  });
 });

@@ -12,6 +12,8 @@ import { ProductController } from '../../product/controllers/product_controller'
  */
 export class ProductCategorySortController extends Controller {
   private readonly saving = new SubmitState(() => new SellerProductService().sequenceCategory(this.categories), { owner: this });
+  /** This screen's own page: a save closes it and its dialog, and nothing beneath. */
+  private readonly route: RouteEntry | undefined = appNavigator.top;
 
   constructor() {
     super();
@@ -44,7 +46,7 @@ export class ProductCategorySortController extends Controller {
   async handleSaveSubmit(dialog?: RouteEntry): Promise<void> {
     const outcome = await this.saving.run();
     if (this.isClosed) return;
-    if (outcome.ok) appNavigator.close(2);
+    if (outcome.ok && this.route) appNavigator.closeEntry(this.route);
     else if (dialog) appNavigator.closeEntry(dialog);
   }
 }

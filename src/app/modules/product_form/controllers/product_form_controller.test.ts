@@ -10,6 +10,7 @@ import { setupApiServer, type Reply } from '../../../service/testing/api_server'
 import { categoryJson, optionGroupJson, productJson, unitJson } from '../../../../test/builders';
 import { openConfirm, settle, shownNotice, stackNames, startMenuRoutes } from '../../../../test/menu_routes';
 import { ProductController } from '../../product/controllers/product_controller';
+import { ProductListEditController } from '../../product_list_edit/controllers/product_list_edit_controller';
 import { ProductOptionGroupPickerController } from '../../product_option_group_picker/controllers/product_option_group_picker_controller';
 import { ProductFormController } from './product_form_controller';
 
@@ -280,5 +281,30 @@ describe('the picture', () => {
     expect(form.imageUrl).toBe('http://files.test/tea.png');
     expect(shownNotice()).toBeNull();
   });
+
 });
 
+describe('a dialog closed with the back action while its request is out', () => {
+  it.each([
+    { name: 'a save', reply: ['put', '/seller/products/50'] as const, submit: (form: ProductFormController) => form.handleCreateProductSubmit(openConfirm()) },
+    { name: 'a delete', reply: ['delete', '/seller/products/50'] as const, submit: (form: ProductFormController) => form.handleDeleteProduct(openConfirm()) },
+  ])('$name closes the form only: the item list beneath stays', async ({ reply, submit }) => {
+    api.answer('get', '/seller/category', { json: CATEGORIES });
+    api.answer('get', '/seller/products', { json: [ITEM] });
+    api.answer('get', '/seller/products/package/list', { json: UNITS });
+    api.answer('get', '/seller/product-option-group', { json: GROUPS });
+    api.answer('get', '/seller/products/50', { json: ITEM });
+    api.answer(reply[0], reply[1], { json: { success: true } });
+    const catalogue = appNavigator.find(ProductController);
+    await catalogue.initialCategory();
+    void catalogue.handleOpenCategory(7);
+    void appNavigator.find(ProductListEditController).handleOpenProduct(50);
+    const form = appNavigator.find(ProductFormController);
+    await when(() => form.productLoad?.isLoaded === true);
+    const sent = submit(form);
+    appNavigator.back();
+    await sent;
+    await settle();
+    expect(stackNames()).toEqual(['/product', '/product-list-edit']);
+  });
+});

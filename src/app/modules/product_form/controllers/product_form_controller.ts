@@ -60,6 +60,8 @@ export class ProductFormController extends Controller {
   readonly uploads = new ImageUploadState((image) => this.service.uploadImage([image]), { owner: this });
   private readonly saving = new SubmitState((post: SellerProductPostModel) => this.send(post), { owner: this });
   private readonly deleting = new SubmitState((id: number) => this.service.deleteProduct(id), { owner: this });
+  /** The form's own page: a save or delete closes it and what is above it, and nothing beneath. */
+  private readonly route: RouteEntry | undefined = appNavigator.top;
 
   constructor() {
     super();
@@ -259,8 +261,13 @@ export class ProductFormController extends Controller {
     }
     const outcome = await this.saving.run(this.buildPost());
     if (this.isClosed) return;
-    if (outcome.ok) appNavigator.close(2);
+    if (outcome.ok) this.closeForm();
     else if (dialog) appNavigator.closeEntry(dialog);
+  }
+
+  /** Closes the form with its dialog, even when the seller already closed the dialog with the back action. */
+  private closeForm(): void {
+    if (this.route) appNavigator.closeEntry(this.route);
   }
 
   /** The confirmed delete of the loaded item; a failure closes the dialog and shows the notice. */
@@ -269,7 +276,7 @@ export class ProductFormController extends Controller {
     if (id === undefined) return;
     const outcome = await this.deleting.run(id);
     if (this.isClosed) return;
-    if (outcome.ok) appNavigator.close(2);
+    if (outcome.ok) this.closeForm();
     else if (dialog) appNavigator.closeEntry(dialog);
   }
 }
