@@ -39,6 +39,32 @@ export function showBusyConfirm(navigator: AppNavigator, options: BusyConfirmOpt
   return navigator.openDialog(() => <BusyConfirm {...options} />, 'custom-dialog');
 }
 
+export interface SaveConfirmOptions {
+  /** Read live, as for `showBusyConfirm`. */
+  isBusy: () => boolean;
+  /** The confirmed save, handed the dialog; answers true when the server refused the name. */
+  save: (dialog: RouteEntry) => Promise<boolean>;
+  /** The error dialog shown over the form after a refused name. */
+  refusedTitle: string;
+  refusedMessage: string;
+}
+
+/**
+ * "ยืนยันการบันทึกข้อมูล" of a form whose name must be free: the save runs under the dialog's
+ * busy state, and a name the server refused is told in its own error dialog over the form.
+ */
+export function showSaveConfirm(navigator: AppNavigator, { isBusy, save, refusedTitle, refusedMessage }: SaveConfirmOptions): Promise<unknown> {
+  return showBusyConfirm(navigator, {
+    title: SAVE_CONFIRM_TITLE,
+    message: SAVE_CONFIRM_MESSAGE,
+    isBusy,
+    onConfirm: (dialog) =>
+      void save(dialog).then((refused) => {
+        if (refused) void showErrorDialog(navigator, refusedTitle, refusedMessage);
+      }),
+  });
+}
+
 function NoticeDialog({ title, message }: { title: string; message: string }) {
   const navigator = useNavigator();
   const entry = useRouteEntry();

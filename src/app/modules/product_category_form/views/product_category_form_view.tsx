@@ -3,14 +3,7 @@ import { ColorError } from '../../../config/colors';
 import { appNavigator } from '../../../routes/navigator';
 import { useController } from '../../../routes/navigator_host';
 import { AppBarTextAction } from '../../../widget/app_bar_text_action';
-import {
-  DELETE_CONFIRM_MESSAGE,
-  DELETE_CONFIRM_TITLE,
-  SAVE_CONFIRM_MESSAGE,
-  SAVE_CONFIRM_TITLE,
-  showBusyConfirm,
-  showErrorDialog,
-} from '../../../widget/confirm_dialogs';
+import { DELETE_CONFIRM_MESSAGE, DELETE_CONFIRM_TITLE, showBusyConfirm, showSaveConfirm } from '../../../widget/confirm_dialogs';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { CustomButton } from '../../../widget/custom_button';
 import { CustomTextField } from '../../../widget/custom_text_field';
@@ -20,14 +13,11 @@ import { ProductCategoryFormController } from '../controllers/product_category_f
 
 /** Asks before saving; a name the server refused then gets its own dialog over the form. */
 function confirmSave(c: ProductCategoryFormController): void {
-  void showBusyConfirm(appNavigator, {
-    title: SAVE_CONFIRM_TITLE,
-    message: SAVE_CONFIRM_MESSAGE,
+  void showSaveConfirm(appNavigator, {
     isBusy: () => c.isSaving,
-    onConfirm: (dialog) =>
-      void c.handleCreateSubmit(dialog).then((outcome) => {
-        if (outcome === 'name-taken') void showErrorDialog(appNavigator, 'ชื่อหมวดหมู่ได้ถูกใช้ไปแล้ว', 'กรุณาเปลี่ยนชื่อแล้วบันทึกอีกครั้ง');
-      }),
+    save: (dialog) => c.handleCreateSubmit(dialog).then((outcome) => outcome === 'name-taken'),
+    refusedTitle: 'ชื่อหมวดหมู่ได้ถูกใช้ไปแล้ว',
+    refusedMessage: 'กรุณาเปลี่ยนชื่อแล้วบันทึกอีกครั้ง',
   });
 }
 

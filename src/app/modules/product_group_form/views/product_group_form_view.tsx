@@ -3,14 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { ColorError } from '../../../config/colors';
 import { useController, useNavigator } from '../../../routes/navigator_host';
 import { AppBarTextAction } from '../../../widget/app_bar_text_action';
-import {
-  DELETE_CONFIRM_MESSAGE,
-  DELETE_CONFIRM_TITLE,
-  SAVE_CONFIRM_MESSAGE,
-  SAVE_CONFIRM_TITLE,
-  showBusyConfirm,
-  showErrorDialog,
-} from '../../../widget/confirm_dialogs';
+import { DELETE_CONFIRM_MESSAGE, DELETE_CONFIRM_TITLE, showBusyConfirm, showSaveConfirm } from '../../../widget/confirm_dialogs';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { CustomButton } from '../../../widget/custom_button';
 import { CustomTextField } from '../../../widget/custom_text_field';
@@ -42,14 +35,11 @@ export const ProductGroupFormView = observer(function ProductGroupFormView() {
     });
   const askToSave = () => {
     if (!c.handleCreateGroup()) return;
-    void showBusyConfirm(navigator, {
-      title: SAVE_CONFIRM_TITLE,
-      message: SAVE_CONFIRM_MESSAGE,
+    void showSaveConfirm(navigator, {
       isBusy: () => c.isSubmitting,
-      onConfirm: (dialog) =>
-        void c.handleConfirmSave(dialog).then((outcome) => {
-          if (outcome === 'refused') void showErrorDialog(navigator, 'ชื่อนี้ได้ถูกใช้ไปแล้ว', 'กรุณาเปลี่ยนชื่อและบันทึกอีกครั้ง');
-        }),
+      save: (dialog) => c.handleConfirmSave(dialog).then((outcome) => outcome === 'refused'),
+      refusedTitle: 'ชื่อนี้ได้ถูกใช้ไปแล้ว',
+      refusedMessage: 'กรุณาเปลี่ยนชื่อและบันทึกอีกครั้ง',
     });
   };
 

@@ -3,7 +3,7 @@ import { useController, useNavigator } from '../../../routes/navigator_host';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { CustomButton } from '../../../widget/custom_button';
 import { CustomTextField } from '../../../widget/custom_text_field';
-import { SAVE_CONFIRM_MESSAGE, SAVE_CONFIRM_TITLE, showBusyConfirm, showErrorDialog } from '../../../widget/confirm_dialogs';
+import { showSaveConfirm } from '../../../widget/confirm_dialogs';
 import { PageLayout } from '../../../widget/page_layout';
 import { LoadFailedPanel } from '../../../widget/screen_states';
 import { ProductOptionFormController } from '../controllers/product_option_form_controller';
@@ -22,14 +22,11 @@ export const ProductOptionFormView = observer(function ProductOptionFormView() {
   }
   const askToSave = () => {
     if (!c.handleCreateOption()) return;
-    void showBusyConfirm(navigator, {
-      title: SAVE_CONFIRM_TITLE,
-      message: SAVE_CONFIRM_MESSAGE,
+    void showSaveConfirm(navigator, {
       isBusy: () => c.isSaving,
-      onConfirm: (dialog) =>
-        void c.handleConfirmSave(dialog).then((outcome) => {
-          if (outcome === 'refused') void showErrorDialog(navigator, 'มีชื่อนี้แล้วในระบบ', 'กรุณาเปลี่ยนชื่อแล้วบันทึกอีกครั้ง');
-        }),
+      save: (dialog) => c.handleConfirmSave(dialog).then((outcome) => outcome === 'refused'),
+      refusedTitle: 'มีชื่อนี้แล้วในระบบ',
+      refusedMessage: 'กรุณาเปลี่ยนชื่อแล้วบันทึกอีกครั้ง',
     });
   };
   return (
