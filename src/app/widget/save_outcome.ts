@@ -1,4 +1,5 @@
 import { isServerRefusal } from '../http_service/error_text';
+import { appNavigator, type RouteEntry } from '../routes/navigator';
 import type { Outcome, TaskOwner } from './async_state';
 
 /**
@@ -18,3 +19,14 @@ export function saveOutcome(outcome: Outcome<unknown>, owner?: TaskOwner): SaveO
 
 /** For a `SubmitState`'s `onError`: a refusal is told in the screen's own dialog, not in the notice. */
 export const refusalHasItsOwnDialog = (error: unknown): boolean => isServerRefusal(error);
+
+/**
+ * Closes what a confirmed save leaves behind: saved, the form's own page with the dialog above
+ * it; refused or failed, the dialog only, and the form keeps what was typed. Nothing when an
+ * earlier press was still busy or the seller has left.
+ */
+export function closeAfterSave(outcome: SaveOutcome, form: RouteEntry | undefined, dialog: RouteEntry | undefined): void {
+  if (outcome === 'busy' || outcome === 'closed') return;
+  const entry = outcome === 'saved' ? form : dialog;
+  if (entry) appNavigator.closeEntry(entry);
+}

@@ -5,7 +5,7 @@ import { appNavigator, type RouteEntry } from '../../../routes/navigator';
 import { SellerProductService } from '../../../service/seller_product';
 import { SubmitState } from '../../../widget/async_state';
 import { FormState } from '../../../widget/form_state';
-import { refusalHasItsOwnDialog, saveOutcome, type SaveOutcome } from '../../../widget/save_outcome';
+import { closeAfterSave, refusalHasItsOwnDialog, saveOutcome, type SaveOutcome } from '../../../widget/save_outcome';
 import type { TextInputState } from '../../../widget/text_input_state';
 import { requiredValidator } from '../../../widget/validators';
 import { ProductController } from '../../product/controllers/product_controller';
@@ -158,12 +158,7 @@ export class ProductGroupFormController extends Controller {
 
   private async submit(id: number | undefined, dialog: RouteEntry | undefined): Promise<SaveOutcome> {
     const outcome = saveOutcome(await this.save.run(id), this);
-    if (outcome === 'busy' || outcome === 'closed') return outcome;
-    if (outcome === 'saved') {
-      if (this.route) appNavigator.closeEntry(this.route);
-    } else if (dialog) {
-      appNavigator.closeEntry(dialog);
-    }
+    closeAfterSave(outcome, this.route, dialog);
     return outcome;
   }
 

@@ -5,7 +5,7 @@ import { appNavigator, type RouteEntry } from '../../../routes/navigator';
 import { SellerProductService } from '../../../service/seller_product';
 import { SubmitState } from '../../../widget/async_state';
 import { FormState } from '../../../widget/form_state';
-import { refusalHasItsOwnDialog, saveOutcome, type SaveOutcome } from '../../../widget/save_outcome';
+import { closeAfterSave, refusalHasItsOwnDialog, saveOutcome, type SaveOutcome } from '../../../widget/save_outcome';
 import type { TextInputState } from '../../../widget/text_input_state';
 import { allOf, bahtValidator, parseBaht, requiredValidator } from '../../../widget/validators';
 import { ProductOptionController } from '../../product_option/controllers/product_option_controller';
@@ -131,13 +131,7 @@ export class ProductOptionFormController extends Controller {
 
   private async submit(id: number | undefined, dialog: RouteEntry | undefined): Promise<SaveOutcome> {
     const outcome = saveOutcome(await this.save.run(id), this);
-    if (outcome === 'busy' || outcome === 'closed') return outcome;
-    // On success the form's route takes the dialog above it along; otherwise only the dialog goes.
-    if (outcome === 'saved') {
-      if (this.route) appNavigator.closeEntry(this.route);
-    } else if (dialog) {
-      appNavigator.closeEntry(dialog);
-    }
+    closeAfterSave(outcome, this.route, dialog);
     return outcome;
   }
 
