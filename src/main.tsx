@@ -1,11 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { ColorError } from './app/config/colors';
 import { appSettings } from './app/config/constant';
-import { ThemeConfig } from './app/config/theme';
 import { installDefaultPlatform } from './app/platform';
 import { installPlatform, platform } from './app/platform/registry';
 import { AppPages } from './app/routes/app_pages';
@@ -18,7 +15,9 @@ import { alertSettings } from './app/service/alert_settings';
 import { SellerOrderService } from './app/service/seller_order';
 import { startUp } from './app/startup';
 import { AppFrame, loadBannerViews } from './app/widget/app_banners';
+import { AppThemeProvider, themeFor } from './app/widget/app_theme_provider';
 import { ConnectionWatch } from './app/widget/connection_watch';
+import { contrastPreference } from './app/widget/contrast_preference';
 import { loadOverlayFrames, renderDialogFrame, renderSheetFrame } from './app/widget/lazy_overlay_frames';
 import { loadNoticeBar, NoticeHost } from './app/widget/notice';
 import { showNotice } from './app/widget/notice_queue';
@@ -46,9 +45,11 @@ async function main(): Promise<void> {
   }
   await installDefaultPlatform(settings);
 
-  const { firstRoute, theme, push } = await startUp(platform(), () => DefaultFirebaseOptions.currentPlatform, () =>
-    ThemeConfig.createTheme(),
-  );
+  // The theme follows the stored contrast choice, so the store is read when the theme is built.
+  const { firstRoute, push } = await startUp(platform(), () => DefaultFirebaseOptions.currentPlatform, () => {
+    contrastPreference.start(platform().keyValueStore);
+    return themeFor(contrastPreference.look);
+  });
   installPlatform({ push });
 
   appNavigator.setRoutes(AppPages.routes);
@@ -80,13 +81,12 @@ async function main(): Promise<void> {
   if (!root) throw new Error('The page has no #root element');
   createRoot(root).render(
     <StrictMode>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
+      <AppThemeProvider preference={contrastPreference}>
         <AppFrame alert={alert} settings={alertSettings} watch={watch}>
           <NavigatorHost pages={AppPages.loaders()} renderDialog={renderDialogFrame} renderSheet={renderSheetFrame} />
         </AppFrame>
         <NoticeHost />
-      </ThemeProvider>
+      </AppThemeProvider>
     </StrictMode>,
   );
   preloadLater([loadOverlayFrames, loadNoticeBar, loadBannerViews]);

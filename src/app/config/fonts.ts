@@ -1,6 +1,7 @@
 import { createElement, type CSSProperties, type ReactElement } from 'react';
 import { useTheme, type Theme } from '@mui/material/styles';
 import type { AppColor } from './colors';
+import { textColorFor } from './contrast';
 
 /** The app's one family; the fallbacks only matter while the font files load. */
 export const FONT_FAMILY = 'Kanit';
@@ -136,9 +137,16 @@ export class ThemeText {
     return this.styled({ overflow: 'ellipsis' });
   }
 
-  /** The style this text is drawn with under `theme`. */
+  /**
+   * The style this text is drawn with under `theme`; in the increased-contrast look its
+   * colour is the palette colour's stronger stand-in.
+   */
   style(theme?: Theme): TextStyle {
-    return this.source(theme);
+    const style = this.source(theme);
+    const look = theme?.look ?? 'standard';
+    if (look === 'standard' || style.color === undefined) return style;
+    const color = textColorFor(style.color, look);
+    return color === style.color ? style : style.merge({ color });
   }
 
   /** Inline CSS for the style and the extras together. */

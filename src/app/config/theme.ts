@@ -1,24 +1,46 @@
 import './kanit.css';
 import { createTheme, type Theme } from '@mui/material/styles';
-import { ColorBase, ColorError, ColorNeutral, ColorPrimary } from './colors';
+import { ColorBase, ColorError, ColorNeutral, ColorPrimary, type AppColor } from './colors';
+import { textColorFor, type Look } from './contrast';
 import { FONT_STACK } from './fonts';
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    /** Which look the theme draws: the brand palette, or its increased-contrast form. */
+    look: Look;
+  }
+  interface ThemeOptions {
+    look?: Look;
+  }
+}
 
 const LINE_FACTOR = 1.495;
 const RADIUS = 5;
 const BORDER_WIDTH = 1.5;
 
+/** The colour a text is drawn in under `theme`, on `background` (white when absent). */
+export function themedTextColor(theme: Theme | undefined, color: AppColor, background?: AppColor): AppColor {
+  return textColorFor(color, theme?.look ?? 'standard', background);
+}
+
 /**
  * The app's one theme. The palette is always light: the app keeps its own colours when the
  * phone is in dark mode, so nothing here reads the system's colour-scheme preference.
+ * `look` 'more' swaps the weak text colours (hints, field outlines, error texts, captions of
+ * filled buttons) for their stand-ins of `CONTRAST_PAIRS`; backgrounds and sizes stay.
  */
 export const ThemeConfig = {
-  createTheme(): Theme {
+  createTheme(look: Look = 'standard'): Theme {
     const white = ColorBase.white.css;
+    const text = (color: AppColor, background?: AppColor) => textColorFor(color, look, background).css;
+    const grey = text(ColorNeutral.dark500);
+    const errorText = text(ColorError.error700);
     return createTheme({
+      look,
       palette: {
         mode: 'light',
-        primary: { main: ColorPrimary.primary600.css, contrastText: white },
-        error: { main: ColorError.error700.css },
+        primary: { main: ColorPrimary.primary600.css, contrastText: text(ColorBase.white, ColorPrimary.primary600) },
+        error: { main: errorText },
         background: { default: white, paper: white },
         divider: ColorNeutral.light200.css,
         text: { primary: ColorNeutral.dark900.css, disabled: ColorNeutral.dark500.css },
@@ -57,7 +79,7 @@ export const ThemeConfig = {
             },
             contained: {
               backgroundColor: ColorPrimary.primary600.css,
-              color: white,
+              color: text(ColorBase.white, ColorPrimary.primary600),
               '&:hover': { backgroundColor: ColorPrimary.primary600.css },
               '&.Mui-disabled': { backgroundColor: ColorNeutral.dark500.css, color: white },
             },
@@ -91,7 +113,7 @@ export const ThemeConfig = {
             root: { fontFamily: FONT_STACK, fontSize: 16, lineHeight: LINE_FACTOR },
             input: {
               height: `${16 * LINE_FACTOR}px`,
-              '&::placeholder': { color: ColorNeutral.dark500.css, opacity: 1, fontSize: 16, lineHeight: LINE_FACTOR },
+              '&::placeholder': { color: grey, opacity: 1, fontSize: 16, lineHeight: LINE_FACTOR },
             },
           },
         },
@@ -100,12 +122,12 @@ export const ThemeConfig = {
             root: {
               backgroundColor: white,
               borderRadius: RADIUS,
-              '& .MuiOutlinedInput-notchedOutline': { borderWidth: BORDER_WIDTH, borderColor: ColorNeutral.dark500.css },
-              '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: ColorNeutral.dark500.css },
+              '& .MuiOutlinedInput-notchedOutline': { borderWidth: BORDER_WIDTH, borderColor: grey },
+              '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: grey },
               '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderWidth: BORDER_WIDTH, borderColor: ColorPrimary.primary600.css },
               '&.Mui-disabled .MuiOutlinedInput-notchedOutline': { borderColor: ColorNeutral.dark500.css },
               '&.Mui-error .MuiOutlinedInput-notchedOutline, &.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline': {
-                borderColor: ColorError.error700.css,
+                borderColor: errorText,
               },
             },
             input: { padding: 16 },
@@ -120,15 +142,15 @@ export const ThemeConfig = {
               lineHeight: LINE_FACTOR,
               marginLeft: 12,
               marginRight: 12,
-              '&.Mui-error': { color: ColorError.error700.css },
+              '&.Mui-error': { color: errorText },
             },
           },
         },
         MuiCheckbox: {
-          styleOverrides: { root: { color: ColorNeutral.dark500.css, '&.Mui-checked': { color: ColorPrimary.primary600.css } } },
+          styleOverrides: { root: { color: grey, '&.Mui-checked': { color: ColorPrimary.primary600.css } } },
         },
         MuiRadio: {
-          styleOverrides: { root: { color: ColorNeutral.dark500.css, '&.Mui-checked': { color: ColorPrimary.primary600.css } } },
+          styleOverrides: { root: { color: grey, '&.Mui-checked': { color: ColorPrimary.primary600.css } } },
         },
       },
     });

@@ -4,6 +4,7 @@ import { ColorBase, ColorNeutral, ColorPrimary } from '../config/colors';
 import { EnumButtonStyle } from '../config/enum';
 import { ThemeTextView, TextLess } from '../config/fonts';
 import { ActivityIndicator } from './activity_indicator';
+import { useTextColor } from './app_theme_provider';
 import { withSx } from './sx';
 
 export interface ButtonRoundProps {
@@ -46,6 +47,7 @@ const looks = {
 /** The pill-shaped button, filling the width its parent gives it. */
 export function ButtonRound({ style, label, onTap, isLoading = false, sx }: ButtonRoundProps) {
   const look = looks[style.name];
+  const caption = useTextColor(style.name === 'outline' ? ColorNeutral.dark500 : ColorNeutral.dark900).css;
   return (
     <Box sx={withSx({ display: 'flex', minWidth: 0 }, sx)}>
       <PillButton
@@ -54,7 +56,7 @@ export function ButtonRound({ style, label, onTap, isLoading = false, sx }: Butt
         aria-disabled={onTap ? undefined : true}
         aria-busy={isLoading || undefined}
         onClick={() => onTap?.()}
-        style={look}
+        style={{ ...look, color: caption }}
       >
         {isLoading ? (
           <span style={{ display: 'inline-flex', marginRight: 8 }}>

@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { ColorBase, ColorNeutral, ColorPrimary, type AppColor } from '../config/colors';
 import { ThemeTextView, TextLess } from '../config/fonts';
+import { useTextColor } from './app_theme_provider';
 import { withSx } from './sx';
 
 export interface CustomButtonProps {
@@ -26,7 +27,9 @@ const SPINNER_STROKE = 2;
 
 /** The app's filled button with a busy state. */
 export function CustomButton({ label, isLoading = false, color, onPressed, fullWidth = true, sx, type = 'button' }: CustomButtonProps) {
-  const background = (color ?? ColorPrimary.primary600).css;
+  const fill = color ?? ColorPrimary.primary600;
+  const background = fill.css;
+  const caption = useTextColor(ColorBase.white, fill).css;
   const disabled = isLoading || !onPressed;
   return (
     <Button
@@ -41,7 +44,7 @@ export function CustomButton({ label, isLoading = false, color, onPressed, fullW
       sx={withSx(
         {
           backgroundColor: background,
-          color: ColorBase.white.css,
+          color: caption,
           '&:hover': { backgroundColor: background },
           '&.Mui-disabled': { backgroundColor: ColorNeutral.dark500.css, color: ColorBase.white.css },
         },

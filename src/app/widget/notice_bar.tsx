@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { ColorBase } from '../config/colors';
 import { FONT_STACK } from '../config/fonts';
 import { AppIcon } from './app_icon';
+import { useTextColor } from './app_theme_provider';
 import { NOTICE_SLIDE_MS, SWIPE_DISTANCE, SWIPE_OUT_MS, type ActiveNotice, type NoticeQueue } from './notice_queue';
 
 const EASE_OUT_CIRC = 'cubic-bezier(0.075, 0.82, 0.165, 1)';
@@ -40,7 +41,7 @@ export function NoticeBar({ notice, queue }: { notice: ActiveNotice; queue: Noti
   const leaving = notice.phase === 'leaving';
   const onScreen = arrived && !leaving;
   const transform = drag ? `translate(${drag.x}px, ${drag.y}px)` : onScreen ? 'translateY(0)' : 'translateY(calc(-100% - 40px))';
-  const white = ColorBase.white.css;
+  const caption = useTextColor(ColorBase.white, notice.color);
   return (
     <div
       data-notice={notice.phase}
@@ -65,10 +66,10 @@ export function NoticeBar({ notice, queue }: { notice: ActiveNotice; queue: Noti
         transition: drag ? 'none' : `transform ${swiped ? SWIPE_OUT_MS : NOTICE_SLIDE_MS}ms ${EASE_OUT_CIRC}`,
       }}
     >
-      {notice.icon ? <AppIcon name={notice.icon} size={24} color={ColorBase.white} /> : null}
+      {notice.icon ? <AppIcon name={notice.icon} size={24} color={caption} /> : null}
       <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ color: white, fontFamily: FONT_STACK, fontSize: 16, fontWeight: 800, lineHeight: 1.495 }}>{notice.title}</span>
-        <span style={{ color: white, fontFamily: FONT_STACK, fontSize: 14, fontWeight: 300, lineHeight: 1.495 }}>{notice.message}</span>
+        <span style={{ color: caption.css, fontFamily: FONT_STACK, fontSize: 16, fontWeight: 800, lineHeight: 1.495 }}>{notice.title}</span>
+        <span style={{ color: caption.css, fontFamily: FONT_STACK, fontSize: 14, fontWeight: 300, lineHeight: 1.495 }}>{notice.message}</span>
       </div>
     </div>
   );

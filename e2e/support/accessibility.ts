@@ -1,0 +1,100 @@
+import { createRequire } from 'node:module';
+import { expect, type Page } from '@playwright/test';
+
+/** axe-core's browser bundle, injected into the page under test. */
+const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** The rule sets checked: WCAG 2.0 to 2.2, levels A and AA, and axe's own best practices. */
+const RULE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
+
+/** Findings of these impacts fail a journey; minor and moderate ones are printed only. */
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+/**
+ * The two looks of the app. The standard look keeps the brand palette, some of whose text
+ * colours are below 4.5:1 on purpose, so colour contrast is checked only in the
+ * increased-contrast look, which must pass it.
+ */
+export type Look = 'standard' | 'more';
+
+export interface AxeFinding {
+  rule: string;
+  impact: string;
+  help: string;
+  /** One line per element: its selector and what axe found wrong with it. */
+  nodes: string[];
+}
+
+interface AxeResultNode {
+  target: unknown[];
+  failureSummary?: string;
+}
+interface AxeResult {
+  id: string;
+  impact?: string | null;
+  help: string;
+  nodes: AxeResultNode[];
+}
+declare global {
+  interface Window {
+    axe?: { run(context: Document, options: unknown): Promise<{ violations: AxeResult[] }> };
+  }
+}
+
+/** The look the app shows now, as its root element says. */
+export function shownLook(page: Page): Promise<string | null> {
+  return page.evaluate(() => document.documentElement.getAttribute('data-contrast'));
+}
+
+/** Waits until no CSS transition runs, so that colours are read at their final values. */
+async function settleTransitions(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((animation) => animation instanceof CSSTransition).length))
+    .toBe(0);
+}
+
+/** Runs axe on the page as it is and answers the serious and critical findings. */
+export async function axeFindings(page: Page, { checkContrast }: { checkContrast: boolean }): Promise<AxeFinding[]> {
+  if (!(await page.evaluate(() => typeof window.axe === 'object'))) await page.addScriptTag({ path: AXE_SCRIPT });
+  await settleTransitions(page);
+  const violations = await page.evaluate(
+    async ({ tags, contrast }) => {
+      const result = await window.axe!.run(document, {
+        runOnly: { type: 'tag', values: tags },
+        rules: { 'color-contrast': { enabled: contrast } },
+        resultTypes: ['violations'],
+      });
+      return result.violations.map((violation) => ({
+        rule: violation.id,
+        impact: violation.impact ?? 'unknown',
+        help: violation.help,
+        nodes: violation.nodes.map((node) => `${node.target.join(' ')}: ${(node.failureSummary ?? '').replace(/\s+/g, ' ').trim()}`),
+      }));
+    },
+    { tags: RULE_TAGS, contrast: checkContrast },
+  );
+  return violations.filter((finding) => FAILING_IMPACTS.has(finding.impact));
+}
+
+function describe(findings: AxeFinding[]): string {
+  return findings.map((finding) => `[${finding.impact}] ${finding.rule}: ${finding.help}\n  ${finding.nodes.join('\n  ')}`).join('\n');
+}
+
+/**
+ * Checks the screen as it is now in both looks: the standard look for every serious or
+ * critical finding except colour contrast, then, with the system asking for more contrast,
+ * the increased-contrast look for everything, colour contrast included. The page is left
+ * in the look it had before. `where` names the screen state in the failure message.
+ */
+export async function expectAccessible(page: Page, where: string): Promise<void> {
+  await page.emulateMedia({ contrast: 'no-preference' });
+  const stored = (await shownLook(page)) === 'more';
+  const standard = await axeFindings(page, { checkContrast: stored });
+  expect(standard, `${where}, ${stored ? 'increased-contrast look chosen by the seller' : 'standard look'}:\n${describe(standard)}`).toEqual([]);
+
+  await page.emulateMedia({ contrast: 'more' });
+  await expect.poll(() => shownLook(page), { message: `${where}: the app did not switch to the increased-contrast look` }).toBe('more');
+  const more = await axeFindings(page, { checkContrast: true });
+  await page.emulateMedia({ contrast: null });
+  expect(more, `${where}, increased-contrast look:\n${describe(more)}`).toEqual([]);
+}
