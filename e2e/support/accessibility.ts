@@ -80,6 +80,32 @@ function describe(findings: AxeFinding[]): string {
   return findings.map((finding) => `[${finding.impact}] ${finding.rule}: ${finding.help}\n  ${finding.nodes.join('\n  ')}`).join('\n');
 }
 
+/** The smallest touch target an icon-only control may have, in CSS pixels (as both platforms advise). */
+export const MIN_ICON_TARGET = 44;
+
+/**
+ * Icon-only controls (a button or link without visible text) smaller than 44 × 44 px, as
+ * "name (width × height)". A control marked `data-small-target` is left out: its row has no
+ * room for more (the mark says why).
+ */
+export function smallIconTargets(page: Page): Promise<string[]> {
+  return page.evaluate((min) => {
+    const controls = document.querySelectorAll<HTMLElement>('button, a[href], [role="button"], [role="link"]');
+    const small: string[] = [];
+    for (const control of controls) {
+      if (control.closest('[aria-hidden="true"], [inert]') || control.closest('[data-small-target]')) continue;
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || getComputedStyle(control).visibility === 'hidden') continue;
+      if ((control.innerText ?? '').trim() !== '') continue;
+      if (box.width < min - 0.5 || box.height < min - 0.5) {
+        const name = control.getAttribute('aria-label') ?? control.getAttribute('title') ?? control.outerHTML.slice(0, 80);
+        small.push(`${name} (${Math.round(box.width)} × ${Math.round(box.height)})`);
+      }
+    }
+    return small;
+  }, MIN_ICON_TARGET);
+}
+
 /**
  * Checks the screen as it is now in both looks: the standard look for every serious or
  * critical finding except colour contrast, then, with the system asking for more contrast,
@@ -87,8 +113,10 @@ function describe(findings: AxeFinding[]): string {
  * in the look it had before. `where` names the screen state in the failure message.
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
+  expect(await smallIconTargets(page), `${where}: icon buttons smaller than ${MIN_ICON_TARGET} × ${MIN_ICON_TARGET} px`).toEqual([]);
   await page.emulateMedia({ contrast: 'no-preference' });
-  const stored = (await shownLook(page)) === 'more';
+  const stored = await page.evaluate(() => document.documentElement.getAttribute('data-contrast-choice') === 'on');
+  await expect.poll(() => shownLook(page)).toBe(stored ? 'more' : 'standard');
   const standard = await axeFindings(page, { checkContrast: stored });
   expect(standard, `${where}, ${stored ? 'increased-contrast look chosen by the seller' : 'standard look'}:\n${describe(standard)}`).toEqual([]);
 

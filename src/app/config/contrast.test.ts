@@ -95,6 +95,8 @@ describe('textColorFor', () => {
     ['white on the amber button turns dark', ColorBase.white, 'more', ColorPrimary.primary600, '#232323'],
     ['white on the success notice turns dark', ColorBase.white, 'more', ColorSuccess.success500, '#232323'],
     ['white on the red delete button turns black', ColorBase.white, 'more', ColorError.error500, '#000000'],
+    ['white whose background is not known stays white', ColorBase.white, 'more', undefined, '#ffffff'],
+    ['grey on a background without a pair stays', ColorNeutral.dark500, 'more', ColorPrimary.primary600, '#a0a0a0'],
     ['a strong text colour stays', ColorNeutral.dark900, 'more', undefined, '#232323'],
     ['a colour outside the palette stays', hexToColor('#123456'), 'more', undefined, '#123456'],
   ] as const)('%s', (_case, color, look, background, css) => {

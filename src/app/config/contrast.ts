@@ -66,12 +66,11 @@ function sameColor(a: AppColor, b: AppColor): boolean {
 
 /**
  * The colour a text is drawn in under `look`, on `background` (the page's white when the
- * caller does not know better). Colours without a pair, and every colour in the standard
- * look, stay as they are.
+ * caller does not know better). A colour without a pair for that background, and every
+ * colour in the standard look, stays as it is: white over a photograph keeps white.
  */
 export function textColorFor(color: AppColor, look: Look, background: AppColor = ColorBase.white): AppColor {
   if (look === 'standard') return color;
-  const pairs = CONTRAST_PAIRS.filter((pair) => sameColor(pair.text, color));
-  const pair = pairs.find((candidate) => candidate.on.some((on) => sameColor(on, background))) ?? pairs[0];
+  const pair = CONTRAST_PAIRS.find((candidate) => sameColor(candidate.text, color) && candidate.on.some((on) => sameColor(on, background)));
   return pair?.strong ?? color;
 }

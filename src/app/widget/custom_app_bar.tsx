@@ -16,6 +16,9 @@ export interface CustomAppBarProps {
 }
 
 export const APP_BAR_HEIGHT = 60;
+const BACK_MARGIN = 16;
+/** The back arrow's touch target, the smallest both phone platforms advise. */
+const BACK_TARGET = 44;
 
 /** The top bar of a screen: back arrow, title and an optional action, spread across the width. */
 export function CustomAppBar({ title, showBack = false, showDivider = false, action }: CustomAppBarProps) {
@@ -28,9 +31,10 @@ export function CustomAppBar({ title, showBack = false, showDivider = false, act
             type="button"
             aria-label="ย้อนกลับ"
             onClick={() => navigator.back()}
+            // A 44-pixel target around the 24-pixel arrow; the arrow stays 16 from the edge.
             style={{
-              margin: 16,
-              padding: 0,
+              margin: (BACK_MARGIN * 2 - BACK_TARGET + 24) / 2,
+              padding: (BACK_TARGET - 24) / 2,
               border: 0,
               background: 'none',
               cursor: 'pointer',

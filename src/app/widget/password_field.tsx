@@ -50,8 +50,9 @@ export const PasswordField = observer(function PasswordField({ input, hint, isVi
             onClick={onToggleVisible}
             style={{
               display: 'inline-flex',
-              padding: 4,
-              margin: -4,
+              // A 44-pixel target that takes no more room than the icon.
+              padding: 10,
+              margin: -10,
               border: 0,
               background: 'none',
               cursor: 'pointer',

@@ -58,8 +58,9 @@ export const ShopProfileView = observer(function ShopProfileView() {
             aria-label="ย้อนกลับ"
             onClick={() => navigator.back()}
             style={{
-              marginLeft: 16,
-              padding: 0,
+              // A 44-pixel target; the arrow stays 16 from the edge.
+              marginLeft: 6,
+              padding: 10,
               border: 0,
               background: 'none',
               cursor: 'pointer',

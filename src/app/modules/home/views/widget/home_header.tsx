@@ -8,7 +8,9 @@ import { HomeController } from '../../controllers/home_controller';
 import { sellerText } from '../../../shop_profile/controllers/shop_profile_controller';
 
 const shortcut = {
-  padding: 4,
+  // A 44-pixel target; the negative margin keeps the icons where they were.
+  padding: 8,
+  margin: -4,
   border: 0,
   background: 'none',
   cursor: 'pointer',
