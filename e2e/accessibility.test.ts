@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expectAccessible } from './support/accessibility';
+import type { Locator, Page } from '@playwright/test';
+import { axeFindings, expectAccessible, keepRealTimersForChecks, smallIconTargets } from './support/accessibility';
 import { expect, snap, test, type SandboxControl } from './support/fixtures';
 
 /** Where the browser build keeps the seller token. */
@@ -33,6 +33,30 @@ async function enterPhone(page: Page, mobile: string): Promise<void> {
   await page.getByRole('button', { name: 'เข้าสู่ระบบ' }).click();
 }
 
+/** The catalogue's option-group tab, then the manage sheet's way to one of its two screens. */
+async function fromManageSheet(page: Page, sandbox: SandboxControl, button: 'สร้างกลุ่มตัวเลือก' | 'ตัวเลือกทั้งหมด'): Promise<void> {
+  await openOptionGroups(page, sandbox);
+  await page.getByRole('button', { name: 'จัดการกลุ่มตัวเลือก' }).tap();
+  await page.getByRole('dialog', { name: 'กลุ่มตัวเลือกคืออะไร' }).getByRole('button', { name: button }).tap();
+}
+
+async function openOptionGroups(page: Page, sandbox: SandboxControl): Promise<void> {
+  await openHome(page, sandbox);
+  await page.getByRole('tab', { name: 'รายการขาย' }).tap();
+  await page.getByRole('button', { name: 'ตัวเลือก', exact: true }).tap();
+  await expect(page.getByText('สร้างได้สูงสุด 100 กลุ่ม')).toBeVisible();
+}
+
+async function openOptionList(page: Page, sandbox: SandboxControl): Promise<void> {
+  await fromManageSheet(page, sandbox, 'ตัวเลือกทั้งหมด');
+  await expect(page.getByRole('list', { name: 'ตัวเลือกทั้งหมด' }).getByRole('listitem').first()).toBeVisible();
+}
+
+async function openGroupForm(page: Page, sandbox: SandboxControl): Promise<void> {
+  await fromManageSheet(page, sandbox, 'สร้างกลุ่มตัวเลือก');
+  await expect(page.locator('[data-route="/product-group-form"]').getByRole('heading', { name: 'กลุ่มตัวเลือก' })).toBeVisible();
+}
+
 interface RouteCheck {
   /** The route name. */
   route: string;
@@ -44,7 +68,7 @@ interface RouteCheck {
  * Every route of the app and how its main state is reached; each is checked in both looks at
  * the phone viewport. A screen added to the app gets a row here.
  */
-export const ROUTES: RouteCheck[] = [
+const ROUTES: RouteCheck[] = [
   {
     route: '/login',
     async reach(page) {
@@ -112,6 +136,27 @@ export const ROUTES: RouteCheck[] = [
     },
   },
   {
+    route: '/product-option',
+    reach: openOptionList,
+  },
+  {
+    route: '/product-option-form',
+    async reach(page, sandbox) {
+      await openOptionList(page, sandbox);
+      await page.getByRole('list', { name: 'ตัวเลือกทั้งหมด' }).getByRole('listitem').first().getByRole('button', { name: /^แก้ไข / }).tap();
+      await expect(page.locator('[data-route="/product-option-form"]').getByLabel('ชื่อตัวเลือก', { exact: true })).not.toHaveValue('');
+    },
+  },
+  { route: '/product-group-form', reach: openGroupForm },
+  {
+    route: '/product-option-picker',
+    async reach(page, sandbox) {
+      await openGroupForm(page, sandbox);
+      await page.getByRole('button', { name: 'เลือกตัวเลือก' }).tap();
+      await expect(page.getByRole('list', { name: 'ตัวเลือกที่เปิดขาย' }).getByRole('checkbox').first()).toBeVisible();
+    },
+  },
+  {
     route: '/daily-report',
     async reach(page, sandbox) {
       await openHome(page, sandbox);
@@ -138,6 +183,92 @@ test.describe('every route passes the accessibility check in both looks', () => 
   }
 });
 
+interface OverlayCheck {
+  /** What is open over which screen. */
+  state: string;
+  /** Opens it and waits until it shows; answers the overlay or notice to wait for. */
+  reach(page: Page, sandbox: SandboxControl): Promise<Locator>;
+}
+
+/** The dialogs, sheets and notices over the screens, each checked like a route. */
+const OVERLAYS: OverlayCheck[] = [
+  {
+    state: 'the confirm dialog over the order detail',
+    async reach(page, sandbox) {
+      await ROUTES.find((row) => row.route === '/order-detail')!.reach(page, sandbox);
+      await page.locator('[data-route="/order-detail"]').getByRole('button', { name: 'รับคำสั่งซื้อ' }).tap();
+      return page.getByRole('dialog', { name: 'ยืนยัน' });
+    },
+  },
+  {
+    state: 'the option-group sheet over the catalogue',
+    async reach(page, sandbox) {
+      await openOptionGroups(page, sandbox);
+      await page.getByRole('button', { name: 'จัดการกลุ่มตัวเลือก' }).tap();
+      return page.getByRole('dialog', { name: 'กลุ่มตัวเลือกคืออะไร' });
+    },
+  },
+  {
+    state: 'the calendar over the daily report',
+    async reach(page, sandbox) {
+      await ROUTES.find((row) => row.route === '/daily-report')!.reach(page, sandbox);
+      await page.getByRole('button', { name: /เลือกวันที่ต้องการดูข้อมูล/ }).tap();
+      return page.getByRole('dialog', { name: 'เลือกวันที่' });
+    },
+  },
+  {
+    state: 'the error notice and the failed-load panel on home',
+    async reach(page, sandbox) {
+      await sandbox.injectFault({ path: '/seller/orders/list', method: 'GET', count: 1, kind: 'error', status: 500 });
+      // The notice stays three seconds; the clock is held while the check runs.
+      await keepRealTimersForChecks(page);
+      await page.clock.install();
+      await openSignedIn(page, sandbox);
+      await expect(page.locator('[data-notice="shown"]')).toBeVisible();
+      await page.clock.pauseAt(Date.now() + 1000);
+      await expect(page.getByRole('alert').getByText('โหลดข้อมูลไม่สำเร็จ')).toBeVisible();
+      return page.getByRole('status').getByText('ผิดพลาด');
+    },
+  },
+];
+
+test.describe('every dialog, sheet and notice passes the accessibility check in both looks', () => {
+  for (const { state, reach } of OVERLAYS) {
+    test(state, async ({ page, sandbox }) => {
+      const overlay = await reach(page, sandbox);
+      await expect(overlay).toBeVisible();
+      await expectAccessible(page, state);
+      await expect(overlay).toBeVisible();
+    });
+  }
+
+  test('focus stays inside an open dialog', async ({ page, sandbox }) => {
+    const dialog = await OVERLAYS[0].reach(page, sandbox);
+    await expect(dialog).toBeVisible();
+    for (let step = 0; step < 6; step++) {
+      await page.keyboard.press('Tab');
+      expect(await dialog.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+    }
+  });
+});
+
+test('the check finds what it is there to find', async ({ page }) => {
+  await page.setContent(`<!doctype html><html lang="th"><head><title>ทดสอบ</title></head><body><main>
+    <h1>ทดสอบ</h1>
+    <p style="color:#a0a0a0">ข้อความสีจาง</p>
+    <button type="button"><svg width="24" height="24"></svg></button>
+    <button type="button" aria-label="ปิด" style="width:24px;height:24px;padding:0"></button>
+    <button type="button" aria-label="เปิด" style="width:44px;height:44px;padding:0"></button>
+    <button type="button" style="padding:0">ข้อความ</button>
+  </main></body></html>`);
+  const rules = (findings: { rule: string }[]) => findings.map((finding) => finding.rule).sort();
+  expect(rules(await axeFindings(page, { checkContrast: false }))).toEqual(['button-name']);
+  expect(rules(await axeFindings(page, { checkContrast: true }))).toEqual(['button-name', 'color-contrast']);
+  const small = await smallIconTargets(page);
+  expect(small).toContain('ปิด (24 × 24)');
+  expect(small).toHaveLength(2);
+});
+
 test('the route table covers every route the app has', async ({ page }) => {
   await page.goto('/');
   const routes = await page.evaluate(async () => {
@@ -148,7 +279,6 @@ test('the route table covers every route the app has', async ({ page }) => {
   expect(ROUTES.map((row) => row.route).sort()).toEqual([...routes].sort());
 });
 
-export { snap };
 
 test.describe('the increased-contrast look', () => {
   test('home and the order detail keep their layout with darker texts', async ({ page, sandbox }) => {

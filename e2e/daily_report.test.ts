@@ -117,7 +117,7 @@ test.describe('the daily sales report', () => {
     await dateButton(page).tap();
     const calendar = page.getByRole('dialog', { name: 'เลือกวันที่' });
     await expect(calendar).toBeVisible();
-    if (target.month !== bangkokDay().month) await calendar.getByRole('button', { name: 'Previous month' }).tap();
+    if (target.month !== bangkokDay().month) await calendar.getByRole('button', { name: 'เดือนก่อนหน้า' }).tap();
     // The dialog fades in; the screenshot is taken once it is fully there.
     await expect(page.locator('.MuiDialog-container')).toHaveCSS('opacity', '1');
     await snap(page, 'daily-report-calendar');

@@ -35,10 +35,27 @@ interface AxeResult {
   help: string;
   nodes: AxeResultNode[];
 }
+interface RealTimers {
+  setTimeout: typeof setTimeout;
+  clearTimeout: typeof clearTimeout;
+  setInterval: typeof setInterval;
+  clearInterval: typeof clearInterval;
+}
 declare global {
   interface Window {
     axe?: { run(context: Document, options: unknown): Promise<{ violations: AxeResult[] }> };
+    realTimersForChecks?: RealTimers;
   }
+}
+
+/**
+ * For journeys that hold the page's clock (to keep a notice on screen while it is checked):
+ * call before `page.clock.install()`, so that axe, which needs running timers, gets the real ones.
+ */
+export async function keepRealTimersForChecks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.realTimersForChecks = { setTimeout, clearTimeout, setInterval, clearInterval };
+  });
 }
 
 /** The look the app shows now, as its root element says. */
@@ -59,11 +76,19 @@ export async function axeFindings(page: Page, { checkContrast }: { checkContrast
   await settleTransitions(page);
   const violations = await page.evaluate(
     async ({ tags, contrast }) => {
-      const result = await window.axe!.run(document, {
-        runOnly: { type: 'tag', values: tags },
-        rules: { 'color-contrast': { enabled: contrast } },
-        resultTypes: ['violations'],
-      });
+      const real = window.realTimersForChecks;
+      const held = real && { setTimeout, clearTimeout, setInterval, clearInterval };
+      if (real) Object.assign(window, real);
+      let result;
+      try {
+        result = await window.axe!.run(document, {
+          runOnly: { type: 'tag', values: tags },
+          rules: { 'color-contrast': { enabled: contrast } },
+          resultTypes: ['violations'],
+        });
+      } finally {
+        if (held) Object.assign(window, held);
+      }
       return result.violations.map((violation) => ({
         rule: violation.id,
         impact: violation.impact ?? 'unknown',

@@ -2,7 +2,7 @@ import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import Modal from '@mui/material/Modal';
 import { ColorBase, ColorNeutral } from '../config/colors';
 import type { AppNavigator, RouteEntry } from '../routes/navigator';
-import { OverlayTitleIdContext } from './dialog_context';
+import { OverlayTitleIdContext, useOverlayName } from './dialog_context';
 import { DownwardDrag } from './downward_drag';
 
 export const SHEET_RADIUS = 20;
@@ -54,6 +54,7 @@ export function BottomSheetFrame({ entry, navigator, children }: BottomSheetFram
   }, []);
 
   const [sheet, setSheet] = useState<HTMLDivElement | null>(null);
+  useOverlayName(sheet, titleId);
   useEffect(() => {
     if (!sheet) return;
     const drag = new DownwardDrag({

@@ -3,6 +3,8 @@ import { ColorNeutral, ColorPrimary } from '../config/colors';
 import { useNavigator } from '../routes/navigator_host';
 import { CustomButton } from './custom_button';
 import { CustomPickerOption, PICKER_ROW_HEIGHT } from './custom_picker_option';
+import { useOverlayTitleId } from './dialog_context';
+import { visuallyHidden } from './sx';
 
 export interface CustomTimePickerProps {
   /** The time to start from, "HH:mm"; a time that is not on the half hour starts at "00:00". */
@@ -12,6 +14,7 @@ export interface CustomTimePickerProps {
 }
 
 export const WHEEL_HEIGHT = 200;
+const TIME_PICKER_TITLE = 'เลือกเวลา';
 /** The wheel is drawn as a cylinder twice as tall as the wheel itself. */
 const DIAMETER_RATIO = 2;
 const RADIUS = (WHEEL_HEIGHT * DIAMETER_RATIO) / 2;
@@ -45,6 +48,7 @@ function clampIndex(index: number, count: number): number {
 export function CustomTimePicker({ initialValue, onSelected }: CustomTimePickerProps) {
   const navigator = useNavigator();
   const listId = useId();
+  const titleId = useOverlayTitleId();
   const [options] = useState(halfHourOptions);
   const [boxHeight] = useState(() => (typeof window === 'undefined' ? 320 : window.innerHeight / 2.5));
   const [initialIndex] = useState(() => Math.max(0, options.indexOf(initialValue)));
@@ -156,11 +160,15 @@ export function CustomTimePicker({ initialValue, onSelected }: CustomTimePickerP
 
   return (
     <div style={{ height: boxHeight, width: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+      {/* The sheet shows no title; this one names it for assistive technology. */}
+      <h2 id={titleId} style={visuallyHidden}>
+        {TIME_PICKER_TITLE}
+      </h2>
       <div style={{ position: 'relative', height: WHEEL_HEIGHT, flex: 'none' }}>
         <div
           ref={wheelRef}
           role="listbox"
-          aria-label="เลือกเวลา"
+          aria-label={TIME_PICKER_TITLE}
           aria-activedescendant={`${listId}-${current}`}
           tabIndex={0}
           data-no-pull=""

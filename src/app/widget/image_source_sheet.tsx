@@ -8,6 +8,7 @@ import { ActivityIndicator } from './activity_indicator';
 import { AppIcon, type AppIconName } from './app_icon';
 import { useOverlayTitleId } from './dialog_context';
 import type { ImageUploadState } from './image_upload_state';
+import { visuallyHidden } from './sx';
 
 export interface ImageSourceSheetProps {
   /** The picture's pick and upload, with a busy state per source. */
@@ -63,7 +64,7 @@ export const ImageSourceSheet = observer(function ImageSourceSheet({ uploads, on
   };
   return (
     <div style={{ padding: '16px 0', paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
-      <h2 id={titleId} style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', margin: 0 }}>
+      <h2 id={titleId} style={visuallyHidden}>
         {title}
       </h2>
       <SourceRow icon="camera" label="ถ่ายรูป" busy={uploads.isCameraBusy} onTap={() => pick('camera')} />

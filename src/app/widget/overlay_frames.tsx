@@ -1,14 +1,16 @@
-import { useId, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import Dialog from '@mui/material/Dialog';
 import { ColorBase } from '../config/colors';
 import type { AppNavigator, RouteEntry } from '../routes/navigator';
 import { BottomSheetFrame } from './bottom_sheet';
-import { OverlayTitleIdContext } from './dialog_context';
+import { OverlayTitleIdContext, useOverlayName } from './dialog_context';
 
 export const DIALOG_RADIUS = 28;
 
 export function DialogFrame({ entry, navigator, children }: { entry: RouteEntry; navigator: AppNavigator; children: ReactNode }) {
   const titleId = useId();
+  const [content, setContent] = useState<HTMLElement | null>(null);
+  useOverlayName(content?.closest<HTMLElement>('[role="dialog"]') ?? null, titleId);
   return (
     <Dialog
       open
@@ -33,7 +35,9 @@ export function DialogFrame({ entry, navigator, children }: { entry: RouteEntry;
         },
       }}
     >
-      <OverlayTitleIdContext.Provider value={titleId}>{children}</OverlayTitleIdContext.Provider>
+      <div ref={setContent} style={{ display: 'contents' }}>
+        <OverlayTitleIdContext.Provider value={titleId}>{children}</OverlayTitleIdContext.Provider>
+      </div>
     </Dialog>
   );
 }

@@ -30,7 +30,8 @@ export function RemovableChip({ label, onRemove }: RemovableChipProps) {
         type="button"
         aria-label={`เอา ${label} ออก`}
         onClick={onRemove}
-        style={{ display: 'inline-flex', padding: 0, border: 0, background: 'none', cursor: 'pointer', color: ColorNeutral.dark600.css }}
+        // A 44-pixel target over the 20-pixel icon that takes no more room on the chip.
+        style={{ display: 'inline-flex', padding: 12, margin: -12, border: 0, background: 'none', cursor: 'pointer', color: ColorNeutral.dark600.css }}
       >
         <AppIcon name="cancel" size={20} />
       </button>

@@ -2,6 +2,7 @@ import type React from 'react';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { thTH } from '@mui/x-date-pickers/locales';
 import { ColorPrimary } from '../../../../config/colors';
 import { appNavigator } from '../../../../routes/navigator';
 import { useOverlayTitleId } from '../../../../widget/dialog_context';
@@ -35,7 +36,8 @@ function DatePickerCalendar({ initialDate, firstDate, lastDate, onPicked }: Date
       <h2 id={titleId} style={HIDDEN}>
         เลือกวันที่
       </h2>
-      <LocalizationProvider dateAdapter={AdapterDateFns}>
+      {/* The calendar's own buttons (month steps, year view) are named in Thai. */}
+      <LocalizationProvider dateAdapter={AdapterDateFns} localeText={thTH.components.MuiLocalizationProvider.defaultProps.localeText}>
         <DateCalendar
           defaultValue={initialDate}
           minDate={firstDate}
@@ -54,6 +56,9 @@ function DatePickerCalendar({ initialDate, firstDate, lastDate, onPicked }: Date
               backgroundColor: ColorPrimary.primary600.css,
             },
             '& .MuiPickersYear-yearButton.Mui-selected': { backgroundColor: ColorPrimary.primary600.css },
+            // 44-pixel targets for the month steps and the year switch, in the room they had.
+            '& .MuiPickersArrowSwitcher-button': { width: 44, height: 44, margin: '-2px' },
+            '& .MuiPickersCalendarHeader-switchViewButton': { width: 44, height: 44, margin: '-5px' },
           }}
         />
       </LocalizationProvider>
