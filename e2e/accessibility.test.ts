@@ -57,6 +57,27 @@ async function openGroupForm(page: Page, sandbox: SandboxControl): Promise<void>
   await expect(page.locator('[data-route="/product-group-form"]').getByRole('heading', { name: 'กลุ่มตัวเลือก' })).toBeVisible();
 }
 
+async function openSettings(page: Page, sandbox: SandboxControl): Promise<void> {
+  await openHome(page, sandbox);
+  await page.getByRole('button', { name: 'ตั้งค่า' }).tap();
+  await expect(page.getByRole('heading', { name: 'ตั้งค่า' })).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'เมนูตั้งค่า' })).toBeVisible();
+}
+
+async function openShopSetting(page: Page, sandbox: SandboxControl): Promise<void> {
+  await openSettings(page, sandbox);
+  await page.getByRole('button', { name: 'ข้อมูลร้านค้า' }).tap();
+  await expect(page.getByRole('heading', { name: 'รายละเอียดสถานที่ร้านค้า' })).toBeVisible();
+  await expect(page.getByLabel('ชื่อร้าน TH')).not.toHaveValue('');
+}
+
+async function openBankReceive(page: Page, sandbox: SandboxControl): Promise<void> {
+  await openSettings(page, sandbox);
+  await page.getByRole('button', { name: 'ข้อมูลบัญชีรับเงิน' }).tap();
+  await expect(page.getByRole('heading', { name: 'ข้อมูลบัญชีรับเงิน' })).toBeVisible();
+  await expect(page.getByRole('combobox', { name: 'ชื่อธนาคาร' })).not.toHaveText('');
+}
+
 interface RouteCheck {
   /** The route name. */
   route: string;
@@ -154,6 +175,27 @@ const ROUTES: RouteCheck[] = [
       await openGroupForm(page, sandbox);
       await page.getByRole('button', { name: 'เลือกตัวเลือก' }).tap();
       await expect(page.getByRole('list', { name: 'ตัวเลือกที่เปิดขาย' }).getByRole('checkbox').first()).toBeVisible();
+    },
+  },
+  { route: '/setting', reach: openSettings },
+  { route: '/shop-setting', reach: openShopSetting },
+  {
+    route: '/setting-open-time',
+    async reach(page, sandbox) {
+      await openShopSetting(page, sandbox);
+      await page.getByRole('button', { name: 'แก้ไขเวลาเปิด - ปิดร้าน' }).tap();
+      await expect(page.getByRole('switch', { name: 'เปิดวันอาทิตย์' })).toBeVisible();
+    },
+  },
+  { route: '/bank-receive', reach: openBankReceive },
+  {
+    route: '/otp-email',
+    async reach(page, sandbox) {
+      await openBankReceive(page, sandbox);
+      const email = 'report.check@example.com';
+      await page.getByLabel('E-mail รับรายงาน').fill(email);
+      await page.getByRole('button', { name: 'บันทึก' }).tap();
+      await expect(page.getByText(`ส่งหมายเลข OTP ไปยังอีเมล ${email}`)).toBeVisible();
     },
   },
   {
@@ -281,6 +323,38 @@ test('the route table covers every route the app has', async ({ page }) => {
 
 
 test.describe('the increased-contrast look', () => {
+  test('the seller turns it on in the settings, it stays after a restart, and turns off again', async ({ page, sandbox }) => {
+    await openSettings(page, sandbox);
+    const general = page.getByRole('navigation', { name: 'เมนูตั้งค่า' }).locator('section').filter({ has: page.getByRole('heading', { name: 'ทั่วไป' }) });
+    // The last entry of "ทั่วไป", after log-out.
+    await expect(general.locator(':scope > :last-child')).toHaveText('คอนทราสต์สูง');
+    const contrast = page.getByRole('switch', { name: 'คอนทราสต์สูง' });
+    await expect(contrast).not.toBeChecked();
+    const title = page.getByRole('heading', { name: 'ทั่วไป' });
+    await expect(title).toHaveCSS('color', 'rgb(119, 119, 119)');
+
+    // A tap on the row's text flips the switch.
+    await general.getByText('คอนทราสต์สูง').tap();
+    await expect(contrast).toBeChecked();
+    await expect(page.locator('html')).toHaveAttribute('data-contrast', 'more');
+    await expect(title).toHaveCSS('color', 'rgb(99, 99, 99)');
+    await expect(page.getByRole('heading', { name: 'ตั้งค่า' })).toBeVisible();
+    await snap(page, 'contrast-setting');
+
+    await page.reload();
+    await expect(page.getByRole('list', { name: 'รายการคำสั่งซื้อ' }).getByRole('button').first()).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('data-contrast', 'more');
+    const status = page.getByRole('list', { name: 'รายการคำสั่งซื้อ' }).locator('[data-status="2"] span').last();
+    await expect(status.first()).toHaveCSS('color', 'rgb(139, 98, 0)');
+    await expectAccessible(page, '/home with the seller-chosen look');
+
+    await page.getByRole('button', { name: 'ตั้งค่า' }).tap();
+    await page.getByRole('switch', { name: 'คอนทราสต์สูง' }).tap();
+    await expect(page.getByRole('switch', { name: 'คอนทราสต์สูง' })).not.toBeChecked();
+    await expect(page.locator('html')).toHaveAttribute('data-contrast', 'standard');
+    await expect(page.getByRole('heading', { name: 'ทั่วไป' })).toHaveCSS('color', 'rgb(119, 119, 119)');
+  });
+
   test('home and the order detail keep their layout with darker texts', async ({ page, sandbox }) => {
     await page.emulateMedia({ contrast: 'more' });
     await openHome(page, sandbox);

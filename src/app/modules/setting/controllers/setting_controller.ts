@@ -10,6 +10,7 @@ import { alertSettings } from '../../../service/alert_settings';
 import { SellerSettingService } from '../../../service/seller_setting';
 import { version } from '../../../utils/version';
 import { LoadState, SubmitState } from '../../../widget/async_state';
+import { contrastPreference } from '../../../widget/contrast_preference';
 import { showErrorNotice, showSuccessNotice } from '../../../widget/notice_queue';
 import { shopProfileHolder } from '../../shop_profile/controllers/shop_profile_controller';
 import { openRule, type OpenRule } from '../open_rule';
@@ -27,6 +28,7 @@ export type SwitchOnOutcome = 'opened' | 'failed' | Exclude<OpenRule, 'allowed'>
 export const SHARE_FAILED_MESSAGE = 'ไม่สามารถแชร์ลิงก์ร้านค้าได้';
 export const LINK_COPIED_MESSAGE = 'คัดลอกลิงก์ร้านค้าแล้ว';
 export const LINK_FAILED_MESSAGE = 'ไม่สามารถเปิดลิงก์ได้';
+export const CONTRAST_NOT_KEPT_MESSAGE = 'บันทึกการตั้งค่าไม่สำเร็จ การตั้งค่านี้จะใช้ได้จนกว่าจะปิดแอป';
 
 /**
  * The settings menu: the shop's open switch, the ways to the shop's screens, sharing the
@@ -215,6 +217,20 @@ export class SettingController extends Controller {
     const link = httpsLink(appSettings().supportChatLink);
     const opened = link !== null && (await platform().urlLauncher.openExternal(link).catch(() => false));
     if (!opened && !this.isClosed) showErrorNotice(LINK_FAILED_MESSAGE);
+  }
+
+  /** The seller turned on "คอนทราสต์สูง" (the system's own setting is apart from it). */
+  get isHighContrast(): boolean {
+    return contrastPreference.chosen;
+  }
+
+  /**
+   * Turns the increased-contrast look on or off; the app redraws at once. When the choice
+   * could not be kept on the device, a notice says it lasts only until the app closes.
+   */
+  async handleToggleContrast(on: boolean): Promise<void> {
+    const kept = await contrastPreference.setChosen(on);
+    if (!kept && !this.isClosed) showErrorNotice(CONTRAST_NOT_KEPT_MESSAGE);
   }
 
   /**

@@ -59,6 +59,11 @@ export const GENERAL_ENTRIES: SettingMenuEntry[] = [
       disabled: (c) => c.thaiVoice === false,
     },
   },
+  {
+    label: 'คอนทราสต์สูง',
+    icon: 'assets/icons/setting_contrast.svg',
+    toggle: { isOn: (c) => c.isHighContrast, set: (c, on) => void c.handleToggleContrast(on) },
+  },
 ];
 
 export const NO_THAI_VOICE = 'เครื่องนี้ไม่มีเสียงอ่านภาษาไทย จึงอ่านออกเสียงไม่ได้';

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import Switch from '@mui/material/Switch';
 import { ColorBase, ColorNeutral, ColorPrimary } from '../../../../config/colors';
 import { ThemeTextView, TextLess } from '../../../../config/fonts';
@@ -32,11 +33,15 @@ export interface SectionSwitchProps {
   disabled?: boolean;
 }
 
-/** A menu entry with a switch at its end; the switch carries the entry's label. */
+/** A menu entry with a switch at its end; the switch carries the entry's label, and a tap anywhere on the row flips it. */
 export function SectionSwitch({ label, icon, isOn, onChange, note, disabled = false }: SectionSwitchProps) {
+  const id = useId();
   return (
-    <div
+    <label
+      htmlFor={id}
       style={{
+        cursor: disabled ? 'default' : 'pointer',
+        WebkitTapHighlightColor: 'transparent',
         display: 'flex',
         alignItems: 'center',
         gap: 16,
@@ -47,17 +52,18 @@ export function SectionSwitch({ label, icon, isOn, onChange, note, disabled = fa
       }}
     >
       <SvgIcon path={icon} size={24} color={ColorPrimary.primary600} />
-      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+      <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <ThemeTextView text={TextLess.s5(label).color(ColorNeutral.dark900)} />
         {note ? <ThemeTextView text={TextLess.s7(note).color(ColorNeutral.dark600)} /> : null}
-      </div>
+      </span>
       <Switch
+        id={id}
         checked={isOn}
         disabled={disabled}
         onChange={(event) => onChange(event.target.checked)}
         slotProps={{ input: { 'aria-label': label, role: 'switch' } }}
       />
-    </div>
+    </label>
   );
 }
 

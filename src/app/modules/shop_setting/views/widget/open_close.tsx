@@ -20,14 +20,19 @@ export const OpenClose = observer(function OpenClose() {
           aria-label="แก้ไขเวลาเปิด - ปิดร้าน"
           onClick={() => void navigator.open('/setting-open-time')}
           style={{
-            width: 36,
-            height: 36,
+            // A 44-pixel target around the 36-pixel tile it shows, in the tile's own room.
+            width: 44,
+            height: 44,
+            margin: -4,
+            padding: 4,
+            boxSizing: 'border-box',
             display: 'inline-flex',
             alignItems: 'center',
             justifyContent: 'center',
             border: 0,
-            borderRadius: 8,
+            borderRadius: 12,
             backgroundColor: ColorPrimary.primary100.css,
+            backgroundClip: 'content-box',
             cursor: 'pointer',
           }}
         >
