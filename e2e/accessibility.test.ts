@@ -1,21 +1,49 @@
 import type { Locator, Page } from '@playwright/test';
 import { axeFindings, expectAccessible, keepRealTimersForChecks, smallIconTargets } from './support/accessibility';
+import { categoryRows, topScreen } from './support/catalogue';
 import { expect, snap, test, type SandboxControl } from './support/fixtures';
 
 /** Where the browser build keeps the seller token. */
 const TOKEN_KEY = 'seller:token';
 
-/** Stores a known seller's token before the app starts, then opens the app (at home). */
-async function openSignedIn(page: Page, sandbox: SandboxControl): Promise<void> {
+/** Stores a known seller's token before the app starts, then opens the app (at home); answers the token. */
+async function openSignedIn(page: Page, sandbox: SandboxControl): Promise<string> {
   const seller = await sandbox.seller();
   const token = await sandbox.login(seller.mobile, seller.password);
   await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [TOKEN_KEY, token] as const);
   await page.goto('/');
+  return token;
 }
 
-async function openHome(page: Page, sandbox: SandboxControl): Promise<void> {
-  await openSignedIn(page, sandbox);
+async function openHome(page: Page, sandbox: SandboxControl): Promise<string> {
+  const token = await openSignedIn(page, sandbox);
   await expect(page.getByRole('list', { name: 'รายการคำสั่งซื้อ' }).getByRole('button').first()).toBeVisible();
+  return token;
+}
+
+async function openCatalogue(page: Page, sandbox: SandboxControl): Promise<string> {
+  const token = await openHome(page, sandbox);
+  await page.getByRole('tab', { name: 'รายการขาย' }).tap();
+  await expect(categoryRows(page).first()).toBeVisible();
+  return token;
+}
+
+/** The items of a category that has items with a unit (those are the ones the order screen lists). */
+async function openItemList(page: Page, sandbox: SandboxControl): Promise<void> {
+  const token = await openCatalogue(page, sandbox);
+  type Category = { nameTH: string; sellerProduct?: { sellerProductPackageId?: number | null }[] };
+  const categories = await sandbox.sellerGet<Category[]>('/seller/category', token);
+  const category = categories.find((entry) => (entry.sellerProduct ?? []).filter((item) => item.sellerProductPackageId != null).length >= 2)!;
+  await categoryRows(page).filter({ hasText: category.nameTH }).tap();
+  await expect(topScreen(page, '/product-list-edit').getByRole('button', { name: 'แก้ไขหมวดหมู่' })).toBeVisible();
+  await expect(topScreen(page, '/product-list-edit').getByRole('button', { name: /^แก้ไข (?!หมวดหมู่)/ }).first()).toBeVisible();
+}
+
+/** The menu-item form of an item that exists, filled from the server. */
+async function openItemForm(page: Page, sandbox: SandboxControl): Promise<void> {
+  await openItemList(page, sandbox);
+  await topScreen(page, '/product-list-edit').getByRole('button', { name: /^แก้ไข (?!หมวดหมู่)/ }).first().tap();
+  await expect(topScreen(page, '/product-form').getByRole('textbox', { name: 'ชื่อรายการขาย', exact: true })).not.toHaveValue('');
 }
 
 /** Opens a route by its name, as the app's own navigation does (for screens no button leads to). */
@@ -157,6 +185,40 @@ const ROUTES: RouteCheck[] = [
     },
   },
   {
+    route: '/product-category-form',
+    async reach(page, sandbox) {
+      await openCatalogue(page, sandbox);
+      await page.getByRole('button', { name: 'เพิ่มหมวดหมู่' }).tap();
+      await expect(topScreen(page, '/product-category-form').getByRole('heading', { name: 'หมวดหมู่' })).toBeVisible();
+    },
+  },
+  {
+    route: '/product-category-sort',
+    async reach(page, sandbox) {
+      await openCatalogue(page, sandbox);
+      await page.getByRole('button', { name: 'เรียงลำดับหมวดหมู่' }).tap();
+      await expect(topScreen(page, '/product-category-sort').getByRole('list', { name: 'หมวดหมู่อาหาร' }).getByRole('button').first()).toBeVisible();
+    },
+  },
+  { route: '/product-list-edit', reach: openItemList },
+  {
+    route: '/product-list-sort',
+    async reach(page, sandbox) {
+      await openItemList(page, sandbox);
+      await topScreen(page, '/product-list-edit').getByRole('button', { name: 'เรียงลำดับรายการ' }).tap();
+      await expect(topScreen(page, '/product-list-sort').getByRole('list', { name: 'รายการอาหาร' }).getByRole('button').first()).toBeVisible();
+    },
+  },
+  { route: '/product-form', reach: openItemForm },
+  {
+    route: '/product-option-group-picker',
+    async reach(page, sandbox) {
+      await openItemForm(page, sandbox);
+      await topScreen(page, '/product-form').getByRole('button', { name: 'เลือกตัวเลือก' }).tap();
+      await expect(topScreen(page, '/product-option-group-picker').getByRole('checkbox').first()).toBeVisible();
+    },
+  },
+  {
     route: '/product-option',
     reach: openOptionList,
   },
@@ -248,6 +310,14 @@ const OVERLAYS: OverlayCheck[] = [
       await openOptionGroups(page, sandbox);
       await page.getByRole('button', { name: 'จัดการกลุ่มตัวเลือก' }).tap();
       return page.getByRole('dialog', { name: 'กลุ่มตัวเลือกคืออะไร' });
+    },
+  },
+  {
+    state: 'the image source sheet over the menu-item form',
+    async reach(page, sandbox) {
+      await openItemForm(page, sandbox);
+      await topScreen(page, '/product-form').getByRole('button', { name: /^(เพิ่ม|แก้ไข ?)รูปภาพ$/ }).tap();
+      return page.getByRole('dialog', { name: 'เลือกรูปภาพ' });
     },
   },
   {

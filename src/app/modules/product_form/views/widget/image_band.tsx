@@ -19,7 +19,8 @@ export const ImageBand = observer(function ImageBand() {
       <button
         type="button"
         onClick={handleOpenPicker}
-        aria-label="แก้ไขรูปภาพ"
+        // The name starts with the caption it shows ("แก้ไข"), as a word of its own.
+        aria-label="แก้ไข รูปภาพ"
         style={{ ...BAND, width: '100%', border: 0, cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
       >
         <span style={{ position: 'relative', width: SIZE, height: SIZE, overflow: 'hidden', borderRadius: 8 }}>
