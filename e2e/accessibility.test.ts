@@ -110,7 +110,7 @@ interface RouteCheck {
   /** The route name. */
   route: string;
   /** Brings the app to the route's main state and waits until it shows. */
-  reach(page: Page, sandbox: SandboxControl): Promise<void>;
+  reach(page: Page, sandbox: SandboxControl): Promise<unknown>;
 }
 
 /**

@@ -1,21 +1,14 @@
-import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
 import { expect, type Page } from '@playwright/test';
 
 /** axe-core's browser bundle, injected into the page under test. */
-const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const AXE_SCRIPT = fileURLToPath(import.meta.resolve('axe-core/axe.min.js'));
 
 /** The rule sets checked: WCAG 2.0 to 2.2, levels A and AA, and axe's own best practices. */
 const RULE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
 
 /** Findings of these impacts fail a journey; minor and moderate ones are printed only. */
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
-
-/**
- * The two looks of the app. The standard look keeps the brand palette, some of whose text
- * colours are below 4.5:1 on purpose, so colour contrast is checked only in the
- * increased-contrast look, which must pass it.
- */
-export type Look = 'standard' | 'more';
 
 export interface AxeFinding {
   rule: string;
