@@ -36,6 +36,8 @@ import { renderDialogFrame, renderSheetFrame } from '../app/widget/overlay_frame
 import { PageLayout } from '../app/widget/page_layout';
 import { TextInputState } from '../app/widget/text_input_state';
 import { requiredValidator } from '../app/widget/validators';
+import { MemoryKeyValueStore } from '../app/platform/key_value_store';
+import { contrastPreference } from '../app/widget/contrast_preference';
 
 class GalleryState {
   refreshCount = 0;
@@ -291,6 +293,8 @@ const GalleryPage = observer(function GalleryPage() {
   );
 });
 
+// The gallery follows the system's contrast setting, as the app does.
+contrastPreference.start(new MemoryKeyValueStore());
 appNavigator.setRoutes([{ name: '/gallery' }]);
 void appNavigator.replaceAll('/gallery');
 
