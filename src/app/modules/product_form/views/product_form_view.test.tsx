@@ -82,7 +82,7 @@ describe('ProductFormView', { timeout: 20_000 }, () => {
     const { page } = await openForm({ json: productJson({ id: 50, price: 95, sellerPrice: 80, sellerProductPackageId: 3, imageUrl: 'http://files.test/tea.png', sellerProductCategory: [categoryJson({ id: 7 })] }) });
     await waitFor(() => expect(page().getByRole('textbox', { name: 'ราคา' })).toHaveValue('80'));
     expect(page().getByRole('img', { name: 'รูปรายการขาย' })).toHaveAttribute('src', 'http://files.test/tea.png');
-    expect(page().getByRole('button', { name: 'แก้ไขรูปภาพ' })).toHaveTextContent('แก้ไข');
+    expect(page().getByRole('button', { name: 'แก้ไข รูปภาพ' })).toHaveTextContent('แก้ไข');
     expect(page().getByRole('combobox', { name: 'หน่วยสินค้า' })).toHaveTextContent('แก้ว');
     expect(page().getByRole('checkbox', { name: 'ของหวาน' })).toBeChecked();
     expect(page().getByRole('checkbox', { name: 'กับข้าว' })).not.toBeChecked();

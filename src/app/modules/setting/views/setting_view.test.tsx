@@ -33,13 +33,14 @@ describe('SettingView', () => {
     const nav = screen.getByRole('navigation', { name: 'เมนูตั้งค่า' });
     expect(within(nav).getAllByRole('heading').map((heading) => heading.textContent)).toEqual(['จัดการร้านค้า', 'จัดการบัญชีผู้ใช้', 'ทั่วไป']);
     expect(SETTING_MENU[2].entries).toBe(GENERAL_ENTRIES);
-    // Support and log-out first; the app's own alert entries follow them at the end.
+    // Support and log-out first; the app's own alert and contrast entries follow them at the end.
     expect(GENERAL_ENTRIES.map((entry) => entry.label)).toEqual([
       'ติดต่อฝ่ายดูแลร้านค้า',
       'ออกจากระบบ',
       'ตรวจสอบการแจ้งเตือน',
       'เสียงแจ้งเตือนคำสั่งซื้อใหม่',
       'อ่านออกเสียงคำสั่งซื้อใหม่',
+      'คอนทราสต์สูง',
     ]);
     expect(await screen.findByText('เวอร์ชั่น 1.0.0 (7)')).toBeInTheDocument();
   });
