@@ -261,6 +261,14 @@ const ROUTES: RouteCheck[] = [
     },
   },
   {
+    route: '/notification-check',
+    async reach(page, sandbox) {
+      await openSettings(page, sandbox);
+      await page.getByRole('button', { name: 'ตรวจสอบการแจ้งเตือน' }).tap();
+      await expect(page.getByRole('list', { name: 'ตรวจสอบการแจ้งเตือน' }).getByRole('listitem').first()).toBeVisible();
+    },
+  },
+  {
     route: '/daily-report',
     async reach(page, sandbox) {
       await openHome(page, sandbox);

@@ -31,7 +31,8 @@ export const OrderAlertBanner = observer(function OrderAlertBanner({ alert, sett
           type="button"
           aria-label="ปิดการแจ้งเตือน"
           onClick={() => alert.handleDismiss()}
-          style={{ border: 0, background: 'none', padding: 8, display: 'inline-flex', cursor: 'pointer', color: ColorNeutral.dark900.css }}
+          // A 44-pixel target around the 20-pixel cross, in the room the row had for it.
+          style={{ border: 0, background: 'none', padding: 12, margin: -4, display: 'inline-flex', cursor: 'pointer', color: ColorNeutral.dark900.css }}
         >
           <AppIcon name="close" size={20} />
         </button>
