@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { ColorBase, ColorNeutral, ColorPrimary, type AppColor } from '../config/colors';
+import { textColorFor, type Look } from '../config/contrast';
 import { TextLess, type ThemeText } from '../config/fonts';
 import clockIcon from '../../assets/icons/icon-clock.svg?raw';
 import docIcon from '../../assets/icons/icon-doc.svg?raw';
@@ -55,9 +56,50 @@ export function colouredSvgUrl(svg: string, color: AppColor): string {
   return `url("data:image/svg+xml,${encodeURIComponent(svg.replaceAll('currentColor', color.css))}")`;
 }
 
-const text = (t: ThemeText): CSSProperties => ({ display: 'block', ...t.toCss() });
+/** A text style as declarations, its colour the one of `look`. */
+function text(t: ThemeText, look: Look): CSSProperties {
+  const css: CSSProperties = { display: 'block', ...t.toCss() };
+  const color = t.style().color;
+  if (color) css.color = textColorFor(color, look).css;
+  return css;
+}
+
+/** The increased-contrast look applies under the document root's mark (see `AppThemeProvider`). */
+const MORE = ':root[data-contrast="more"] ';
 
 function rules(): string {
+  return [sheetOf('standard'), contrastOverrides()].join('\n');
+}
+
+/** The text colours that the increased-contrast look changes, as rules that win over the standard ones. */
+function contrastOverrides(): string {
+  const overrides: Record<string, CSSProperties> = {};
+  const standard = textSheet('standard');
+  const more = textSheet('more');
+  for (const [selector, style] of Object.entries(more)) {
+    if (style.color !== standard[selector]?.color) overrides[`${MORE}${selector}`] = { color: style.color };
+  }
+  // The status label takes the darker colour; its dot keeps the status colour.
+  for (let code = 0; code <= MAX_CODE; code += 1) overrides[`${MORE}.oc-s${code} .${OrderCardClass.label}`] = { color: textColorFor(orderStatusColor(code), 'more').css };
+  overrides[`${MORE}.oc-sx .${OrderCardClass.label}`] = { color: textColorFor(orderStatusColor(Number.NaN), 'more').css };
+  return Object.entries(overrides)
+    .map(([selector, style]) => `${selector}{${declarations(style)}}`)
+    .join('\n');
+}
+
+/** The card's texts in `look`. */
+function textSheet(look: Look): Record<string, CSSProperties> {
+  const muted = ColorNeutral.dark500;
+  return {
+    '.oc-caption': text(TextLess.s6('').color(muted), look),
+    '.oc-number': text(TextLess.s6('').color(muted).overflowEllipsis(), look),
+    '.oc-amount': text(TextLess.s5('').color(ColorNeutral.dark900), look),
+    '.oc-total': text(TextLess.s5('').bold().color(ColorNeutral.dark900), look),
+  };
+}
+
+function sheetOf(look: Look): string {
+  const texts = textSheet(look);
   const muted = ColorNeutral.dark500;
   const sheet: Record<string, CSSProperties> = {
     [`.${OrderCardClass.item}`]: { listStyle: 'none' },
@@ -82,15 +124,15 @@ function rules(): string {
     '.oc-icon': { display: 'inline-block', flex: 'none', width: 16, height: 16, background: 'center / contain no-repeat' },
     '.oc-doc': { backgroundImage: colouredSvgUrl(docIcon, muted) },
     '.oc-clock': { backgroundImage: colouredSvgUrl(clockIcon, muted) },
-    '.oc-caption': text(TextLess.s6('').color(muted)),
-    '.oc-number': text(TextLess.s6('').color(muted).overflowEllipsis()),
+    '.oc-caption': texts['.oc-caption'],
+    '.oc-number': texts['.oc-number'],
     [`.${OrderCardClass.rule}`]: { width: '100%', height: 1, backgroundColor: ColorNeutral.light200.css },
-    '.oc-amount': text(TextLess.s5('').color(ColorNeutral.dark900)),
-    '.oc-total': text(TextLess.s5('').bold().color(ColorNeutral.dark900)),
+    '.oc-amount': texts['.oc-amount'],
+    '.oc-total': texts['.oc-total'],
     [`.${OrderCardClass.status}`]: { display: 'flex', alignItems: 'center', gap: 8 },
     [`.${OrderCardClass.dot}`]: { width: 8, height: 8, flex: 'none', borderRadius: '50%', backgroundColor: 'currentColor' },
     // The label's colour comes from its status line.
-    [`.${OrderCardClass.label}`]: { ...text(TextLess.s6('')), color: 'inherit' },
+    [`.${OrderCardClass.label}`]: { ...text(TextLess.s6(''), look), color: 'inherit' },
   };
   for (let code = 0; code <= MAX_CODE; code += 1) sheet[`.oc-s${code}`] = { color: orderStatusColor(code).css };
   sheet['.oc-sx'] = { color: orderStatusColor(Number.NaN).css };

@@ -51,7 +51,8 @@ export function PrintAction({ c }: { c: OrderDetailController }) {
       type="button"
       aria-label={PRINT_LABEL}
       onClick={() => void navigator.openSheet(() => <WidthSheet c={c} onPick={pick} />)}
-      style={{ margin: '0 8px', padding: 8, border: 0, background: 'none', cursor: 'pointer', display: 'inline-flex' }}
+      // A 44-pixel target; the icon stays where it was.
+      style={{ margin: '0 6px', padding: 10, border: 0, background: 'none', cursor: 'pointer', display: 'inline-flex' }}
     >
       <SvgIcon path="assets/icons/printer.svg" size={24} color={ColorNeutral.dark900} />
     </button>
