@@ -4,6 +4,8 @@
  * two built entries never share one unless a test says so.
  */
 import type { JsonObject, JsonValue } from '../app/models/json';
+import { OrderListEntryModel } from '../app/models/order_list_entry_model';
+import { SellReportModel } from '../app/models/sell_report_model';
 import { SellerOpenTimeModel } from '../app/models/seller_open_time_model';
 import { SellerProductCategoryModel } from '../app/models/seller_product_category_model';
 import { SellerProductModel } from '../app/models/seller_product_model';
@@ -142,6 +144,9 @@ export function orderDetailJson(overrides: JsonObject = {}): JsonObject {
 export function sellReportJson(overrides: JsonObject = {}): JsonObject {
   return { sales: 300, serviceFees: 30, amountTransfer: 270, orders: [orderJson()], ...overrides };
 }
+
+export const anOrder = (overrides: JsonObject = {}) => OrderListEntryModel.fromJson(orderJson(overrides));
+export const aSellReport = (overrides: JsonObject = {}) => SellReportModel.fromJson(sellReportJson(overrides));
 
 // Shop setting and profile
 

@@ -86,6 +86,22 @@ export class JsonReader {
     return value;
   }
 
+  /** A number or its decimal text: ids, counts and amounts arrive either way. */
+  numberOrText(key: string): number | string | undefined {
+    const value = this.present(key);
+    if (value === undefined || typeof value === 'number' || typeof value === 'string') return value;
+    this.fail(key, 'a number or a text', value);
+  }
+
+  /** A whole number, or the decimal text of one (a status code, say). */
+  wholeNumber(key: string): number | undefined {
+    const value = this.numberOrText(key);
+    if (value === undefined) return undefined;
+    const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+    if (typeof number !== 'number' || !Number.isInteger(number)) this.fail(key, 'a whole number', value);
+    return number;
+  }
+
   /** A value the app passes through without reading, whatever its type. */
   value(key: string): JsonValue | undefined {
     return this.present(key) as JsonValue | undefined;

@@ -24,17 +24,10 @@ export interface ItemLine {
 
 const written = (value: number | string | undefined): string => (value === undefined ? '' : String(value));
 
-/** A whole number or its decimal text ("id", "qty" and the like arrive either way). */
-function numberOrText(read: JsonReader, key: string): number | string | undefined {
-  const value = read.value(key);
-  if (value === undefined || typeof value === 'number' || typeof value === 'string') return value;
-  throw new TypeError(`The order detail: "${key}" must be a number or a text`);
-}
-
 function readContact(json: unknown, first: string, last?: string): Contact {
   const read = new JsonReader(json, 'The order detail\'s contact');
   const name = [read.text(first) ?? '', last ? read.text(last) ?? '' : ''].join(' ').trim();
-  return { name, phone: written(numberOrText(read, 'phone')) };
+  return { name, phone: written(read.numberOrText('phone')) };
 }
 
 function readLine(json: unknown): ItemLine {
@@ -42,13 +35,13 @@ function readLine(json: unknown): ItemLine {
   const options =
     read.list('groups', (group) => {
       const chosen = new JsonReader(group, 'A chosen option of the order detail');
-      return { option: chosen.text('option') ?? '', price: written(numberOrText(chosen, 'price')) };
+      return { option: chosen.text('option') ?? '', price: written(chosen.numberOrText('price')) };
     }) ?? [];
   const note = read.text('note');
   return {
-    qty: written(numberOrText(read, 'qty')),
+    qty: written(read.numberOrText('qty')),
     product: read.text('product') ?? '',
-    sumPrice: written(numberOrText(read, 'sumPrice')),
+    sumPrice: written(read.numberOrText('sumPrice')),
     options,
     note: note === undefined || note === '' ? null : note,
   };
@@ -76,12 +69,9 @@ export class OrderDetailModel {
 
   static fromJson(json: unknown): OrderDetailModel {
     const read = new JsonReader(json, 'The order detail');
-    const status = numberOrText(read, 'statusOrderId');
-    const statusNumber = typeof status === 'string' && status.trim() !== '' ? Number(status) : status;
-    if (statusNumber !== undefined && !Number.isInteger(statusNumber)) throw new TypeError('The order detail: "statusOrderId" must be a whole number');
     return new OrderDetailModel(
-      numberOrText(read, 'id'),
-      statusNumber as number | undefined,
+      read.numberOrText('id'),
+      read.wholeNumber('statusOrderId'),
       read.object('customerDetails', (details) => readContact(details, 'firstName', 'lastName')) ?? { name: '', phone: '' },
       read.object('riderDetails', (details) => readContact(details, 'name')) ?? null,
       read.text('paidDate'),

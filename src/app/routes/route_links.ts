@@ -1,5 +1,5 @@
 import { appNavigator, type OpenOptions } from './navigator';
-import { orderIdParameter, type OrderMap } from '../utils/order_card';
+import type { OrderListEntryModel } from '../models/order_list_entry_model';
 
 /**
  * Opens a route when the app has it. Some screens reached from here ship later than the
@@ -15,8 +15,8 @@ export function openWhenRouted(name: string, options?: OpenOptions): Promise<unk
  * Opens an order's detail with its id as the route parameter "orderId". The card of the
  * order list and the card of the daily report both open it this way.
  */
-export function openOrderDetail(order: OrderMap): Promise<unknown> | null {
-  const orderId = orderIdParameter(order.id);
+export function openOrderDetail(order: OrderListEntryModel): Promise<unknown> | null {
+  const orderId = order.detailParameter;
   if (orderId === null) return null;
   return openWhenRouted('/order-detail', { parameters: { orderId } });
 }

@@ -1,4 +1,5 @@
 import { OrderDetailModel } from '../models/order_detail_model';
+import { SellReportModel } from '../models/sell_report_model';
 import { describe, expect, it } from 'vitest';
 import { orderDetailJson, orderJson, sellReportJson } from '../../test/builders';
 import { SellerOrderService } from './seller_order';
@@ -8,16 +9,20 @@ const api = setupApiServer({ token: 'seller-token' });
 const service = () => new SellerOrderService();
 
 describe('SellerOrderService', () => {
-  it('getOrders returns the order maps in the server order', async () => {
-    const orders = [orderJson({ id: 2 }), orderJson({ id: 1 })];
-    api.answer('get', '/seller/orders/list', { json: orders });
-    expect(await service().getOrders()).toEqual(orders);
+  it('getOrders returns the orders in the server order', async () => {
+    api.answer('get', '/seller/orders/list', { json: [orderJson({ id: 2 }), orderJson({ id: 1 })] });
+    expect((await service().getOrders()).map((order) => order.id)).toEqual([2, 1]);
     expect(api.onlyRequest()).toMatchObject({ method: 'GET', authorization: 'Bearer seller-token' });
   });
 
   it('getOrders fails when the answer is not a list of orders', async () => {
     api.answer('get', '/seller/orders/list', { json: { orders: [] } });
     await expect(service().getOrders()).rejects.toThrow(/The order list must be a JSON array/);
+  });
+
+  it('getOrders fails naming the order and the key of a wrong type', async () => {
+    api.answer('get', '/seller/orders/list', { json: [orderJson(), orderJson({ sumPrice: true })] });
+    await expect(service().getOrders()).rejects.toThrow('The order list[1]: "sumPrice" must be a number or a text, got boolean true');
   });
 
   it.each([57, '57'])('getOrderDetail(%j) reads /seller/orders/detail/57', async (orderId) => {
@@ -53,7 +58,7 @@ describe('SellerOrderService', () => {
   it('getSellReport asks for the local day, every status and one page of 300', async () => {
     const report = sellReportJson();
     api.answer('post', '/seller/orders/sell-report', { json: report });
-    expect(await service().getSellReport(new Date(2024, 0, 5, 23, 59))).toEqual(report);
+    expect(await service().getSellReport(new Date(2024, 0, 5, 23, 59))).toEqual(SellReportModel.fromJson(report));
     expect(api.onlyRequest()).toMatchObject({
       text: '{"date":"2024-01-05","statusOrderId":[1,2,3,4,5,6,7,8,9,10],"limit":300,"offset":0}',
       authorization: 'Bearer seller-token',

@@ -1,8 +1,10 @@
 import { format } from 'date-fns';
 import { http } from '../http_service/http_service';
-import { expectObject } from '../models/json';
+import { expectArray } from '../models/json';
 import { OrderDetailModel } from '../models/order_detail_model';
-import { objectListAnswer, pathId } from './request_parts';
+import { OrderListEntryModel } from '../models/order_list_entry_model';
+import { SellReportModel } from '../models/sell_report_model';
+import { pathId } from './request_parts';
 
 /** Every status code, 1 to 10: the report always asks for all and the screen filters. */
 const ALL_STATUSES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
@@ -13,9 +15,10 @@ const seller = { auth: 'seller' } as const;
 
 /** The seller's orders: list, detail, status changes, push registration, daily report. */
 export class SellerOrderService {
-  /** The orders as decoded maps, in the server's order. */
-  async getOrders(): Promise<Record<string, unknown>[]> {
-    return objectListAnswer(await http().get('/seller/orders/list', seller), 'The order list');
+  /** The orders in the server's order. */
+  async getOrders(): Promise<OrderListEntryModel[]> {
+    const answer = expectArray(await http().get('/seller/orders/list', seller), 'The order list');
+    return answer.map((order, index) => OrderListEntryModel.fromJson(order, `The order list[${index}]`));
   }
 
   /** `orderId` comes from a route parameter or a push message, so it is checked as a whole number. */
@@ -40,13 +43,13 @@ export class SellerOrderService {
    * The report of the local calendar day of `date`, with every status and up to `limit` orders
    * (300; the week's chart, which needs only the day's figures, asks for one).
    */
-  async getSellReport(date: Date, limit: number = REPORT_LIMIT): Promise<Record<string, unknown>> {
+  async getSellReport(date: Date, limit: number = REPORT_LIMIT): Promise<SellReportModel> {
     const body = {
       date: format(date, 'yyyy-MM-dd'),
       statusOrderId: [...ALL_STATUSES],
       limit,
       offset: 0,
     };
-    return expectObject(await http().post('/seller/orders/sell-report', body, seller), 'The sales report');
+    return SellReportModel.fromJson(await http().post('/seller/orders/sell-report', body, seller));
   }
 }

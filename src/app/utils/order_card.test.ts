@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ColorError, ColorPrimary, ColorSuccess } from '../config/colors';
-import { orderJson } from '../../test/builders';
-import { formatOrderTime, orderIdParameter, orderStatusColor, orderStatusLabel, orderTimeStamp } from './order_card';
+import { formatOrderTime, orderIdParameter, orderStatusColor, orderStatusLabel } from './order_card';
 
 describe('formatOrderTime', () => {
   it.each([
@@ -22,14 +21,6 @@ describe('formatOrderTime', () => {
 
   it.each([null, undefined, '', 'yesterday', 42])('shows "-" for %s', (stamp) => {
     expect(formatOrderTime(stamp)).toBe('-');
-  });
-});
-
-describe('orderTimeStamp', () => {
-  it('takes the paid date once the order is paid, else the creation date', () => {
-    const order = orderJson({ paidDate: null, createdAt: '2024-01-05T01:00:00Z' });
-    expect(orderTimeStamp(order)).toBe('2024-01-05T01:00:00Z');
-    expect(orderTimeStamp({ ...order, paidDate: '2024-01-05T02:00:00Z' })).toBe('2024-01-05T02:00:00Z');
   });
 });
 

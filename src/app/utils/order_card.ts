@@ -2,9 +2,6 @@ import { ColorError, ColorPrimary, ColorSuccess, type AppColor } from '../config
 import { convertDateToThaiFormat } from './date_format';
 import { orderStatus } from './order';
 
-/** An order as the order list and the daily report deliver it: untyped, read by key. */
-export type OrderMap = Record<string, unknown>;
-
 /** Bangkok's offset from UTC: the platform's times are shown on the shop's clock wherever the phone is. */
 const SHOP_OFFSET_MS = 7 * 60 * 60 * 1000;
 const ZONE_DESIGNATOR = /(Z|[+-]\d{2}(:?\d{2})?)$/i;
@@ -34,11 +31,6 @@ function two(value: number): string {
 export function orderText(value: unknown): string {
   if (typeof value === 'number' || typeof value === 'string') return String(value);
   return '';
-}
-
-/** "paidDate" once the order is paid, else "createdAt". */
-export function orderTimeStamp(order: OrderMap): unknown {
-  return order.paidDate !== null && order.paidDate !== undefined ? order.paidDate : order.createdAt;
 }
 
 /**

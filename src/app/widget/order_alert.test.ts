@@ -3,9 +3,10 @@ import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { AppNavigator } from '../routes/navigator';
 import { endSession } from '../routes/session';
 import { AlertSettings } from '../service/alert_settings';
+import { anOrder } from '../../test/builders';
 import { orderReadout, OrderAlert } from './order_alert';
 
-const order = (id: number, statusOrderId = 2, sumPrice = 120) => ({ id, statusOrderId, sumPrice });
+const order = (id: number, statusOrderId = 2, sumPrice = 120) => anOrder({ id, statusOrderId, sumPrice });
 const push = (orderId: unknown) => ({ data: { orderId } });
 
 describe('OrderAlert', () => {

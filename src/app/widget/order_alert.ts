@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
+import type { OrderListEntryModel } from '../models/order_list_entry_model';
 import type { AlertSoundState } from '../platform/alert_sound';
 import type { PushMessage } from '../platform/push_messaging';
 import { platform } from '../platform/registry';
@@ -138,7 +139,7 @@ export class OrderAlert {
    * An order list as read from the platform: each waiting order not seen before rings; banner
    * orders that are no longer waiting (accepted or refused elsewhere) drop off.
    */
-  observeOrders(orders: readonly Record<string, unknown>[]): void {
+  observeOrders(orders: readonly Pick<OrderListEntryModel, 'id' | 'sumPrice' | 'statusOrderId'>[]): void {
     if (!this.options.isSignedIn()) return;
     this.lastOrderReadAt = (this.options.now ?? (() => new Date()))();
     const fresh: AlertedOrder[] = [];

@@ -1,4 +1,5 @@
-import { formatOrderTime, orderText, orderTimeStamp, type OrderMap } from '../utils/order_card';
+import type { OrderListEntryModel } from '../models/order_list_entry_model';
+import { orderText } from '../utils/order_card';
 import { openOrderDetail } from '../routes/route_links';
 import { OrderCardClass, installOrderCardStyles } from './order_card_styles';
 import { OrderStatus } from './order_status';
@@ -7,22 +8,22 @@ installOrderCardStyles();
 
 export interface OrderItemProps {
   /** One order as the order list or the daily report sends it. */
-  order: OrderMap;
+  order: OrderListEntryModel;
 }
 
 /** An order's card: number, time, item count, total and status. Tapping it opens the order. */
 export function OrderItem({ order }: OrderItemProps) {
-  const status = typeof order.statusOrderId === 'number' ? order.statusOrderId : Number(order.statusOrderId);
+  const status = order.statusOrderId ?? NaN;
   return (
     <button type="button" className={OrderCardClass.card} data-order-id={orderText(order.id)} onClick={() => void openOrderDetail(order)}>
       <span className={OrderCardClass.row}>
         <span className={OrderCardClass.meta}>
           <span aria-hidden className={OrderCardClass.docIcon} data-icon-path="assets/icons/icon-doc.svg" />
-          <span className={OrderCardClass.number}>{`คำสั่งซื้อ VELTO-${orderText(order.id)}`}</span>
+          <span className={OrderCardClass.number}>{order.title}</span>
         </span>
         <span className={OrderCardClass.time}>
           <span aria-hidden className={OrderCardClass.clockIcon} data-icon-path="assets/icons/icon-clock.svg" />
-          <span className={OrderCardClass.caption}>{formatOrderTime(orderTimeStamp(order))}</span>
+          <span className={OrderCardClass.caption}>{order.time}</span>
         </span>
       </span>
       <span aria-hidden className={OrderCardClass.rule} />

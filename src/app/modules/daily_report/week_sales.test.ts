@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
-import { salesOf, WeekSales, weekDays } from './week_sales';
+import { WeekSales, weekDays } from './week_sales';
+import { aSellReport } from '../../../test/builders';
 
 const day = (text: string) => new Date(`${text}T12:00:00`);
 const keys = (days: Date[]) => days.map((d) => format(d, 'yyyy-MM-dd'));
@@ -19,16 +20,6 @@ describe('weekDays', () => {
   });
 });
 
-describe('salesOf', () => {
-  it.each([
-    [{ sales: 1250 }, 1250],
-    [{ sales: '80' }, 80],
-    [{}, 0],
-    [{ sales: null }, 0],
-    [{ sales: 'abc' }, 0],
-  ])('%o → %d', (report, sales) => expect(salesOf(report)).toBe(sales));
-});
-
 describe('WeekSales', () => {
   function setUp(now = new Date('2026-12-20T09:30:00')) {
     const reads: string[] = [];
@@ -38,7 +29,7 @@ describe('WeekSales', () => {
         const key = format(d, 'yyyy-MM-dd');
         reads.push(key);
         if (fail) throw new Error('offline');
-        return { sales: Number(key.slice(8)) * 10 };
+        return aSellReport({ sales: Number(key.slice(8)) * 10 });
       },
       undefined,
       () => now,
@@ -75,7 +66,7 @@ describe('WeekSales', () => {
 
   it("takes the chosen day from the report the screen read for it", async () => {
     const { week, reads } = setUp();
-    await week.show(day('2026-12-16'), { sales: 999 });
+    await week.show(day('2026-12-16'), aSellReport({ sales: 999 }));
     expect(reads).toHaveLength(6);
     expect(reads).not.toContain('2026-12-16');
     expect(week.load.value?.find((d) => d.key === '2026-12-16')?.sales).toBe(999);

@@ -1,4 +1,5 @@
 import { addDays, differenceInCalendarDays, format, isSameDay, startOfDay } from 'date-fns';
+import type { SellReportModel } from '../../models/sell_report_model';
 import { LoadState, type TaskOwner } from '../../widget/async_state';
 
 /** One bar of the week: a calendar day and its sales in baht. */
@@ -21,13 +22,6 @@ export function weekDays(chosen: Date, today: Date): Date[] {
   return Array.from({ length: WEEK_LENGTH }, (_, index) => addDays(last, index - (WEEK_LENGTH - 1)));
 }
 
-/** The sales of a report as a number; 0 when the report has none. */
-export function salesOf(report: Record<string, unknown>): number {
-  const value = report.sales;
-  const sales = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(sales) ? sales : 0;
-}
-
 /**
  * The sales of the week around the report's day, one single-day report read per day. A past
  * day's figure is kept for the visit and not read again; today's is read every time, as
@@ -41,7 +35,7 @@ export class WeekSales {
   private readonly cache = new Map<string, number>();
 
   constructor(
-    private readonly readReport: (day: Date) => Promise<Record<string, unknown>>,
+    private readonly readReport: (day: Date) => Promise<SellReportModel>,
     owner?: TaskOwner,
     private readonly now: () => Date = () => new Date(),
   ) {
@@ -52,9 +46,9 @@ export class WeekSales {
    * Loads the week of `chosen`. `chosenReport`, the report just read for that day, stands for
    * that day's read, so the day is not asked for twice.
    */
-  show(chosen: Date, chosenReport?: Record<string, unknown>): Promise<boolean> {
+  show(chosen: Date, chosenReport?: SellReportModel): Promise<boolean> {
     this.chosen = chosen;
-    this.chosenSales = chosenReport ? salesOf(chosenReport) : null;
+    this.chosenSales = chosenReport ? chosenReport.salesAmount : null;
     return this.load.load();
   }
 
@@ -68,7 +62,7 @@ export class WeekSales {
         const key = format(day, 'yyyy-MM-dd');
         const kept = this.cache.get(key);
         if (kept !== undefined) return { day, key, sales: kept };
-        const sales = isSameDay(day, chosen) && this.chosenSales !== null ? this.chosenSales : salesOf(await this.readReport(day));
+        const sales = isSameDay(day, chosen) && this.chosenSales !== null ? this.chosenSales : (await this.readReport(day)).salesAmount;
         if (!isSameDay(day, today)) this.cache.set(key, sales);
         return { day, key, sales };
       }),

@@ -2,12 +2,10 @@ import { addDays, isSameDay } from 'date-fns';
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { Controller } from '../../../routes/controller';
 import { SellerOrderService } from '../../../service/seller_order';
+import type { OrderListEntryModel } from '../../../models/order_list_entry_model';
+import { SellReportModel, type ReportFigure } from '../../../models/sell_report_model';
 import { LoadState } from '../../../widget/async_state';
 import { WeekSales } from '../week_sales';
-
-/** The report as the server answers it: untyped, read by key. */
-export type SellReport = Record<string, unknown>;
-export type OrderMap = Record<string, unknown>;
 
 export interface StatusGroup {
   label: string;
@@ -36,12 +34,6 @@ export const EARLIEST_REPORT_DAY = new Date(2023, 0, 1);
 export interface GroupCount {
   label: string;
   count: number;
-}
-
-function statusOf(order: OrderMap): number | null {
-  const value = order.statusOrderId;
-  const status = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isInteger(status) ? status : null;
 }
 
 /**
@@ -94,8 +86,8 @@ export class DailyReportController extends Controller {
   }
 
   /** The report as last answered. */
-  get report(): SellReport {
-    return this.reportLoad.value?.report ?? {};
+  get report(): SellReportModel {
+    return this.reportLoad.value?.report ?? SellReportModel.EMPTY;
   }
 
   /** A report request is out. */
@@ -140,34 +132,27 @@ export class DailyReportController extends Controller {
   }
 
   /** Every order of the day, as the report lists them. */
-  get orders(): OrderMap[] {
-    const orders = this.report.orders;
-    if (!Array.isArray(orders)) return [];
-    return orders.filter((order): order is OrderMap => typeof order === 'object' && order !== null && !Array.isArray(order));
+  get orders(): readonly OrderListEntryModel[] {
+    return this.report.orders;
   }
 
   /** The day's orders whose status the filter lets through, in the report's order. */
-  getOrders(): OrderMap[] {
-    return this.orders.filter((order) => {
-      const status = statusOf(order);
-      return status !== null && this.statusFilter.includes(status);
-    });
+  getOrders(): OrderListEntryModel[] {
+    return this.orders.filter((order) => order.statusOrderId !== undefined && this.statusFilter.includes(order.statusOrderId));
   }
 
   /** The count of all the day's orders in each status group, whatever the filter. */
   get groupCounts(): GroupCount[] {
-    const statuses = this.orders.map(statusOf);
+    const statuses = this.orders.map((order) => order.statusOrderId);
     return STATUS_GROUPS.map((group) => ({
       label: group.label,
-      count: statuses.filter((status) => status !== null && group.codes.includes(status)).length,
+      count: statuses.filter((status) => status !== undefined && group.codes.includes(status)).length,
     }));
   }
 
   /** A figure of the report as text; "0" when the report does not carry it. */
-  figure(key: 'sales' | 'serviceFees' | 'amountTransfer'): string {
-    const value = this.report[key];
-    if (typeof value === 'number' || typeof value === 'string') return String(value);
-    return '0';
+  figure(key: ReportFigure): string {
+    return this.report.figure(key);
   }
 
   handleStepBack(): void {

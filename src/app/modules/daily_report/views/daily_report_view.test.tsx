@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { orderDetailJson, orderJson, sellReportJson } from '../../../../test/builders';
 import { openRoute, renderApp, stackNames, topPage } from '../../../../test/render_app';
+import { GENERAL_ERROR_MESSAGE } from '../../../http_service/error_text';
 import type { JsonObject } from '../../../models/json';
 import { appNavigator } from '../../../routes/navigator';
 import { setupApiServer } from '../../../service/testing/api_server';
@@ -136,12 +137,16 @@ describe('DailyReportView', () => {
     expect(askedDays()).toEqual(['2024-01-05']);
   });
 
-  it('shows a failed report as an error with a retry that recovers, keeping the date row', async () => {
-    api.answer('post', REPORT, { status: 500 });
+  it.each([
+    ['a server error', { status: 500 }],
+    ['a report of a broken shape', { json: sellReportJson({ orders: [orderJson({ sumPrice: true })] }) }],
+  ])('shows %s as a failed report with the general notice and a retry that recovers, keeping the date row', async (_case, reply) => {
+    api.answer('post', REPORT, reply);
     await renderApp('/home', { stubs: ['/home'] });
     await openRoute('/daily-report');
     const failed = await screen.findByRole('alert', undefined, WAIT);
     expect(failed).toHaveTextContent('โหลดข้อมูลไม่สำเร็จ');
+    expect(await screen.findByText(GENERAL_ERROR_MESSAGE, undefined, WAIT)).toBeInTheDocument();
     expect(within(topPage()).getByRole('button', { name: 'วันก่อนหน้า' })).toBeEnabled();
 
     api.server.resetHandlers();

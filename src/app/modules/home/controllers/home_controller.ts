@@ -9,7 +9,7 @@ import { orderAlert } from '../../../widget/order_alert';
 import { ShopProfileController } from '../../shop_profile/controllers/shop_profile_controller';
 import { attachOrderPush } from '../../order_detail/controllers/order_push';
 import { TERM_ROUTE, termToShow, type TermsModel } from '../../../models/terms_model';
-import type { OrderMap } from '../../../utils/order_card';
+import type { OrderListEntryModel } from '../../../models/order_list_entry_model';
 import { openWhenRouted } from '../../../routes/route_links';
 
 /**
@@ -19,7 +19,7 @@ import { openWhenRouted } from '../../../routes/route_links';
  */
 export class HomeController extends Controller {
   /** "/seller/orders/list" as the server answered it, in its order. */
-  orders: OrderMap[] = [];
+  orders: OrderListEntryModel[] = [];
   /** The current terms of use: element 0 of "/seller/auth/terms-conditions". */
   term: TermsModel | null = null;
   /** The full load; a failure shows the failure notice and the failed-load panel with retry. */

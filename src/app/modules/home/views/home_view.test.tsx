@@ -178,8 +178,11 @@ describe('HomeView actions', () => {
 });
 
 describe('HomeView when the load fails', () => {
-  it('shows the failure with a retry in place of the tabs, the settings still in reach', async () => {
-    answerLoad({ orders: { status: 500, json: {} } });
+  it.each<[string, Reply]>([
+    ['a server error', { status: 500, json: {} }],
+    ['an order of a broken shape', { json: [orderJson({ statusOrderId: 'รอ' })] }],
+  ])('shows %s as the failure with a retry in place of the tabs, the settings still in reach', async (_case, orders) => {
+    answerLoad({ orders });
     await renderApp('/home', { stubs: HOME_STUBS });
     const failure = await screen.findByRole('alert', {}, LOAD_WAIT);
     expect(within(failure).getByText('โหลดข้อมูลไม่สำเร็จ')).toBeInTheDocument();
