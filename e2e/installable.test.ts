@@ -9,9 +9,14 @@ const OUT_DIR = 'dist-e2e';
 
 let preview: ChildProcess | null = null;
 
+/** Vite's own command line, run by this Node: no npx in between, so the server is our child. */
+const VITE = ['node_modules/vite/bin/vite.js'];
+let previewOutput = '';
+
 async function waitForServer(url: string, timeoutMs: number): Promise<void> {
   const until = Date.now() + timeoutMs;
   while (Date.now() < until) {
+    if (preview?.exitCode !== null && preview?.exitCode !== undefined) break;
     try {
       if ((await fetch(url)).ok) return;
     } catch {
@@ -19,17 +24,27 @@ async function waitForServer(url: string, timeoutMs: number): Promise<void> {
     }
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
-  throw new Error(`the preview server did not answer at ${url}`);
+  throw new Error(`the preview server did not answer at ${url}; it said:\n${previewOutput}`);
 }
 
 test.describe('the installable web app', () => {
   test.beforeAll(async () => {
-    execFileSync('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'], {
+    // A production build and its server on a busy machine take longer than one journey.
+    test.setTimeout(240_000);
+    execFileSync(process.execPath, [...VITE, 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'], {
       env: { ...process.env, VITE_API_BASE_URL: `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 8790}`, VITE_PUSH_MODE: 'none' },
       stdio: 'inherit',
     });
-    preview = spawn('npx', ['vite', 'preview', '--outDir', OUT_DIR, '--port', String(PREVIEW_PORT), '--strictPort'], { stdio: 'ignore', detached: false });
-    await waitForServer(PREVIEW_URL, 30_000);
+    previewOutput = '';
+    preview = spawn(process.execPath, [...VITE, 'preview', '--outDir', OUT_DIR, '--port', String(PREVIEW_PORT), '--strictPort'], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const keep = (chunk: Buffer) => {
+      previewOutput += chunk.toString();
+    };
+    preview.stdout?.on('data', keep);
+    preview.stderr?.on('data', keep);
+    await waitForServer(PREVIEW_URL, 120_000);
   });
 
   test.afterAll(() => {
