@@ -8,11 +8,8 @@ import { installPlatform, platform } from './app/platform/registry';
 import { AppPages } from './app/routes/app_pages';
 import { appNavigator } from './app/routes/navigator';
 import { NavigatorHost } from './app/routes/navigator_host';
-import { isSignedIn } from './app/routes/session';
 import { installSessionGuard } from './app/routes/session_guard';
-import { openOrderFromMessage } from './app/modules/order_detail/controllers/order_push';
-import { alertSettings } from './app/service/alert_settings';
-import { SellerOrderService } from './app/service/seller_order';
+import type { StartedOrderAlert } from './app/order_alert_start';
 import { startUp } from './app/startup';
 import { AppFrame, loadBannerViews } from './app/widget/app_banners';
 import { AppThemeProvider, themeFor } from './app/widget/app_theme_provider';
@@ -21,7 +18,6 @@ import { contrastPreference } from './app/widget/contrast_preference';
 import { loadOverlayFrames, renderDialogFrame, renderSheetFrame } from './app/widget/lazy_overlay_frames';
 import { loadNoticeBar, NoticeHost } from './app/widget/notice';
 import { showNotice } from './app/widget/notice_queue';
-import { installOrderAlert, OrderAlert } from './app/widget/order_alert';
 import { preloadLater } from './app/widget/preload_later';
 
 function showFatal(message: string): void {
@@ -60,36 +56,42 @@ async function main(): Promise<void> {
   platform().appEvents.onBackButton(() => {
     if (!appNavigator.back()) void platform().appEvents.exitApp();
   });
-  const alert = new OrderAlert({
-    navigator: appNavigator,
-    settings: alertSettings,
-    isSignedIn,
-    openOrder: (orderId) => void openOrderFromMessage({ data: { orderId } }, appNavigator),
-    readOrderTotal: async (orderId) => {
-      const price = (await new SellerOrderService().getOrderDetail(orderId)).price;
-      return typeof price === 'number' ? price : null;
-    },
-  });
-  alert.start();
-  installOrderAlert(alert);
   const watch = new ConnectionWatch(platform().network, appNavigator);
   watch.start();
 
-  appNavigator.replaceAll(firstRoute);
-
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
-  createRoot(root).render(
-    <StrictMode>
-      <AppThemeProvider preference={contrastPreference}>
-        <AppFrame alert={alert} settings={alertSettings} watch={watch}>
-          <NavigatorHost pages={AppPages.loaders()} renderDialog={renderDialogFrame} renderSheet={renderSheetFrame} />
-        </AppFrame>
-        <NoticeHost />
-      </AppThemeProvider>
-    </StrictMode>,
-  );
-  preloadLater([loadOverlayFrames, loadNoticeBar, loadBannerViews]);
+  const reactRoot = createRoot(root);
+  const pages = AppPages.loaders();
+  const draw = (started: StartedOrderAlert | null) =>
+    reactRoot.render(
+      <StrictMode>
+        <AppThemeProvider preference={contrastPreference}>
+          <AppFrame alert={started?.alert ?? null} settings={started?.settings} watch={watch}>
+            <NavigatorHost pages={pages} renderDialog={renderDialogFrame} renderSheet={renderSheetFrame} />
+          </AppFrame>
+          <NoticeHost />
+        </AppThemeProvider>
+      </StrictMode>,
+    );
+
+  // The new-order alert (with its sound and voice) rings only for a signed-in seller, so the
+  // first screen goes without it: it is fetched a moment after that screen is drawn, and the
+  // home screen, where orders arrive, waits for it, so that no order there goes unrung.
+  let alertStarting: Promise<void> | null = null;
+  const startAlert = () =>
+    (alertStarting ??= import('./app/order_alert_start')
+      .then(({ startOrderAlert }) => startOrderAlert(appNavigator))
+      .then(draw, () => {
+        // Tried again when home next opens; orders still arrive in the list meanwhile.
+        alertStarting = null;
+      }));
+  const home = pages['/home'];
+  if (home) pages['/home'] = async () => (await Promise.all([home(), startAlert()]))[0];
+
+  appNavigator.replaceAll(firstRoute);
+  draw(null);
+  preloadLater([loadOverlayFrames, loadNoticeBar, loadBannerViews, startAlert]);
 }
 
 void main();

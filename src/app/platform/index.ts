@@ -1,5 +1,4 @@
 import { appSettings, type DeploymentSettings } from '../config/constant';
-import { BrowserAlertSound } from './alert_sound';
 import { BrowserAppEvents } from './app_events';
 import { BrowserAppVersion } from './app_version';
 import { BrowserImagePicker } from './image_picker_browser';
@@ -9,7 +8,6 @@ import { BrowserNetworkState } from './network_state';
 import { NoPushMessaging, type PushMessaging } from './push_messaging';
 import { installPlatform, type Platform } from './registry';
 import { BrowserShareSheet } from './share_sheet';
-import { BrowserSpeech } from './speech';
 import { BrowserUrlLauncher } from './url_launcher';
 
 /**
@@ -23,9 +21,10 @@ export function isNativeShell(scope: unknown = globalThis): boolean {
 }
 
 /**
- * Installs the real facilities: Capacitor's on a phone (loaded only there), the browser's
- * elsewhere. Start-up then opens the key-value store before the token store: on a phone the
- * token store takes over a seller token that earlier builds kept in Preferences.
+ * Installs the real facilities (all but the alert's, see `installAlertFacilities`): Capacitor's
+ * on a phone (loaded only there), the browser's elsewhere. Start-up then opens the key-value
+ * store before the token store: on a phone the token store takes over a seller token that
+ * earlier builds kept in Preferences.
  */
 export async function installDefaultPlatform(settings: DeploymentSettings = appSettings()): Promise<Platform> {
   if (isNativeShell()) {
@@ -44,9 +43,20 @@ export async function installDefaultPlatform(settings: DeploymentSettings = appS
     appVersion: new BrowserAppVersion(),
     network: new BrowserNetworkState(),
     appEvents: new BrowserAppEvents(),
-    alertSound: new BrowserAlertSound(),
-    speech: new BrowserSpeech(),
   });
+}
+
+/**
+ * Installs the new-order alert's sound and voice. They are fetched with the alert, once the
+ * first screen is drawn, rather than with the first screen, which rings nothing.
+ */
+export async function installAlertFacilities(): Promise<void> {
+  if (isNativeShell()) {
+    installPlatform((await import('./native_alert')).nativeAlertFacilities());
+    return;
+  }
+  const [{ BrowserAlertSound }, { BrowserSpeech }] = await Promise.all([import('./alert_sound'), import('./speech')]);
+  installPlatform({ alertSound: new BrowserAlertSound(), speech: new BrowserSpeech() });
 }
 
 /**

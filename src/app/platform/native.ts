@@ -1,5 +1,4 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { TextToSpeech } from '@capacitor-community/text-to-speech';
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
@@ -8,7 +7,6 @@ import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { Share } from '@capacitor/share';
-import { BrowserAlertSound } from './alert_sound';
 import { CapacitorAppEvents } from './app_events';
 import { CapacitorAppVersion } from './app_version';
 import { CapacitorImagePicker, lazyCamera } from './image_picker_capacitor';
@@ -20,15 +18,15 @@ import { CapacitorPushMessaging } from './push_messaging_capacitor';
 import type { Platform } from './registry';
 import { SecureKeyValueStore } from './secure_token_store';
 import { CapacitorShareSheet } from './share_sheet';
-import { CapacitorSpeech } from './speech';
 import { CapacitorUrlLauncher } from './url_launcher';
 
 /**
  * The phone's facilities on Capacitor's plugins. Loaded only inside the phone shells, so the
  * browser build never downloads Capacitor's runtime and the plugins' web stubs. Push messaging
- * is chosen by the caller; `nativePush` is the Firebase one.
+ * is chosen by the caller; `nativePush` is the Firebase one. The alert's sound and voice
+ * come later, from `native_alert.ts`.
  */
-export function nativeFacilities(): Omit<Platform, 'push'> & { nativePush: () => PushMessaging } {
+export function nativeFacilities(): Omit<Platform, 'push' | 'alertSound' | 'speech'> & { nativePush: () => PushMessaging } {
   const keyValueStore = new PreferencesKeyValueStore(Preferences);
   return {
     keyValueStore,
@@ -40,9 +38,6 @@ export function nativeFacilities(): Omit<Platform, 'push'> & { nativePush: () =>
     appVersion: new CapacitorAppVersion(App),
     network: new CapacitorNetworkState(Network),
     appEvents: new CapacitorAppEvents(App),
-    // The alert chime is played by the WebView on phones too.
-    alertSound: new BrowserAlertSound(),
-    speech: new CapacitorSpeech(TextToSpeech),
     nativePush: () => new CapacitorPushMessaging(PushNotifications),
   };
 }
