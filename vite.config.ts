@@ -67,9 +67,14 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     // Every browser the app runs in knows modulepreload; the polyfill would only add bytes.
-    modulePreload: { polyfill: false },
+    // The new-order alert is fetched while the first screen idles; its chunks need no preload
+    // list in the entry (home, which waits for it, preloads its own).
+    modulePreload: { polyfill: false, resolveDependencies: (file, deps) => (/order_alert_start-/.test(file) ? [] : deps) },
     // Icon files stay files: inlined, all of them would ride in the entry chunk through the
     // icon table, though a screen draws a few.
     assetsInlineLimit: (file) => (/[\\/]assets[\\/]icons[\\/]/.test(file) ? false : undefined),
+    // Emotion imports hoist-non-react-statics for its side effects only; it has none, and
+    // the function it exports serves `withTheme`, which the app never uses.
+    rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => !/[\\/]hoist-non-react-statics[\\/]/.test(id) } },
   },
 });

@@ -1,5 +1,5 @@
 import { openOrderFromMessage } from './modules/order_detail/controllers/order_push';
-import { installAlertFacilities } from './platform';
+import { installSignedInFacilities } from './platform/signed_in_facilities';
 import type { AppNavigator } from './routes/navigator';
 import { isSignedIn } from './routes/session';
 import { alertSettings, type AlertSettings } from './service/alert_settings';
@@ -17,7 +17,7 @@ export interface StartedOrderAlert {
  * loads this module after the first screen is drawn, and the home screen waits for it.
  */
 export async function startOrderAlert(navigator: AppNavigator): Promise<StartedOrderAlert> {
-  await installAlertFacilities();
+  await installSignedInFacilities();
   const alert = new OrderAlert({
     navigator,
     settings: alertSettings,

@@ -1,14 +1,10 @@
 import { appSettings, type DeploymentSettings } from '../config/constant';
 import { BrowserAppEvents } from './app_events';
-import { BrowserAppVersion } from './app_version';
-import { BrowserImagePicker } from './image_picker_browser';
 import { BrowserKeyValueStore, browserStorage } from './key_value_store_browser';
 import { NoLocalNotifications } from './local_notifications';
 import { BrowserNetworkState } from './network_state';
 import { NoPushMessaging, type PushMessaging } from './push_messaging';
 import { installPlatform, type Platform } from './registry';
-import { BrowserShareSheet } from './share_sheet';
-import { BrowserUrlLauncher } from './url_launcher';
 
 /**
  * Whether the page runs inside a phone shell. Capacitor's native side defines
@@ -21,7 +17,7 @@ export function isNativeShell(scope: unknown = globalThis): boolean {
 }
 
 /**
- * Installs the real facilities (all but the alert's, see `installAlertFacilities`): Capacitor's
+ * Installs the real facilities (all but those of a signed-in seller, see `signed_in_facilities.ts`): Capacitor's
  * on a phone (loaded only there), the browser's elsewhere. Start-up then opens the key-value
  * store before the token store: on a phone the token store takes over a seller token that
  * earlier builds kept in Preferences.
@@ -37,26 +33,9 @@ export async function installDefaultPlatform(settings: DeploymentSettings = appS
     tokenStore: keyValueStore,
     push: await choosePush(settings, keyValueStore, null),
     localNotifications: new NoLocalNotifications(),
-    imagePicker: new BrowserImagePicker(),
-    urlLauncher: new BrowserUrlLauncher(),
-    shareSheet: new BrowserShareSheet(),
-    appVersion: new BrowserAppVersion(),
     network: new BrowserNetworkState(),
     appEvents: new BrowserAppEvents(),
   });
-}
-
-/**
- * Installs the new-order alert's sound and voice. They are fetched with the alert, once the
- * first screen is drawn, rather than with the first screen, which rings nothing.
- */
-export async function installAlertFacilities(): Promise<void> {
-  if (isNativeShell()) {
-    installPlatform((await import('./native_alert')).nativeAlertFacilities());
-    return;
-  }
-  const [{ BrowserAlertSound }, { BrowserSpeech }] = await Promise.all([import('./alert_sound'), import('./speech')]);
-  installPlatform({ alertSound: new BrowserAlertSound(), speech: new BrowserSpeech() });
 }
 
 /**

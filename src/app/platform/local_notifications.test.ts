@@ -1,6 +1,6 @@
 import type { Channel } from '@capacitor/local-notifications';
 import { describe, expect, it, vi } from 'vitest';
-import { AndroidLocalNotifications, type ChannelsLike } from './local_notifications';
+import { AndroidLocalNotifications, type ChannelsLike } from './local_notifications_android';
 
 function fakeChannels(existing: Channel[] = [], pending: { id: number }[] = []) {
   const plugin = {

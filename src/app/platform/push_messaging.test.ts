@@ -1,7 +1,8 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { ActionPerformed, PermissionStatus } from '@capacitor/push-notifications';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OpenedMessages, toPushMessage, type PushMessage } from './push_messaging';
+import { OpenedMessages, toPushMessage } from './opened_messages';
+import { type PushMessage } from './push_messaging';
 import { CapacitorPushMessaging, type PushNotificationsLike } from './push_messaging_capacitor';
 
 const options = { apiKey: 'key', appId: 'app', messagingSenderId: '42', projectId: 'seller', storageBucket: 'bucket' };

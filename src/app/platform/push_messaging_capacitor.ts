@@ -1,6 +1,7 @@
 import type { ActionPerformed, PushNotificationsPlugin } from '@capacitor/push-notifications';
 import type { PushNotificationSchema } from '@capacitor/push-notifications';
-import { OpenedMessages, toPushMessage, type PermissionState, type PushMessage, type PushMessaging, type PushOptions } from './push_messaging';
+import { OpenedMessages, toPushMessage } from './opened_messages';
+import { type PermissionState, type PushMessage, type PushMessaging, type PushOptions } from './push_messaging';
 
 export type PushNotificationsLike = Pick<
   PushNotificationsPlugin,

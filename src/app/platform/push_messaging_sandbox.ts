@@ -1,6 +1,7 @@
 import type { KeyValueStore } from './key_value_store';
 import { clearPushBanners, showPushBanner } from './push_banner';
-import { OpenedMessages, toPushMessage, type PermissionState, type PushMessage, type PushMessaging } from './push_messaging';
+import { OpenedMessages, toPushMessage } from './opened_messages';
+import { type PermissionState, type PushMessage, type PushMessaging } from './push_messaging';
 
 /** Where the device token from the sandbox is kept, so a fresh start is the same device. */
 export const SANDBOX_TOKEN_KEY = 'sandbox_push_token';
