@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { BrowserAlertSound } from './alert_sound';
 import { BrowserAppVersion } from './app_version';
 import { installDefaultPlatform, isNativeShell } from './index';
 import { BrowserKeyValueStore } from './key_value_store_browser';
 import { NoLocalNotifications } from './local_notifications';
 import { NoPushMessaging } from './push_messaging';
 import { SandboxPushMessaging } from './push_messaging_sandbox';
+import { installSignedInFacilities } from './signed_in_facilities';
+import { BrowserSpeech } from './speech';
 import { BrowserUrlLauncher } from './url_launcher';
 import type { DeploymentSettings } from '../config/constant';
 
@@ -21,13 +24,16 @@ function settings(overrides: Partial<DeploymentSettings> = {}): DeploymentSettin
 }
 
 describe('installDefaultPlatform in a browser', () => {
-  it('installs the browser facilities, with one store for values and the token', async () => {
+  it('installs the browser facilities, with one store for values and the token; a signed-in seller\'s come after', async () => {
     const installed = await installDefaultPlatform(settings());
     expect(installed.keyValueStore).toBeInstanceOf(BrowserKeyValueStore);
     expect(installed.tokenStore).toBe(installed.keyValueStore);
     expect(installed.localNotifications).toBeInstanceOf(NoLocalNotifications);
+    await installSignedInFacilities();
     expect(installed.urlLauncher).toBeInstanceOf(BrowserUrlLauncher);
     expect(installed.appVersion).toBeInstanceOf(BrowserAppVersion);
+    expect(installed.alertSound).toBeInstanceOf(BrowserAlertSound);
+    expect(installed.speech).toBeInstanceOf(BrowserSpeech);
   });
 
   it.each([
@@ -39,7 +45,9 @@ describe('installDefaultPlatform in a browser', () => {
   });
 
   it('reports the version the build wrote into the bundle', async () => {
-    await expect((await installDefaultPlatform(settings())).appVersion.getAppVersion()).resolves.toEqual({
+    const installed = await installDefaultPlatform(settings());
+    await installSignedInFacilities();
+    await expect(installed.appVersion.getAppVersion()).resolves.toEqual({
       versionName: __APP_VERSION__,
       buildNumber: __BUILD_NUMBER__,
     });
