@@ -17,11 +17,8 @@ async function waitForServer(url: string, timeoutMs: number): Promise<void> {
   const until = Date.now() + timeoutMs;
   while (Date.now() < until) {
     if (preview?.exitCode !== null && preview?.exitCode !== undefined) break;
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
+    // Vite prints its address once it listens; the page itself is then loaded by the browser.
+    if (previewOutput.includes(url)) return;
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
   throw new Error(`the preview server did not answer at ${url}; it said:\n${previewOutput}`);
