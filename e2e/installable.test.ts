@@ -1,28 +1,17 @@
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { expect, test } from '@playwright/test';
 import { snap } from './support/fixtures';
+import { serveBuild } from './support/static_server';
 
 /** A production build served as a counter PC would load it, on a port of its own. */
 const PREVIEW_PORT = Number(process.env.E2E_PREVIEW_PORT ?? Number(process.env.E2E_APP_PORT ?? 5190) - 1000);
 const PREVIEW_URL = `http://127.0.0.1:${PREVIEW_PORT}`;
 const OUT_DIR = 'dist-e2e';
 
-let preview: ChildProcess | null = null;
+let preview: { close: () => Promise<void> } | null = null;
 
-/** Vite's own command line, run by this Node: no npx in between, so the server is our child. */
+/** Vite's own command line, run by this Node. */
 const VITE = ['node_modules/vite/bin/vite.js'];
-let previewOutput = '';
-
-async function waitForServer(url: string, timeoutMs: number): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    if (preview?.exitCode !== null && preview?.exitCode !== undefined) break;
-    // Vite prints its address once it listens; the page itself is then loaded by the browser.
-    if (previewOutput.includes(url)) return;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`the preview server did not answer at ${url}; it said:\n${previewOutput}`);
-}
 
 test.describe('the installable web app', () => {
   test.beforeAll(async () => {
@@ -32,20 +21,11 @@ test.describe('the installable web app', () => {
       env: { ...process.env, VITE_API_BASE_URL: `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 8790}`, VITE_PUSH_MODE: 'none' },
       stdio: 'inherit',
     });
-    previewOutput = '';
-    preview = spawn(process.execPath, [...VITE, 'preview', '--outDir', OUT_DIR, '--port', String(PREVIEW_PORT), '--strictPort'], {
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    const keep = (chunk: Buffer) => {
-      previewOutput += chunk.toString();
-    };
-    preview.stdout?.on('data', keep);
-    preview.stderr?.on('data', keep);
-    await waitForServer(PREVIEW_URL, 120_000);
+    preview = await serveBuild(OUT_DIR, PREVIEW_PORT);
   });
 
-  test.afterAll(() => {
-    preview?.kill();
+  test.afterAll(async () => {
+    await preview?.close();
     preview = null;
   });
 
