@@ -3,11 +3,11 @@
  * home (a stand-in) beneath with the shared shop profile filled, then the given routes opened
  * one over the other.
  */
-import type { ShopProfile } from '../app/modules/shop_profile/controllers/shop_profile_controller';
+import type { JsonObject } from '../app/models/json';
 import { openRoute, renderApp, type AppRender } from './render_app';
 import { holdProfile, SETTINGS_STUBS } from './settings_routes';
 
-export async function renderSettingsRoute(profile: ShopProfile, ...routes: string[]): Promise<AppRender> {
+export async function renderSettingsRoute(profile: JsonObject, ...routes: string[]): Promise<AppRender> {
   const rendered = await renderApp('/home', { stubs: SETTINGS_STUBS });
   holdProfile(profile);
   for (const route of routes) await openRoute(route);

@@ -1,4 +1,5 @@
 import { JsonReader } from './json';
+import type { ShopProfileModel } from './shop_profile_model';
 
 /** The route of the terms screen. */
 export const TERM_ROUTE = '/term';
@@ -25,23 +26,13 @@ export class TermsModel {
 }
 
 /**
- * The version of the terms the seller last accepted: "seller" → "consentVersion" of the shop
- * profile. Accounts that never accepted any version have no value (or null), which counts as 0.
- */
-export function acceptedTermVersion(profile: unknown): number {
-  const seller = new JsonReader(profile, 'The shop profile').json.seller;
-  if (seller === undefined || seller === null) return 0;
-  return new JsonReader(seller, 'The shop profile\'s "seller"').integer('consentVersion') ?? 0;
-}
-
-/**
  * The term check of the home screen's load: the arguments to replace the stack with "/term"
  * when the seller has accepted an older version than the current one, and null when the
  * seller may stay. Terms without a version never lock the seller out of the app.
  */
-export function termToShow(profile: unknown, term: TermsModel): TermRouteArguments | null {
+export function termToShow(profile: ShopProfileModel, term: TermsModel): TermRouteArguments | null {
   const current = term.contentVersion;
   if (current === undefined) return null;
-  if (acceptedTermVersion(profile) >= current) return null;
+  if (profile.consentVersion >= current) return null;
   return { consentVersion: current, content: term.content };
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { anOpenTime, profileJson, settingJson } from '../../test/builders';
 import { HttpError } from '../http_service/http_service';
 import { SellerSettingModel } from '../models/seller_setting_model';
+import { ShopProfileModel } from '../models/shop_profile_model';
 import { SellerSettingService } from './seller_setting';
 import { setupApiServer } from './testing/api_server';
 
@@ -23,11 +24,17 @@ describe('SellerSettingService', () => {
     await expect(service().get()).rejects.toThrow(/"isOpen" must be a boolean/);
   });
 
-  it('getProfile hands the profile over as decoded', async () => {
-    const profile = profileJson({ consentVersion: null });
-    api.answer('get', '/seller/setting/profile', { json: profile });
-    expect(await service().getProfile()).toEqual(profile);
+  it('getProfile reads the profile with the token', async () => {
+    api.answer('get', '/seller/setting/profile', { json: profileJson({ id: 5, consentVersion: null }) });
+    const profile = await service().getProfile();
+    expect(profile).toBeInstanceOf(ShopProfileModel);
+    expect(profile.sellerId).toBe(5);
     expect(api.onlyRequest()).toMatchObject({ path: '/seller/setting/profile', authorization: 'Bearer seller-token' });
+  });
+
+  it('getProfile fails with a type error on a wrongly shaped profile', async () => {
+    api.answer('get', '/seller/setting/profile', { json: profileJson({}, { facilities: 'none' }) });
+    await expect(service().getProfile()).rejects.toThrow(/"facilities" must be an array/);
   });
 
   it('save sends exactly one key, "openTime", with every entry of four keys in list order', async () => {

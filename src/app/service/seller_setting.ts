@@ -1,5 +1,5 @@
 import { http } from '../http_service/http_service';
-import { expectObject } from '../models/json';
+import { ShopProfileModel } from '../models/shop_profile_model';
 import type { SellerOpenTimeModel } from '../models/seller_open_time_model';
 import { SellerSettingModel } from '../models/seller_setting_model';
 import { imageUploadForm, type UploadImage } from './image_upload';
@@ -13,9 +13,9 @@ export class SellerSettingService {
     return SellerSettingModel.fromJson(await http().get('/seller/setting', seller));
   }
 
-  /** The shop profile, untyped: screens read the keys they show and send some back as they are. */
-  async getProfile(): Promise<Record<string, unknown>> {
-    return expectObject(await http().get('/seller/setting/profile', seller), 'The shop profile');
+  /** The shop profile; the details form sends parts of it back as they came. */
+  async getProfile(): Promise<ShopProfileModel> {
+    return ShopProfileModel.fromJson(await http().get('/seller/setting/profile', seller));
   }
 
   /** Saves the weekly opening hours, every entry with all four keys. */
@@ -30,10 +30,9 @@ export class SellerSettingService {
   }
 
   /**
-   * Uploads shop images. Carries the seller token so that the server can refuse anonymous
-   * uploads. The answer is handed over as decoded: an array whose element 0 holds "path".
+   * Uploads the picked image with the seller token (the server refuses anonymous uploads) and
+   * answers with the address it can be loaded from.
    */
-  /** Uploads the picked image and answers with the address it can be loaded from. */
   async uploadImage(images: ReadonlyArray<UploadImage | null | undefined>): Promise<UploadedImageModel> {
     const form = imageUploadForm(images);
     return UploadedImageModel.firstOf(await http().postForm('/files/upload/store-images', form, seller));

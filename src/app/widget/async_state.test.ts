@@ -84,4 +84,21 @@ describe('LoadState', () => {
     expect(load.value).toEqual([1]);
     expect(load.isFailed).toBe(false);
   });
+
+  it('join waits for the load that is out instead of sending another, and loads afresh once it is done', async () => {
+    const answers = [deferred<string>(), deferred<string>()];
+    let calls = 0;
+    const load = new LoadState(() => answers[calls++].promise);
+    const first = load.join();
+    const joined = load.join();
+    expect(calls).toBe(1);
+    answers[0].resolve('one');
+    expect(await joined).toBe(true);
+    expect(await first).toBe(true);
+    const again = load.join();
+    expect(calls).toBe(2);
+    answers[1].resolve('two');
+    expect(await again).toBe(true);
+    expect(load.value).toBe('two');
+  });
 });

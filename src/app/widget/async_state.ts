@@ -87,6 +87,7 @@ export class LoadState<T> {
   status: LoadStatus = 'idle';
   error: string | null = null;
   private request = 0;
+  private newest: Promise<boolean> | null = null;
 
   constructor(
     private readonly fetch: () => Promise<T>,
@@ -136,9 +137,22 @@ export class LoadState<T> {
   }
 
   /** Loads (again); true when this load's answer is now the value. */
-  async load(): Promise<boolean> {
+  load(): Promise<boolean> {
     const request = ++this.request;
     this.status = 'loading';
+    this.newest = this.finish(request);
+    return this.newest;
+  }
+
+  /**
+   * Loads, unless a load is out already: then this waits for that one instead of sending
+   * everything again (a pull while the screen's own load runs, say).
+   */
+  join(): Promise<boolean> {
+    return this.isLoading && this.newest !== null ? this.newest : this.load();
+  }
+
+  private async finish(request: number): Promise<boolean> {
     let outcome: { value: T } | { error: unknown };
     try {
       outcome = { value: await this.fetch() };

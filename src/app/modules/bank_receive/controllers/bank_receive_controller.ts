@@ -1,5 +1,4 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
-import { ShopProfileModel } from '../../../models/shop_profile_model';
 import { Controller } from '../../../routes/controller';
 import { appNavigator, type RouteEntry } from '../../../routes/navigator';
 import { SellerAccountService } from '../../../service/seller_account';
@@ -66,7 +65,7 @@ export class BankReceiveController extends Controller {
 
   /** Fills the form from the shared profile and loads the banks to choose from. */
   getAccount(): void {
-    const account = ShopProfileModel.fromJson(shopProfileHolder().profile).account;
+    const account = shopProfileHolder().profile.account;
     runInAction(() => {
       this.issuerId = account.accountIssuerId;
       this.verifiedEmail = account.email;

@@ -2,6 +2,7 @@ import { http as route, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CONNECTION_ERROR_MESSAGE } from '../../../http_service/error_text';
 import { appNavigator } from '../../../routes/navigator';
+import { ShopProfileModel } from '../../../models/shop_profile_model';
 import { SESSION_ENDED_TITLE } from '../../../http_service/error_text';
 import { installSessionGuard } from '../../../routes/session_guard';
 import { API, setupApiServer, type Reply } from '../../../service/testing/api_server';
@@ -80,7 +81,7 @@ describe('HomeController.initial', () => {
     const home = await enterHome();
     expect(home.orders).toEqual(orders);
     expect(home.term).toEqual(termsJson({ contentVersion: 1 })[0]);
-    expect(appNavigator.find(ShopProfileController).profile).toEqual(profile);
+    expect(appNavigator.find(ShopProfileController).profile).toEqual(ShopProfileModel.fromJson(profile));
     expect(home).toMatchObject({ isLoading: false, loadError: null });
   });
 
@@ -97,7 +98,7 @@ describe('HomeController.initial', () => {
     answerLoad();
     await enterHome();
     expect(appNavigator.find(ShopProfileController)).toBe(holder);
-    expect(holder.profile).toEqual(profileJson({ consentVersion: 1 }));
+    expect(holder.profile).toEqual(ShopProfileModel.fromJson(profileJson({ consentVersion: 1 })));
   });
 
   it('lets the holder go with the home route', async () => {
@@ -156,6 +157,8 @@ describe('a failed load', () => {
     ['the terms', { terms: { status: 503, json: {} } }],
     ['an empty list of terms', { terms: { json: [] } }],
     ['a profile of the wrong shape', { profile: { json: [] } }],
+    ['a profile whose facilities are not a list', { profile: { json: profileJson({ consentVersion: 1 }, { facilities: 'none' }) } }],
+    ['a profile whose shop name is a number', { profile: { json: profileJson({ storeName: 42 }) } }],
     ['terms of the wrong shape', { terms: { json: [{ contentVersion: 'two' }] } }],
     ['the orders', { orders: { status: 500, json: {} } }],
   ])('fails on %s: ends the spinner and says so', async (_case, answers) => {
@@ -171,7 +174,7 @@ describe('a failed load', () => {
     const profile = profileJson({ storeName: 'ร้านป้าแดง' });
     answerLoad({ profile: { json: profile }, orders: { status: 500, json: {} } });
     await enterHome();
-    expect(appNavigator.find(ShopProfileController).profile).toEqual(profile);
+    expect(appNavigator.find(ShopProfileController).profile).toEqual(ShopProfileModel.fromJson(profile));
   });
 
   it('can be tried again, and the retry clears the failure', async () => {

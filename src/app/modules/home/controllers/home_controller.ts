@@ -25,7 +25,6 @@ export class HomeController extends Controller {
   /** The full load; a failure shows the failure notice and the failed-load panel with retry. */
   readonly load = new LoadState(() => this.loadAll(), { owner: this, notify: true });
 
-  private running: Promise<boolean> | null = null;
   /** The home route: the shared profile holder belongs to it, whatever is on top when a reload runs. */
   private home: RouteEntry | undefined;
 
@@ -78,7 +77,7 @@ export class HomeController extends Controller {
    * detail, the connection back). A failure leaves the list as it was.
    */
   async refreshOrders(): Promise<void> {
-    if (this.isClosed || this.running) return;
+    if (this.isClosed || this.load.isLoading) return;
     try {
       await this.fetchOrder();
     } catch {
@@ -96,11 +95,8 @@ export class HomeController extends Controller {
    * The full load, also run by pulling the order tab down and by the retry after a failure.
    * A second call while one runs joins it instead of sending everything twice.
    */
-  initial(): Promise<void> {
-    this.running ??= this.load.load().finally(() => {
-      this.running = null;
-    });
-    return this.running.then(() => undefined);
+  async initial(): Promise<void> {
+    await this.load.join();
   }
 
   /**

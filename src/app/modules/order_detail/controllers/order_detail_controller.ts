@@ -1,11 +1,10 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { describeError } from '../../../http_service/error_text';
+import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { platform } from '../../../platform/registry';
 import { Controller } from '../../../routes/controller';
 import { appNavigator, type RouteEntry } from '../../../routes/navigator';
 import { OrderDetailModel } from '../../../models/order_detail_model';
 import { SellerOrderService } from '../../../service/seller_order';
-import { SubmitState } from '../../../widget/async_state';
+import { LoadState, SubmitState } from '../../../widget/async_state';
 import { showErrorNotice } from '../../../widget/notice_queue';
 import { orderIdParameter } from '../../../utils/order_card';
 import { showFailureNotice } from '../../../widget/failure_notice';
@@ -36,8 +35,8 @@ export const NO_PHONE_MESSAGE = 'ไม่มีเบอร์โทรศั�
  * before it are dropped when they answer, so an older answer never replaces a newer state.
  */
 export class OrderDetailController extends Controller {
-  /** The load of `initial` is running; the page shows its spinner. */
-  isLoading = false;
+  /** The load of `initial`, with the page's spinner; a failure shows the failure notice. */
+  readonly load = new LoadState(() => this.fetchOrderDetail(), { owner: this, notify: true });
   /** A status change; the confirm dialog shows its busy state while it is out. */
   readonly statusChange = new SubmitState(
     (orderId: number | string, status: number) => this.service.updateStatusOrder(orderId, status),
@@ -52,8 +51,6 @@ export class OrderDetailController extends Controller {
   );
   /** The order as last read. */
   order: OrderDetailModel = OrderDetailModel.EMPTY;
-  /** Why the order could not be shown (Thai, for the seller) while there is none to show; the page offers a retry. */
-  loadError: string | null = null;
   /**
    * The route parameter "orderId" when it is a whole number. Anything else (a link or a push
    * message that was tampered with) is never put into a request path: the page says the order
@@ -79,9 +76,8 @@ export class OrderDetailController extends Controller {
   constructor() {
     super();
     makeObservable(this, {
-      isLoading: observable,
+      loadError: computed,
       order: observableRef,
-      loadError: observable,
       orderId: observable,
       slipWidth: observable,
       isPrinting: observable,
@@ -129,6 +125,16 @@ export class OrderDetailController extends Controller {
     else void this.fetchOrderDetail().catch(() => undefined);
   }
 
+  /** The load of `initial` is running; the page shows its spinner. */
+  get isLoading(): boolean {
+    return this.load.isLoading;
+  }
+
+  /** Why the order could not be shown (Thai, for the seller) while there is none to show; the page offers a retry. */
+  get loadError(): string | null {
+    return this.load.isFailed && this.order.isEmpty ? this.load.error : null;
+  }
+
   /** The page was opened with an "orderId" that is not a whole number. */
   get isInvalidId(): boolean {
     return this.orderId === null;
@@ -155,24 +161,8 @@ export class OrderDetailController extends Controller {
    */
   async initial(): Promise<void> {
     if (this.orderId === null || this.isClosed) return;
-    runInAction(() => {
-      this.isLoading = true;
-      this.loadError = null;
-    });
-    let failure: unknown = null;
-    try {
-      await this.fetchOrderDetail();
-    } catch (error) {
-      failure = error;
-    }
-    if (this.isClosed) return;
-    const hasOrder = !this.order.isEmpty;
-    runInAction(() => {
-      this.isLoading = false;
-      if (failure !== null && !hasOrder) this.loadError = describeError(failure).message;
-    });
-    if (failure !== null) showFailureNotice(failure);
-    if (hasOrder) this.startPolling();
+    await this.load.load();
+    if (!this.isClosed && !this.order.isEmpty) this.startPolling();
   }
 
   /**
@@ -203,7 +193,6 @@ export class OrderDetailController extends Controller {
     if (this.isClosed || number < this.acceptReadsFrom) return;
     runInAction(() => {
       this.order = order;
-      this.loadError = null;
     });
   }
 

@@ -144,7 +144,7 @@ describe('SettingController links', () => {
 
   it.each([
     ['no seller id in the profile', profileJson(), 'https://shop.example.co.th/shop/detail/'],
-    ['a seller id that is text', profileJson({ id: '42/../admin' }), 'https://shop.example.co.th/shop/detail/'],
+    ['a seller id that is not positive', profileJson({ id: -42 }), 'https://shop.example.co.th/shop/detail/'],
     ['a prefix that is not https', profileJson({ id: 42 }), 'http://shop.example.co.th/shop/detail/'],
   ])('shares nothing with %s, and says so', async (_case, profile, prefix) => {
     const c = await openMenu(settingJson(), profile);
@@ -169,10 +169,10 @@ describe('SettingController links', () => {
     const holder = appNavigator.find(ShopProfileController);
     api.answer('get', '/seller/setting/profile', { json: profileJson({ id: 42, storeName: 'ใหม่' }) });
     await menu.profileRefresh.run();
-    expect((holder.profile.seller as Record<string, unknown>).storeName).toBe('ใหม่');
+    expect(holder.profile.texts.storeName).toBe('ใหม่');
     api.answer('get', '/seller/setting/profile', { status: 500 });
     await menu.profileRefresh.run();
-    expect((holder.profile.seller as Record<string, unknown>).storeName).toBe('ใหม่');
+    expect(holder.profile.texts.storeName).toBe('ใหม่');
   });
 });
 

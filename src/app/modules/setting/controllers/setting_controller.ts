@@ -1,6 +1,5 @@
 import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { appSettings } from '../../../config/constant';
-import { ShopProfileModel } from '../../../models/shop_profile_model';
 import type { SellerOpenTimeModel } from '../../../models/seller_open_time_model';
 import { platform } from '../../../platform/registry';
 import { Controller } from '../../../routes/controller';
@@ -200,7 +199,7 @@ export class SettingController extends Controller {
 
   /** Hands the shop's public link to the share sheet; where the phone has none it is copied instead. */
   async handleShare(): Promise<void> {
-    const sellerId = ShopProfileModel.fromJson(shopProfileHolder().profile).sellerId;
+    const sellerId = shopProfileHolder().profile.sellerId;
     const link = shopPageLink(appSettings().shopPageLinkPrefix, sellerId);
     if (link === null) {
       showErrorNotice(SHARE_FAILED_MESSAGE);

@@ -3,13 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { overrideSettings } from '../../../config/constant';
 import type { JsonObject } from '../../../models/json';
+import { ShopProfileModel } from '../../../models/shop_profile_model';
 import { appNavigator } from '../../../routes/navigator';
 import { setupApiServer } from '../../../service/testing/api_server';
 import { profileJson } from '../../../../test/builders';
 import { LOAD_WAIT, renderApp, stackNames } from '../../../../test/render_app';
+import { ShopProfileController } from '../controllers/shop_profile_controller';
 
 const HOME_STUBS = ['/login', '/term', '/setting', '/daily-report', '/order-detail', '/product-category-sort', '/product-category-form', '/product-form', '/product-list-edit', '/product-group-form', '/product-option'];
-import { ShopProfileController } from '../controllers/shop_profile_controller';
 
 const api = setupApiServer();
 
@@ -19,7 +20,7 @@ const DEFAULT_IMAGE = 'http://files.test/default-shop.png';
 async function showProfile(profile: JsonObject) {
   await renderApp('/setting', { stubs: HOME_STUBS });
   const holder = appNavigator.put(ShopProfileController, new ShopProfileController());
-  holder.setProfile(profile);
+  holder.setProfile(ShopProfileModel.fromJson(profile));
   await act(async () => {
     void appNavigator.open('/shop-profile');
   });
@@ -67,7 +68,7 @@ describe('ShopProfileView', () => {
 
   it('keeps showing the profile it opened with when the holder is reloaded meanwhile', async () => {
     const holder = await showProfile(profileJson({ storeName: 'ร้านเดิม' }));
-    act(() => holder.setProfile(profileJson({ storeName: 'ร้านใหม่' })));
+    act(() => holder.setProfile(ShopProfileModel.fromJson(profileJson({ storeName: 'ร้านใหม่' }))));
     expect(screen.getByText('ร้านเดิม')).toBeInTheDocument();
     expect(screen.queryByText('ร้านใหม่')).not.toBeInTheDocument();
   });

@@ -6,12 +6,7 @@ import { useController, useNavigator } from '../../../routes/navigator_host';
 import { AppIcon } from '../../../widget/app_icon';
 import { PageLayout } from '../../../widget/page_layout';
 import bgProfile from '../../../../assets/images/bg_profile.jpg';
-import {
-  sellerText,
-  shopCategoryNames,
-  shopImageUrl,
-  ShopProfileController,
-} from '../controllers/shop_profile_controller';
+import { shopImageUrl, ShopProfileController } from '../controllers/shop_profile_controller';
 
 const HEADER_HEIGHT = 180;
 const IMAGE_SIZE = 100;
@@ -34,8 +29,8 @@ export const ShopProfileView = observer(function ShopProfileView() {
   const navigator = useNavigator();
   // What the profile was when the screen opened: a reload elsewhere does not redraw it.
   const [profile] = useState(() => controller.profile);
-  const storeName = sellerText(profile, 'storeName') ?? '';
-  const storeQuote = sellerText(profile, 'storeQuote') ?? '-';
+  const storeName = profile.texts.storeName;
+  const storeQuote = profile.texts.storeQuote || '-';
 
   return (
     <PageLayout safeTop={false} resizeForKeyboard={false}>
@@ -96,7 +91,7 @@ export const ShopProfileView = observer(function ShopProfileView() {
       <div style={{ height: IMAGE_BELOW_HEADER + 24, flex: 'none' }} />
       <ThemeTextView as="p" text={TextLess.s4(storeName).bold().color(ColorNeutral.dark900).alignCenter()} style={{ padding: '0 16px' }} />
       <InfoBlock caption="คำอธิบายร้านค้า" text={storeQuote} />
-      <InfoBlock caption="ประเภทของร้านค้า" text={shopCategoryNames(profile).join(', ')} />
+      <InfoBlock caption="ประเภทของร้านค้า" text={profile.categoryNames.join(', ')} />
     </PageLayout>
   );
 });

@@ -72,7 +72,7 @@ describe('ShopSettingController form', () => {
     expect(body).toMatchObject({ storeName: 'ร้านข้าวแกงป้าแดง', storeNameEn: 'Daeng Curry', storeNameMs: '', coverImage: 'http://files.test/images/shop-cover.jpg' });
     expect(body.facilities).toEqual([{ ...facilities[0], checkBox: 1 }, ...facilities.slice(1)]);
     expect(api.sent.map((request) => request.path).slice(0, 2)).toEqual(['/seller/auth/update-profile', '/seller/setting/profile']);
-    expect((holder.profile.seller as Record<string, unknown>).storeNameEn).toBe('Daeng Curry');
+    expect(holder.profile.texts.storeNameEn).toBe('Daeng Curry');
     expect(shownNotice()).toEqual({ title: 'สำเร็จ', message: SAVED_MESSAGE });
     expect(c.submit.isBusy).toBe(false);
   });

@@ -1,13 +1,7 @@
 import { action, computed, makeObservable } from 'mobx';
 import { SellerOpenTimeModel } from '../../../models/seller_open_time_model';
 import { SellerSettingModel } from '../../../models/seller_setting_model';
-import {
-  profileUpdateBody,
-  ShopProfileModel,
-  withFacility,
-  withImage,
-  type ShopImageKey,
-} from '../../../models/shop_profile_model';
+import type { ShopImageKey, ShopProfileModel } from '../../../models/shop_profile_model';
 import type { ImageSource } from '../../../platform/image_picker';
 import { Controller } from '../../../routes/controller';
 import { appNavigator } from '../../../routes/navigator';
@@ -72,7 +66,7 @@ export class ShopSettingController extends Controller {
 
   /** The shared shop profile, typed. */
   get profile(): ShopProfileModel {
-    return ShopProfileModel.fromJson(shopProfileHolder().profile);
+    return shopProfileHolder().profile;
   }
 
   /** The opening hours being edited: seven days, Monday first. */
@@ -93,7 +87,7 @@ export class ShopSettingController extends Controller {
   private async fetchSetting(): Promise<SellerSettingModel> {
     const holder = shopProfileHolder();
     // The home screen has loaded the profile; opened on its own, this screen loads it too.
-    const profile = holder.profile.seller === undefined ? await new SellerSettingService().getProfile() : null;
+    const profile = !holder.profile.isLoaded ? await new SellerSettingService().getProfile() : null;
     const setting = await new SellerSettingService().get();
     if (profile && !this.isClosed) {
       holder.setProfile(profile);
@@ -108,7 +102,7 @@ export class ShopSettingController extends Controller {
 
   handleFacility(index: number, checked: boolean): void {
     const holder = shopProfileHolder();
-    holder.setProfile(withFacility(holder.profile, index, checked));
+    holder.setProfile(holder.profile.withFacility(index, checked));
   }
 
   /**
@@ -119,7 +113,7 @@ export class ShopSettingController extends Controller {
     const path = await this.images.pick(source);
     if (path === null || this.isClosed) return;
     const holder = shopProfileHolder();
-    holder.setProfile(withImage(holder.profile, key, path));
+    holder.setProfile(holder.profile.withImage(key, path));
   }
 
   /** "บันทึกข้อมูล": sends the texts, images and facilities, then reloads the profile and the form. */
@@ -130,7 +124,7 @@ export class ShopSettingController extends Controller {
 
   private async sendDetails(): Promise<void> {
     const holder = shopProfileHolder();
-    await new SellerAuth().updateProfile(profileUpdateBody(holder.profile, this.form.values));
+    await new SellerAuth().updateProfile(holder.profile.updateBody(this.form.values));
     const profile = await new SellerSettingService().getProfile();
     if (this.isClosed) return;
     holder.setProfile(profile);

@@ -5,7 +5,6 @@ import { useController } from '../../../../routes/navigator_host';
 import { AppIcon, SvgIcon } from '../../../../widget/app_icon';
 import logo from '../../../../../assets/images/logo.png';
 import { HomeController } from '../../controllers/home_controller';
-import { sellerText } from '../../../shop_profile/controllers/shop_profile_controller';
 
 const shortcut = {
   // A 44-pixel target; the negative margin keeps the icons where they were.
@@ -21,7 +20,7 @@ const shortcut = {
 /** The shop's logo and name, with the shortcuts to the daily report and the settings. */
 export const HomeHeader = observer(function HomeHeader() {
   const c = useController(HomeController);
-  const storeName = sellerText(c.shopProfile.profile, 'storeName') ?? '';
+  const storeName = c.shopProfile.profile.texts.storeName;
   return (
     <header style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12, padding: '12px 16px' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, minWidth: 0 }}>
