@@ -66,6 +66,8 @@ export default defineConfig({
       env: {
         SANDBOX_PORT: String(SANDBOX_PORT),
         SANDBOX_DATA: ':memory:',
+        // As `npm run sandbox` sets it: huge pages for the password hashes (sandbox/README.md).
+        GLIBC_TUNABLES: 'glibc.malloc.hugetlb=1',
         SANDBOX_CORS_ORIGINS: APP_URL,
       },
     },

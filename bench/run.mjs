@@ -88,8 +88,8 @@ export const BENCHMARKS = [
           `${Math.round(logins.p99)} ms`,
           `${Math.round(logins.floor)} ms`,
           `${logins.ratio.toFixed(2)} (${logins.spread.map((r) => r.toFixed(2)).join('–')}, n=${logins.pairs})`,
-          '',
-          null,
+          'p99 < 1000 ms',
+          logins.p99 < 1000,
         ),
       ];
     },

@@ -2,46 +2,11 @@
 // scrypt at full cost (N = 2^17). The floor is one log-in alone, measured in the same round, so
 // the ratio says how much waiting sixteen at once add to the hash itself. Rounds alternate the
 // two, and the figure is the p99 latency of the concurrent log-ins over all rounds.
-import { spawn } from 'node:child_process';
-import { once } from 'node:events';
-import { createServer } from 'node:net';
-import { fileURLToPath } from 'node:url';
+import { startSandboxProcess } from './stage.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const AT_ONCE = 16;
-const ROUNDS = 6;
+const ROUNDS = 8;
 const SELLER = { mobile: '0812345678', password: 'Seller@123' };
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function startSandbox() {
-  const port = await freePort();
-  const child = spawn(process.execPath, [`${root}node_modules/tsx/dist/cli.mjs`, 'sandbox/main.ts'], {
-    cwd: root,
-    env: { ...process.env, SANDBOX_PORT: String(port), SANDBOX_DATA: ':memory:' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const base = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 300; i += 1) {
-    try {
-      if ((await fetch(`${base}/health`)).ok) return { base, stop: async () => { child.kill('SIGTERM'); await once(child, 'exit'); } };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  child.kill('SIGKILL');
-  throw new Error('the sandbox did not start for the log-in benchmark');
-}
 
 async function timedLogin(base) {
   const started = performance.now();
@@ -61,7 +26,7 @@ const quantile = (values, q) => {
 };
 
 export async function sandboxLogins() {
-  const { base, stop } = await startSandbox();
+  const { url: base, stop } = await startSandboxProcess();
   try {
     await timedLogin(base); // warm-up: the first log-in also starts the hashing threads
     await Promise.all(Array.from({ length: AT_ONCE }, () => timedLogin(base)));

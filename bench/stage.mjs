@@ -17,12 +17,15 @@ export async function freePort() {
   return port;
 }
 
+/** What `npm run sandbox` sets for the process: huge pages for the password hashes' memory (see sandbox/README.md). */
+const SANDBOX_PROCESS_ENV = { GLIBC_TUNABLES: 'glibc.malloc.hugetlb=1' };
+
 /** Runs the sandbox as `npm run sandbox` does, in memory, until `stop`. */
 export async function startSandboxProcess({ corsOrigins = [] } = {}) {
   const port = await freePort();
   const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
     cwd: root,
-    env: { ...process.env, SANDBOX_PORT: String(port), SANDBOX_DATA: ':memory:', SANDBOX_CORS_ORIGINS: corsOrigins.join(',') },
+    env: { ...process.env, ...SANDBOX_PROCESS_ENV, SANDBOX_PORT: String(port), SANDBOX_DATA: ':memory:', SANDBOX_CORS_ORIGINS: corsOrigins.join(',') },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise((resolve, reject) => {

@@ -30,10 +30,10 @@ describe('ScryptPool', () => {
     expect(pool.threads).toBe(16);
   });
 
-  it('has as many threads as cores, between four and sixteen', () => {
+  it('has threads enough for sixteen log-ins at once, and no more than 32', () => {
     pool = new ScryptPool();
-    expect(SCRYPT_THREADS).toBeGreaterThanOrEqual(4);
-    expect(SCRYPT_THREADS).toBeLessThanOrEqual(16);
+    expect(SCRYPT_THREADS).toBeGreaterThanOrEqual(16);
+    expect(SCRYPT_THREADS).toBeLessThanOrEqual(32);
   });
 
   it('fails a hash with impossible parameters and goes on with the next', async () => {
