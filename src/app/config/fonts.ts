@@ -1,7 +1,7 @@
 import { createElement, type CSSProperties, type ReactElement } from 'react';
-import { useTheme, type Theme } from '@mui/material/styles';
 import type { AppColor } from './colors';
-import { textColorFor } from './contrast';
+import { textColorFor, type Look } from './contrast';
+import { useLook } from './look';
 
 /** The app's one family; the fallbacks only matter while the font files load. */
 export const FONT_FAMILY = 'Kanit';
@@ -86,8 +86,8 @@ function round(value: number): number {
   return Math.round(value * 1000) / 1000;
 }
 
-/** Given the theme, yields a text's style; the named sizes ignore the theme. */
-export type StyleSource = (theme: Theme | undefined) => TextStyle;
+/** Yields a text's style. */
+export type StyleSource = () => TextStyle;
 
 /**
  * A text with its style and layout extras. Every operation returns a new `ThemeText` and
@@ -103,7 +103,7 @@ export class ThemeText {
   /** Adds extras (a given key replaces the old value) and merges a style over the old one. */
   styled(extra?: ThemeTextExtras, style?: TextStyleProps): ThemeText {
     const source = this.source;
-    const nextSource: StyleSource = style ? (theme) => source(theme).merge(style) : source;
+    const nextSource: StyleSource = style ? () => source().merge(style) : source;
     return new ThemeText(this.text, nextSource, extra ? { ...this.extras, ...definedOnly(extra) } : this.extras);
   }
 
@@ -138,21 +138,20 @@ export class ThemeText {
   }
 
   /**
-   * The style this text is drawn with under `theme`; in the increased-contrast look its
-   * colour is the palette colour's stronger stand-in.
+   * The style this text is drawn with in `look`; in the increased-contrast look its colour
+   * is the palette colour's stronger stand-in.
    */
-  style(theme?: Theme): TextStyle {
-    const style = this.source(theme);
-    const look = theme?.look ?? 'standard';
+  style(look: Look = 'standard'): TextStyle {
+    const style = this.source();
     if (look === 'standard' || style.color === undefined) return style;
     const color = textColorFor(style.color, look);
     return color === style.color ? style : style.merge({ color });
   }
 
   /** Inline CSS for the style and the extras together. */
-  toCss(theme?: Theme): CSSProperties {
+  toCss(look?: Look): CSSProperties {
     const { overflow, maxLine, softWrap, textAlign, textScaleFactor } = this.extras;
-    const css: CSSProperties = { margin: 0, ...this.style(theme).toCss(textScaleFactor ?? 1) };
+    const css: CSSProperties = { margin: 0, ...this.style(look).toCss(textScaleFactor ?? 1) };
     if (textAlign !== undefined) css.textAlign = textAlign;
     if (softWrap === false) css.whiteSpace = 'nowrap';
     const cut = overflow !== undefined && overflow !== 'visible';
@@ -216,8 +215,8 @@ export interface ThemeTextViewProps {
   'aria-hidden'?: boolean;
 }
 
-/** Draws a `ThemeText` with the style its source yields for the current theme. */
+/** Draws a `ThemeText` with the style its source yields, in the look that shows. */
 export function ThemeTextView({ text, as = 'span', style, ...rest }: ThemeTextViewProps): ReactElement {
-  const theme = useTheme();
-  return createElement(as, { ...rest, style: { display: 'block', ...style, ...text.toCss(theme) } }, text.text);
+  const look = useLook();
+  return createElement(as, { ...rest, style: { display: 'block', ...style, ...text.toCss(look) } }, text.text);
 }

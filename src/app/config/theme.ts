@@ -18,11 +18,6 @@ const LINE_FACTOR = 1.495;
 const RADIUS = 5;
 const BORDER_WIDTH = 1.5;
 
-/** The colour a text is drawn in under `theme`, on `background` (white when absent). */
-export function themedTextColor(theme: Theme | undefined, color: AppColor, background?: AppColor): AppColor {
-  return textColorFor(color, theme?.look ?? 'standard', background);
-}
-
 /**
  * The app's one theme. The palette is always light: the app keeps its own colours when the
  * phone is in dark mode, so nothing here reads the system's colour-scheme preference.

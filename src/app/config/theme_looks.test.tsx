@@ -17,9 +17,9 @@ const read: [string, (theme: Theme) => unknown][] = [
   ['field outline', (theme) => (overrides(theme, 'MuiOutlinedInput').root['& .MuiOutlinedInput-notchedOutline'] as { borderColor: string }).borderColor],
   ['filled button caption', (theme) => overrides(theme, 'MuiButton').contained.color],
   ['filled button background', (theme) => overrides(theme, 'MuiButton').contained.backgroundColor],
-  ['a grey ThemeText', (theme) => TextLess.s6('x').color(ColorNeutral.dark500).style(theme).color?.css],
-  ['an amber ThemeText', (theme) => TextLess.s6('x').color(ColorPrimary.primary600).style(theme).color?.css],
-  ['a ThemeText size', (theme) => TextLess.s6('x').color(ColorPrimary.primary600).style(theme).fontSize],
+  ['a grey ThemeText', (theme) => TextLess.s6('x').color(ColorNeutral.dark500).style(theme.look).color?.css],
+  ['an amber ThemeText', (theme) => TextLess.s6('x').color(ColorPrimary.primary600).style(theme.look).color?.css],
+  ['a ThemeText size', (theme) => TextLess.s6('x').color(ColorPrimary.primary600).style(theme.look).fontSize],
 ];
 
 // The standard look is the palette as designed; the other swaps text colours only.

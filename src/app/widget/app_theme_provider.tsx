@@ -1,10 +1,10 @@
 import { useLayoutEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
-import type { AppColor } from '../config/colors';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
+import { LookContext } from '../config/look';
 import type { Look } from '../config/contrast';
-import { ThemeConfig, themedTextColor } from '../config/theme';
+import { ThemeConfig } from '../config/theme';
 import { contrastPreference, type ContrastPreference } from './contrast_preference';
 
 const built = new Map<Look, Theme>();
@@ -42,17 +42,11 @@ export const AppThemeProvider = observer(function AppThemeProvider({ children, p
     root.dataset.contrastChoice = chosen ? 'on' : 'off';
   }, [shown, chosen]);
   return (
-    <ThemeProvider theme={themeFor(shown)}>
-      <CssBaseline />
-      {children}
-    </ThemeProvider>
+    <LookContext value={shown}>
+      <ThemeProvider theme={themeFor(shown)}>
+        <CssBaseline />
+        {children}
+      </ThemeProvider>
+    </LookContext>
   );
 });
-
-/**
- * The colour to draw a text in that a component colours itself (not through `ThemeText`):
- * `color` in the standard look, its stronger stand-in on `background` in the increased-contrast look.
- */
-export function useTextColor(color: AppColor, background?: AppColor): AppColor {
-  return themedTextColor(useTheme(), color, background);
-}

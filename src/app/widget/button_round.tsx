@@ -4,7 +4,7 @@ import { ColorBase, ColorNeutral, ColorPrimary } from '../config/colors';
 import { EnumButtonStyle } from '../config/enum';
 import { ThemeTextView, TextLess } from '../config/fonts';
 import { ActivityIndicator } from './activity_indicator';
-import { useTextColor } from './app_theme_provider';
+import { useTextColor } from '../config/look';
 import { withSx } from './sx';
 
 export interface ButtonRoundProps {

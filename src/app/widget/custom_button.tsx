@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { ColorBase, ColorNeutral, ColorPrimary, type AppColor } from '../config/colors';
 import { ThemeTextView, TextLess } from '../config/fonts';
-import { useTextColor } from './app_theme_provider';
+import { useTextColor } from '../config/look';
 import { withSx } from './sx';
 
 export interface CustomButtonProps {
