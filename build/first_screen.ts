@@ -12,9 +12,9 @@ import type { Plugin } from 'vite';
  *   log-in background with high priority: it is the largest thing that screen paints.
  */
 export interface FirstScreenOptions {
-  /** The module of each first route, relative to the project root. */
-  login: string;
-  home: string;
+  /** The modules of each first route (a screen and what it is drawn with), relative to the project root. */
+  login: string | string[];
+  home: string | string[];
   /** The localStorage key of the seller token in the browser build. */
   tokenKey: string;
   /** Font files to preload, matched against the built asset names. */
@@ -71,12 +71,17 @@ export function firstScreen(options: FirstScreenOptions): Plugin {
         if (!bundle) return html.replace(MARKER, '');
         if (!html.includes(MARKER)) throw new Error(`first-screen preload: index.html lacks ${MARKER}`);
         const base = '/';
-        const routeFiles = (module: string) => {
+        const chunkOf = (module: string) => {
           const chunk = Object.values(bundle).find(
             (c): c is OutChunk => c.type === 'chunk' && (c.facadeModuleId ?? '').replaceAll('\\', '/').endsWith(module),
           );
           if (!chunk) throw new Error(`first-screen preload: no chunk for ${module}`);
-          return chunkClosure(bundle, chunk);
+          return chunk;
+        };
+        // The files of a route's modules together, each once, in the order first needed.
+        const routeFiles = (modules: string | string[]) => {
+          const parts = [modules].flat().map((module) => chunkClosure(bundle, chunkOf(module)));
+          return { scripts: [...new Set(parts.flatMap((p) => p.scripts))], styles: [...new Set(parts.flatMap((p) => p.styles))] };
         };
         const assets = (patterns: RegExp[]) =>
           Object.values(bundle)

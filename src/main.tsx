@@ -12,13 +12,14 @@ import { installSessionGuard } from './app/routes/session_guard';
 import type { StartedOrderAlert } from './app/order_alert_start';
 import { startUp } from './app/startup';
 import { AppFrame, loadBannerViews } from './app/widget/app_banners';
-import { AppThemeProvider, themeFor } from './app/widget/app_theme_provider';
+import { AppThemeProvider } from './app/widget/app_theme_provider';
 import { ConnectionWatch } from './app/widget/connection_watch';
 import { contrastPreference } from './app/widget/contrast_preference';
 import { loadOverlayFrames, renderDialogFrame, renderSheetFrame } from './app/widget/lazy_overlay_frames';
 import { loadNoticeBar, NoticeHost } from './app/widget/notice';
 import { showNotice } from './app/widget/notice_queue';
 import { preloadLater } from './app/widget/preload_later';
+import { loadMuiThemeScope, themedPageLoaders } from './app/widget/themed_pages';
 
 function showFatal(message: string): void {
   const root = document.getElementById('root');
@@ -41,10 +42,10 @@ async function main(): Promise<void> {
   }
   await installDefaultPlatform(settings);
 
-  // The theme follows the stored contrast choice, so the store is read when the theme is built.
+  // The look follows the stored contrast choice, so the store is read before the first draw.
   const { firstRoute, push } = await startUp(platform(), () => DefaultFirebaseOptions.currentPlatform, () => {
     contrastPreference.start(platform().keyValueStore);
-    return themeFor(contrastPreference.look);
+    return contrastPreference.look;
   });
   installPlatform({ push });
 
@@ -62,7 +63,7 @@ async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
   const reactRoot = createRoot(root);
-  const pages = AppPages.loaders();
+  const pages = themedPageLoaders(AppPages.routes);
   const draw = (started: StartedOrderAlert | null) =>
     reactRoot.render(
       <StrictMode>
@@ -91,7 +92,7 @@ async function main(): Promise<void> {
 
   appNavigator.replaceAll(firstRoute);
   draw(null);
-  preloadLater([loadOverlayFrames, loadNoticeBar, loadBannerViews, startAlert]);
+  preloadLater([loadMuiThemeScope, loadOverlayFrames, loadNoticeBar, loadBannerViews, startAlert]);
 }
 
 void main();

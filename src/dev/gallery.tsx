@@ -38,6 +38,7 @@ import { TextInputState } from '../app/widget/text_input_state';
 import { requiredValidator } from '../app/widget/validators';
 import { MemoryKeyValueStore } from '../app/platform/key_value_store';
 import { contrastPreference } from '../app/widget/contrast_preference';
+import { themedPageLoaders } from '../app/widget/themed_pages';
 
 class GalleryState {
   refreshCount = 0;
@@ -298,7 +299,7 @@ contrastPreference.start(new MemoryKeyValueStore());
 appNavigator.setRoutes([{ name: '/gallery' }]);
 void appNavigator.replaceAll('/gallery');
 
-const pages = { '/gallery': () => Promise.resolve({ default: { view: GalleryPage } }) };
+const pages = themedPageLoaders([{ name: '/gallery', load: () => Promise.resolve({ default: { view: GalleryPage } }) }]);
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

@@ -13,6 +13,7 @@ import { AppPages } from '../app/routes/app_pages';
 import { appNavigator, type OpenOptions } from '../app/routes/navigator';
 import { NavigatorHost, type PageLoader } from '../app/routes/navigator_host';
 import { AppThemeProvider } from '../app/widget/app_theme_provider';
+import { themedPageLoaders } from '../app/widget/themed_pages';
 import { NoticeHost } from '../app/widget/notice';
 import { renderDialogFrame, renderSheetFrame } from '../app/widget/overlay_frames';
 import { startStack, testRoutes, type RouteOptions } from './app_routes';
@@ -43,7 +44,7 @@ export interface AppRender extends RenderResult {
 export async function renderApp(route: string, options: RouteOptions = {}): Promise<AppRender> {
   const routes = testRoutes(options, standInPage);
   const fakes = startStack(routes, route, options.args);
-  const pages = Object.fromEntries(routes.map((page) => [page.name, page.load]));
+  const pages = themedPageLoaders(routes);
   let result!: RenderResult;
   // A screen suspends while its module loads, so the act is awaited.
   await act(async () => {

@@ -1,4 +1,3 @@
-import './kanit.css';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { ColorBase, ColorError, ColorNeutral, ColorPrimary, type AppColor } from './colors';
 import { textColorFor, type Look } from './contrast';

@@ -3,11 +3,19 @@ import type { PageLoader, PageModule } from './page';
 
 export interface AppPage extends RouteDefinition {
   load: PageLoader;
+  /** The screen draws without MUI (and without anything that brings MUI in): it needs no MUI theme. */
+  plain?: boolean;
 }
 
 // Each screen module's code (view, controller, binding) is loaded when its route is first
 // entered, so the first screen does not carry the whole app.
 const screenModules: Partial<Record<string, PageLoader>> = import.meta.glob<{ default: PageModule }>('../modules/*/index.ts');
+
+/**
+ * The screens drawn without MUI, so that they open without loading it: the log-in screen is
+ * the first screen of a signed-out seller. A test walks their imports and fails on MUI.
+ */
+export const PLAIN_ROUTES: ReadonlySet<string> = new Set<string>([]);
 
 /** Route name → screen module folder under `modules/`. */
 const TABLE: ReadonlyArray<readonly [name: string, module: string]> = [
@@ -46,10 +54,6 @@ export class AppPages {
 
   static readonly routes: AppPage[] = TABLE.flatMap(([name, module]) => {
     const load = screenModules[`../modules/${module}/index.ts`];
-    return load ? [{ name, load }] : [];
+    return load ? [{ name, load, plain: PLAIN_ROUTES.has(name) }] : [];
   });
-
-  static loaders(): Record<string, PageLoader> {
-    return Object.fromEntries(AppPages.routes.map((route) => [route.name, route.load]));
-  }
 }

@@ -1,23 +1,10 @@
 import { useLayoutEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { LookContext } from '../config/look';
+import '../config/kanit.css';
+import './base.css';
 import type { Look } from '../config/contrast';
-import { ThemeConfig } from '../config/theme';
+import { LookContext } from '../config/look';
 import { contrastPreference, type ContrastPreference } from './contrast_preference';
-
-const built = new Map<Look, Theme>();
-
-/** The theme of a look, built once and then reused, so switching looks back and forth is cheap. */
-export function themeFor(look: Look): Theme {
-  let theme = built.get(look);
-  if (!theme) {
-    theme = ThemeConfig.createTheme(look);
-    built.set(look, theme);
-  }
-  return theme;
-}
 
 export interface AppThemeProviderProps {
   children: ReactNode;
@@ -28,10 +15,11 @@ export interface AppThemeProviderProps {
 }
 
 /**
- * The app's theme and base styles around `children`, in the look the preference asks for:
- * a change of the system setting or of the seller's switch redraws the app at once. The
+ * The app's fonts, base styles and look around `children`, in the look the preference asks
+ * for: a change of the system setting or of the seller's switch redraws the app at once. The
  * document root says which look shows (`data-contrast`) and whether the seller chose it
- * (`data-contrast-choice`).
+ * (`data-contrast-choice`). MUI's theme is not here: the screens that draw with MUI get it
+ * around them (`MuiThemeScope`), so the first screen opens without loading MUI.
  */
 export const AppThemeProvider = observer(function AppThemeProvider({ children, preference = contrastPreference, look }: AppThemeProviderProps) {
   const shown = look ?? preference.look;
@@ -41,12 +29,5 @@ export const AppThemeProvider = observer(function AppThemeProvider({ children, p
     root.dataset.contrast = shown;
     root.dataset.contrastChoice = chosen ? 'on' : 'off';
   }, [shown, chosen]);
-  return (
-    <LookContext value={shown}>
-      <ThemeProvider theme={themeFor(shown)}>
-        <CssBaseline />
-        {children}
-      </ThemeProvider>
-    </LookContext>
-  );
+  return <LookContext value={shown}>{children}</LookContext>;
 });

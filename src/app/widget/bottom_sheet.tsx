@@ -3,6 +3,7 @@ import Modal from '@mui/material/Modal';
 import { ColorBase, ColorNeutral } from '../config/colors';
 import type { AppNavigator, RouteEntry } from '../routes/navigator';
 import { OverlayTitleIdContext, useOverlayName } from './dialog_context';
+import { MuiThemeScope } from './mui_theme_scope';
 import { DownwardDrag } from './downward_drag';
 
 export const SHEET_RADIUS = 20;
@@ -77,47 +78,49 @@ export function BottomSheetFrame({ entry, navigator, children }: BottomSheetFram
   }, [sheet, navigator, entry]);
 
   return (
-    <Modal
-      open
-      onClose={(_event, reason) => {
-        if (reason === 'backdropClick') {
-          if (dismissible) navigator.closeEntry(entry);
-        } else {
-          navigator.back();
-        }
-      }}
-      slotProps={{ backdrop: { style: { backgroundColor: 'rgba(0, 0, 0, 0.54)' } } }}
-    >
-      <div
-        // The state setter is a stable ref callback: the drag is set up once, not per render.
-        ref={setSheet}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        data-sheet={plain ? 'plain' : 'rounded'}
-        tabIndex={-1}
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          maxHeight: 'calc(100% - env(safe-area-inset-top, 0px) - 24px)',
-          display: 'flex',
-          flexDirection: 'column',
-          backgroundColor: ColorBase.white.css,
-          color: ColorNeutral.dark900.css,
-          borderTopLeftRadius: plain ? 0 : SHEET_RADIUS,
-          borderTopRightRadius: plain ? 0 : SHEET_RADIUS,
-          overflow: 'hidden',
-          outline: 'none',
-          boxShadow: '0 -2px 12px rgba(0, 0, 0, 0.12)',
-          transform: shown ? `translateY(${offset}px)` : 'translateY(100%)',
-          transition: dragging ? 'none' : `transform ${SLIDE_MS}ms cubic-bezier(0.2, 0, 0, 1)`,
-          touchAction: 'pan-x pan-y',
+    <MuiThemeScope>
+      <Modal
+        open
+        onClose={(_event, reason) => {
+          if (reason === 'backdropClick') {
+            if (dismissible) navigator.closeEntry(entry);
+          } else {
+            navigator.back();
+          }
         }}
+        slotProps={{ backdrop: { style: { backgroundColor: 'rgba(0, 0, 0, 0.54)' } } }}
       >
-        <OverlayTitleIdContext.Provider value={titleId}>{children}</OverlayTitleIdContext.Provider>
-      </div>
-    </Modal>
+        <div
+          // The state setter is a stable ref callback: the drag is set up once, not per render.
+          ref={setSheet}
+          role="dialog"
+          aria-modal="true"
+          aria-labelledby={titleId}
+          data-sheet={plain ? 'plain' : 'rounded'}
+          tabIndex={-1}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            maxHeight: 'calc(100% - env(safe-area-inset-top, 0px) - 24px)',
+            display: 'flex',
+            flexDirection: 'column',
+            backgroundColor: ColorBase.white.css,
+            color: ColorNeutral.dark900.css,
+            borderTopLeftRadius: plain ? 0 : SHEET_RADIUS,
+            borderTopRightRadius: plain ? 0 : SHEET_RADIUS,
+            overflow: 'hidden',
+            outline: 'none',
+            boxShadow: '0 -2px 12px rgba(0, 0, 0, 0.12)',
+            transform: shown ? `translateY(${offset}px)` : 'translateY(100%)',
+            transition: dragging ? 'none' : `transform ${SLIDE_MS}ms cubic-bezier(0.2, 0, 0, 1)`,
+            touchAction: 'pan-x pan-y',
+          }}
+        >
+          <OverlayTitleIdContext.Provider value={titleId}>{children}</OverlayTitleIdContext.Provider>
+        </div>
+      </Modal>
+    </MuiThemeScope>
   );
 }

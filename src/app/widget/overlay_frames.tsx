@@ -3,6 +3,7 @@ import Dialog from '@mui/material/Dialog';
 import { ColorBase } from '../config/colors';
 import type { AppNavigator, RouteEntry } from '../routes/navigator';
 import { BottomSheetFrame } from './bottom_sheet';
+import { MuiThemeScope } from './mui_theme_scope';
 import { OverlayTitleIdContext, useOverlayName } from './dialog_context';
 
 export const DIALOG_RADIUS = 28;
@@ -12,33 +13,35 @@ export function DialogFrame({ entry, navigator, children }: { entry: RouteEntry;
   const [content, setContent] = useState<HTMLElement | null>(null);
   useOverlayName(content?.closest<HTMLElement>('[role="dialog"]') ?? null, titleId);
   return (
-    <Dialog
-      open
-      // Escape (the back key) goes back like the phone's; the backdrop closes only a dismissible dialog.
-      onClose={(_event, reason) => {
-        if (reason === 'escapeKeyDown') navigator.back();
-        else if (reason === 'backdropClick' && entry.options.dismissible) navigator.closeEntry(entry);
-      }}
-      aria-labelledby={titleId}
-      transitionDuration={{ enter: 150, exit: 0 }}
-      slotProps={{
-        paper: {
-          elevation: 6,
-          sx: {
-            m: 2,
-            width: 'calc(100% - 32px)',
-            maxWidth: 560,
-            borderRadius: `${DIALOG_RADIUS}px`,
-            backgroundColor: ColorBase.white.css,
-            backgroundImage: 'none',
+    <MuiThemeScope>
+      <Dialog
+        open
+        // Escape (the back key) goes back like the phone's; the backdrop closes only a dismissible dialog.
+        onClose={(_event, reason) => {
+          if (reason === 'escapeKeyDown') navigator.back();
+          else if (reason === 'backdropClick' && entry.options.dismissible) navigator.closeEntry(entry);
+        }}
+        aria-labelledby={titleId}
+        transitionDuration={{ enter: 150, exit: 0 }}
+        slotProps={{
+          paper: {
+            elevation: 6,
+            sx: {
+              m: 2,
+              width: 'calc(100% - 32px)',
+              maxWidth: 560,
+              borderRadius: `${DIALOG_RADIUS}px`,
+              backgroundColor: ColorBase.white.css,
+              backgroundImage: 'none',
+            },
           },
-        },
-      }}
-    >
-      <div ref={setContent} style={{ display: 'contents' }}>
-        <OverlayTitleIdContext.Provider value={titleId}>{children}</OverlayTitleIdContext.Provider>
-      </div>
-    </Dialog>
+        }}
+      >
+        <div ref={setContent} style={{ display: 'contents' }}>
+          <OverlayTitleIdContext.Provider value={titleId}>{children}</OverlayTitleIdContext.Provider>
+        </div>
+      </Dialog>
+    </MuiThemeScope>
   );
 }
 
