@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chunkClosure } from './first_screen';
+import { chunkClosure, firstScreen } from './first_screen';
 
 const chunk = (fileName: string, imports: string[], extra: { isEntry?: boolean; css?: string[] } = {}) => ({
   type: 'chunk' as const,
@@ -27,5 +27,27 @@ describe('chunkClosure', () => {
 
   it('gives each route only its own imports', () => {
     expect(chunkClosure(bundle, bundle['home.js'])).toEqual({ scripts: ['home.js', 'input.js'], styles: [] });
+  });
+});
+
+describe('firstScreen', () => {
+  const withModule = (fileName: string, imports: string[], module: string, extra: { isEntry?: boolean } = {}) => ({ ...chunk(fileName, imports, extra), facadeModuleId: `/app/${module}` });
+  const bundle = {
+    'index.js': withModule('index.js', [], 'src/main.tsx', { isEntry: true }),
+    'login.js': withModule('login.js', ['field.js'], 'src/login/index.ts'),
+    'field.js': chunk('field.js', []),
+    'home.js': withModule('home.js', ['ui.js'], 'src/home/index.ts'),
+    'theme.js': withModule('theme.js', ['ui.js', 'styles.js'], 'src/theme.tsx'),
+    'ui.js': chunk('ui.js', []),
+    'styles.js': chunk('styles.js', []),
+  };
+
+  it('preloads for the home route the files of each of its modules, each once, and none of them for log-in', () => {
+    const plugin = firstScreen({ login: 'src/login/index.ts', home: ['src/home/index.ts', 'src/theme.tsx'], tokenKey: 'token', fonts: [], loginImages: [] });
+    const transform = plugin.transformIndexHtml as { handler: (html: string, ctx: { bundle: unknown }) => { html: string } };
+    const { html } = transform.handler('<head><!-- first-screen preloads --></head>', { bundle });
+    const lists = JSON.parse(/const l=(\{.*?\});let t/.exec(html)?.[1] ?? 'null') as Record<string, { scripts: string[] }>;
+    expect(lists.home.scripts).toEqual(['/home.js', '/ui.js', '/theme.js', '/styles.js']);
+    expect(lists.login.scripts).toEqual(['/login.js', '/field.js']);
   });
 });
