@@ -44,7 +44,7 @@ describe('firstScreen', () => {
 
   it('preloads for the home route the files of each of its modules, each once, and none of them for log-in', () => {
     const plugin = firstScreen({ login: 'src/login/index.ts', home: ['src/home/index.ts', 'src/theme.tsx'], tokenKey: 'token', fonts: [], loginImages: [] });
-    const transform = plugin.transformIndexHtml as { handler: (html: string, ctx: { bundle: unknown }) => { html: string } };
+    const transform = plugin.transformIndexHtml as unknown as { handler: (html: string, ctx: { bundle: unknown }) => { html: string } };
     const { html } = transform.handler('<head><!-- first-screen preloads --></head>', { bundle });
     const lists = JSON.parse(/const l=(\{.*?\});let t/.exec(html)?.[1] ?? 'null') as Record<string, { scripts: string[] }>;
     expect(lists.home.scripts).toEqual(['/home.js', '/ui.js', '/theme.js', '/styles.js']);
