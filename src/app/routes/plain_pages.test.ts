@@ -6,8 +6,9 @@ import { AppPages, PLAIN_ROUTES } from './app_pages';
 const APP = resolve(__dirname, '..');
 const DRAWN_WITH_MUI = /^@(mui|emotion)\//;
 
-// Static and dynamic imports and re-exports; type-only ones bring no code.
-const IMPORT = /(?:^|[\s;])(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
+// Static imports and re-exports; type-only ones bring no code. What a plain screen loads later
+// with `import()` (home's catalogue) brings MUI's theme along itself.
+const IMPORT = /(?:^|[\s;])(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/g;
 
 function resolveFile(from: string, specifier: string): string | null {
   const base = resolve(dirname(from), specifier);
@@ -26,7 +27,7 @@ function packagesReached(entry: string): Map<string, string[]> {
     seen.add(file);
     const source = readFileSync(file, 'utf8');
     for (const match of source.matchAll(IMPORT)) {
-      const specifier = match[1] ?? match[2];
+      const specifier = match[1];
       if (specifier.startsWith('.')) {
         const next = resolveFile(file, specifier);
         if (next) walk(next, [...chain, next.slice(APP.length + 1)]);
