@@ -1,12 +1,8 @@
-import { keyframes } from '@mui/material/styles';
-import Box from '@mui/material/Box';
 import { ColorNeutral, type AppColor } from '../config/colors';
+import './activity_indicator.css';
 
+// The stylesheet turns it in as many steps.
 const SPOKES = 12;
-const turn = keyframes`
-  from { transform: rotate(0deg); }
-  to { transform: rotate(360deg); }
-`;
 
 export interface ActivityIndicatorProps {
   /** Radius of the spinner in pixels (10 by default: the small indicator). */
@@ -23,12 +19,12 @@ export interface ActivityIndicatorProps {
 export function ActivityIndicator({ radius = 10, color = ColorNeutral.dark600, label = 'กำลังโหลด', decorative = false }: ActivityIndicatorProps) {
   const size = radius * 2;
   return (
-    <Box
-      component="span"
+    <span
+      className="app-activity"
       role={decorative ? undefined : 'progressbar'}
       aria-label={decorative ? undefined : label}
       aria-hidden={decorative || undefined}
-      sx={{ display: 'inline-block', flex: 'none', width: size, height: size, animation: `${turn} 1s steps(${SPOKES}) infinite` }}
+      style={{ width: size, height: size }}
     >
       <svg width={size} height={size} viewBox="-10 -10 20 20" aria-hidden focusable="false">
         {Array.from({ length: SPOKES }, (_, i) => (
@@ -45,6 +41,6 @@ export function ActivityIndicator({ radius = 10, color = ColorNeutral.dark600, l
           />
         ))}
       </svg>
-    </Box>
+    </span>
   );
 }

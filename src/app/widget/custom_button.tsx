@@ -1,10 +1,9 @@
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import type { SxProps, Theme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import { ColorBase, ColorNeutral, ColorPrimary, type AppColor } from '../config/colors';
 import { ThemeTextView, TextLess } from '../config/fonts';
 import { useTextColor } from '../config/look';
-import { withSx } from './sx';
+import { RingSpinner } from './ring_spinner';
+import './custom_button.css';
 
 export interface CustomButtonProps {
   /** The caption. */
@@ -17,51 +16,45 @@ export interface CustomButtonProps {
   onPressed?: () => void;
   /** Full width of its parent (the default), or only as wide as its caption. */
   fullWidth?: boolean;
-  /** Layout from the caller (margins, flex). */
-  sx?: SxProps<Theme>;
+  /** Layout from the caller (margins, flex, extra side spacing); the colours are the button's own. */
+  style?: CSSProperties;
   type?: 'button' | 'submit';
 }
 
 const SPINNER = 18;
 const SPINNER_STROKE = 2;
 
-/** The app's filled button with a busy state. */
-export function CustomButton({ label, isLoading = false, color, onPressed, fullWidth = true, sx, type = 'button' }: CustomButtonProps) {
+/**
+ * The app's filled button with a busy state: a plain button with a static stylesheet, so a
+ * screen made of these draws without the component library.
+ */
+export function CustomButton({ label, isLoading = false, color, onPressed, fullWidth = true, style, type = 'button' }: CustomButtonProps) {
   const fill = color ?? ColorPrimary.primary600;
-  const background = fill.css;
-  const caption = useTextColor(ColorBase.white, fill).css;
+  const caption = useTextColor(ColorBase.white, fill);
   const disabled = isLoading || !onPressed;
   return (
-    <Button
+    <button
       type={type}
-      variant="contained"
-      fullWidth={fullWidth}
+      className={fullWidth ? 'app-button app-button-full' : 'app-button'}
       disabled={disabled}
       aria-busy={isLoading || undefined}
       // The caption is gone while busy; the name keeps saying what the button does.
       aria-label={isLoading ? label : undefined}
       onClick={disabled ? undefined : () => onPressed?.()}
-      sx={withSx(
-        {
-          backgroundColor: background,
-          color: caption,
-          '&:hover': { backgroundColor: background },
-          '&.Mui-disabled': { backgroundColor: ColorNeutral.dark500.css, color: ColorBase.white.css },
-        },
-        sx,
-      )}
+      style={{
+        ...style,
+        // Disabled, whatever its own colour: white on dark500.
+        backgroundColor: (disabled ? ColorNeutral.dark500 : fill).css,
+        color: (disabled ? ColorBase.white : caption).css,
+      }}
     >
       {isLoading ? (
-        <CircularProgress
-          size={SPINNER}
-          // MUI measures the stroke in a 44-unit box; this keeps it 2 pixels at 18 pixels.
-          thickness={(SPINNER_STROKE * 44) / SPINNER}
-          sx={{ color: ColorBase.white.css, my: '3px', display: 'block' }}
-          aria-hidden
-        />
+        <span className="app-button-spinner">
+          <RingSpinner size={SPINNER} stroke={SPINNER_STROKE} color={ColorBase.white} />
+        </span>
       ) : (
         <ThemeTextView text={TextLess.s5(label).fontFamily()} />
       )}
-    </Button>
+    </button>
   );
 }

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import { ColorBase, ColorPrimary } from '../config/colors';
 import { closeKeyboard } from '../utils/keyboard';
 import { ActivityIndicator } from './activity_indicator';
 import { PULL_TRIGGER, PullToRefresh } from './pull_to_refresh';
+import { RingSpinner } from './ring_spinner';
 
 export interface PageLayoutProps {
   /** The page body. */
@@ -163,13 +163,13 @@ function RefreshIndicator({ pull }: { pull: PullToRefresh }) {
       }}
     >
       {visible ? (
-        <CircularProgress
+        <RingSpinner
           size={ARC}
-          thickness={(ARC_STROKE * 44) / ARC}
-          variant={phase === 'refreshing' || phase === 'settling' ? 'indeterminate' : 'determinate'}
-          value={progress * 80}
-          sx={{ color: ColorPrimary.primary600.css, display: 'block', transform: following ? `rotate(${progress * 270}deg)` : undefined }}
-          aria-hidden
+          stroke={ARC_STROKE}
+          color={ColorPrimary.primary600}
+          // While following the finger the arc grows to four fifths and turns with the pull.
+          progress={phase === 'refreshing' || phase === 'settling' ? undefined : progress * 0.8}
+          rotation={following ? progress * 270 : 0}
         />
       ) : null}
     </div>

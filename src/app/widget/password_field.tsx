@@ -1,6 +1,5 @@
 import type { MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import InputAdornment from '@mui/material/InputAdornment';
 import { ColorNeutral } from '../config/colors';
 import { AppIcon } from './app_icon';
 import type { TextInputState } from './text_input_state';
@@ -32,37 +31,33 @@ export const PasswordField = observer(function PasswordField({ input, hint, isVi
       placeholder={hint}
       type={isVisible ? 'text' : 'password'}
       errorText={errorText}
-      inputProps={{
-        'aria-label': hint,
-        autoComplete,
-        autoCorrect: 'off',
-        autoCapitalize: 'off',
-        spellCheck: false,
-        enterKeyHint: 'done',
-      }}
-      endAdornment={
-        <InputAdornment position="end">
-          <button
-            type="button"
-            aria-label={isVisible ? 'ซ่อนรหัสผ่าน' : 'แสดงรหัสผ่าน'}
-            aria-pressed={isVisible}
-            onMouseDown={keepFocus}
-            onClick={onToggleVisible}
-            style={{
-              display: 'inline-flex',
-              // A 44-pixel target that takes no more room than the icon.
-              padding: 10,
-              margin: -10,
-              border: 0,
-              background: 'none',
-              cursor: 'pointer',
-              color: ColorNeutral.dark500.css,
-              WebkitTapHighlightColor: 'transparent',
-            }}
-          >
-            <AppIcon name={isVisible ? 'eye-off' : 'eye'} size={24} />
-          </button>
-        </InputAdornment>
+      aria-label={hint}
+      autoComplete={autoComplete}
+      autoCorrect="off"
+      autoCapitalize="off"
+      spellCheck={false}
+      enterKeyHint="done"
+      end={
+        <button
+          type="button"
+          aria-label={isVisible ? 'ซ่อนรหัสผ่าน' : 'แสดงรหัสผ่าน'}
+          aria-pressed={isVisible}
+          onMouseDown={keepFocus}
+          onClick={onToggleVisible}
+          style={{
+            display: 'inline-flex',
+            // A 44-pixel target that takes no more room than the icon.
+            padding: 10,
+            margin: -10,
+            border: 0,
+            background: 'none',
+            cursor: 'pointer',
+            color: ColorNeutral.dark500.css,
+            WebkitTapHighlightColor: 'transparent',
+          }}
+        >
+          <AppIcon name={isVisible ? 'eye-off' : 'eye'} size={24} />
+        </button>
       }
     />
   );

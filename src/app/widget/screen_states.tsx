@@ -40,7 +40,7 @@ export function LoadFailedPanel({ message, onRetry, title = LOAD_FAILED_TITLE }:
       {onRetry ? (
         <>
           <div style={{ height: 24 }} />
-          <CustomButton label={RETRY_LABEL} onPressed={onRetry} fullWidth={false} sx={{ px: 4 }} />
+          <CustomButton label={RETRY_LABEL} onPressed={onRetry} fullWidth={false} style={{ paddingLeft: 32, paddingRight: 32 }} />
         </>
       ) : null}
     </div>

@@ -1,29 +1,54 @@
-import { useId, type ChangeEvent, type ComponentProps } from 'react';
+import { useId, type ChangeEvent, type CSSProperties, type InputHTMLAttributes, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import FormControl from '@mui/material/FormControl';
-import FormHelperText from '@mui/material/FormHelperText';
-import OutlinedInput from '@mui/material/OutlinedInput';
+import { ColorError, ColorNeutral } from '../config/colors';
+import { useTextColor } from '../config/look';
 import { digitsOnly } from './digits_only';
 import type { TextInputState } from './text_input_state';
+import './sign_in_field.css';
 
-type OutlinedFieldProps = Omit<ComponentProps<typeof OutlinedInput>, 'error'> & {
+type OutlinedFieldProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'className' | 'children'> & {
   /** Shown under the field in the error look when given. */
   errorText?: string;
+  /** Drawn inside the outline at the right end (the password's eye). */
+  end?: ReactNode;
 };
 
 /**
- * The outlined one-line field of the sign-in screens, put together from MUI's form control,
- * outlined input and helper text as its text field does when it has no label. The text field
- * itself would bring in MUI's select, menu and popover, which no sign-in screen uses.
+ * The outlined one-line field of the sign-in screens: a plain input in the app's input look
+ * from a static stylesheet, so these screens draw without the component library. Every
+ * attribute but the class goes to the input itself.
  */
-export function OutlinedField({ errorText, disabled, ...input }: OutlinedFieldProps) {
+export function OutlinedField({ errorText, end, disabled = false, ...input }: OutlinedFieldProps) {
   const id = useId();
-  const helperTextId = errorText !== undefined ? `${id}-helper-text` : undefined;
+  const inError = errorText !== undefined;
+  const helperTextId = errorText ? `${id}-helper-text` : undefined;
+  const hint = useTextColor(ColorNeutral.dark500);
+  const errorColor = useTextColor(ColorError.error700);
+  const colours = {
+    '--app-field-hint': hint.css,
+    '--app-field-outline': hint.css,
+    '--app-field-error': errorColor.css,
+  } as CSSProperties;
+  const classes = ['app-field', inError ? 'app-field-error' : '', disabled ? 'app-field-disabled' : ''].filter(Boolean).join(' ');
   return (
-    <FormControl fullWidth variant="outlined" disabled={disabled} error={errorText !== undefined}>
-      <OutlinedInput id={id} fullWidth aria-describedby={helperTextId} {...input} />
-      {errorText ? <FormHelperText id={helperTextId}>{errorText}</FormHelperText> : null}
-    </FormControl>
+    <div className={classes} style={colours}>
+      <div className={end ? 'app-field-box app-field-has-end' : 'app-field-box'}>
+        <input
+          id={id}
+          className="app-field-input"
+          disabled={disabled}
+          aria-invalid={inError || undefined}
+          aria-describedby={helperTextId}
+          {...input}
+        />
+        {end ? <span className="app-field-end">{end}</span> : null}
+      </div>
+      {errorText ? (
+        <p id={helperTextId} className="app-field-helper" style={{ color: errorColor.css }}>
+          {errorText}
+        </p>
+      ) : null}
+    </div>
   );
 }
 
@@ -61,19 +86,17 @@ export const SignInField = observer(function SignInField({ input, hint, label, d
       placeholder={hint}
       disabled={disabled}
       errorText={errorText}
-      inputProps={{
-        'aria-label': label ?? hint,
-        inputMode: digits ? 'numeric' : 'text',
-        pattern: digits ? '[0-9]*' : undefined,
-        // No maxLength attribute: the browser would cut a pasted "081-234-5678" before the
-        // dashes are dropped; the change handler cuts after filtering instead.
-        autoComplete: 'off',
-        autoCorrect: 'off',
-        autoCapitalize: 'off',
-        spellCheck: false,
-        enterKeyHint: 'done',
-        style: centered ? { textAlign: 'center' } : undefined,
-      }}
+      aria-label={label ?? hint}
+      inputMode={digits ? 'numeric' : 'text'}
+      pattern={digits ? '[0-9]*' : undefined}
+      // No maxLength attribute: the browser would cut a pasted "081-234-5678" before the
+      // dashes are dropped; the change handler cuts after filtering instead.
+      autoComplete="off"
+      autoCorrect="off"
+      autoCapitalize="off"
+      spellCheck={false}
+      enterKeyHint="done"
+      style={centered ? { textAlign: 'center' } : undefined}
     />
   );
 });

@@ -16,7 +16,7 @@ const SaveFailed = observer(function SaveFailed() {
   return (
     <div role="alert" style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '8px 16px' }}>
       <ThemeTextView text={TextLess.s6('บันทึกลำดับไม่สำเร็จ').color(ColorError.error500)} style={{ flex: '1 1 auto' }} />
-      <CustomButton label={RETRY_LABEL} fullWidth={false} onPressed={() => void c.handleSaveOrder()} sx={{ px: 2 }} />
+      <CustomButton label={RETRY_LABEL} fullWidth={false} onPressed={() => void c.handleSaveOrder()} style={{ paddingLeft: 16, paddingRight: 16 }} />
     </div>
   );
 });
