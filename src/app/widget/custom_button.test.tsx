@@ -24,16 +24,33 @@ describe('CustomButton', () => {
     expect(button).toHaveStyle({ backgroundColor: '#ffb400', color: '#ffffff' });
   });
 
-  it('cannot be pressed while busy and shows a white spinner instead of the caption', async () => {
+  it('cannot be pressed while busy, by tap or keyboard, and shows a white spinner instead of the caption', async () => {
     const { props, button } = renderButton({ isLoading: true });
     expect(button).toBeDisabled();
     expect(button).toHaveAttribute('aria-busy', 'true');
     expect(button).not.toHaveTextContent('บันทึก');
-    const spinner = button.querySelector('.MuiCircularProgress-root');
-    expect(spinner).not.toBeNull();
-    expect(spinner).toHaveStyle({ color: '#ffffff', width: '18px', height: '18px' });
+    // The spinner is decoration: the button's own name and busy state speak for it.
+    const spinner = button.querySelector('svg');
+    expect(spinner).toHaveAttribute('aria-hidden', 'true');
+    expect(spinner).toHaveAttribute('width', '18');
+    expect(spinner).toHaveAttribute('height', '18');
+    expect(spinner).toHaveStyle({ color: '#ffffff' });
+    expect(spinner?.querySelector('circle')).toHaveAttribute('stroke-width', '2');
     await userEvent.click(button, { pointerEventsCheck: 0 });
+    button.focus();
+    await userEvent.keyboard('{Enter}[Space]');
     expect(props.onPressed).not.toHaveBeenCalled();
+  });
+
+  it('runs onPressed from the keyboard once it is no longer busy', async () => {
+    const onPressed = vi.fn();
+    const { rerender } = render(<CustomButton label="บันทึก" isLoading onPressed={onPressed} />);
+    rerender(<CustomButton label="บันทึก" onPressed={onPressed} />);
+    const button = screen.getByRole('button', { name: 'บันทึก' });
+    expect(button).not.toHaveAttribute('aria-busy');
+    button.focus();
+    await userEvent.keyboard('{Enter}');
+    expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
   it('is disabled, white on dark500, without onPressed', () => {
