@@ -15,8 +15,8 @@ export default defineConfig({
     muiWithoutCssVars(),
     firstScreen({
       login: 'src/app/modules/login/index.ts',
-      // Home draws with MUI, and waits for the new-order alert: their chunks are fetched beside it.
-      home: ['src/app/modules/home/index.ts', 'src/app/widget/mui_theme_scope.tsx', 'src/app/order_alert_start.ts'],
+      // Home waits for the new-order alert: its chunks are fetched beside home's.
+      home: ['src/app/modules/home/index.ts', 'src/app/order_alert_start.ts'],
       tokenKey: 'seller:token',
       fonts: [/kanit-thai-(400|600)-normal-[\w-]+\.woff2$/, /kanit-latin-400-normal-[\w-]+\.woff2$/],
       loginImages: [/login_bg-[\w-]+\.jpg$/],

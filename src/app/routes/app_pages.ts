@@ -12,10 +12,21 @@ export interface AppPage extends RouteDefinition {
 const screenModules: Partial<Record<string, PageLoader>> = import.meta.glob<{ default: PageModule }>('../modules/*/index.ts');
 
 /**
- * The screens drawn without MUI, so that they open without loading it: the log-in screen is
- * the first screen of a signed-out seller. A test walks their imports and fails on MUI.
+ * The screens drawn without MUI, so that they open without loading it: the sign-in screens
+ * (the log-in screen is the first screen of a signed-out seller) and home (the first of a
+ * signed-in one; its catalogue tab brings MUI along when it loads). A test walks their
+ * imports and fails on MUI.
  */
-export const PLAIN_ROUTES: ReadonlySet<string> = new Set<string>([]);
+export const PLAIN_ROUTES: ReadonlySet<string> = new Set([
+  '/login',
+  '/login-password',
+  '/otp',
+  '/create-password',
+  '/otp-email',
+  '/home',
+  '/shop-profile',
+  '/notification-check',
+]);
 
 /** Route name → screen module folder under `modules/`. */
 const TABLE: ReadonlyArray<readonly [name: string, module: string]> = [
