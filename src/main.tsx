@@ -7,7 +7,7 @@ import { installDefaultPlatform } from './app/platform';
 import { installPlatform, platform } from './app/platform/registry';
 import { AppPages } from './app/routes/app_pages';
 import { appNavigator } from './app/routes/navigator';
-import { NavigatorHost } from './app/routes/navigator_host';
+import { NavigatorHost, preloadPage } from './app/routes/navigator_host';
 import { installSessionGuard } from './app/routes/session_guard';
 import type { StartedOrderAlert } from './app/order_alert_start';
 import { startUp } from './app/startup';
@@ -64,7 +64,10 @@ async function main(): Promise<void> {
   if (!root) throw new Error('The page has no #root element');
   const reactRoot = createRoot(root);
   const pages = themedPageLoaders(AppPages.routes);
-  const draw = (started: StartedOrderAlert | null) =>
+  let started: StartedOrderAlert | null = null;
+  let drawn = false;
+  const draw = () => {
+    drawn = true;
     reactRoot.render(
       <StrictMode>
         <AppThemeProvider preference={contrastPreference}>
@@ -75,6 +78,7 @@ async function main(): Promise<void> {
         </AppThemeProvider>
       </StrictMode>,
     );
+  };
 
   // The new-order alert (with its sound and voice) rings only for a signed-in seller, so the
   // first screen goes without it: it is fetched a moment after that screen is drawn, and the
@@ -83,15 +87,26 @@ async function main(): Promise<void> {
   const startAlert = () =>
     (alertStarting ??= import('./app/order_alert_start')
       .then(({ startOrderAlert }) => startOrderAlert(appNavigator))
-      .then(draw, () => {
-        // Tried again when home next opens; orders still arrive in the list meanwhile.
-        alertStarting = null;
-      }));
+      .then(
+        (alert) => {
+          started = alert;
+          // Before the first draw, that draw shows it.
+          if (drawn) draw();
+        },
+        () => {
+          // Tried again when home next opens; orders still arrive in the list meanwhile.
+          alertStarting = null;
+        },
+      ));
   const home = pages['/home'];
   if (home) pages['/home'] = async () => (await Promise.all([home(), startAlert()]))[0];
 
   appNavigator.replaceAll(firstRoute);
-  draw(null);
+  // The first screen's code is in before the first draw, so it shows in that draw. A failed
+  // download shows the screen's loading state and is tried again on the next entry.
+  const first = pages[firstRoute];
+  if (first) await preloadPage(first).catch(() => undefined);
+  draw();
   preloadLater([loadMuiThemeScope, loadOverlayFrames, loadNoticeBar, loadBannerViews, startAlert]);
 }
 

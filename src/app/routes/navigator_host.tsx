@@ -44,21 +44,45 @@ export interface NavigatorHostProps {
   fallback?: ReactNode;
 }
 
-const loaded = new Map<PageLoader, Promise<PageModule>>();
-function loadPage(loader: PageLoader): Promise<PageModule> {
+/** A page load that says how it ended, so that `use` renders a loaded page at once instead of suspending. */
+type TrackedLoad = Promise<PageModule> & { status?: 'pending' | 'fulfilled' | 'rejected'; value?: PageModule; reason?: unknown };
+
+const loaded = new Map<PageLoader, TrackedLoad>();
+function loadPage(loader: PageLoader): TrackedLoad {
   let page = loaded.get(loader);
   if (!page) {
-    page = loader().then((module) => module.default);
-    // A failed download (offline) is retried the next time the route is entered.
-    page.catch(() => loaded.delete(loader));
-    loaded.set(loader, page);
+    const load: TrackedLoad = loader().then((module) => module.default);
+    load.status = 'pending';
+    load.then(
+      (value) => {
+        load.status = 'fulfilled';
+        load.value = value;
+      },
+      (reason: unknown) => {
+        load.status = 'rejected';
+        load.reason = reason;
+        // A failed download (offline) is retried the next time the route is entered.
+        loaded.delete(loader);
+      },
+    );
+    loaded.set(loader, load);
+    page = load;
   }
   return page;
 }
 
+/**
+ * Loads a screen's code ahead of its first showing. Start-up waits for the first screen's, so
+ * that screen draws in the first render: a screen that suspends on its first showing is
+ * revealed only after React's fallback pause (about 300 ms).
+ */
+export async function preloadPage(loader: PageLoader): Promise<void> {
+  await loadPage(loader);
+}
+
 /** Runs the screen's binding once per route entry, before its first render looks the controller up. */
 function RouteScreen({ loader }: { loader: PageLoader }) {
-  const page = use(loadPage(loader));
+  const page = use<PageModule>(loadPage(loader) as Promise<PageModule>);
   useState(() => page.binding?.dependencies());
   const View = page.view;
   return <View />;

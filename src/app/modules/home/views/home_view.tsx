@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../../routes/navigator_host';
 import { PageLayout } from '../../../widget/page_layout';
 import { LoadFailedPanel, LoadingState } from '../../../widget/screen_states';
+import { preloadLater } from '../../../widget/preload_later';
 import { loadMuiThemeScope } from '../../../widget/themed_pages';
 import { HomeController } from '../controllers/home_controller';
 import { HomeHeader } from './widget/home_header';
@@ -45,9 +46,8 @@ export const HomeView = observer(function HomeView() {
 
   const ready = !c.isLoading && c.loadError === null;
   useEffect(() => {
-    if (!ready || typeof requestIdleCallback !== 'function') return;
-    const idle = requestIdleCallback(() => void loadCatalogue().catch(() => undefined));
-    return () => cancelIdleCallback(idle);
+    if (!ready) return;
+    return preloadLater([loadCatalogue], { afterMs: 0 });
   }, [ready]);
 
   let content;
