@@ -1,6 +1,6 @@
 const PRELOAD_AFTER_MS = 2000;
-/** How long the seller must leave the screen alone before background fetches run. */
-const QUIET_MS = 1000;
+/** How long the seller must leave the screen alone before background fetches run (a glance at the list, then a scroll, stays smooth). */
+const QUIET_MS = 2000;
 const IDLE_TIMEOUT_MS = 3000;
 /** What the seller does with the screen: a fetched module run meanwhile would make a frame late. */
 const ACTIVITY = ['scroll', 'wheel', 'touchstart', 'touchmove', 'pointerdown', 'pointermove', 'keydown'] as const;
@@ -17,7 +17,7 @@ export interface PreloadOptions {
 /**
  * Fetches modules that the screen in front does not draw but a tap may soon need (dialogs,
  * notices, the catalogue tab): a moment after start-up, once the seller has left the screen
- * alone for a second (a module run while the list is being scrolled would make frames late),
+ * alone for two seconds (a module run while the list is being scrolled would make frames late),
  * when the browser is idle. A failed fetch is left to the module's first real use. Answers a
  * function that cancels what has not started yet.
  */
