@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { ColorError } from './app/config/colors';
@@ -106,7 +107,8 @@ async function main(): Promise<void> {
   // download shows the screen's loading state and is tried again on the next entry.
   const first = pages[firstRoute];
   if (first) await preloadPage(first).catch(() => undefined);
-  draw();
+  // In this task rather than a scheduled one: nothing else is on screen yet.
+  flushSync(draw);
   preloadLater([loadMuiThemeScope, loadOverlayFrames, loadNoticeBar, loadBannerViews, startAlert]);
 }
 
