@@ -8,7 +8,7 @@ import { installDefaultPlatform } from './app/platform';
 import { installPlatform, platform } from './app/platform/registry';
 import { AppPages } from './app/routes/app_pages';
 import { appNavigator } from './app/routes/navigator';
-import { NavigatorHost, preloadPage } from './app/routes/navigator_host';
+import { NavigatorHost, prepareFirstScreen } from './app/routes/navigator_host';
 import { installSessionGuard } from './app/routes/session_guard';
 import type { StartedOrderAlert } from './app/order_alert_start';
 import { startUp } from './app/startup';
@@ -103,10 +103,11 @@ async function main(): Promise<void> {
   if (home) pages['/home'] = async () => (await Promise.all([home(), startAlert()]))[0];
 
   appNavigator.replaceAll(firstRoute);
-  // The first screen's code is in before the first draw, so it shows in that draw. A failed
-  // download shows the screen's loading state and is tried again on the next entry.
+  // The first screen's code is in before the first draw, so it shows in that draw, with its
+  // data when that comes quickly. A failed download shows the screen's loading state and is
+  // tried again on the next entry.
   const first = pages[firstRoute];
-  if (first) await preloadPage(first).catch(() => undefined);
+  if (first) await prepareFirstScreen(first).catch(() => undefined);
   // In this task rather than a scheduled one: nothing else is on screen yet.
   flushSync(draw);
   preloadLater([loadMuiThemeScope, loadOverlayFrames, loadNoticeBar, loadBannerViews, startAlert]);

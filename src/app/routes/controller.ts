@@ -18,6 +18,15 @@ export abstract class Controller {
    * shows server data reads it again here (once). Nothing by default.
    */
   onReconnect(): void {}
+
+  /**
+   * The load that the screen shows first, once `onInit` has started it; null when the screen
+   * has none. Start-up waits a moment for it, so that a first screen whose data comes quickly
+   * draws with it instead of with its spinner.
+   */
+  firstLoad(): Promise<unknown> | null {
+    return null;
+  }
 }
 
 export type ControllerClass<T extends Controller = Controller> = abstract new (...args: never[]) => T;

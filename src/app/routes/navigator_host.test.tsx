@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { action, makeAutoObservable, makeObservable, observable } from 'mobx';
+import { action, makeAutoObservable, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Controller } from './controller';
 import { AppNavigator } from './navigator';
-import { NavigatorHost, useController, type PageLoader } from './navigator_host';
+import { NavigatorHost, prepareFirstScreen, useController, type PageLoader } from './navigator_host';
 
 class CounterController extends Controller {
   count = 0;
@@ -98,5 +98,70 @@ describe('NavigatorHost', () => {
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
     expect(nav.currentRoute).toBe('/list');
+  });
+});
+
+describe('prepareFirstScreen', () => {
+  class LoadingController extends Controller {
+    static made = 0;
+    rows: string[] | null = null;
+    constructor(private readonly answer: Promise<string[]>) {
+      super();
+      LoadingController.made += 1;
+      makeObservable(this, { rows: observableRef });
+    }
+    private opening: Promise<void> | null = null;
+    override onInit(): void {
+      this.opening = this.answer.then((rows) => {
+        runInAction(() => {
+          this.rows = rows;
+        });
+      });
+    }
+    override firstLoad(): Promise<void> | null {
+      return this.opening;
+    }
+  }
+
+  function firstScreen(answer: Promise<string[]>) {
+    LoadingController.made = 0;
+    const nav = new AppNavigator([{ name: '/list' }]);
+    const ListView = observer(function ListView() {
+      const c = useController(LoadingController);
+      return c.rows === null ? <p role="progressbar">กำลังโหลด</p> : <ul>{c.rows.map((row) => <li key={row}>{row}</li>)}</ul>;
+    });
+    const loader: PageLoader = async () => ({
+      default: {
+        view: ListView,
+        controller: LoadingController,
+        binding: { dependencies: () => nav.registry.lazyPut(LoadingController, () => new LoadingController(answer)) },
+      },
+    });
+    nav.replaceAll('/list');
+    return { nav, loader, pages: { '/list': loader } };
+  }
+
+  it('creates the screen\'s controller before the first draw, and that draw shows data that came quickly', async () => {
+    const { nav, loader, pages } = firstScreen(Promise.resolve(['คำสั่งซื้อ 1']));
+    await prepareFirstScreen(loader, nav, 1000);
+    expect(LoadingController.made).toBe(1);
+    act(() => {
+      render(<NavigatorHost navigator={nav} pages={pages} renderDialog={() => null} renderSheet={() => null} />);
+    });
+    // Drawn at once, with the list, and with the controller made before it.
+    expect(screen.getByText('คำสั่งซื้อ 1')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(LoadingController.made).toBe(1);
+  });
+
+  it('waits no longer than its limit for slow data, and the screen draws its loading state', async () => {
+    const { nav, loader, pages } = firstScreen(new Promise<string[]>(() => undefined));
+    const started = Date.now();
+    await prepareFirstScreen(loader, nav, 50);
+    expect(Date.now() - started).toBeLessThan(1000);
+    act(() => {
+      render(<NavigatorHost navigator={nav} pages={pages} renderDialog={() => null} renderSheet={() => null} />);
+    });
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
   });
 });

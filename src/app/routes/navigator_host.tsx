@@ -71,13 +71,26 @@ function loadPage(loader: PageLoader): TrackedLoad {
   return page;
 }
 
+/** How long start-up waits for the first screen's data before drawing it with its spinner. */
+export const FIRST_LOAD_WAIT_MS = 250;
+
 /**
- * Loads a screen's code ahead of its first showing. Start-up waits for the first screen's, so
- * that screen draws in the first render: a screen that suspends on its first showing is
- * revealed only after React's fallback pause (about 300 ms).
+ * Gets the screen on top ready for the first draw: its code loaded (a screen that suspends on
+ * its first showing is revealed only after React's fallback pause, about 300 ms), its binding
+ * run and the controller it names created, so that its load is out while the rest starts;
+ * then waits for that load, at most `waitMs`, so that data which comes quickly is in the
+ * first draw.
  */
-export async function preloadPage(loader: PageLoader): Promise<void> {
-  await loadPage(loader);
+export async function prepareFirstScreen(loader: PageLoader, navigator: AppNavigator = appNavigator, waitMs = FIRST_LOAD_WAIT_MS): Promise<void> {
+  const page = await loadPage(loader);
+  const entry = navigator.top;
+  if (!page.controller || !entry) return;
+  page.binding?.dependencies();
+  const loading = navigator.find(page.controller, entry).firstLoad();
+  if (!loading) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([loading.catch(() => undefined), new Promise((resolve) => (timer = setTimeout(resolve, waitMs)))]);
+  clearTimeout(timer);
 }
 
 /** Runs the screen's binding once per route entry, before its first render looks the controller up. */

@@ -44,12 +44,18 @@ export class HomeController extends Controller {
   }
 
   private detachers: (() => void)[] = [];
+  /** The load started when the screen opened. */
+  private opening: Promise<void> | null = null;
+
+  override firstLoad(): Promise<void> | null {
+    return this.opening;
+  }
 
   override onInit(): void {
     this.home = appNavigator.top;
     // Registers this phone for order alerts and opens the order of a tapped notification.
     void attachOrderPush();
-    void this.initial();
+    this.opening = this.initial();
     const alert = orderAlert();
     if (alert) this.detachers.push(alert.onPushedOrder(() => void this.refreshOrders()));
     // Back on home from an order detail: the order may have changed there (accepted, say).
