@@ -226,10 +226,17 @@ test.describe('the shop details', () => {
       const wheel = page.getByRole('listbox', { name: 'เลือกเวลา' });
       await wheel.focus();
       const index = (time: string) => Number(time.slice(0, 2)) * 2 + (time.endsWith('30') ? 1 : 0);
-      const start = index((await wheel.getByRole('option', { selected: true }).textContent()) ?? '00:00');
-      const steps = index(time) - start;
-      for (let i = 0; i < Math.abs(steps); i++) await page.keyboard.press(steps > 0 ? 'ArrowDown' : 'ArrowUp');
-      await expect(wheel.getByRole('option', { selected: true })).toHaveText(time);
+      const selected = wheel.getByRole('option', { selected: true });
+      // The wheel may still be settling on its first value when it opens: each round turns it by
+      // the distance left from what it shows now.
+      await expect
+        .poll(async () => {
+          const steps = index(time) - index((await selected.textContent()) ?? '00:00');
+          for (let i = 0; i < Math.abs(steps); i++) await page.keyboard.press(steps > 0 ? 'ArrowDown' : 'ArrowUp');
+          return selected.textContent();
+        })
+        .toBe(time);
+      await expect(selected).toHaveText(time);
       await snap(page, 'open-time-wheel');
       await page.getByRole('button', { name: 'บันทึก' }).last().tap();
       await expect(wheel).toBeHidden();
