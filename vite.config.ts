@@ -3,7 +3,15 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstScreen } from './build/first_screen.ts';
+import { firstScreenChunkNames } from './build/first_screen_chunks.ts';
 import { muiWithoutCssVars } from './build/mui_without_css_vars.ts';
+
+// The modules each first screen is drawn with (home waits for the new-order alert and its banner).
+const FIRST_ROUTES = {
+  entry: 'src/main.tsx',
+  login: ['src/app/modules/login/index.ts'],
+  home: ['src/app/modules/home/index.ts', 'src/app/order_alert_start.ts', 'src/app/widget/app_banner_views.tsx'],
+};
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -14,9 +22,8 @@ export default defineConfig({
     react(),
     muiWithoutCssVars(),
     firstScreen({
-      login: 'src/app/modules/login/index.ts',
-      // Home waits for the new-order alert: its chunks are fetched beside home's.
-      home: ['src/app/modules/home/index.ts', 'src/app/order_alert_start.ts'],
+      login: FIRST_ROUTES.login,
+      home: FIRST_ROUTES.home,
       tokenKey: 'seller:token',
       fonts: [/kanit-thai-(400|600)-normal-[\w-]+\.woff2$/, /kanit-latin-400-normal-[\w-]+\.woff2$/],
       loginImages: [/login_bg-[\w-]+\.jpg$/],
@@ -68,14 +75,18 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     // Every browser the app runs in knows modulepreload; the polyfill would only add bytes.
-    // The new-order alert is fetched while the first screen idles; its chunks need no preload
-    // list in the entry (home, which waits for it, preloads its own).
-    modulePreload: { polyfill: false, resolveDependencies: (file, deps) => (/order_alert_start-/.test(file) ? [] : deps) },
+    modulePreload: { polyfill: false },
     // Icon files stay files: inlined, all of them would ride in the entry chunk through the
     // icon table, though a screen draws a few.
     assetsInlineLimit: (file) => (/[\\/]assets[\\/]icons[\\/]/.test(file) ? false : undefined),
     // Emotion imports hoist-non-react-statics for its side effects only; it has none, and
     // the function it exports serves `withTheme`, which the app never uses.
-    rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => !/[\\/]hoist-non-react-statics[\\/]/.test(id) } },
+    rolldownOptions: {
+      treeshake: { moduleSideEffects: (id: string) => !/[\\/]hoist-non-react-statics[\\/]/.test(id) },
+      // Each first screen's own code in one chunk instead of two dozen (build/first_screen_chunks.ts).
+      // What those modules import stays where the bundler puts it: followed, the entry's
+      // libraries would move out of the entry into the first screens' chunks.
+      output: { codeSplitting: { groups: [{ debugName: 'first screens', includeDependenciesRecursively: false, name: firstScreenChunkNames(import.meta.dirname, FIRST_ROUTES) }] } },
+    },
   },
 });

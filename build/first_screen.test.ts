@@ -50,4 +50,19 @@ describe('firstScreen', () => {
     expect(lists.home.scripts).toEqual(['/home.js', '/ui.js', '/theme.js', '/styles.js']);
     expect(lists.login.scripts).toEqual(['/login.js', '/field.js']);
   });
+
+  it('finds a route module that was merged into a larger chunk among that chunk\'s modules', () => {
+    const merged = {
+      'index.js': withModule('index.js', [], 'src/main.tsx', { isEntry: true }),
+      'login-first.js': { ...chunk('login-first.js', ['shared.js']), moduleIds: ['/app/src/login/index.ts', '/app/src/field.tsx'] },
+      'home-first.js': { ...chunk('home-first.js', ['shared.js']), moduleIds: ['/app/src/home/index.ts'] },
+      'shared.js': chunk('shared.js', []),
+    };
+    const plugin = firstScreen({ login: 'src/login/index.ts', home: 'src/home/index.ts', tokenKey: 'token', fonts: [], loginImages: [] });
+    const transform = plugin.transformIndexHtml as unknown as { handler: (html: string, ctx: { bundle: unknown }) => { html: string } };
+    const { html } = transform.handler('<head><!-- first-screen preloads --></head>', { bundle: merged });
+    const lists = JSON.parse(/const l=(\{.*?\});let t/.exec(html)?.[1] ?? 'null') as Record<string, { scripts: string[] }>;
+    expect(lists.login.scripts).toEqual(['/login-first.js', '/shared.js']);
+    expect(lists.home.scripts).toEqual(['/home-first.js', '/shared.js']);
+  });
 });

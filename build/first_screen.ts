@@ -28,6 +28,7 @@ interface OutChunk {
   fileName: string;
   isEntry: boolean;
   facadeModuleId: string | null;
+  moduleIds?: string[];
   imports: string[];
   viteMetadata?: { importedCss: Set<string> };
 }
@@ -72,9 +73,10 @@ export function firstScreen(options: FirstScreenOptions): Plugin {
         if (!html.includes(MARKER)) throw new Error(`first-screen preload: index.html lacks ${MARKER}`);
         const base = '/';
         const chunkOf = (module: string) => {
-          const chunk = Object.values(bundle).find(
-            (c): c is OutChunk => c.type === 'chunk' && (c.facadeModuleId ?? '').replaceAll('\\', '/').endsWith(module),
-          );
+          const named = (id: string) => id.replaceAll('\\', '/').endsWith(module);
+          // A module merged into a larger chunk is no chunk's facade: it is then one of its modules.
+          const chunks = Object.values(bundle).filter((c): c is OutChunk => c.type === 'chunk');
+          const chunk = chunks.find((c) => named(c.facadeModuleId ?? '')) ?? chunks.find((c) => (c.moduleIds ?? []).some(named));
           if (!chunk) throw new Error(`first-screen preload: no chunk for ${module}`);
           return chunk;
         };

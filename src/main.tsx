@@ -83,11 +83,12 @@ async function main(): Promise<void> {
 
   // The new-order alert (with its sound and voice) rings only for a signed-in seller, so the
   // first screen goes without it: it is fetched a moment after that screen is drawn, and the
-  // home screen, where orders arrive, waits for it, so that no order there goes unrung.
+  // home screen, where orders arrive, waits for it (and its banner), so that no order there
+  // goes unrung and a banner for waiting orders comes in the same draw as the list.
   let alertStarting: Promise<void> | null = null;
   const startAlert = () =>
-    (alertStarting ??= import('./app/order_alert_start')
-      .then(({ startOrderAlert }) => startOrderAlert(appNavigator))
+    (alertStarting ??= Promise.all([import('./app/order_alert_start'), loadBannerViews()])
+      .then(([{ startOrderAlert }]) => startOrderAlert(appNavigator))
       .then(
         (alert) => {
           started = alert;

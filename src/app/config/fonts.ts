@@ -31,7 +31,13 @@ export interface TextStyleProps {
   decoration?: 'none' | 'underline' | 'line-through';
 }
 
-/** An immutable text style; `merge` lets every property set on the other one win. */
+const STYLE_KEYS = ['fontFamily', 'fontSize', 'height', 'fontWeight', 'fontStyle', 'color', 'letterSpacing', 'decoration'] as const;
+
+/**
+ * An immutable text style; `merge` lets every property set on the other one win. Screens
+ * build these on every draw (a list of 200 rows draws hundreds), so the constructor and
+ * `merge` copy the eight known keys directly instead of going through entry arrays.
+ */
 export class TextStyle implements TextStyleProps {
   readonly fontFamily?: string;
   readonly fontSize?: number;
@@ -42,19 +48,22 @@ export class TextStyle implements TextStyleProps {
   readonly letterSpacing?: number;
   readonly decoration?: 'none' | 'underline' | 'line-through';
 
-  constructor(props: TextStyleProps = {}) {
-    for (const [key, value] of Object.entries(props)) {
-      if (value !== undefined) Object.assign(this, { [key]: value });
+  /** The keys set in `props`, each replaced by `over`'s where `over` sets it. */
+  constructor(props: TextStyleProps = {}, over?: TextStyleProps) {
+    const target = this as Record<(typeof STYLE_KEYS)[number], unknown>;
+    for (const key of STYLE_KEYS) {
+      const value = over?.[key] !== undefined ? over[key] : props[key];
+      if (value !== undefined) target[key] = value;
     }
     Object.freeze(this);
   }
 
   merge(other?: TextStyleProps): TextStyle {
     if (!other) return this;
-    return new TextStyle({ ...this.props(), ...definedOnly(other) });
+    return new TextStyle(this, other);
   }
 
-  /** The line height in pixels, when both the size and the factor are known. */
+/** The line height in pixels, when both the size and the factor are known. */
   get lineHeightPx(): number | undefined {
     return this.fontSize !== undefined && this.height !== undefined ? this.fontSize * this.height : undefined;
   }
@@ -182,23 +191,31 @@ export class ThemeText {
   }
 }
 
+/** One size's style, made once and shared by every text of that size. */
 function fixed(fontSize: number, height: number): StyleSource {
   const style = new TextStyle({ fontFamily: FONT_FAMILY, fontSize, height, fontWeight: 400 });
   return () => style;
 }
 
 const LINE_FACTOR = 1.495;
+const H2 = fixed(30, LINE_FACTOR);
+const S1 = fixed(24, LINE_FACTOR);
+const S3 = fixed(20, LINE_FACTOR);
+const S4 = fixed(18, LINE_FACTOR);
+const S5 = fixed(16, LINE_FACTOR);
+const S6 = fixed(14, LINE_FACTOR);
+// Same line height as s6 (20.93) so small captions line up with the texts beside them.
+const S7 = fixed(12, 20.93 / 12);
 
 /** The seven named sizes, each turning a text into a `ThemeText`. There is no h1 or s2. */
 export const TextLess = {
-  h2: (text: string): ThemeText => new ThemeText(text, fixed(30, LINE_FACTOR)),
-  s1: (text: string): ThemeText => new ThemeText(text, fixed(24, LINE_FACTOR)),
-  s3: (text: string): ThemeText => new ThemeText(text, fixed(20, LINE_FACTOR)),
-  s4: (text: string): ThemeText => new ThemeText(text, fixed(18, LINE_FACTOR)),
-  s5: (text: string): ThemeText => new ThemeText(text, fixed(16, LINE_FACTOR)),
-  s6: (text: string): ThemeText => new ThemeText(text, fixed(14, LINE_FACTOR)),
-  // Same line height as s6 (20.93) so small captions line up with the texts beside them.
-  s7: (text: string): ThemeText => new ThemeText(text, fixed(12, 20.93 / 12)),
+  h2: (text: string): ThemeText => new ThemeText(text, H2),
+  s1: (text: string): ThemeText => new ThemeText(text, S1),
+  s3: (text: string): ThemeText => new ThemeText(text, S3),
+  s4: (text: string): ThemeText => new ThemeText(text, S4),
+  s5: (text: string): ThemeText => new ThemeText(text, S5),
+  s6: (text: string): ThemeText => new ThemeText(text, S6),
+  s7: (text: string): ThemeText => new ThemeText(text, S7),
 } as const;
 
 export type TextLessSize = keyof typeof TextLess;

@@ -38,8 +38,11 @@ export class OrderListEntryModel {
 
   /** The card's time: when the order was paid, or placed while it is unpaid. */
   get time(): string {
-    return formatOrderTime(this.paidDate ?? this.createdAt);
+    // Worked out once per order, not on every draw of its card.
+    return (this.#time ??= formatOrderTime(this.paidDate ?? this.createdAt));
   }
+
+  #time: string | undefined;
 
   /** The order's "id" as the route parameter "orderId", or null when it cannot name a detail. */
   get detailParameter(): string | null {

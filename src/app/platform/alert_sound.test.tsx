@@ -66,4 +66,27 @@ describe('BrowserAlertSound', () => {
     await settle();
     expect([audio.playing, sound.state]).toEqual([false, 'stopped']);
   });
+
+  it('makes the chime after the task that asked for it, and not at all when stopped first', async () => {
+    let made = 0;
+    const sound = new BrowserAlertSound(document, () => {
+      made += 1;
+      return new FakeAudio(true);
+    });
+    sound.start();
+    expect(made).toBe(0);
+    await settle();
+    expect([made, sound.state]).toEqual([1, 'playing']);
+
+    let madeLater = 0;
+    const stopped = new BrowserAlertSound(document, () => {
+      madeLater += 1;
+      return new FakeAudio(true);
+    });
+    stopped.start();
+    stopped.start();
+    stopped.stop();
+    await settle();
+    expect([madeLater, stopped.state]).toEqual([0, 'stopped']);
+  });
 });

@@ -35,6 +35,7 @@ export class BrowserAlertSound implements AlertSound {
   private audio: AudioLike | null = null;
   private readonly listeners = new Set<(state: AlertSoundState) => void>();
   private armed = false;
+  private pendingStart: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly doc: Document | null = typeof document === 'undefined' ? null : document,
@@ -48,11 +49,23 @@ export class BrowserAlertSound implements AlertSound {
   start(): void {
     this.wanted = true;
     if (this.current === 'playing') return;
-    this.tryPlay();
+    if (this.audio) {
+      this.tryPlay();
+      return;
+    }
+    // Making the chime takes a few milliseconds of work (more on a slow phone); the first
+    // ring often comes with the orders of the first screen, so it is made in the next task,
+    // after that screen is drawn, rather than in front of it.
+    this.pendingStart ??= setTimeout(() => {
+      this.pendingStart = null;
+      if (this.wanted && this.current !== 'playing') this.tryPlay();
+    }, 0);
   }
 
   stop(): void {
     this.wanted = false;
+    if (this.pendingStart !== null) clearTimeout(this.pendingStart);
+    this.pendingStart = null;
     this.disarm();
     if (this.audio) {
       this.audio.pause();

@@ -5,12 +5,66 @@ import type { AlertSettings } from '../service/alert_settings';
 import { AppIcon } from './app_icon';
 import type { ConnectionWatch } from './connection_watch';
 import type { OrderAlert } from './order_alert';
+import { installSheet, ruleSet, textRules } from './static_sheet';
 
 export const NEW_ORDER_TITLE = 'มีคำสั่งซื้อใหม่';
 export const OFFLINE_TEXT = 'ไม่มีการเชื่อมต่ออินเทอร์เน็ต';
 export const SOUND_NEEDS_TAP = 'แตะหน้าจอหนึ่งครั้งเพื่อเปิดเสียงแจ้งเตือน';
 
-/** The new-order banner: the orders that rang, each opening its detail, and a close button. */
+const BannerClass = { list: 'ab-list', order: 'ab-order', number: 'ab-number', total: 'ab-total' } as const;
+
+// Many orders can ring at once (a shop just opened with orders waiting): the rows are drawn
+// by class, like the order cards, rather than with a style object each.
+installSheet('order-alert-banner', () =>
+  [
+    ruleSet({
+      [`.${BannerClass.list}`]: { listStyle: 'none', margin: 0, padding: '0 8px 4px 0', display: 'flex', flexDirection: 'column', gap: 6, maxHeight: '32vh', overflowY: 'auto' },
+      [`.${BannerClass.order}`]: {
+        width: '100%',
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        gap: 8,
+        padding: '8px 12px',
+        border: `1px solid ${ColorPrimary.primary600.css}`,
+        borderRadius: 8,
+        backgroundColor: ColorBase.white.css,
+        cursor: 'pointer',
+        textAlign: 'left',
+        font: 'inherit',
+      },
+    }),
+    textRules(`.${BannerClass.number}`, TextLess.s6('').bold().color(ColorNeutral.dark900)),
+    textRules(`.${BannerClass.total}`, TextLess.s6('').color(ColorPrimary.primary900)),
+  ].join('\n'),
+);
+
+/** The orders that rang, each opening its detail. */
+const AlertedOrders = observer(function AlertedOrders({ alert }: { alert: OrderAlert }) {
+  return (
+    <ul className={BannerClass.list}>
+      {alert.orders.map((order) => (
+        <li key={order.id}>
+          <button type="button" className={BannerClass.order} onClick={() => alert.handleOpen(order.id)}>
+            <span className={BannerClass.number}>{`คำสั่งซื้อ VELTO-${order.id}`}</span>
+            <span className={BannerClass.total}>{order.total === null ? 'เปิดดู' : `${order.total} ฿`}</span>
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+});
+
+/** Where the browser holds the sound back until a first tap, the line that asks for it. */
+const SoundHint = observer(function SoundHint({ alert, settings }: { alert: OrderAlert; settings: AlertSettings }) {
+  if (!settings.soundOn || alert.soundState !== 'blocked') return null;
+  return <ThemeTextView as="p" text={TextLess.s7(SOUND_NEEDS_TAP).color(ColorNeutral.dark700)} style={{ margin: '2px 0 0' }} />;
+});
+
+/**
+ * The new-order banner: the orders that rang and a close button. The list and the sound line
+ * are apart, so that the sound starting or being held back does not draw every row again.
+ */
 export const OrderAlertBanner = observer(function OrderAlertBanner({ alert, settings }: { alert: OrderAlert; settings: AlertSettings }) {
   if (alert.orders.length === 0) return null;
   return (
@@ -37,36 +91,8 @@ export const OrderAlertBanner = observer(function OrderAlertBanner({ alert, sett
           <AppIcon name="close" size={20} />
         </button>
       </div>
-      <ul style={{ listStyle: 'none', margin: 0, padding: '0 8px 4px 0', display: 'flex', flexDirection: 'column', gap: 6, maxHeight: '32vh', overflowY: 'auto' }}>
-        {alert.orders.map((order) => (
-          <li key={order.id}>
-            <button
-              type="button"
-              onClick={() => alert.handleOpen(order.id)}
-              style={{
-                width: '100%',
-                display: 'flex',
-                justifyContent: 'space-between',
-                alignItems: 'center',
-                gap: 8,
-                padding: '8px 12px',
-                border: `1px solid ${ColorPrimary.primary600.css}`,
-                borderRadius: 8,
-                backgroundColor: ColorBase.white.css,
-                cursor: 'pointer',
-                textAlign: 'left',
-                font: 'inherit',
-              }}
-            >
-              <ThemeTextView text={TextLess.s6(`คำสั่งซื้อ VELTO-${order.id}`).bold().color(ColorNeutral.dark900)} />
-              <ThemeTextView text={TextLess.s6(order.total === null ? 'เปิดดู' : `${order.total} ฿`).color(ColorPrimary.primary900)} />
-            </button>
-          </li>
-        ))}
-      </ul>
-      {settings.soundOn && alert.soundState === 'blocked' ? (
-        <ThemeTextView as="p" text={TextLess.s7(SOUND_NEEDS_TAP).color(ColorNeutral.dark700)} style={{ margin: '2px 0 0' }} />
-      ) : null}
+      <AlertedOrders alert={alert} />
+      <SoundHint alert={alert} settings={settings} />
     </section>
   );
 });

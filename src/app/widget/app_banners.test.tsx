@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, render, screen, within } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import type { AlertSettings } from '../service/alert_settings';
 import { AppFrame } from './app_banners';
@@ -37,5 +37,26 @@ describe('AppFrame', () => {
     const banner = await screen.findByRole('region', { name: 'มีคำสั่งซื้อใหม่' });
     expect(banner).toHaveTextContent('คำสั่งซื้อ VELTO-1201');
     expect(banner).toHaveTextContent('250 ฿');
+  });
+
+  describe('the rows of the new-order banner in both looks', () => {
+    afterEach(() => {
+      delete document.documentElement.dataset.contrast;
+    });
+
+    it.each([
+      // look, order number, total
+      ['standard', 'rgb(35, 35, 35)', 'rgb(255, 110, 1)'],
+      ['more', 'rgb(35, 35, 35)', 'rgb(176, 76, 0)'],
+    ])('in the %s look the number is %s and the total %s', async (look, number, total) => {
+      document.documentElement.dataset.contrast = look;
+      const { alert } = frame();
+      act(() => runInAction(() => alert.orders.push({ id: 1202, total: 90 })));
+      const banner = await screen.findByRole('region', { name: 'มีคำสั่งซื้อใหม่' });
+      const row = within(banner).getByRole('button', { name: /VELTO-1202/ });
+      expect(getComputedStyle(within(row).getByText('คำสั่งซื้อ VELTO-1202')).color).toBe(number);
+      expect(getComputedStyle(within(row).getByText('90 ฿')).color).toBe(total);
+      expect(getComputedStyle(within(row).getByText('90 ฿')).fontSize).toBe('14px');
+    });
   });
 });

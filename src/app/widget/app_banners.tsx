@@ -1,17 +1,24 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { AlertSettings } from '../service/alert_settings';
 import type { ConnectionWatch } from './connection_watch';
 import type { OrderAlert } from './order_alert';
+import { readyLazy } from './ready_lazy';
 
 /**
  * The banners are drawn only while the device is offline or orders have rung, so their
- * module (with its icons) is fetched then, or when start-up preloads it a moment after the
- * first screen, rather than with the first screen.
+ * module (with its icons) is fetched then, or preloaded, rather than with the first screen.
+ * A signed-in start preloads it with the new-order alert, so that a banner for orders that
+ * were waiting is in home's first draw instead of pushing the list down just after it.
  */
-export const loadBannerViews = () => import('./app_banner_views');
-const OfflineBanner = lazy(async () => ({ default: (await loadBannerViews()).OfflineBanner }));
-const OrderAlertBanner = lazy(async () => ({ default: (await loadBannerViews()).OrderAlertBanner }));
+const offlineBanner = readyLazy(async () => (await import('./app_banner_views')).OfflineBanner);
+const orderAlertBanner = readyLazy(async () => (await import('./app_banner_views')).OrderAlertBanner);
+const OfflineBanner = offlineBanner.Component;
+const OrderAlertBanner = orderAlertBanner.Component;
+
+export async function loadBannerViews(): Promise<void> {
+  await Promise.all([offlineBanner.preload(), orderAlertBanner.preload()]);
+}
 
 export interface AppFrameProps {
   children: ReactNode;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ColorNeutral } from '../config/colors';
 import { orderStatusColor } from '../utils/order_card';
-import { colouredSvgUrl, declarations, installOrderCardStyles, statusClass } from './order_card_styles';
+import { colouredSvgUrl, installOrderCardStyles, statusClass } from './order_card_styles';
+import { declarations } from './static_sheet';
 
 describe('order card style sheet', () => {
   it('writes style properties as CSS: pixels for plain numbers, unitless where CSS wants it, vendor prefixes', () => {

@@ -5,6 +5,7 @@ import { TextLess, type ThemeText } from '../config/fonts';
 import clockIcon from '../../assets/icons/icon-clock.svg?raw';
 import docIcon from '../../assets/icons/icon-doc.svg?raw';
 import { orderStatusColor } from '../utils/order_card';
+import { installSheet, MORE_CONTRAST, ruleSet } from './static_sheet';
 
 /**
  * The order card's look as one style sheet, shared by every card: a list of 200 cards then
@@ -36,20 +37,6 @@ export function statusClass(statusOrderId: number): string {
 }
 
 const MAX_CODE = 20;
-const UNITLESS = new Set(['lineHeight', 'fontWeight', 'flex', 'opacity', 'zIndex']);
-
-/** CSS declarations from React style properties; numbers are pixels except for unitless properties. */
-export function declarations(style: CSSProperties): string {
-  return Object.entries(style)
-    .filter(([, value]) => value !== undefined)
-    .map(([key, value]) => {
-      // "WebkitTapHighlightColor" becomes "-webkit-tap-highlight-color" like any other capital.
-      const property = key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
-      const text = typeof value === 'number' && !UNITLESS.has(key) ? `${value}px` : String(value);
-      return `${property}:${text}`;
-    })
-    .join(';');
-}
 
 /** An SVG drawn in "currentColor", as an image URL drawn in `color`. */
 export function colouredSvgUrl(svg: string, color: AppColor): string {
@@ -64,9 +51,6 @@ function text(t: ThemeText, look: Look): CSSProperties {
   return css;
 }
 
-/** The increased-contrast look applies under the document root's mark (see `AppThemeProvider`). */
-const MORE = ':root[data-contrast="more"] ';
-
 function rules(): string {
   return [sheetOf('standard'), contrastOverrides()].join('\n');
 }
@@ -77,14 +61,12 @@ function contrastOverrides(): string {
   const standard = textSheet('standard');
   const more = textSheet('more');
   for (const [selector, style] of Object.entries(more)) {
-    if (style.color !== standard[selector]?.color) overrides[`${MORE}${selector}`] = { color: style.color };
+    if (style.color !== standard[selector]?.color) overrides[`${MORE_CONTRAST}${selector}`] = { color: style.color };
   }
   // The status label takes the darker colour; its dot keeps the status colour.
-  for (let code = 0; code <= MAX_CODE; code += 1) overrides[`${MORE}.oc-s${code} .${OrderCardClass.label}`] = { color: textColorFor(orderStatusColor(code), 'more').css };
-  overrides[`${MORE}.oc-sx .${OrderCardClass.label}`] = { color: textColorFor(orderStatusColor(Number.NaN), 'more').css };
-  return Object.entries(overrides)
-    .map(([selector, style]) => `${selector}{${declarations(style)}}`)
-    .join('\n');
+  for (let code = 0; code <= MAX_CODE; code += 1) overrides[`${MORE_CONTRAST}.oc-s${code} .${OrderCardClass.label}`] = { color: textColorFor(orderStatusColor(code), 'more').css };
+  overrides[`${MORE_CONTRAST}.oc-sx .${OrderCardClass.label}`] = { color: textColorFor(orderStatusColor(Number.NaN), 'more').css };
+  return ruleSet(overrides);
 }
 
 /** The card's texts in `look`. */
@@ -136,19 +118,10 @@ function sheetOf(look: Look): string {
   };
   for (let code = 0; code <= MAX_CODE; code += 1) sheet[`.oc-s${code}`] = { color: orderStatusColor(code).css };
   sheet['.oc-sx'] = { color: orderStatusColor(Number.NaN).css };
-  return Object.entries(sheet)
-    .map(([selector, style]) => `${selector}{${declarations(style)}}`)
-    .join('\n');
+  return ruleSet(sheet);
 }
-
-let installed = false;
 
 /** Adds the style sheet to the page once. */
 export function installOrderCardStyles(): void {
-  if (installed || typeof document === 'undefined') return;
-  installed = true;
-  const style = document.createElement('style');
-  style.dataset.styles = 'order-card';
-  style.textContent = rules();
-  document.head.append(style);
+  installSheet('order-card', rules);
 }

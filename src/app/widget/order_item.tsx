@@ -11,22 +11,26 @@ export interface OrderItemProps {
   order: OrderListEntryModel;
 }
 
-/** An order's card: number, time, item count, total and status. Tapping it opens the order. */
+/**
+ * An order's card: number, time, item count, total and status. Tapping it opens the order.
+ * The icons and the rule are empty spans drawn by their class: with no text and no role,
+ * assistive technology passes over them as it is, so they carry no attributes beyond it.
+ */
 export function OrderItem({ order }: OrderItemProps) {
   const status = order.statusOrderId ?? NaN;
   return (
     <button type="button" className={OrderCardClass.card} data-order-id={orderText(order.id)} onClick={() => void openOrderDetail(order)}>
       <span className={OrderCardClass.row}>
         <span className={OrderCardClass.meta}>
-          <span aria-hidden className={OrderCardClass.docIcon} data-icon-path="assets/icons/icon-doc.svg" />
+          <span className={OrderCardClass.docIcon} />
           <span className={OrderCardClass.number}>{order.title}</span>
         </span>
         <span className={OrderCardClass.time}>
-          <span aria-hidden className={OrderCardClass.clockIcon} data-icon-path="assets/icons/icon-clock.svg" />
+          <span className={OrderCardClass.clockIcon} />
           <span className={OrderCardClass.caption}>{order.time}</span>
         </span>
       </span>
-      <span aria-hidden className={OrderCardClass.rule} />
+      <span className={OrderCardClass.rule} />
       <span className={OrderCardClass.row}>
         <span className={OrderCardClass.amount}>{`${orderText(order.qty)} รายการ`}</span>
         <span className={OrderCardClass.total}>{`${orderText(order.sumPrice)} ฿`}</span>

@@ -12,7 +12,7 @@ export interface OrderStatusProps {
 export function OrderStatus({ statusOrderId }: OrderStatusProps) {
   return (
     <span data-status={statusOrderId} className={`${OrderCardClass.status} ${statusClass(statusOrderId)}`}>
-      <span aria-hidden className={OrderCardClass.dot} />
+      <span className={OrderCardClass.dot} />
       <span className={OrderCardClass.label}>{orderStatusLabel(statusOrderId)}</span>
     </span>
   );

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { firstScreenChunkNames } from './first_screen_chunks';
+
+// main → react, login; login → field, shared; home → card, shared; shared → react; report → card.
+const imports: Record<string, string[]> = {
+  '/app/src/main.tsx': ['/app/node_modules/react/index.js'],
+  '/app/node_modules/react/index.js': [],
+  '/app/src/login/index.ts': ['/app/src/field.tsx', '/app/src/shared.ts'],
+  '/app/src/field.tsx': ['/app/src/login/index.ts'],
+  '/app/src/home/index.ts': ['/app/src/card.tsx', '/app/src/shared.ts'],
+  '/app/src/card.tsx': [],
+  '/app/src/shared.ts': ['/app/node_modules/react/index.js'],
+  '/app/src/report/index.ts': ['/app/src/card.tsx', '/app/src/chart.ts'],
+  '/app/src/chart.ts': [],
+};
+const graph = { getModuleInfo: (id: string) => (id in imports ? { importedIds: imports[id] } : null) };
+
+describe('firstScreenChunkNames', () => {
+  const name = firstScreenChunkNames('/app', { entry: 'src/main.tsx', login: ['src/login/index.ts'], home: ['src/home/index.ts'] });
+
+  it.each([
+    ['/app/src/login/index.ts', 'login-first'],
+    ['/app/src/field.tsx', 'login-first'],
+    ['/app/src/home/index.ts', 'home-first'],
+    ['/app/src/card.tsx', 'home-first'],
+    ['/app/src/shared.ts', 'first-shared'],
+    // What the entry loads stays in the entry; other screens' own code is left to the bundler.
+    ['/app/src/main.tsx', null],
+    ['/app/node_modules/react/index.js', null],
+    ['/app/src/report/index.ts', null],
+    ['/app/src/chart.ts', null],
+  ])('%s goes to %s', (id, chunk) => {
+    expect(name(id, graph)).toBe(chunk);
+  });
+});
