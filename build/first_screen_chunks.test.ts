@@ -23,10 +23,11 @@ describe('firstScreenChunkNames', () => {
     ['/app/src/field.tsx', 'login-first'],
     ['/app/src/home/index.ts', 'home-first'],
     ['/app/src/card.tsx', 'home-first'],
-    ['/app/src/shared.ts', 'first-shared'],
-    // What the entry loads stays in the entry; other screens' own code is left to the bundler.
-    ['/app/src/main.tsx', null],
-    ['/app/node_modules/react/index.js', null],
+    ['/app/src/shared.ts', 'index'],
+    // What the entry loads stays together in the entry; other screens' own code is left to the bundler.
+    ['/app/src/main.tsx', 'index'],
+    ['/app/node_modules/react/index.js', 'index'],
+    ['\0rolldown/runtime.js', 'index'],
     ['/app/src/report/index.ts', null],
     ['/app/src/chart.ts', null],
   ])('%s goes to %s', (id, chunk) => {

@@ -9,7 +9,9 @@ interface ModuleGraph {
  * first screen's code into many small chunks (one per set of screens sharing a module), and
  * each costs the phone a request, a compile and a link before the screen can draw: home's
  * took two dozen. Here each first screen's static code beyond the entry becomes one chunk,
- * with the code both share in a third, so the log-in screen still loads none of home's.
+ * and the code both share joins the entry, so the log-in screen still loads none of home's.
+ * The entry's code is named too: left alone, the parts of it that those chunks also use
+ * would be cut out of the entry into chunks of their own.
  */
 export function firstScreenChunkNames(root: string, routes: { entry: string; login: string[]; home: string[] }) {
   let sets: { entry: Set<string>; login: Set<string>; home: Set<string> } | null = null;
@@ -25,10 +27,13 @@ export function firstScreenChunkNames(root: string, routes: { entry: string; log
   };
   return (id: string, graph: ModuleGraph): string | null => {
     sets ??= { entry: closure(graph, [routes.entry]), login: closure(graph, routes.login), home: closure(graph, routes.home) };
-    if (sets.entry.has(id)) return null;
+    // The entry's code, with the bundler's own runtime helpers, stays one chunk.
+    if (sets.entry.has(id) || id.includes('rolldown/runtime')) return 'index';
     const login = sets.login.has(id);
     const home = sets.home.has(id);
-    if (login && home) return 'first-shared';
+    // Every start draws one of the two, so what both use rides in the entry: one file fewer
+    // to fetch and link on either, and no byte more on either.
+    if (login && home) return 'index';
     if (home) return 'home-first';
     if (login) return 'login-first';
     return null;
