@@ -74,7 +74,9 @@ async function measure(browser, url, init) {
   }
 }
 
-export async function orderList({ browser, stage, pairs = Math.max(5, Math.round(Number(process.env.BENCH_PAIRS ?? 15) / 2)) }) {
+// As many pairs as the cold start: with fewer, the median of this shared machine's runs moved
+// by a tenth from one run to the next.
+export async function orderList({ browser, stage, pairs = Math.max(5, Number(process.env.BENCH_PAIRS ?? 15)) }) {
   const app = () => measure(browser, stage.appUrl, signedIn(stage.token));
   const floor = () => measure(browser, stage.floorListUrl, drawn);
   await app();

@@ -1,10 +1,10 @@
-import { format } from 'date-fns';
 import { http } from '../http_service/http_service';
 import { expectArray } from '../models/json';
 import { OrderDetailModel } from '../models/order_detail_model';
 import { OrderListEntryModel } from '../models/order_list_entry_model';
 import { SellReportModel } from '../models/sell_report_model';
 import { pathId } from './request_parts';
+import { localDayText } from '../utils/date_format';
 
 /** Every status code, 1 to 10: the report always asks for all and the screen filters. */
 const ALL_STATUSES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
@@ -45,7 +45,7 @@ export class SellerOrderService {
    */
   async getSellReport(date: Date, limit: number = REPORT_LIMIT): Promise<SellReportModel> {
     const body = {
-      date: format(date, 'yyyy-MM-dd'),
+      date: localDayText(date),
       statusOrderId: [...ALL_STATUSES],
       limit,
       offset: 0,

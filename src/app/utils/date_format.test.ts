@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { convertDateToThaiFormat, thaiMonthAbbreviations } from './date_format';
+import { format } from 'date-fns';
+import { convertDateToThaiFormat, localDayText, thaiMonthAbbreviations } from './date_format';
 
 describe('convertDateToThaiFormat', () => {
   it.each([
@@ -35,4 +36,13 @@ describe('convertDateToThaiFormat', () => {
   it('refuses an invalid Date', () => {
     expect(() => convertDateToThaiFormat(new Date(Number.NaN))).toThrow(RangeError);
   });
+});
+
+describe('localDayText', () => {
+  it.each([new Date(2024, 0, 5, 23, 59), new Date(2024, 0, 6, 0, 0), new Date(1999, 11, 31, 12), new Date(2025, 9, 10), new Date(987, 2, 3)])(
+    'writes the local day of %s as the yyyy-MM-dd formatter does',
+    (date) => {
+      expect(localDayText(date)).toBe(format(date, 'yyyy-MM-dd'));
+    },
+  );
 });

@@ -46,3 +46,13 @@ function calendarDate(value: Date | string): { year: number; month: number; day:
   if (month < 1 || month > 12 || day < 1 || day > 31) throw new RangeError(`Invalid date-time: "${value}"`);
   return { year, month, day };
 }
+
+/**
+ * The local calendar day of `date` as the platform writes days: "2024-01-05". Written here
+ * rather than with a date library's formatter, which would ride along with every screen that
+ * asks the platform for a day (home among them) and costs more to load than the rest of it.
+ */
+export function localDayText(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}

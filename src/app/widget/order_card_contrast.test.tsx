@@ -5,7 +5,7 @@ import { installOrderCardStyles, OrderCardClass, statusClass } from './order_car
 function drawCard(status: number): { line: HTMLElement; label: HTMLElement; caption: HTMLElement } {
   installOrderCardStyles();
   const card = document.createElement('div');
-  card.innerHTML = `<span class="${OrderCardClass.caption}">คำสั่งซื้อ VELTO-1</span><span class="${OrderCardClass.status} ${statusClass(status)}"><span class="${OrderCardClass.dot}"></span><span class="${OrderCardClass.label}">สถานะ</span></span>`;
+  card.innerHTML = `<span class="${OrderCardClass.caption}">คำสั่งซื้อ VELTO-1</span><span class="${OrderCardClass.status} ${statusClass(status)}"><span class="${OrderCardClass.label}">สถานะ</span></span>`;
   document.body.append(card);
   return {
     line: card.querySelector<HTMLElement>(`.${statusClass(status)}`)!,

@@ -41,6 +41,7 @@ describe('order card style sheet', () => {
     const images = css.match(/url\("data:[^"]+"\)/g) ?? [];
     expect(images).toHaveLength(2);
     for (const image of images) expect(decodeURIComponent(image)).not.toContain('currentColor');
-    expect(css).toMatch(/\.oc-doc\{background-image:url\("data:image\/svg\+xml,/);
+    expect(css).toMatch(/\.oc-meta::before\{background-image:url\("data:image\/svg\+xml,/);
+    expect(css).toMatch(/\.oc-time::before\{background-image:url\("data:image\/svg\+xml,/);
   });
 });

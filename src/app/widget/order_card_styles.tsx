@@ -10,7 +10,8 @@ import { installSheet, MORE_CONTRAST, ruleSet } from './static_sheet';
 /**
  * The order card's look as one style sheet, shared by every card: a list of 200 cards then
  * carries class names instead of 200 sets of style objects, and its icons are SVGs already
- * drawn in their colour instead of masks. Built from the palette and the text sizes, so it
+ * drawn in their colour instead of masks. The icons, the rule and the status dot are drawn
+ * by the sheet around the texts, so a card is eleven elements rather than fifteen. Built from the palette and the text sizes, so it
  * stays the look that `ThemeTextView` would give the same texts.
  */
 export const OrderCardClass = {
@@ -19,15 +20,12 @@ export const OrderCardClass = {
   row: 'oc-row',
   meta: 'oc-meta',
   time: 'oc-time',
-  docIcon: 'oc-icon oc-doc',
-  clockIcon: 'oc-icon oc-clock',
   caption: 'oc-caption',
   number: 'oc-caption oc-number',
-  rule: 'oc-rule',
+  amounts: 'oc-row oc-amounts',
   amount: 'oc-amount',
   total: 'oc-amount oc-total',
   status: 'oc-status',
-  dot: 'oc-dot',
   label: 'oc-label',
 } as const;
 
@@ -103,16 +101,19 @@ function sheetOf(look: Look): string {
     [`.${OrderCardClass.row}`]: { width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
     '.oc-meta': { display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 },
     '.oc-time': { display: 'flex', alignItems: 'center', gap: 4, flex: 'none' },
-    '.oc-icon': { display: 'inline-block', flex: 'none', width: 16, height: 16, background: 'center / contain no-repeat' },
-    '.oc-doc': { backgroundImage: colouredSvgUrl(docIcon, muted) },
-    '.oc-clock': { backgroundImage: colouredSvgUrl(clockIcon, muted) },
+    // The two icons are the rows' ::before boxes rather than elements of their own.
+    '.oc-meta::before, .oc-time::before': { content: '""', display: 'inline-block', flex: 'none', width: 16, height: 16, background: 'center / contain no-repeat' },
+    '.oc-meta::before': { backgroundImage: colouredSvgUrl(docIcon, muted) },
+    '.oc-time::before': { backgroundImage: colouredSvgUrl(clockIcon, muted) },
     '.oc-caption': texts['.oc-caption'],
     '.oc-number': texts['.oc-number'],
-    [`.${OrderCardClass.rule}`]: { width: '100%', height: 1, backgroundColor: ColorNeutral.light200.css },
+    // The rule above the amounts: the 1-pixel line with the card's 8-pixel gap on either side.
+    '.oc-amounts': { borderTop: `1px solid ${ColorNeutral.light200.css}`, paddingTop: 8 },
     '.oc-amount': texts['.oc-amount'],
     '.oc-total': texts['.oc-total'],
     [`.${OrderCardClass.status}`]: { display: 'flex', alignItems: 'center', gap: 8 },
-    [`.${OrderCardClass.dot}`]: { width: 8, height: 8, flex: 'none', borderRadius: '50%', backgroundColor: 'currentColor' },
+    // The dot in the status colour, as the line's ::before box.
+    [`.${OrderCardClass.status}::before`]: { content: '""', width: 8, height: 8, flex: 'none', borderRadius: '50%', backgroundColor: 'currentColor' },
     // The label's colour comes from its status line.
     [`.${OrderCardClass.label}`]: { ...text(TextLess.s6(''), look), color: 'inherit' },
   };

@@ -13,8 +13,7 @@ export interface OrderItemProps {
 
 /**
  * An order's card: number, time, item count, total and status. Tapping it opens the order.
- * The icons and the rule are empty spans drawn by their class: with no text and no role,
- * assistive technology passes over them as it is, so they carry no attributes beyond it.
+ * Its icons, the rule and the status dot come from the card's style sheet, not elements.
  */
 export function OrderItem({ order }: OrderItemProps) {
   const status = order.statusOrderId ?? NaN;
@@ -22,16 +21,13 @@ export function OrderItem({ order }: OrderItemProps) {
     <button type="button" className={OrderCardClass.card} data-order-id={orderText(order.id)} onClick={() => void openOrderDetail(order)}>
       <span className={OrderCardClass.row}>
         <span className={OrderCardClass.meta}>
-          <span className={OrderCardClass.docIcon} />
           <span className={OrderCardClass.number}>{order.title}</span>
         </span>
         <span className={OrderCardClass.time}>
-          <span className={OrderCardClass.clockIcon} />
           <span className={OrderCardClass.caption}>{order.time}</span>
         </span>
       </span>
-      <span className={OrderCardClass.rule} />
-      <span className={OrderCardClass.row}>
+      <span className={OrderCardClass.amounts}>
         <span className={OrderCardClass.amount}>{`${orderText(order.qty)} รายการ`}</span>
         <span className={OrderCardClass.total}>{`${orderText(order.sumPrice)} ฿`}</span>
       </span>

@@ -8,11 +8,10 @@ export interface OrderStatusProps {
   statusOrderId: number;
 }
 
-/** The status line of an order card: a dot and the Thai label, both in the status colour. */
+/** The status line of an order card: a dot (drawn by the style sheet) and the Thai label, both in the status colour. */
 export function OrderStatus({ statusOrderId }: OrderStatusProps) {
   return (
     <span data-status={statusOrderId} className={`${OrderCardClass.status} ${statusClass(statusOrderId)}`}>
-      <span className={OrderCardClass.dot} />
       <span className={OrderCardClass.label}>{orderStatusLabel(statusOrderId)}</span>
     </span>
   );
