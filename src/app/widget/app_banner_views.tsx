@@ -1,3 +1,4 @@
+import { startTransition, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ColorBase, ColorError, ColorNeutral, ColorPrimary } from '../config/colors';
 import { ThemeTextView, TextLess } from '../config/fonts';
@@ -5,6 +6,7 @@ import type { AlertSettings } from '../service/alert_settings';
 import { AppIcon } from './app_icon';
 import type { ConnectionWatch } from './connection_watch';
 import type { OrderAlert } from './order_alert';
+import { OUTLINED_TAPPABLE } from './order_card_styles';
 import { installSheet, ruleSet, textRules } from './static_sheet';
 
 export const NEW_ORDER_TITLE = 'มีคำสั่งซื้อใหม่';
@@ -26,12 +28,7 @@ installSheet('order-alert-banner', () =>
         alignItems: 'center',
         gap: 8,
         padding: '8px 12px',
-        border: `1px solid ${ColorPrimary.primary600.css}`,
-        borderRadius: 8,
-        backgroundColor: ColorBase.white.css,
-        cursor: 'pointer',
-        textAlign: 'left',
-        font: 'inherit',
+        ...OUTLINED_TAPPABLE,
       },
     }),
     textRules(`.${BannerClass.number}`, TextLess.s6('').bold().color(ColorNeutral.dark900)),
@@ -39,11 +36,24 @@ installSheet('order-alert-banner', () =>
   ].join('\n'),
 );
 
-/** The orders that rang, each opening its detail. */
+/** How many rows the banner draws at once; its scroll box shows about six. */
+export const FIRST_BANNER_ROWS = 10;
+
+/**
+ * The orders that rang, each opening its detail. A shop that opens with many orders waiting
+ * rings them all at once: the rows beyond the first few are out of sight in the banner's
+ * scroll box, so they are drawn just after the screen rather than in its first draw.
+ */
 const AlertedOrders = observer(function AlertedOrders({ alert }: { alert: OrderAlert }) {
+  const [allRows, setAllRows] = useState(false);
+  const more = alert.orders.length > FIRST_BANNER_ROWS;
+  useEffect(() => {
+    if (more && !allRows) startTransition(() => setAllRows(true));
+  }, [more, allRows]);
+  const orders = allRows ? alert.orders : alert.orders.slice(0, FIRST_BANNER_ROWS);
   return (
     <ul className={BannerClass.list}>
-      {alert.orders.map((order) => (
+      {orders.map((order) => (
         <li key={order.id}>
           <button type="button" className={BannerClass.order} onClick={() => alert.handleOpen(order.id)}>
             <span className={BannerClass.number}>{`คำสั่งซื้อ VELTO-${order.id}`}</span>

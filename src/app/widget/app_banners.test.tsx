@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import type { AlertSettings } from '../service/alert_settings';
 import { AppFrame } from './app_banners';
@@ -37,6 +37,14 @@ describe('AppFrame', () => {
     const banner = await screen.findByRole('region', { name: 'มีคำสั่งซื้อใหม่' });
     expect(banner).toHaveTextContent('คำสั่งซื้อ VELTO-1201');
     expect(banner).toHaveTextContent('250 ฿');
+  });
+
+  it('lists every order of a large ring, the rows beyond the first few drawn just after', async () => {
+    const { alert } = frame();
+    act(() => runInAction(() => alert.orders.push(...Array.from({ length: 25 }, (_, i) => ({ id: 1300 + i, total: 10 * (i + 1) })))));
+    const banner = await screen.findByRole('region', { name: 'มีคำสั่งซื้อใหม่' });
+    await waitFor(() => expect(within(banner).getAllByRole('button', { name: /^คำสั่งซื้อ VELTO-/ })).toHaveLength(25));
+    expect(within(banner).getByRole('button', { name: /VELTO-1324/ })).toHaveTextContent('250 ฿');
   });
 
   describe('the rows of the new-order banner in both looks', () => {

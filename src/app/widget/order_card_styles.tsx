@@ -36,6 +36,16 @@ export function statusClass(statusOrderId: number): string {
 
 const MAX_CODE = 20;
 
+/** A white box in the primary outline that is tapped as a whole: an order card, a row of the new-order banner. */
+export const OUTLINED_TAPPABLE: CSSProperties = {
+  border: `1px solid ${ColorPrimary.primary600.css}`,
+  borderRadius: 8,
+  backgroundColor: ColorBase.white.css,
+  cursor: 'pointer',
+  textAlign: 'left',
+  font: 'inherit',
+};
+
 /** An SVG drawn in "currentColor", as an image URL drawn in `color`. */
 export function colouredSvgUrl(svg: string, color: AppColor): string {
   return `url("data:image/svg+xml,${encodeURIComponent(svg.replaceAll('currentColor', color.css))}")`;
@@ -89,12 +99,7 @@ function sheetOf(look: Look): string {
       flexDirection: 'column',
       gap: 8,
       padding: '12px 16px',
-      border: `1px solid ${ColorPrimary.primary600.css}`,
-      borderRadius: 8,
-      backgroundColor: ColorBase.white.css,
-      cursor: 'pointer',
-      textAlign: 'left',
-      font: 'inherit',
+      ...OUTLINED_TAPPABLE,
       color: ColorNeutral.dark900.css,
       WebkitTapHighlightColor: 'transparent',
     },
