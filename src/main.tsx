@@ -87,7 +87,8 @@ async function main(): Promise<void> {
   // goes unrung and a banner for waiting orders comes in the same draw as the list.
   let alertStarting: Promise<void> | null = null;
   const startAlert = () =>
-    (alertStarting ??= Promise.all([import('./app/order_alert_start'), loadBannerViews()])
+    // A banner whose code did not come is fetched when it is first drawn; the alert still starts.
+    (alertStarting ??= Promise.all([import('./app/order_alert_start'), loadBannerViews().catch(() => undefined)])
       .then(([{ startOrderAlert }]) => startOrderAlert(appNavigator))
       .then(
         (alert) => {

@@ -1,18 +1,19 @@
 import type { CSSProperties } from 'react';
 import { ColorBase, ColorNeutral, ColorPrimary, type AppColor } from '../config/colors';
-import { textColorFor, type Look } from '../config/contrast';
-import { TextLess, type ThemeText } from '../config/fonts';
+import { textColorFor } from '../config/contrast';
+import { TextLess } from '../config/fonts';
 import clockIcon from '../../assets/icons/icon-clock.svg?raw';
 import docIcon from '../../assets/icons/icon-doc.svg?raw';
 import { orderStatusColor } from '../utils/order_card';
-import { installSheet, MORE_CONTRAST, ruleSet } from './static_sheet';
+import { installSheet, MORE_CONTRAST, ruleSet, textRules } from './static_sheet';
 
 /**
  * The order card's look as one style sheet, shared by every card: a list of 200 cards then
  * carries class names instead of 200 sets of style objects, and its icons are SVGs already
  * drawn in their colour instead of masks. The icons, the rule and the status dot are drawn
- * by the sheet around the texts, so a card is eleven elements rather than fifteen. Built from the palette and the text sizes, so it
- * stays the look that `ThemeTextView` would give the same texts.
+ * by the sheet around the texts, so a card is eleven elements rather than fifteen. Built
+ * from the palette and the text sizes, so it stays the look that `ThemeTextView` would give
+ * the same texts.
  */
 export const OrderCardClass = {
   item: 'oc-item',
@@ -51,47 +52,30 @@ export function colouredSvgUrl(svg: string, color: AppColor): string {
   return `url("data:image/svg+xml,${encodeURIComponent(svg.replaceAll('currentColor', color.css))}")`;
 }
 
-/** A text style as declarations, its colour the one of `look`. */
-function text(t: ThemeText, look: Look): CSSProperties {
-  const css: CSSProperties = { display: 'block', ...t.toCss() };
-  const color = t.style().color;
-  if (color) css.color = textColorFor(color, look).css;
-  return css;
+/** The card's texts, each drawn as `ThemeTextView` would draw it, in both looks. */
+function textRuleSet(): string {
+  const muted = ColorNeutral.dark500;
+  return [
+    textRules('.oc-caption', TextLess.s6('').color(muted)),
+    textRules('.oc-number', TextLess.s6('').color(muted).overflowEllipsis()),
+    textRules('.oc-amount', TextLess.s5('').color(ColorNeutral.dark900)),
+    textRules('.oc-total', TextLess.s5('').bold().color(ColorNeutral.dark900)),
+  ].join('\n');
+}
+
+/** The status colours: the line (and its dot) in the status colour, the label darker in the increased-contrast look. */
+function statusRuleSet(): string {
+  const sheet: Record<string, CSSProperties> = {};
+  for (let code = 0; code <= MAX_CODE; code += 1) sheet[`.oc-s${code}`] = { color: orderStatusColor(code).css };
+  sheet['.oc-sx'] = { color: orderStatusColor(Number.NaN).css };
+  for (let code = 0; code <= MAX_CODE; code += 1) sheet[`${MORE_CONTRAST}.oc-s${code} .${OrderCardClass.label}`] = { color: textColorFor(orderStatusColor(code), 'more').css };
+  sheet[`${MORE_CONTRAST}.oc-sx .${OrderCardClass.label}`] = { color: textColorFor(orderStatusColor(Number.NaN), 'more').css };
+  return ruleSet(sheet);
 }
 
 function rules(): string {
-  return [sheetOf('standard'), contrastOverrides()].join('\n');
-}
-
-/** The text colours that the increased-contrast look changes, as rules that win over the standard ones. */
-function contrastOverrides(): string {
-  const overrides: Record<string, CSSProperties> = {};
-  const standard = textSheet('standard');
-  const more = textSheet('more');
-  for (const [selector, style] of Object.entries(more)) {
-    if (style.color !== standard[selector]?.color) overrides[`${MORE_CONTRAST}${selector}`] = { color: style.color };
-  }
-  // The status label takes the darker colour; its dot keeps the status colour.
-  for (let code = 0; code <= MAX_CODE; code += 1) overrides[`${MORE_CONTRAST}.oc-s${code} .${OrderCardClass.label}`] = { color: textColorFor(orderStatusColor(code), 'more').css };
-  overrides[`${MORE_CONTRAST}.oc-sx .${OrderCardClass.label}`] = { color: textColorFor(orderStatusColor(Number.NaN), 'more').css };
-  return ruleSet(overrides);
-}
-
-/** The card's texts in `look`. */
-function textSheet(look: Look): Record<string, CSSProperties> {
   const muted = ColorNeutral.dark500;
-  return {
-    '.oc-caption': text(TextLess.s6('').color(muted), look),
-    '.oc-number': text(TextLess.s6('').color(muted).overflowEllipsis(), look),
-    '.oc-amount': text(TextLess.s5('').color(ColorNeutral.dark900), look),
-    '.oc-total': text(TextLess.s5('').bold().color(ColorNeutral.dark900), look),
-  };
-}
-
-function sheetOf(look: Look): string {
-  const texts = textSheet(look);
-  const muted = ColorNeutral.dark500;
-  const sheet: Record<string, CSSProperties> = {
+  const layout: Record<string, CSSProperties> = {
     [`.${OrderCardClass.item}`]: { listStyle: 'none' },
     [`.${OrderCardClass.card}`]: {
       width: '100%',
@@ -110,21 +94,16 @@ function sheetOf(look: Look): string {
     '.oc-meta::before, .oc-time::before': { content: '""', display: 'inline-block', flex: 'none', width: 16, height: 16, background: 'center / contain no-repeat' },
     '.oc-meta::before': { backgroundImage: colouredSvgUrl(docIcon, muted) },
     '.oc-time::before': { backgroundImage: colouredSvgUrl(clockIcon, muted) },
-    '.oc-caption': texts['.oc-caption'],
-    '.oc-number': texts['.oc-number'],
     // The rule above the amounts: the 1-pixel line with the card's 8-pixel gap on either side.
     '.oc-amounts': { borderTop: `1px solid ${ColorNeutral.light200.css}`, paddingTop: 8 },
-    '.oc-amount': texts['.oc-amount'],
-    '.oc-total': texts['.oc-total'],
     [`.${OrderCardClass.status}`]: { display: 'flex', alignItems: 'center', gap: 8 },
     // The dot in the status colour, as the line's ::before box.
     [`.${OrderCardClass.status}::before`]: { content: '""', width: 8, height: 8, flex: 'none', borderRadius: '50%', backgroundColor: 'currentColor' },
     // The label's colour comes from its status line.
-    [`.${OrderCardClass.label}`]: { ...text(TextLess.s6(''), look), color: 'inherit' },
+    [`.${OrderCardClass.label}`]: { display: 'block', ...TextLess.s6('').toCss(), color: 'inherit' },
   };
-  for (let code = 0; code <= MAX_CODE; code += 1) sheet[`.oc-s${code}`] = { color: orderStatusColor(code).css };
-  sheet['.oc-sx'] = { color: orderStatusColor(Number.NaN).css };
-  return ruleSet(sheet);
+  // The layout first: the text rules after it set the texts' own margins and colours.
+  return [ruleSet(layout), textRuleSet(), statusRuleSet()].join('\n');
 }
 
 /** Adds the style sheet to the page once. */
