@@ -10,8 +10,15 @@ import globals from 'globals';
 const APP = 'src/app';
 
 // The app's layers, top first. A layer imports only from the layers beneath it (and from
-// itself): modules → widget → routes → service/models → http_service → platform → config/utils.
-const LAYERS = [['modules'], ['widget'], ['routes'], ['service', 'models'], ['http_service'], ['platform'], ['config', 'utils']];
+// itself): startup → modules → widget → state → routes → service/models → http_service →
+// platform → config/utils. startup/ wires the screens to the platform once the app starts;
+// widget/ holds the shared components, state/ the React-free helpers of the controllers.
+const LAYERS = [['startup'], ['modules'], ['widget'], ['state'], ['routes'], ['service', 'models'], ['http_service'], ['platform'], ['config', 'utils']];
+
+// What the screens draw never talks to the server itself: a view reaches a service only
+// through its controller.
+const VIEW_FILES = [`./${APP}/modules/*/views/**`, `./${APP}/widget/**`];
+const viewZones = () => VIEW_FILES.map((target) => ({ target, from: `./${APP}/service`, message: 'A view never sends a request: it asks its controller.' }));
 
 function layerZones() {
   return LAYERS.flatMap((layer, index) => {
@@ -85,12 +92,12 @@ export function lintConfig(root) {
       files: [`${APP}/**/*.{ts,tsx}`],
       ignores: TEST_FILES,
       rules: {
-        'import-x/no-restricted-paths': ['error', { basePath: root, zones: [...layerZones(), ...screenZones(root)] }],
+        'import-x/no-restricted-paths': ['error', { basePath: root, zones: [...layerZones(), ...viewZones(), ...screenZones(root)] }],
       },
     },
     {
       // React and MUI live in .tsx files only. A .ts file (controllers, bindings, services,
-      // models, the state helpers of widget/) imports neither them nor any .tsx file, so no
+      // models, the state helpers of state/) imports neither them nor any .tsx file, so no
       // chain of imports from a controller or a service reaches React.
       files: [`${APP}/**/*.ts`],
       ignores: [...TEST_FILES, `${APP}/config/{theme,fonts}.ts`, `${APP}/modules/*/index.ts`],
@@ -110,6 +117,7 @@ export function lintConfig(root) {
             basePath: root,
             zones: [
               ...layerZones(),
+              ...viewZones(),
               ...screenZones(root),
               { target: `./${APP}/**/*.ts`, from: REACT_SIDE, message: 'A .ts file never imports a .tsx file: it would bring React in.' },
             ],

@@ -25,6 +25,15 @@ const PLANTED: Record<string, string> = {
     "import { Field } from '../../login/views/widget/field';\nimport { LoginController } from '../../login/controllers/login_controller';\nexport const HomeView = () => [Field, LoginController];\n",
   'src/app/modules/login/views/widget/field.tsx': 'export const Field = () => null;\n',
   'src/app/modules/login/controllers/login_controller.ts': "import { notify } from '../../../widget/notify';\nexport class LoginController { n = notify; }\n",
+  // A view sending a request itself, and a shared component doing the same.
+  'src/app/modules/login/views/request_sending_view.tsx': "import { fetchThing } from '../../../service/thing';\nexport const V = () => fetchThing;\n",
+  'src/app/widget/request_sending_widget.tsx': "import { fetchThing } from '../service/thing';\nexport const W = () => fetchThing;\n",
+  'src/app/service/thing.ts': 'export const fetchThing = (): void => {};\n',
+  // A state helper importing a component above it, and a screen importing start-up.
+  'src/app/state/component_importing_state.ts': "import { Field } from '../widget/field';\nexport const f = Field;\n",
+  'src/app/widget/field.tsx': 'export const Field = () => null;\n',
+  'src/app/modules/login/controllers/startup_importing_controller.ts': "import { startThing } from '../../../startup/start_thing';\nexport const t = startThing;\n",
+  'src/app/startup/start_thing.ts': "import { LoginController } from '../modules/login/controllers/login_controller';\nexport const startThing = (): unknown => LoginController;\n",
   // config/ importing the platform above it.
   'src/app/config/store_reading_config.ts': "import { store } from '../platform/store';\nexport const s = store;\n",
   'src/app/platform/store.ts': 'export const store = 1;\n',
@@ -65,6 +74,10 @@ describe('the layer rules of the lint configuration', () => {
     ['a controller reaching React through a helper', 'src/app/widget/use_thing.ts', /no-restricted-imports.*'react'/],
     ['a service importing a widget', 'src/app/service/widget_importing_service.ts', /no-restricted-paths.*"\.\.\/widget\/notify".*downwards only/],
     ['a screen importing another screen\'s widget', 'src/app/modules/home/views/home_view.tsx', /no-restricted-paths.*"\.\.\/\.\.\/login\/views\/widget\/field"/],
+    ['a view importing a service', 'src/app/modules/login/views/request_sending_view.tsx', /no-restricted-paths.*"\.\.\/\.\.\/\.\.\/service\/thing".*never sends a request/],
+    ['a shared component importing a service', 'src/app/widget/request_sending_widget.tsx', /no-restricted-paths.*"\.\.\/service\/thing".*never sends a request/],
+    ['a state helper importing a component', 'src/app/state/component_importing_state.ts', /no-restricted-paths.*"\.\.\/widget\/field"/],
+    ['a screen importing start-up', 'src/app/modules/login/controllers/startup_importing_controller.ts', /no-restricted-paths.*"\.\.\/\.\.\/\.\.\/startup\/start_thing".*downwards only/],
     ['config/ importing the platform', 'src/app/config/store_reading_config.ts', /no-restricted-paths.*"\.\.\/platform\/store"/],
     ['one side of a cycle', 'src/app/utils/cycle_a.ts', /import-x\/no-cycle/],
     ['the other side of the cycle', 'src/app/utils/cycle_b.ts', /import-x\/no-cycle/],
@@ -76,5 +89,6 @@ describe('the layer rules of the lint configuration', () => {
     expect(reported('src/app/modules/home/views/home_view.tsx')).toHaveLength(1);
     expect(reported('src/app/modules/login/controllers/login_controller.ts')).toEqual([]);
     expect(reported('src/app/widget/notify.ts')).toEqual([]);
+    expect(reported('src/app/startup/start_thing.ts')).toEqual([]);
   });
 });

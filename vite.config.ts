@@ -10,7 +10,7 @@ import { muiWithoutCssVars } from './build/mui_without_css_vars.ts';
 const FIRST_ROUTES = {
   entry: 'src/main.tsx',
   login: ['src/app/modules/login/index.ts'],
-  home: ['src/app/modules/home/index.ts', 'src/app/order_alert_start.ts', 'src/app/widget/app_banner_views.tsx'],
+  home: ['src/app/modules/home/index.ts', 'src/app/startup/order_alert_start.ts', 'src/app/widget/app_banner_views.tsx'],
 };
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };

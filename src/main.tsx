@@ -10,16 +10,16 @@ import { AppPages } from './app/routes/app_pages';
 import { appNavigator } from './app/routes/navigator';
 import { NavigatorHost, prepareFirstScreen } from './app/routes/navigator_host';
 import { installSessionGuard } from './app/routes/session_guard';
-import type { StartedOrderAlert } from './app/order_alert_start';
-import { startUp } from './app/startup';
+import type { StartedOrderAlert } from './app/startup/order_alert_start';
+import { startUp } from './app/startup/startup';
 import { AppFrame, loadBannerViews } from './app/widget/app_banners';
 import { AppThemeProvider } from './app/widget/app_theme_provider';
-import { ConnectionWatch } from './app/widget/connection_watch';
-import { contrastPreference } from './app/widget/contrast_preference';
+import { ConnectionWatch } from './app/state/connection_watch';
+import { contrastPreference } from './app/state/contrast_preference';
 import { loadOverlayFrames, renderDialogFrame, renderSheetFrame } from './app/widget/lazy_overlay_frames';
 import { loadNoticeBar, NoticeHost } from './app/widget/notice';
-import { showNotice } from './app/widget/notice_queue';
-import { preloadLater } from './app/widget/preload_later';
+import { showNotice } from './app/state/notice_queue';
+import { preloadLater } from './app/state/preload_later';
 import { loadMuiThemeScope, themedPageLoaders } from './app/widget/themed_pages';
 
 function showFatal(message: string): void {
@@ -88,7 +88,7 @@ async function main(): Promise<void> {
   let alertStarting: Promise<void> | null = null;
   const startAlert = () =>
     // A banner whose code did not come is fetched when it is first drawn; the alert still starts.
-    (alertStarting ??= Promise.all([import('./app/order_alert_start'), loadBannerViews().catch(() => undefined)])
+    (alertStarting ??= Promise.all([import('./app/startup/order_alert_start'), loadBannerViews().catch(() => undefined)])
       .then(([{ startOrderAlert }]) => startOrderAlert(appNavigator))
       .then(
         (alert) => {

@@ -31,13 +31,13 @@ import { CustomTimePicker } from '../app/widget/custom_time_picker';
 import { useOverlayTitleId } from '../app/widget/dialog_context';
 import { IconTextVertical } from '../app/widget/icon_text_vertical';
 import { NoticeHost } from '../app/widget/notice';
-import { showErrorNotice, showServerErrorNotice, showSuccessNotice } from '../app/widget/notice_queue';
+import { showErrorNotice, showServerErrorNotice, showSuccessNotice } from '../app/state/notice_queue';
 import { renderDialogFrame, renderSheetFrame } from '../app/widget/overlay_frames';
 import { PageLayout } from '../app/widget/page_layout';
-import { TextInputState } from '../app/widget/text_input_state';
-import { requiredValidator } from '../app/widget/validators';
+import { TextInputState } from '../app/state/text_input_state';
+import { requiredValidator } from '../app/state/validators';
 import { MemoryKeyValueStore } from '../app/platform/key_value_store';
-import { contrastPreference } from '../app/widget/contrast_preference';
+import { contrastPreference } from '../app/state/contrast_preference';
 import { themedPageLoaders } from '../app/widget/themed_pages';
 
 class GalleryState {

@@ -14,7 +14,7 @@ import { AppPages, type AppPage } from '../app/routes/app_pages';
 import { appNavigator, type RouteArguments, type RouteDefinition } from '../app/routes/navigator';
 import type { PageLoader, PageModule } from '../app/routes/page';
 import { setOtpTokenResolver } from '../app/service/seller_auth';
-import { noticeQueue } from '../app/widget/notice_queue';
+import { noticeQueue } from '../app/state/notice_queue';
 
 export interface RouteOptions {
   /** Arguments of the first route. */

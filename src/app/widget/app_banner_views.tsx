@@ -2,10 +2,10 @@ import { startTransition, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ColorBase, ColorError, ColorNeutral, ColorPrimary } from '../config/colors';
 import { ThemeTextView, TextLess } from '../config/fonts';
-import type { AlertSettings } from '../service/alert_settings';
+import type { AlertSettings } from '../state/alert_settings';
 import { AppIcon } from './app_icon';
-import type { ConnectionWatch } from './connection_watch';
-import type { OrderAlert } from './order_alert';
+import type { ConnectionWatch } from '../state/connection_watch';
+import type { OrderAlert } from '../state/order_alert';
 import { OUTLINED_TAPPABLE } from './order_card_styles';
 import { installSheet, ruleSet, textRules } from './static_sheet';
 

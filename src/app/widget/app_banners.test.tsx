@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
-import type { AlertSettings } from '../service/alert_settings';
+import type { AlertSettings } from '../state/alert_settings';
 import { AppFrame } from './app_banners';
-import type { ConnectionWatch } from './connection_watch';
-import type { OrderAlert } from './order_alert';
+import type { ConnectionWatch } from '../state/connection_watch';
+import type { OrderAlert } from '../state/order_alert';
 
 function frame() {
   const watch = observable({ online: true });

@@ -1,8 +1,8 @@
 import { Suspense, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { AlertSettings } from '../service/alert_settings';
-import type { ConnectionWatch } from './connection_watch';
-import type { OrderAlert } from './order_alert';
+import type { AlertSettings } from '../state/alert_settings';
+import type { ConnectionWatch } from '../state/connection_watch';
+import type { OrderAlert } from '../state/order_alert';
 import { readyLazy } from './ready_lazy';
 
 /**

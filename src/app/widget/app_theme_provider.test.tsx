@@ -8,14 +8,14 @@ import { ThemeTextView, TextLess } from '../config/fonts';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { AppThemeProvider } from './app_theme_provider';
 import { ButtonRound } from './button_round';
-import { ContrastPreference } from './contrast_preference';
+import { ContrastPreference } from '../state/contrast_preference';
 import { CustomButton } from './custom_button';
 import { CustomTextField } from './custom_text_field';
 import { MuiThemeScope } from './mui_theme_scope';
 import { NoticeHost } from './notice';
-import { NoticeQueue } from './notice_queue';
-import { TextInputState } from './text_input_state';
-import { requiredValidator } from './validators';
+import { NoticeQueue } from '../state/notice_queue';
+import { TextInputState } from '../state/text_input_state';
+import { requiredValidator } from '../state/validators';
 
 function preferenceWith(stored: boolean): ContrastPreference {
   const preference = new ContrastPreference();

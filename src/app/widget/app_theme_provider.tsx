@@ -4,7 +4,7 @@ import '../config/kanit.css';
 import './base.css';
 import type { Look } from '../config/contrast';
 import { LookContext } from '../config/look';
-import { contrastPreference, type ContrastPreference } from './contrast_preference';
+import { contrastPreference, type ContrastPreference } from '../state/contrast_preference';
 
 export interface AppThemeProviderProps {
   children: ReactNode;

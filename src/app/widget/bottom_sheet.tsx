@@ -4,7 +4,7 @@ import { ColorBase, ColorNeutral } from '../config/colors';
 import type { AppNavigator, RouteEntry } from '../routes/navigator';
 import { OverlayTitleIdContext, useOverlayName } from './dialog_context';
 import { MuiThemeScope } from './mui_theme_scope';
-import { DownwardDrag } from './downward_drag';
+import { DownwardDrag } from '../state/downward_drag';
 
 export const SHEET_RADIUS = 20;
 /** A sheet released past this share of its height, or flung down, closes. */

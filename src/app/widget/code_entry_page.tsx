@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { ThemeTextView, TextLess } from '../config/fonts';
-import type { Countdown } from './countdown';
+import type { Countdown } from '../state/countdown';
 import { CustomAppBar } from './custom_app_bar';
 import { CustomButton } from './custom_button';
 import { PageLayout } from './page_layout';
 import { ResendLink } from './resend_link';
 import { SignInField } from './sign_in_field';
-import type { TextInputState } from './text_input_state';
+import type { TextInputState } from '../state/text_input_state';
 
 export interface CodeEntryPageProps {
   /** The line that says where the code went, e.g. "ส่งหมายเลข OTP ไปยังเบอร์ 0812345678". */

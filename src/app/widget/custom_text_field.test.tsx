@@ -4,8 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { AppThemeProvider } from './app_theme_provider';
 import { MuiThemeScope } from './mui_theme_scope';
 import { CustomTextField, type CustomTextFieldProps } from './custom_text_field';
-import { TextInputState } from './text_input_state';
-import { requiredValidator } from './validators';
+import { TextInputState } from '../state/text_input_state';
+import { requiredValidator } from '../state/validators';
 
 function renderField(overrides: Partial<CustomTextFieldProps> = {}) {
   const props: CustomTextFieldProps = { label: 'ชื่อบัญชี', name: 'accountName', input: new TextInputState(), onChanged: vi.fn(), ...overrides };

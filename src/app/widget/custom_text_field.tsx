@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import TextField from '@mui/material/TextField';
 import { ColorError, ColorNeutral } from '../config/colors';
 import { ThemeTextView, TextLess } from '../config/fonts';
-import { digitsOnly } from './digits_only';
-import type { TextInputState } from './text_input_state';
-import type { Validator } from './validators';
+import { digitsOnly } from '../state/digits_only';
+import type { TextInputState } from '../state/text_input_state';
+import type { Validator } from '../state/validators';
 
 export type KeyboardKind = 'text' | 'number' | 'email' | 'multiline';
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { UploadedImageModel } from '../models/uploaded_image_model';
 import { FakeImagePicker } from '../platform/fakes';
-import { ImageUploadState } from './image_upload_state';
+import { ImageUploadState } from '../state/image_upload_state';
 import { openImageSourceSheet } from './image_source_sheet';
 import { renderWithNavigator } from './testing';
 

@@ -7,7 +7,7 @@ import { useNavigator, useRouteEntry } from '../routes/navigator_host';
 import { ActivityIndicator } from './activity_indicator';
 import { AppIcon, type AppIconName } from './app_icon';
 import { useOverlayTitleId } from './dialog_context';
-import type { ImageUploadState } from './image_upload_state';
+import type { ImageUploadState } from '../state/image_upload_state';
 import { visuallyHidden } from './sx';
 
 export interface ImageSourceSheetProps {

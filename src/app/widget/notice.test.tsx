@@ -6,7 +6,7 @@ import { installFakePlatform } from '../platform/fakes';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { AppNavigator } from '../routes/navigator';
 import { endSession } from '../routes/session';
-import { NOTICE_SLIDE_MS, NOTICE_STAY_MS, NoticeQueue, noticeQueue, showErrorNotice, showNotice, showServerErrorNotice, showSuccessNotice, type NoticeOptions } from './notice_queue';
+import { NOTICE_SLIDE_MS, NOTICE_STAY_MS, NoticeQueue, noticeQueue, showErrorNotice, showNotice, showServerErrorNotice, showSuccessNotice, type NoticeOptions } from '../state/notice_queue';
 import { renderWithNavigator } from './testing';
 
 function notice(overrides: Partial<NoticeOptions> = {}): NoticeOptions {

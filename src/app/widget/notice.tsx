@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import { useNavigator } from '../routes/navigator_host';
-import { noticeQueue, type NoticeQueue } from './notice_queue';
+import { noticeQueue, type NoticeQueue } from '../state/notice_queue';
 
 type NoticeBarComponent = typeof import('./notice_bar').NoticeBar;
 let LoadedBar: NoticeBarComponent | null = null;

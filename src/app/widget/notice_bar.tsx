@@ -3,7 +3,7 @@ import { ColorBase } from '../config/colors';
 import { FONT_STACK } from '../config/fonts';
 import { AppIcon } from './app_icon';
 import { useTextColor } from '../config/look';
-import { NOTICE_SLIDE_MS, SWIPE_DISTANCE, SWIPE_OUT_MS, type ActiveNotice, type NoticeQueue } from './notice_queue';
+import { NOTICE_SLIDE_MS, SWIPE_DISTANCE, SWIPE_OUT_MS, type ActiveNotice, type NoticeQueue } from '../state/notice_queue';
 
 const EASE_OUT_CIRC = 'cubic-bezier(0.075, 0.82, 0.165, 1)';
 

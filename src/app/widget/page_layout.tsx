@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type Pointe
 import { ColorBase, ColorPrimary } from '../config/colors';
 import { closeKeyboard } from '../utils/keyboard';
 import { ActivityIndicator } from './activity_indicator';
-import { PULL_TRIGGER, PullToRefresh } from './pull_to_refresh';
+import { PULL_TRIGGER, PullToRefresh } from '../state/pull_to_refresh';
 import { RingSpinner } from './ring_spinner';
 
 export interface PageLayoutProps {

@@ -2,7 +2,7 @@ import type { MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ColorNeutral } from '../config/colors';
 import { AppIcon } from './app_icon';
-import type { TextInputState } from './text_input_state';
+import type { TextInputState } from '../state/text_input_state';
 import { OutlinedField } from './sign_in_field';
 
 export interface PasswordFieldProps {

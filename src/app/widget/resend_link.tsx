@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ColorNeutral, ColorPrimary } from '../config/colors';
 import { ThemeTextView, TextLess } from '../config/fonts';
-import type { Countdown } from './countdown';
+import type { Countdown } from '../state/countdown';
 
 export interface ResendLinkProps {
   /** The rest after a resend; the link may be pressed once it has run out. */

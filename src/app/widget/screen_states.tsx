@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { ColorNeutral } from '../config/colors';
 import { ThemeTextView, TextLess } from '../config/fonts';
 import { ActivityIndicator } from './activity_indicator';
-import type { LoadState } from './async_state';
+import type { LoadState } from '../state/async_state';
 import { CustomButton } from './custom_button';
 
 export const LOAD_FAILED_TITLE = 'โหลดข้อมูลไม่สำเร็จ';

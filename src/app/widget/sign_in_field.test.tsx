@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { LookContext } from '../config/look';
 import type { Look } from '../config/contrast';
 import { SignInField, type SignInFieldProps } from './sign_in_field';
-import { TextInputState } from './text_input_state';
+import { TextInputState } from '../state/text_input_state';
 
 // Drawn with nothing but the look around it: these fields need no component-library theme.
 function renderField(props: Partial<SignInFieldProps> = {}, look: Look = 'standard') {

@@ -2,8 +2,8 @@ import { useId, type ChangeEvent, type CSSProperties, type InputHTMLAttributes, 
 import { observer } from 'mobx-react-lite';
 import { ColorError, ColorNeutral } from '../config/colors';
 import { useTextColor } from '../config/look';
-import { digitsOnly } from './digits_only';
-import type { TextInputState } from './text_input_state';
+import { digitsOnly } from '../state/digits_only';
+import type { TextInputState } from '../state/text_input_state';
 import './sign_in_field.css';
 
 type OutlinedFieldProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'className' | 'children'> & {

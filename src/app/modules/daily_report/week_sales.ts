@@ -1,6 +1,6 @@
 import { addDays, differenceInCalendarDays, format, isSameDay, startOfDay } from 'date-fns';
 import type { SellReportModel } from '../../models/sell_report_model';
-import { LoadState, type TaskOwner } from '../../widget/async_state';
+import { LoadState, type TaskOwner } from '../../state/async_state';
 
 /** One bar of the week: a calendar day and its sales in baht. */
 export interface DaySales {

@@ -5,10 +5,10 @@ import { SellerAccountService } from '../../../service/seller_account';
 import { SellerAuth } from '../../../service/seller_auth';
 import { SellerSettingService } from '../../../service/seller_setting';
 import { closeKeyboard } from '../../../utils/keyboard';
-import { LoadState, SubmitState } from '../../../widget/async_state';
-import { FormState } from '../../../widget/form_state';
-import { showSuccessNotice } from '../../../widget/notice_queue';
-import { allOf, digitsValidator, emailValidator, requiredValidator } from '../../../widget/validators';
+import { LoadState, SubmitState } from '../../../state/async_state';
+import { FormState } from '../../../state/form_state';
+import { showSuccessNotice } from '../../../state/notice_queue';
+import { allOf, digitsValidator, emailValidator, requiredValidator } from '../../../state/validators';
 import { shopProfileHolder } from '../../shop_profile/controllers/shop_profile_controller';
 
 export const ACCOUNT_SAVED_MESSAGE = 'บันทึกข้อมูลแล้ว';

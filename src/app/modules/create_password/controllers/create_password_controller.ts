@@ -2,9 +2,9 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../routes/controller';
 import { startSession } from '../../../routes/session';
 import { resolveOtpToken, SellerAuth } from '../../../service/seller_auth';
-import { SubmitState } from '../../../widget/async_state';
-import { FormState } from '../../../widget/form_state';
-import { passwordLengthValidator, sameAsValidator } from '../../../widget/validators';
+import { SubmitState } from '../../../state/async_state';
+import { FormState } from '../../../state/form_state';
+import { passwordLengthValidator, sameAsValidator } from '../../../state/validators';
 
 /**
  * Password creation, opened over the SMS code screen whose code check yielded the token that

@@ -4,7 +4,7 @@ import { Controller } from '../../../routes/controller';
 import { SellerOrderService } from '../../../service/seller_order';
 import type { OrderListEntryModel } from '../../../models/order_list_entry_model';
 import { SellReportModel, type ReportFigure } from '../../../models/sell_report_model';
-import { LoadState } from '../../../widget/async_state';
+import { LoadState } from '../../../state/async_state';
 import { WeekSales } from '../week_sales';
 
 export interface StatusGroup {

@@ -6,7 +6,7 @@ import { ShopProfileModel } from '../../../models/shop_profile_model';
 import { SESSION_ENDED_TITLE } from '../../../http_service/error_text';
 import { installSessionGuard } from '../../../routes/session_guard';
 import { API, setupApiServer, type Reply } from '../../../service/testing/api_server';
-import { noticeQueue } from '../../../widget/notice_queue';
+import { noticeQueue } from '../../../state/notice_queue';
 import { orderJson, profileJson, termsJson } from '../../../../test/builders';
 import { loadScreenModules, stackNames, startRoutes } from '../../../../test/app_routes';
 

@@ -7,7 +7,7 @@ import { appNavigator } from '../../../routes/navigator';
 import { SESSION_ENDED_MESSAGE, SESSION_ENDED_TITLE } from '../../../http_service/error_text';
 import { installSessionGuard } from '../../../routes/session_guard';
 import { API, setupApiServer, type Reply } from '../../../service/testing/api_server';
-import { showNotice } from '../../../widget/notice_queue';
+import { showNotice } from '../../../state/notice_queue';
 import { categoryJson, orderJson, profileJson, termsJson } from '../../../../test/builders';
 import { LOAD_WAIT, renderApp, stackNames, tapToOpen, topPage } from '../../../../test/render_app';
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../../routes/navigator_host';
 import { PageLayout } from '../../../widget/page_layout';
 import { LoadFailedPanel, LoadingState } from '../../../widget/screen_states';
-import { preloadLater } from '../../../widget/preload_later';
+import { preloadLater } from '../../../state/preload_later';
 import { loadMuiThemeScope } from '../../../widget/themed_pages';
 import { HomeController } from '../controllers/home_controller';
 import { HomeHeader } from './widget/home_header';

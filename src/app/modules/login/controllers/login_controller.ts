@@ -3,9 +3,9 @@ import { Controller } from '../../../routes/controller';
 import { appNavigator } from '../../../routes/navigator';
 import { SellerAuth } from '../../../service/seller_auth';
 import { closeKeyboard } from '../../../utils/keyboard';
-import { SubmitState } from '../../../widget/async_state';
-import { FormState } from '../../../widget/form_state';
-import { lengthValidator } from '../../../widget/validators';
+import { SubmitState } from '../../../state/async_state';
+import { FormState } from '../../../state/form_state';
+import { lengthValidator } from '../../../state/validators';
 
 /** A Thai mobile number as the platform knows it: ten digits, no prefix. */
 export const PHONE_LENGTH = 10;

@@ -3,9 +3,9 @@ import { Controller } from '../../../routes/controller';
 import { appNavigator } from '../../../routes/navigator';
 import { startSession } from '../../../routes/session';
 import { SellerAuth } from '../../../service/seller_auth';
-import { SubmitState } from '../../../widget/async_state';
-import { FormState } from '../../../widget/form_state';
-import { requiredValidator } from '../../../widget/validators';
+import { SubmitState } from '../../../state/async_state';
+import { FormState } from '../../../state/form_state';
+import { requiredValidator } from '../../../state/validators';
 import { LoginController } from '../../login/controllers/login_controller';
 
 /** The password log-in of a known seller, opened over the phone log-in that holds the number. */

@@ -3,10 +3,10 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import type { PermissionState } from '../../../platform/push_messaging';
 import { platform } from '../../../platform/registry';
 import { Controller } from '../../../routes/controller';
-import { alertSettings } from '../../../service/alert_settings';
+import { alertSettings } from '../../../state/alert_settings';
 import { pushRegistration } from '../../../service/push_registration';
 import { SellerOrderService } from '../../../service/seller_order';
-import { orderAlert } from '../../../widget/order_alert';
+import { orderAlert } from '../../../state/order_alert';
 import { checkRows, type CheckAction, type CheckRow, type SoundTest } from '../check_rows';
 
 /** How long the test sound rings. */

@@ -4,10 +4,10 @@ import { Controller } from '../../../routes/controller';
 import { appNavigator, type RouteEntry } from '../../../routes/navigator';
 import { OrderDetailModel } from '../../../models/order_detail_model';
 import { SellerOrderService } from '../../../service/seller_order';
-import { LoadState, SubmitState } from '../../../widget/async_state';
-import { showErrorNotice } from '../../../widget/notice_queue';
+import { LoadState, SubmitState } from '../../../state/async_state';
+import { showErrorNotice } from '../../../state/notice_queue';
 import { orderIdParameter } from '../../../utils/order_card';
-import { showFailureNotice } from '../../../widget/failure_notice';
+import { showFailureNotice } from '../../../state/failure_notice';
 
 
 /** How often the open order is read again, so changes made elsewhere show by themselves. */

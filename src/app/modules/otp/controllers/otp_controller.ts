@@ -3,10 +3,10 @@ import { Controller } from '../../../routes/controller';
 import { appNavigator } from '../../../routes/navigator';
 import { SellerAuth } from '../../../service/seller_auth';
 import { closeKeyboard } from '../../../utils/keyboard';
-import { SubmitState } from '../../../widget/async_state';
-import { Countdown } from '../../../widget/countdown';
-import { FormState } from '../../../widget/form_state';
-import { lengthValidator } from '../../../widget/validators';
+import { SubmitState } from '../../../state/async_state';
+import { Countdown } from '../../../state/countdown';
+import { FormState } from '../../../state/form_state';
+import { lengthValidator } from '../../../state/validators';
 import { LoginController } from '../../login/controllers/login_controller';
 
 /** The SMS code is six digits. */

@@ -3,10 +3,10 @@ import { Controller } from '../../../routes/controller';
 import { appNavigator, type RouteEntry } from '../../../routes/navigator';
 import { SellerAuth } from '../../../service/seller_auth';
 import { closeKeyboard } from '../../../utils/keyboard';
-import { SubmitState } from '../../../widget/async_state';
-import { Countdown } from '../../../widget/countdown';
-import { FormState } from '../../../widget/form_state';
-import { showSuccessNotice } from '../../../widget/notice_queue';
+import { SubmitState } from '../../../state/async_state';
+import { Countdown } from '../../../state/countdown';
+import { FormState } from '../../../state/form_state';
+import { showSuccessNotice } from '../../../state/notice_queue';
 import { BankReceiveController } from '../../bank_receive/controllers/bank_receive_controller';
 
 /** The e-mailed code is six digits. */

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ColorError } from '../../../config/colors';
 import { appNavigator } from '../../../routes/navigator';
 import { API, setupApiServer } from '../../../service/testing/api_server';
-import { noticeQueue } from '../../../widget/notice_queue';
+import { noticeQueue } from '../../../state/notice_queue';
 import { categoryJson, optionGroupJson, productJson } from '../../../../test/builders';
 import { loadScreenModules, stackNames, startRoutes } from '../../../../test/app_routes';
 

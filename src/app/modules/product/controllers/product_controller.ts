@@ -5,7 +5,7 @@ import { Controller } from '../../../routes/controller';
 import { appNavigator, type OpenOptions } from '../../../routes/navigator';
 import { moveEntry } from '../../../utils/reorder';
 import { SellerProductService } from '../../../service/seller_product';
-import { LoadState } from '../../../widget/async_state';
+import { LoadState } from '../../../state/async_state';
 import { categoryCard, optionGroupCard, type CategoryCard, type OptionGroupCard } from '../catalogue_cards';
 
 export const CATEGORY_TAB = 0;

@@ -4,9 +4,9 @@ import { SellerProductCategoryModel } from '../../../models/seller_product_categ
 import { Controller } from '../../../routes/controller';
 import { appNavigator, type RouteEntry } from '../../../routes/navigator';
 import { SellerProductService } from '../../../service/seller_product';
-import { LoadState, SubmitState } from '../../../widget/async_state';
-import { FormState } from '../../../widget/form_state';
-import { requiredValidator } from '../../../widget/validators';
+import { LoadState, SubmitState } from '../../../state/async_state';
+import { FormState } from '../../../state/form_state';
+import { requiredValidator } from '../../../state/validators';
 
 /** How a save ended, for the screen: the server refused the name, or anything else. */
 export type CategorySaveOutcome = 'saved' | 'name-taken' | 'failed';

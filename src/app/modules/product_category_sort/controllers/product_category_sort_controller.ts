@@ -3,7 +3,7 @@ import type { SellerProductCategoryModel } from '../../../models/seller_product_
 import { Controller } from '../../../routes/controller';
 import { appNavigator, type RouteEntry } from '../../../routes/navigator';
 import { SellerProductService } from '../../../service/seller_product';
-import { SubmitState } from '../../../widget/async_state';
+import { SubmitState } from '../../../state/async_state';
 import { ProductController } from '../../product/controllers/product_controller';
 
 /**

@@ -7,10 +7,10 @@ import type { ImageSource } from '../../../platform/image_picker';
 import { Controller } from '../../../routes/controller';
 import { appNavigator, type RouteEntry } from '../../../routes/navigator';
 import { SellerProductService, type ProductPackageEntry } from '../../../service/seller_product';
-import { LoadState, SubmitState } from '../../../widget/async_state';
-import { FormState } from '../../../widget/form_state';
-import { ImageUploadState } from '../../../widget/image_upload_state';
-import { allOf, bahtValidator, parseBaht, requiredValidator } from '../../../widget/validators';
+import { LoadState, SubmitState } from '../../../state/async_state';
+import { FormState } from '../../../state/form_state';
+import { ImageUploadState } from '../../../state/image_upload_state';
+import { allOf, bahtValidator, parseBaht, requiredValidator } from '../../../state/validators';
 import { ProductController } from '../../product/controllers/product_controller';
 import { ProductOptionGroupPickerController } from '../../product_option_group_picker/controllers/product_option_group_picker_controller';
 

@@ -3,11 +3,11 @@ import { SellerProductOptionGroupModel } from '../../../models/seller_product_op
 import { Controller } from '../../../routes/controller';
 import { appNavigator, type RouteEntry } from '../../../routes/navigator';
 import { SellerProductService } from '../../../service/seller_product';
-import { SubmitState } from '../../../widget/async_state';
-import { FormState } from '../../../widget/form_state';
-import { closeAfterSave, refusalHasItsOwnDialog, saveOutcome, type SaveOutcome } from '../../../widget/save_outcome';
-import type { TextInputState } from '../../../widget/text_input_state';
-import { requiredValidator } from '../../../widget/validators';
+import { SubmitState } from '../../../state/async_state';
+import { FormState } from '../../../state/form_state';
+import { closeAfterSave, refusalHasItsOwnDialog, saveOutcome, type SaveOutcome } from '../../../state/save_outcome';
+import type { TextInputState } from '../../../state/text_input_state';
+import { requiredValidator } from '../../../state/validators';
 import { ProductController } from '../../product/controllers/product_controller';
 import { ProductOptionPickerController } from '../../product_option_picker/controllers/product_option_picker_controller';
 

@@ -3,7 +3,7 @@ import { SellerProductModel } from '../../../models/seller_product_model';
 import { Controller } from '../../../routes/controller';
 import { appNavigator } from '../../../routes/navigator';
 import { SellerProductService } from '../../../service/seller_product';
-import { LoadState, SubmitState } from '../../../widget/async_state';
+import { LoadState, SubmitState } from '../../../state/async_state';
 
 /**
  * The menu items of one category: listed with image, price and availability, switched on

@@ -4,7 +4,7 @@ import { Controller } from '../../../routes/controller';
 import { appNavigator } from '../../../routes/navigator';
 import { SellerProductService } from '../../../service/seller_product';
 import { moveEntry } from '../../../utils/reorder';
-import { LoadState, SubmitState } from '../../../widget/async_state';
+import { LoadState, SubmitState } from '../../../state/async_state';
 import { ProductListEditController } from '../../product_list_edit/controllers/product_list_edit_controller';
 
 /**

@@ -3,8 +3,8 @@ import { SellerProductOptionModel } from '../../../models/seller_product_option_
 import { Controller } from '../../../routes/controller';
 import { appNavigator, type RouteEntry } from '../../../routes/navigator';
 import { SellerProductService } from '../../../service/seller_product';
-import { LoadState, SubmitState } from '../../../widget/async_state';
-import { showFailureNotice } from '../../../widget/failure_notice';
+import { LoadState, SubmitState } from '../../../state/async_state';
+import { showFailureNotice } from '../../../state/failure_notice';
 
 export const OPTION_FORM_ROUTE = '/product-option-form';
 

@@ -2,7 +2,7 @@ import { when } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../../../routes/navigator';
 import { setupApiServer, type Reply } from '../../../service/testing/api_server';
-import { BAHT_MESSAGE, REQUIRED_MESSAGE } from '../../../widget/validators';
+import { BAHT_MESSAGE, REQUIRED_MESSAGE } from '../../../state/validators';
 import { optionJson } from '../../../../test/builders';
 import { openConfirm, shownNotice, stackNames, startOptionRoutes } from '../../../../test/option_routes';
 import { ProductOptionController } from '../../product_option/controllers/product_option_controller';

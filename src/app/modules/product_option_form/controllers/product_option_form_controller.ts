@@ -3,11 +3,11 @@ import { SellerProductOptionModel } from '../../../models/seller_product_option_
 import { Controller } from '../../../routes/controller';
 import { appNavigator, type RouteEntry } from '../../../routes/navigator';
 import { SellerProductService } from '../../../service/seller_product';
-import { SubmitState } from '../../../widget/async_state';
-import { FormState } from '../../../widget/form_state';
-import { closeAfterSave, refusalHasItsOwnDialog, saveOutcome, type SaveOutcome } from '../../../widget/save_outcome';
-import type { TextInputState } from '../../../widget/text_input_state';
-import { allOf, bahtValidator, parseBaht, requiredValidator } from '../../../widget/validators';
+import { SubmitState } from '../../../state/async_state';
+import { FormState } from '../../../state/form_state';
+import { closeAfterSave, refusalHasItsOwnDialog, saveOutcome, type SaveOutcome } from '../../../state/save_outcome';
+import type { TextInputState } from '../../../state/text_input_state';
+import { allOf, bahtValidator, parseBaht, requiredValidator } from '../../../state/validators';
 import { ProductOptionController } from '../../product_option/controllers/product_option_controller';
 
 /** A text field's value as the model keeps it: a text, or nothing for an absent or non-text value. */

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../models/json';
 import { setupApiServer, type Reply } from '../../../service/testing/api_server';
-import { BAHT_MESSAGE } from '../../../widget/validators';
+import { BAHT_MESSAGE } from '../../../state/validators';
 import { optionJson } from '../../../../test/builders';
 import { LOAD_WAIT, renderOptionRoute, shownNotice, stackNames, tapToOpen, topPage } from '../../../../test/render_route_options';
 

@@ -2,7 +2,7 @@ import { computed, makeObservable } from 'mobx';
 import type { SellerProductOptionGroupModel } from '../../../models/seller_product_option_group_model';
 import { Controller } from '../../../routes/controller';
 import { SellerProductService } from '../../../service/seller_product';
-import { LoadState } from '../../../widget/async_state';
+import { LoadState } from '../../../state/async_state';
 
 /**
  * All of the seller's option groups, for the menu-item form to pick from. The form registers

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observableShallow } from 'mobx';
 import type { SellerProductOptionModel } from '../../../models/seller_product_option_model';
 import { Controller } from '../../../routes/controller';
 import { SellerProductService } from '../../../service/seller_product';
-import { LoadState } from '../../../widget/async_state';
+import { LoadState } from '../../../state/async_state';
 
 /**
  * The options a group is made of. The group form creates this controller and it lives as

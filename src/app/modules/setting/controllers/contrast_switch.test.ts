@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../../platform/fakes';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store';
-import { CONTRAST_KEY, contrastPreference } from '../../../widget/contrast_preference';
-import { noticeQueue } from '../../../widget/notice_queue';
+import { CONTRAST_KEY, contrastPreference } from '../../../state/contrast_preference';
+import { noticeQueue } from '../../../state/notice_queue';
 import { CONTRAST_NOT_KEPT_MESSAGE, SettingController } from './setting_controller';
 
 /** A store that keeps reads but refuses every write, like a full or locked disk. */

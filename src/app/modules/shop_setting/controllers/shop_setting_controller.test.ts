@@ -3,7 +3,7 @@ import { ColorError } from '../../../config/colors';
 import { fakeImage, type FakePlatform } from '../../../platform/fakes';
 import { appNavigator } from '../../../routes/navigator';
 import { setupApiServer } from '../../../service/testing/api_server';
-import { noticeQueue } from '../../../widget/notice_queue';
+import { noticeQueue } from '../../../state/notice_queue';
 import { anOpenTime, openTimeJson, profileJson, settingJson } from '../../../../test/builders';
 import { loadScreenModules, shownNotice, stackNames, startSettingsRoad } from '../../../../test/settings_routes';
 import type { ShopProfileController } from '../../shop_profile/controllers/shop_profile_controller';

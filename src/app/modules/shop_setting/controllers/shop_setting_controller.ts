@@ -7,11 +7,11 @@ import { Controller } from '../../../routes/controller';
 import { appNavigator } from '../../../routes/navigator';
 import { SellerAuth } from '../../../service/seller_auth';
 import { SellerSettingService } from '../../../service/seller_setting';
-import { LoadState, SubmitState } from '../../../widget/async_state';
-import { FormState } from '../../../widget/form_state';
-import { ImageUploadState } from '../../../widget/image_upload_state';
-import { showSuccessNotice } from '../../../widget/notice_queue';
-import { requiredValidator } from '../../../widget/validators';
+import { LoadState, SubmitState } from '../../../state/async_state';
+import { FormState } from '../../../state/form_state';
+import { ImageUploadState } from '../../../state/image_upload_state';
+import { showSuccessNotice } from '../../../state/notice_queue';
+import { requiredValidator } from '../../../state/validators';
 import { shopProfileHolder } from '../../shop_profile/controllers/shop_profile_controller';
 
 export const SAVED_MESSAGE = 'บันทึกข้อมูลเรียบร้อยแล้ว';

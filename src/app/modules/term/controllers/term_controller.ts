@@ -3,7 +3,7 @@ import { Controller } from '../../../routes/controller';
 import { appNavigator } from '../../../routes/navigator';
 import { endSession } from '../../../routes/session';
 import { SellerTermsService } from '../../../service/seller_terms';
-import { showFailureNotice } from '../../../widget/failure_notice';
+import { showFailureNotice } from '../../../state/failure_notice';
 import type { TermRouteArguments } from '../../../models/terms_model';
 
 /**

@@ -1,10 +1,10 @@
-import { openOrderFromMessage } from './modules/order_detail/controllers/order_push';
-import { installSignedInFacilities } from './platform/signed_in_facilities';
-import type { AppNavigator } from './routes/navigator';
-import { isSignedIn } from './routes/session';
-import { alertSettings, type AlertSettings } from './service/alert_settings';
-import { SellerOrderService } from './service/seller_order';
-import { installOrderAlert, OrderAlert } from './widget/order_alert';
+import { openOrderFromMessage } from '../modules/order_detail/controllers/order_push';
+import { installSignedInFacilities } from '../platform/signed_in_facilities';
+import type { AppNavigator } from '../routes/navigator';
+import { isSignedIn } from '../routes/session';
+import { alertSettings, type AlertSettings } from '../state/alert_settings';
+import { SellerOrderService } from '../service/seller_order';
+import { installOrderAlert, OrderAlert } from '../state/order_alert';
 
 export interface StartedOrderAlert {
   alert: OrderAlert;

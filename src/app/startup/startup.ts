@@ -1,5 +1,5 @@
-import { LocalStorage } from './platform/local_storage';
-import { NoPushMessaging, type PushMessaging, type PushOptions } from './platform/push_messaging';
+import { LocalStorage } from '../platform/local_storage';
+import { NoPushMessaging, type PushMessaging, type PushOptions } from '../platform/push_messaging';
 
 export type FirstRoute = '/login' | '/home';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore } from './platform/key_value_store';
-import { NoPushMessaging, type PushMessaging } from './platform/push_messaging';
-import { installPlatform } from './platform/registry';
+import { MemoryKeyValueStore } from '../platform/key_value_store';
+import { NoPushMessaging, type PushMessaging } from '../platform/push_messaging';
+import { installPlatform } from '../platform/registry';
 import { chooseFirstRoute, startUp, type StartUpFacilities } from './startup';
 
 const options = () => ({ apiKey: 'k', appId: 'a', messagingSenderId: '1', projectId: 'p', storageBucket: 'b' });

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { AppNavigator } from '../routes/navigator';
 import { endSession } from '../routes/session';
-import { AlertSettings } from '../service/alert_settings';
+import { AlertSettings } from './alert_settings';
 import { anOrder } from '../../test/builders';
 import { orderReadout, OrderAlert } from './order_alert';
 

@@ -5,7 +5,7 @@ import type { PushMessage } from '../platform/push_messaging';
 import { platform } from '../platform/registry';
 import type { AppNavigator } from '../routes/navigator';
 import { onSessionEnd } from '../routes/session';
-import type { AlertSettings } from '../service/alert_settings';
+import type { AlertSettings } from './alert_settings';
 
 /** An order the banner lists: its number, and its total once a read has told it. */
 export interface AlertedOrder {
