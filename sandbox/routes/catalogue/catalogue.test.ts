@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BAAN_SUAN, type Client, type Json, PA_DAENG, signedInClient, startSandbox } from '../testing';
+import { BAAN_SUAN, type Client, type Json, PA_DAENG, signedInClient, startSandbox } from '../../testing';
 
 let app: FastifyInstance;
 let seller: Client;
