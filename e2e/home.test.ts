@@ -20,12 +20,12 @@ interface ListedOrder {
   statusOrderId: number;
 }
 
-/** The card's time as the platform's UTC stamps are shown: the UTC date, the time on Bangkok's clock. */
+/** The card's time as the platform's UTC stamps are shown: date and time on Bangkok's clock. */
 function shownTime(stamp: string): string {
   const moment = new Date(stamp);
   const shifted = new Date(moment.getTime() + 7 * 3600_000);
   const time = `${String(shifted.getUTCHours()).padStart(2, '0')}:${String(shifted.getUTCMinutes()).padStart(2, '0')}`;
-  return `${moment.getUTCDate()} ${THAI_MONTHS[moment.getUTCMonth()]} ${moment.getUTCFullYear() + 543}, ${time}`;
+  return `${shifted.getUTCDate()} ${THAI_MONTHS[shifted.getUTCMonth()]} ${shifted.getUTCFullYear() + 543}, ${time}`;
 }
 
 function statusColour(status: number): string {

@@ -18,12 +18,12 @@ interface Detail {
   products: { qty: number; product: string; sumPrice: number; groups: { option: string; price: number }[]; note: string | null }[];
 }
 
-/** A platform time stamp as the order screens show it: its UTC date and the time on Bangkok's clock. */
+/** A platform time stamp as the order screens show it: date and time on Bangkok's clock. */
 function shownTime(stamp: string): string {
   const moment = new Date(stamp);
   const shifted = new Date(moment.getTime() + 7 * 3600_000);
   const time = `${String(shifted.getUTCHours()).padStart(2, '0')}:${String(shifted.getUTCMinutes()).padStart(2, '0')}`;
-  return `${moment.getUTCDate()} ${THAI_MONTHS[moment.getUTCMonth()]} ${moment.getUTCFullYear() + 543}, ${time}`;
+  return `${shifted.getUTCDate()} ${THAI_MONTHS[shifted.getUTCMonth()]} ${shifted.getUTCFullYear() + 543}, ${time}`;
 }
 
 interface Session {

@@ -14,7 +14,7 @@ describe('OrderListEntryModel', () => {
     {
       why: 'an unpaid order shows its creation time; numbers may come as text',
       json: orderJson({ id: '58', paidDate: null, createdAt: '2024-01-05T18:15:00Z', qty: '3', statusOrderId: '2' }),
-      shown: { title: 'คำสั่งซื้อ VELTO-58', time: '5 ม.ค. 2567, 01:15', qty: '3', statusOrderId: 2, detailParameter: '58' },
+      shown: { title: 'คำสั่งซื้อ VELTO-58', time: '6 ม.ค. 2567, 01:15', qty: '3', statusOrderId: 2, detailParameter: '58' },
     },
     {
       why: 'absent optional keys',

@@ -5,21 +5,15 @@ import { formatOrderTime, orderIdParameter, orderStatusColor, orderStatusLabel }
 describe('formatOrderTime', () => {
   it.each([
     ['07:30 UTC shows half past two on the shop clock', '2024-01-05T07:30:00.000Z', '5 ม.ค. 2567, 14:30'],
-    ['a late UTC evening keeps its UTC date beside the shifted time', '2024-01-05T18:15:00Z', '5 ม.ค. 2567, 01:15'],
+    ['a late UTC evening is the next morning in Bangkok, date and time', '2024-01-05T18:15:00Z', '6 ม.ค. 2567, 01:15'],
     ['an offset is taken as a moment, then shown on the shop clock', '2024-01-05T10:00:00+02:00', '5 ม.ค. 2567, 15:00'],
-    ['the Buddhist-era year at the turn of a year', '1999-12-31T23:59:00Z', '31 ธ.ค. 2542, 06:59'],
+    ['a stamp without a zone shows as written', '2024-01-05T14:05:00', '5 ม.ค. 2567, 14:05'],
+    ['blanks around the stamp are ignored', ' 2024-01-05T18:15:00Z ', '6 ม.ค. 2567, 01:15'],
   ])('%s', (_case, stamp, shown) => {
     expect(formatOrderTime(stamp)).toBe(shown);
   });
 
-  it('reads a stamp without a zone on the phone clock, with its date as written', () => {
-    const local = new Date(2024, 0, 5, 14, 5);
-    const onShopClock = new Date(local.getTime() + 7 * 3600_000);
-    const time = `${String(onShopClock.getUTCHours()).padStart(2, '0')}:${String(onShopClock.getUTCMinutes()).padStart(2, '0')}`;
-    expect(formatOrderTime('2024-01-05T14:05:00')).toBe(`5 ม.ค. 2567, ${time}`);
-  });
-
-  it.each([null, undefined, '', 'yesterday', 42])('shows "-" for %s', (stamp) => {
+  it.each([null, undefined, '', 'yesterday', 42, '2024-02-30T10:00:00Z'])('shows "-" for %s', (stamp) => {
     expect(formatOrderTime(stamp)).toBe('-');
   });
 });

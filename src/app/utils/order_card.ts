@@ -1,31 +1,6 @@
 import { ColorError, ColorPrimary, ColorSuccess, type AppColor } from '../config/colors';
-import { convertDateToThaiFormat } from './date_format';
+import { thaiDateTime } from './date_format';
 import { orderStatus } from './order';
-
-/** Bangkok's offset from UTC: the platform's times are shown on the shop's clock wherever the phone is. */
-const SHOP_OFFSET_MS = 7 * 60 * 60 * 1000;
-const ZONE_DESIGNATOR = /(Z|[+-]\d{2}(:?\d{2})?)$/i;
-const WALL_CLOCK = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?)?$/;
-
-/**
- * The moment a time stamp stands for. A stamp with a zone is that moment; one without is read
- * on the phone's own clock, as the date beside it is read as written.
- */
-function parseStamp(text: string): Date | null {
-  if (/[T ]\d{2}/.test(text) && ZONE_DESIGNATOR.test(text)) {
-    const moment = new Date(text);
-    return Number.isNaN(moment.getTime()) ? null : moment;
-  }
-  const parts = WALL_CLOCK.exec(text);
-  if (!parts) return null;
-  const [year, month, day, hour, minute, second] = parts.slice(1).map((part) => Number(part ?? 0));
-  const moment = new Date(year, month - 1, day, hour, minute, second);
-  return Number.isNaN(moment.getTime()) ? null : moment;
-}
-
-function two(value: number): string {
-  return String(value).padStart(2, '0');
-}
 
 /** A number or text of the order written as it came ("" when the key is missing). */
 export function orderText(value: unknown): string {
@@ -34,24 +9,17 @@ export function orderText(value: unknown): string {
 }
 
 /**
- * A server time stamp as the order screens show it: the Thai date of the value as parsed (the
- * UTC date when it carries a zone, else the date as written), ", ", and the time on the shop's
- * clock (UTC plus seven hours). Only the time is shifted, so a late-evening UTC stamp keeps its
- * UTC date beside an after-midnight time. A value that is not a date-time shows "-".
+ * A server time stamp as the order screens, the slip and the report show it: the Thai date,
+ * ", " and the time "HH:mm", both on the shop's clock when the stamp names its zone, both as
+ * written when it does not (see `thaiDateTime`). A value that is not a date-time shows "-".
  */
 export function formatOrderTime(stamp: unknown): string {
   if (typeof stamp !== 'string' || stamp.trim() === '') return '-';
-  const text = stamp.trim();
-  const moment = parseStamp(text);
-  if (!moment) return '-';
-  let date: string;
   try {
-    date = convertDateToThaiFormat(text);
+    return thaiDateTime(stamp);
   } catch {
     return '-';
   }
-  const shifted = new Date(moment.getTime() + SHOP_OFFSET_MS);
-  return `${date}, ${two(shifted.getUTCHours())}:${two(shifted.getUTCMinutes())}`;
 }
 
 /** Waiting and in-preparation orders in the primary colour, on the way or delivered in green, refused or cancelled in red. */

@@ -111,7 +111,7 @@ describe('HomeView while loading and loaded', () => {
     expect(within(cards[0]).getByText('5 ม.ค. 2567, 14:30')).toBeInTheDocument();
     expect(within(cards[0]).getByText('2 รายการ')).toBeInTheDocument();
     expect(within(cards[0]).getByText('150 ฿')).toBeInTheDocument();
-    expect(within(cards[1]).getByText('5 ม.ค. 2567, 01:15')).toBeInTheDocument();
+    expect(within(cards[1]).getByText('6 ม.ค. 2567, 01:15')).toBeInTheDocument();
     expect(within(cards[1]).getByText('ส่งอาหารแล้ว')).toBeInTheDocument();
   });
 

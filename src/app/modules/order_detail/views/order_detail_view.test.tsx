@@ -61,8 +61,8 @@ describe('OrderDetailView: what it shows', () => {
     expect(within(page).getByText('วิชัย ส่งไว')).toBeInTheDocument();
     expect(within(page).getByRole('button', { name: 'ติดต่อไรเดอร์' })).toBeInTheDocument();
     expect(within(page).getByText('เวลาสั่งซื้อ').nextElementSibling).toHaveTextContent('5 ม.ค. 2567, 14:30');
-    // The date stays the UTC date while the time moves past midnight on the shop's clock.
-    expect(within(page).getByText('รับอาหารสำเร็จ').nextElementSibling).toHaveTextContent('5 ม.ค. 2567, 01:15');
+    // Past midnight on the shop's clock: the date moves on with the time.
+    expect(within(page).getByText('รับอาหารสำเร็จ').nextElementSibling).toHaveTextContent('6 ม.ค. 2567, 01:15');
     expect(within(page).getByRole('heading', { name: 'รายระเอียดคำสั่งซื้อ' })).toBeInTheDocument();
 
     const [first, second] = within(within(page).getByRole('list', { name: 'รายการอาหาร' })).getAllByRole('listitem');
