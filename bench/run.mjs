@@ -5,6 +5,7 @@ import { coldStart, CPU_SLOWDOWN } from './cold_start.mjs';
 import { firstScreenBytes } from './first_screen_bytes.mjs';
 import { formatBytes, launchBrowser } from './lib.mjs';
 import { openCloseCycles, slowDetail } from './order_detail.mjs';
+import { MENU_LISTS, MENU_SIZES, menuList, menuSeller, sizeCatalogue } from './menu_lists.mjs';
 import { orderList } from './order_list.mjs';
 import { reportChartBytes } from './report_chart_bytes.mjs';
 import { sandboxLogins } from './sandbox_login.mjs';
@@ -48,11 +49,28 @@ export const BENCHMARKS = [
     async run(ctx) {
       const { drawn, dropped } = await orderList(ctx);
       return [
-        row('home, 200 orders: navigation to list drawn', spread(drawn.app, ms), spread(drawn.floor, ms), spread(drawn.ratio), '≤ 1.60', drawn.ratio.median <= 1.6),
+        row('home, 200 orders: navigation to list drawn', spread(drawn.app, ms), spread(drawn.floor, ms), spread(drawn.ratio), '≤ 1.50', drawn.ratio.median <= 1.5),
         row('home, 200 orders: dropped frames scrolling', spread(dropped.app, pct), spread(dropped.floor, pct), spread(dropped.ratio), '≤ 1.50', dropped.ratio.median <= 1.5),
       ];
     },
   },
+  // The menu's long lists, each at every size of MENU_SIZES (BENCH_SIZES narrows them).
+  ...Object.entries(MENU_LISTS).map(([name, list]) => ({
+    name,
+    async run(ctx) {
+      ctx.menuSeller ??= await menuSeller(ctx.stage.sandbox);
+      const rows = [];
+      for (const size of MENU_SIZES) {
+        await sizeCatalogue(ctx.stage.sandbox, ctx.menuSeller, size);
+        const { drawn, dropped } = await menuList(ctx, name, size, ctx.menuSeller);
+        rows.push(
+          row(`${list.title}, ${size} rows: tap to list drawn`, spread(drawn.app, ms), spread(drawn.floor, ms), spread(drawn.ratio), '≤ 1.50', drawn.ratio.median <= 1.5),
+          row(`${list.title}, ${size} rows: dropped frames scrolling`, spread(dropped.app, pct), spread(dropped.floor, pct), spread(dropped.ratio), '≤ 1.50', dropped.ratio.median <= 1.5),
+        );
+      }
+      return rows;
+    },
+  })),
   {
     name: 'detail',
     async run(ctx) {
@@ -113,10 +131,11 @@ if (chosen.length === 0) {
 const stage = await openStage();
 const browser = await launchBrowser();
 const rows = [];
+const ctx = { browser, stage };
 try {
   for (const benchmark of chosen) {
     console.error(`… ${benchmark.name}`);
-    rows.push(...(await benchmark.run({ browser, stage })));
+    rows.push(...(await benchmark.run(ctx)));
   }
 } finally {
   await browser.close();

@@ -1,6 +1,11 @@
 // The floors the app is measured against, as small as React + MobX pages get:
 // - by default, a log-in form (a heading, a text field and a button) from one observable store;
-// - with "?orders&api=…&token=…", the order cards of the same list request in a plain React list.
+// - with "?orders&api=…&token=…", the order cards of the same list request in a plain React list;
+// - with "?menu=<list>&api=…&token=…[&category=…]", a button "เปิดรายการ" that, when tapped, reads
+//   the catalogue list the app's screen reads and draws its rows in a plain React list: the
+//   catalogue's categories, a category's items, their order (the items with a unit, as cards) or
+//   the options.
+import { useState, type JSX } from 'react';
 import { createRoot } from 'react-dom/client';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -73,12 +78,149 @@ function Orders({ orders }: { orders: Order[] }) {
   );
 }
 
+type Item = { id: number; nameTH?: string; price?: number; isActive?: boolean | null; imageUrl?: string | null; sellerProductPackageId?: unknown };
+type Category = { id: number; nameTH?: string; sellerProduct?: Item[] };
+type Option = { id: number; nameTH?: string; price?: number; isActive?: boolean | null };
+
+function Switch({ on, name }: { on: boolean; name: string }) {
+  return (
+    <span className="availability">
+      <span className={`t14 ${on ? 'on' : 'off'}`}>{on ? 'มีขาย' : 'งดขาย'}</span>
+      <input type="checkbox" role="switch" className="switch" aria-label={`ขาย ${name}`} defaultChecked={on} />
+    </span>
+  );
+}
+
+function Picture({ url }: { url?: string | null }) {
+  return url ? <img className="picture" src={url} alt="" /> : <span className="picture" />;
+}
+
+function Categories({ categories }: { categories: Category[] }) {
+  return (
+    <ul className="menu" aria-label="หมวดหมู่อาหาร">
+      {categories.map((category) => {
+        const items = category.sellerProduct ?? [];
+        const inactive = items.filter((item) => item.isActive === false).length;
+        return (
+          <li key={category.id}>
+            <button type="button" className="menu-row">
+              <span className="t16">{category.nameTH}</span>
+              <span className="counts">
+                <span className="t14 muted">{items.filter((item) => item.sellerProductPackageId != null).length} รายการ ›</span>
+                {inactive > 0 ? <span className="t14 off">งดขาย {inactive} รายการ</span> : null}
+              </span>
+            </button>
+            <span className="rule" />
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
+
+function Items({ items }: { items: Item[] }) {
+  return (
+    <ul className="menu" aria-label="รายการอาหาร">
+      {items.map((item) => (
+        <li key={item.id}>
+          <div className="item">
+            <Picture url={item.imageUrl} />
+            <div className="lines">
+              <span className="row">
+                <span className="t16">{item.nameTH}</span>
+                <span className="t16">{item.price ?? 0} ฿</span>
+              </span>
+              <span className="row">
+                <button type="button" className="edit" aria-label={`แก้ไข ${item.nameTH}`}>แก้ไข</button>
+                <Switch on={item.isActive === true} name={item.nameTH ?? ''} />
+              </span>
+            </div>
+          </div>
+          <span className="rule" />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function ItemOrder({ items }: { items: Item[] }) {
+  return (
+    <ul className="menu cards" aria-label="รายการอาหาร">
+      {items.map((item) => (
+        <li key={item.id}>
+          <button type="button" className="item card-look">
+            <Picture url={item.imageUrl} />
+            <span className="row lines">
+              <span className="t16">{item.nameTH}</span>
+              <span className="t16">{item.price ?? 0} ฿</span>
+            </span>
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function Options({ options }: { options: Option[] }) {
+  return (
+    <ul className="menu" aria-label="ตัวเลือกทั้งหมด">
+      {options.map((option) => (
+        <li key={option.id} aria-label={option.nameTH}>
+          <div className="option">
+            <span className="row">
+              <span className="t16">{option.nameTH}</span>
+              <span className="t16">{option.price ?? 0} ฿</span>
+            </span>
+            <span className="row">
+              <button type="button" className="edit" aria-label={`แก้ไข ${option.nameTH}`}>แก้ไข</button>
+              <Switch on={option.isActive === true} name={option.nameTH ?? ''} />
+            </span>
+          </div>
+          <span className="rule" />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** Each list: the request its screen sends and how the rows are drawn from the answer. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each list reads its own answer's shape
+const MENU_LISTS: Record<string, { path: (category: string) => string; draw: (body: any) => JSX.Element }> = {
+  categories: { path: () => '/seller/category', draw: (categories: Category[]) => <Categories categories={categories} /> },
+  items: { path: (category) => `/seller/products?categoryId=${category}`, draw: (items: Item[]) => <Items items={items} /> },
+  'item-order': {
+    path: (category) => `/seller/category?categoryId=${category}`,
+    draw: (categories: Category[]) => <ItemOrder items={(categories[0]?.sellerProduct ?? []).filter((item) => item.sellerProductPackageId != null)} />,
+  },
+  options: { path: () => '/seller/product-option', draw: (options: Option[]) => <Options options={options} /> },
+};
+
+function MenuList({ list, api, token, category }: { list: string; api: string; token: string; category: string }) {
+  const [rows, setRows] = useState<JSX.Element | null>(null);
+  const { path, draw } = MENU_LISTS[list];
+  const open = () =>
+    fetch(`${api}${path(category)}`, { headers: { Authorization: `Bearer ${token}` } })
+      .then((response) => response.json())
+      .then((body: unknown) => setRows(draw(body)));
+  return (
+    <main className="menu-page">
+      {rows ?? (
+        <button type="button" className="open" onClick={() => void open()}>
+          เปิดรายการ
+        </button>
+      )}
+    </main>
+  );
+}
+
 const root = createRoot(document.getElementById('root') as HTMLElement);
 const query = new URLSearchParams(location.search);
 if (query.has('orders')) {
   fetch(`${query.get('api')}/seller/orders/list`, { headers: { Authorization: `Bearer ${query.get('token')}` } })
     .then((response) => response.json())
     .then((orders: Order[]) => root.render(<Orders orders={orders} />));
+} else if (query.has('menu')) {
+  root.render(<MenuList list={query.get('menu') ?? ''} api={query.get('api') ?? ''} token={query.get('token') ?? ''} category={query.get('category') ?? ''} />);
 } else {
   root.render(<Login />);
 }
