@@ -1,4 +1,5 @@
-import { formatOrderTime, orderIdParameter, orderText } from '../utils/order_card';
+import { formatOrderTime, orderText } from '../utils/order_card';
+import { wholeIdText } from '../utils/whole_id';
 import { JsonReader } from './json';
 import { ORDER_NUMBER_PREFIX } from './order_detail_model';
 
@@ -46,6 +47,6 @@ export class OrderListEntryModel {
 
   /** The order's "id" as the route parameter "orderId", or null when it cannot name a detail. */
   get detailParameter(): string | null {
-    return orderIdParameter(this.id);
+    return wholeIdText(this.id);
   }
 }

@@ -1,15 +1,5 @@
 import { expectArray, expectObject, type JsonObject } from '../models/json';
 
-/**
- * An id for a request path. Ids reach the services from route parameters and push
- * messages, so anything but a whole number is refused before it can reshape the path.
- */
-export function pathId(id: number | string): string {
-  if (typeof id === 'number' && Number.isSafeInteger(id) && id >= 0) return String(id);
-  if (typeof id === 'string' && /^\d{1,15}$/.test(id)) return encodeURIComponent(id);
-  throw new TypeError(`An id must be a whole number, got ${JSON.stringify(id)}`);
-}
-
 /** A model's JSON without its null-valued keys: the server keeps what it has for keys not sent. */
 export function withoutNullKeys(json: JsonObject): JsonObject {
   const out: JsonObject = {};

@@ -3,7 +3,7 @@ import { expectArray } from '../models/json';
 import { OrderDetailModel } from '../models/order_detail_model';
 import { OrderListEntryModel } from '../models/order_list_entry_model';
 import { SellReportModel } from '../models/sell_report_model';
-import { pathId } from './request_parts';
+import { pathId } from '../utils/whole_id';
 import { localDayText } from '../utils/date_format';
 
 /** Every status code, 1 to 10: the report always asks for all and the screen filters. */

@@ -6,7 +6,8 @@ import { SellerProductOptionGroupModel } from '../models/seller_product_option_g
 import { SellerProductOptionModel } from '../models/seller_product_option_model';
 import type { SellerProductPostModel } from '../models/seller_product_post_model';
 import { imageUploadForm, type UploadImage } from './image_upload';
-import { orderArrayText, pathId, updateBody, withoutNullKeys } from './request_parts';
+import { pathId } from '../utils/whole_id';
+import { orderArrayText, updateBody, withoutNullKeys } from './request_parts';
 import { UploadedImageModel } from '../models/uploaded_image_model';
 
 /** One unit (package) a menu item can be sold by: the form shows "value" and stores "id". */

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpError } from '../http_service/http_service';
 import { LoadState, SubmitState } from './async_state';
+import { FormState } from './form_state';
 import { noticeQueue } from './notice_queue';
+import { REQUIRED_MESSAGE, requiredValidator } from './validators';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -44,6 +46,29 @@ describe('SubmitState', () => {
     expect(noticeQueue.current?.message).toBe(text);
   });
 
+  it('with a form, sends nothing while the form does not validate, and sends once for a double tap when it does', async () => {
+    const form = new FormState({ name: { validator: requiredValidator } });
+    const gate = deferred<void>();
+    const sent: string[] = [];
+    const submit = new SubmitState(
+      () => {
+        sent.push(form.values.name);
+        return gate.promise;
+      },
+      { form },
+    );
+    expect(await submit.run()).toEqual({ ok: false, invalid: true });
+    expect(form.fields.name.error).toBe(REQUIRED_MESSAGE);
+    expect(submit.isBusy).toBe(false);
+    form.fields.name.setText('ข้าวผัด');
+    const first = submit.run();
+    const second = submit.run();
+    gate.resolve();
+    expect(await first).toEqual({ ok: true, value: undefined });
+    expect(await second).toEqual({ ok: false });
+    expect(sent).toEqual(['ข้าวผัด']);
+  });
+
   it('shows no notice when the caller handled the failure, or its screen has closed', async () => {
     const handled = new SubmitState(() => Promise.reject(new HttpError(400, undefined)), { onError: () => true });
     await handled.run();
@@ -83,6 +108,25 @@ describe('LoadState', () => {
     await Promise.resolve();
     expect(load.value).toEqual([1]);
     expect(load.isFailed).toBe(false);
+  });
+
+  it('keeps the value it holds while a reload is out, and takes the new one when it comes', async () => {
+    const answers = [deferred<string[]>(), deferred<string[]>(), deferred<string[]>()];
+    let call = 0;
+    const load = new LoadState(() => answers[call++].promise);
+    const first = load.load();
+    expect([load.isLoading, load.isLoaded, load.value]).toEqual([true, false, undefined]);
+    answers[0].resolve(['ไข่ดาว']);
+    await first;
+    const reload = load.load();
+    expect([load.isLoading, load.isLoaded, load.value]).toEqual([true, true, ['ไข่ดาว']]);
+    answers[1].resolve(['ไข่ดาว', 'ไข่เจียว']);
+    await reload;
+    expect([load.isLoading, load.value]).toEqual([false, ['ไข่ดาว', 'ไข่เจียว']]);
+    const failing = load.load();
+    answers[2].reject(new HttpError(500, undefined));
+    await failing;
+    expect([load.isFailed, load.value]).toEqual([true, ['ไข่ดาว', 'ไข่เจียว']]);
   });
 
   it('join waits for the load that is out instead of sending another, and loads afresh once it is done', async () => {

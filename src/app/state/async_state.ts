@@ -18,8 +18,24 @@ export interface TaskOptions {
   notify?: boolean;
 }
 
-/** How a run ended: its value, or not (a failure, or a press while the last one was still busy). */
-export type Outcome<R> = { readonly ok: true; readonly value: R } | { readonly ok: false; readonly error?: unknown };
+/** What a submit gate checks first: a `FormState`, or anything else that can say no. */
+export interface SubmitGate {
+  /** True when the press may send; otherwise it shows why not (every field's message). */
+  validate(): boolean;
+}
+
+export interface SubmitOptions extends TaskOptions {
+  /** The form the press sends: while it does not validate, its messages show and nothing is sent. */
+  form?: SubmitGate;
+}
+
+/**
+ * How a run ended: its value, or not: a failure (`error`), a form that did not validate
+ * (`invalid`), or a press while the last one was still busy (neither).
+ */
+export type Outcome<R> =
+  | { readonly ok: true; readonly value: R }
+  | { readonly ok: false; readonly error?: unknown; readonly invalid?: true };
 
 function report(error: unknown, options: TaskOptions, notifyByDefault: boolean): void {
   if (options.owner?.isClosed) return;
@@ -29,8 +45,10 @@ function report(error: unknown, options: TaskOptions, notifyByDefault: boolean):
 
 /**
  * One action that sends something (a save, a delete, a status change): busy while it runs,
- * a second press meanwhile does nothing, the busy state always ends, and a failure keeps
- * its Thai text and shows the failure notice. What the seller typed is never touched here.
+ * a second press meanwhile does nothing (a double tap sends once), the busy state always
+ * ends, and a failure keeps its Thai text and shows the failure notice. With a `form`, a
+ * press first validates it and sends nothing while it is not valid. What the seller typed
+ * is never touched here.
  */
 export class SubmitState<A extends unknown[] = [], R = void> {
   isBusy = false;
@@ -39,7 +57,7 @@ export class SubmitState<A extends unknown[] = [], R = void> {
 
   constructor(
     private readonly work: (...args: A) => Promise<R>,
-    private readonly options: TaskOptions = {},
+    private readonly options: SubmitOptions = {},
   ) {
     makeObservable<SubmitState<A, R>, 'begin' | 'end'>(this, {
       isBusy: observable,
@@ -61,6 +79,7 @@ export class SubmitState<A extends unknown[] = [], R = void> {
 
   async run(...args: A): Promise<Outcome<R>> {
     if (this.isBusy) return { ok: false };
+    if (this.options.form && !this.options.form.validate()) return { ok: false, invalid: true };
     this.begin();
     try {
       const value = await this.work(...args);
@@ -77,9 +96,11 @@ export class SubmitState<A extends unknown[] = [], R = void> {
 export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'failed';
 
 /**
- * One thing a screen loads from the server (a record, a list). The newest load wins: an
- * older answer that arrives later is dropped. A failure keeps the last value and its Thai
- * text, so the screen can show the failed-load panel with retry; the loaded value can be
+ * One thing a screen loads from the server (a record, a list): the screen's data itself, read
+ * by its view through `value`, `isLoading` and `isFailed`. The newest load wins: an older
+ * answer that arrives later is dropped. A reload keeps the value it holds until its answer
+ * comes, so the screen keeps showing it meanwhile. A failure keeps the last value and its
+ * Thai text, so the screen can show the failed-load panel with retry; the loaded value can be
  * edited in place (a switch turned) with `set`.
  */
 export class LoadState<T> {

@@ -6,6 +6,7 @@ import { platform } from '../platform/registry';
 import type { AppNavigator } from '../routes/navigator';
 import { onSessionEnd } from '../routes/session';
 import type { AlertSettings } from './alert_settings';
+import { wholeIdText } from '../utils/whole_id';
 
 /** An order the banner lists: its number, and its total once a read has told it. */
 export interface AlertedOrder {
@@ -33,13 +34,6 @@ export interface OrderAlertOptions {
 export function orderReadout(order: AlertedOrder): string {
   const total = order.total === null ? '' : ` ยอด ${order.total} บาท`;
   return `คำสั่งซื้อใหม่ หมายเลข ${order.id}${total}`;
-}
-
-/** An order's id as a whole number in text, or null for anything else (it comes from outside). */
-export function alertOrderId(value: unknown): string | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : null;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return value;
-  return null;
 }
 
 function numberOf(value: unknown): number | null {
@@ -129,7 +123,7 @@ export class OrderAlert {
 
   /** A push message that arrived while the app is in front. */
   observePush(message: PushMessage): void {
-    const orderId = alertOrderId(message.data.orderId);
+    const orderId = wholeIdText(message.data.orderId);
     if (orderId === null || !this.options.isSignedIn()) return;
     if (!this.seen.has(orderId)) this.add([{ id: orderId, total: this.totals.get(orderId) ?? null }]);
     for (const listener of [...this.pushListeners]) listener(orderId);
@@ -145,7 +139,7 @@ export class OrderAlert {
     const fresh: AlertedOrder[] = [];
     const settled = new Set<string>();
     for (const order of orders) {
-      const id = alertOrderId(order.id);
+      const id = wholeIdText(order.id);
       if (id === null) continue;
       const total = numberOf(order.sumPrice);
       if (total !== null) this.totals.set(id, total);

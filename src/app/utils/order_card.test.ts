@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ColorError, ColorPrimary, ColorSuccess } from '../config/colors';
-import { formatOrderTime, orderIdParameter, orderStatusColor, orderStatusLabel } from './order_card';
+import { formatOrderTime, orderStatusColor, orderStatusLabel } from './order_card';
 
 describe('formatOrderTime', () => {
   it.each([
@@ -36,22 +36,5 @@ describe('order status', () => {
     [11, '11'],
   ])('status %i reads %s', (status, label) => {
     expect(orderStatusLabel(status)).toBe(label);
-  });
-});
-
-describe('orderIdParameter', () => {
-  it.each<[unknown, string | null]>([
-    [57, '57'],
-    ['1024', '1024'],
-    [0, '0'],
-    [5.5, null],
-    [-3, null],
-    ['12/../../auth', null],
-    ['12?x=1', null],
-    ['', null],
-    [null, null],
-    [undefined, null],
-  ])('id %j gives %j', (id, parameter) => {
-    expect(orderIdParameter(id)).toBe(parameter);
   });
 });

@@ -34,12 +34,3 @@ export function orderStatusLabel(statusOrderId: unknown): string {
   return orderStatus(orderText(statusOrderId));
 }
 
-/**
- * The route parameter "orderId" for an order's "id": a whole number written as decimal text.
- * An id of any other shape opens nothing rather than a detail request for a path it shaped.
- */
-export function orderIdParameter(id: unknown): string | null {
-  if (typeof id === 'number') return Number.isSafeInteger(id) && id >= 0 ? String(id) : null;
-  if (typeof id === 'string' && /^\d{1,15}$/.test(id)) return id;
-  return null;
-}

@@ -6,7 +6,7 @@ import { OrderDetailModel } from '../../../models/order_detail_model';
 import { SellerOrderService } from '../../../service/seller_order';
 import { LoadState, SubmitState } from '../../../state/async_state';
 import { showErrorNotice } from '../../../state/notice_queue';
-import { orderIdParameter } from '../../../utils/order_card';
+import { wholeIdText } from '../../../utils/whole_id';
 import { showFailureNotice } from '../../../state/failure_notice';
 
 
@@ -104,7 +104,7 @@ export class OrderDetailController extends Controller {
   }
 
   override onInit(): void {
-    const orderId = orderIdParameter(appNavigator.parameters.orderId);
+    const orderId = wholeIdText(appNavigator.parameters.orderId);
     runInAction(() => {
       this.orderId = orderId;
     });

@@ -4,7 +4,7 @@ import { appNavigator, type AppNavigator } from '../../../routes/navigator';
 import { isSignedIn } from '../../../routes/session';
 import { pushRegistration } from '../../../service/push_registration';
 import { SellerOrderService } from '../../../service/seller_order';
-import { orderIdParameter } from '../../../utils/order_card';
+import { wholeIdText } from '../../../utils/whole_id';
 
 export const ORDER_DETAIL_ROUTE = '/order-detail';
 
@@ -89,7 +89,7 @@ async function askPermission(push: PushMessaging): Promise<void> {
  * it stays as it is (it re-reads the order by itself). Answers whether an order was opened.
  */
 export function openOrderFromMessage(message: PushMessage, navigator: AppNavigator = appNavigator): boolean {
-  const orderId = orderIdParameter(message.data.orderId);
+  const orderId = wholeIdText(message.data.orderId);
   if (orderId === null) return false;
   if (!isSignedIn()) return false;
 

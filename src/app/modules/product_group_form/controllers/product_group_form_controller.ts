@@ -5,7 +5,7 @@ import { appNavigator, type RouteEntry } from '../../../routes/navigator';
 import { SellerProductService } from '../../../service/seller_product';
 import { SubmitState } from '../../../state/async_state';
 import { FormState } from '../../../state/form_state';
-import { closeAfterSave, refusalHasItsOwnDialog, saveOutcome, type SaveOutcome } from '../../../state/save_outcome';
+import { closeAfterSave, refusalHasItsOwnDialog, type SaveOutcome } from '../../../state/save_outcome';
 import type { TextInputState } from '../../../state/text_input_state';
 import { requiredValidator } from '../../../state/validators';
 import { ProductController } from '../../product/controllers/product_controller';
@@ -157,9 +157,7 @@ export class ProductGroupFormController extends Controller {
   }
 
   private async submit(id: number | undefined, dialog: RouteEntry | undefined): Promise<SaveOutcome> {
-    const outcome = saveOutcome(await this.save.run(id), this);
-    closeAfterSave(outcome, this.route, dialog);
-    return outcome;
+    return closeAfterSave(await this.save.run(id), { owner: this, page: this.route, dialog });
   }
 
   private async send(id: number | undefined): Promise<void> {

@@ -12,8 +12,9 @@ import { EditScrollView } from './widget/edit_scroll_view';
 export const ProductOptionView = observer(function ProductOptionView() {
   const c = useController(ProductOptionController);
   let body;
-  if (c.isLoading) body = <LoadingState />;
-  else if (c.load.isFailed) body = <LoadFailedPanel message={c.load.error ?? ''} onRetry={() => void c.initial()} />;
+  // A reload (the return from the option form) keeps the list on screen until its answer comes.
+  if (c.load.isFailed) body = <LoadFailedPanel message={c.load.error ?? ''} onRetry={() => void c.initial()} />;
+  else if (!c.load.isLoaded) body = <LoadingState />;
   else if (c.isDeleteMode) body = <DeleteScrollView />;
   else body = <EditScrollView />;
   return (

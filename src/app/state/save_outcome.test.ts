@@ -1,0 +1,58 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { HttpError } from '../http_service/http_service';
+import { appNavigator, type RouteEntry } from '../routes/navigator';
+import type { Outcome } from './async_state';
+import { closeAfterSave, type SaveOutcome } from './save_outcome';
+
+/** The catalogue, a category's items above it, the form above that and its confirm dialog. */
+function openForm() {
+  appNavigator.registry.reset();
+  appNavigator.setRoutes([{ name: '/home' }, { name: '/items' }, { name: '/form' }]);
+  void appNavigator.replaceAll('/home');
+  void appNavigator.open('/items');
+  void appNavigator.open('/form');
+  const page = appNavigator.top as RouteEntry;
+  void appNavigator.openDialog(() => null, 'confirm');
+  const dialog = appNavigator.top as RouteEntry;
+  return { page, dialog, names: () => appNavigator.stack.map((entry) => entry.name) };
+}
+
+const OUTCOMES: [string, Outcome<unknown>, SaveOutcome, string[]][] = [
+  ['saved', { ok: true, value: undefined }, 'saved', ['/home', '/items']],
+  ['refused', { ok: false, error: new HttpError(400, { message: 'ชื่อนี้ได้ถูกใช้ไปแล้ว' }) }, 'refused', ['/home', '/items', '/form']],
+  ['failed', { ok: false, error: new HttpError(500, undefined) }, 'failed', ['/home', '/items', '/form']],
+  ['not valid', { ok: false, invalid: true }, 'invalid', ['/home', '/items', '/form']],
+  ['still busy', { ok: false }, 'busy', ['/home', '/items', '/form', 'confirm']],
+];
+
+beforeEach(() => appNavigator.registry.reset());
+
+describe('closeAfterSave', () => {
+  it.each(OUTCOMES)('%s: answers %j and leaves the right entries', (_case, outcome, ending, left) => {
+    const { page, dialog, names } = openForm();
+    expect(closeAfterSave(outcome, { owner: { isClosed: false }, page, dialog })).toBe(ending);
+    expect(names()).toEqual(left);
+  });
+
+  it.each(OUTCOMES)('%s after the seller left the form: closes nothing', (_case, outcome) => {
+    const { page, dialog, names } = openForm();
+    expect(closeAfterSave(outcome, { owner: { isClosed: true }, page, dialog })).toBe('closed');
+    expect(names()).toEqual(['/home', '/items', '/form', 'confirm']);
+  });
+
+  it('saved with the dialog already closed by the back action: closes the form only', () => {
+    const { page, dialog, names } = openForm();
+    appNavigator.back();
+    closeAfterSave({ ok: true, value: undefined }, { owner: { isClosed: false }, page, dialog });
+    expect(names()).toEqual(['/home', '/items']);
+  });
+
+  it('saved with the page beneath: closes it too, but never the bottom page', () => {
+    const { page, names } = openForm();
+    closeAfterSave({ ok: true, value: undefined }, { owner: { isClosed: false }, page, withPageBeneath: true });
+    expect(names()).toEqual(['/home']);
+    void appNavigator.open('/form');
+    closeAfterSave({ ok: true, value: undefined }, { owner: { isClosed: false }, page: appNavigator.top, withPageBeneath: true });
+    expect(names()).toEqual(['/home']);
+  });
+});
