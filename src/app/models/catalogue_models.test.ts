@@ -12,12 +12,11 @@ import { SellerProductCategoryModel } from './seller_product_category_model';
 import { SellerProductModel } from './seller_product_model';
 import { SellerProductOptionGroupModel } from './seller_product_option_group_model';
 import { SellerProductOptionModel } from './seller_product_option_model';
-import { SellerProductPostModel, type SellerProductPostInit } from './seller_product_post_model';
+import { SellerProductPostModel } from './seller_product_post_model';
+import type { Model } from './schema';
 
-interface ReadModel {
-  toJson(): JsonObject;
-}
-type FromJson = (json: unknown) => ReadModel;
+type ReadModel = Model<object>;
+type FromJson = (json: unknown) => unknown;
 
 const CATEGORY_KEYS = ['id', 'sellerId', 'nameTH', 'nameEN', 'nameMY', 'sequence', 'createdAt', 'updatedAt'];
 const PRODUCT_KEYS = [
@@ -29,61 +28,70 @@ const OPTION_KEYS = [
   'id', 'sellerId', 'nameTH', 'nameEN', 'nameMY', 'ref', 'price', 'isActive', 'createdAt', 'updatedAt',
 ];
 
-const models: Array<{ name: string; fromJson: FromJson; empty: () => ReadModel; keys: string[]; build: (o?: JsonObject) => JsonObject }> = [
-  { name: 'category', fromJson: SellerProductCategoryModel.fromJson, empty: () => new SellerProductCategoryModel(), keys: CATEGORY_KEYS, build: categoryJson },
-  { name: 'menu item', fromJson: SellerProductModel.fromJson, empty: () => new SellerProductModel(), keys: PRODUCT_KEYS, build: productJson },
-  { name: 'option group', fromJson: SellerProductOptionGroupModel.fromJson, empty: () => new SellerProductOptionGroupModel(), keys: GROUP_KEYS, build: optionGroupJson },
-  { name: 'option', fromJson: SellerProductOptionModel.fromJson, empty: () => new SellerProductOptionModel(), keys: OPTION_KEYS, build: optionJson },
+const models: Array<{ name: string; model: ReadModel; keys: string[]; build: (o?: JsonObject) => JsonObject }> = [
+  { name: 'category', model: SellerProductCategoryModel, keys: CATEGORY_KEYS, build: categoryJson },
+  { name: 'menu item', model: SellerProductModel, keys: PRODUCT_KEYS, build: productJson },
+  { name: 'option group', model: SellerProductOptionGroupModel, keys: GROUP_KEYS, build: optionGroupJson },
+  { name: 'option', model: SellerProductOptionModel, keys: OPTION_KEYS, build: optionJson },
 ];
 
+/** The JSON of a read model as its own encoder writes it. */
+const rewritten = (model: ReadModel, json: unknown) => model.toJson(model.fromJson(json));
+
 describe('catalogue read models', () => {
-  describe.each(models)('$name', ({ fromJson, empty, keys, build }) => {
+  describe.each(models)('$name', ({ model, keys, build }) => {
     it('writes every scalar key in order, as null when the model is empty, and no list keys', () => {
-      const json = empty().toJson();
+      const json = model.toJson({});
       expect(Object.keys(json)).toEqual(keys);
       expect(Object.values(json).every((value) => value === null)).toBe(true);
     });
 
     it('writes back what it read, key for key', () => {
       const json = build();
-      expect(JSON.stringify(fromJson(json).toJson())).toBe(JSON.stringify(json));
+      expect(JSON.stringify(rewritten(model, json))).toBe(JSON.stringify(json));
     });
 
     it('reads a missing key and a null alike, as absent', () => {
       const json = build();
       const { nameTH: _dropped, ...missing } = json;
-      const fromMissing = fromJson(missing).toJson();
+      expect((model.fromJson(missing) as { nameTH?: string }).nameTH).toBeUndefined();
+      expect((model.fromJson({ ...json, nameTH: null }) as { nameTH?: string }).nameTH).toBeUndefined();
+      const fromMissing = rewritten(model, missing);
       expect(fromMissing.nameTH).toBeNull();
-      expect(fromMissing).toEqual(fromJson({ ...json, nameTH: null }).toJson());
+      expect(fromMissing).toEqual(rewritten(model, { ...json, nameTH: null }));
+    });
+
+    it('drops keys it does not know', () => {
+      expect(rewritten(model, { ...build(), surprise: 1 })).not.toHaveProperty('surprise');
     });
   });
 
-  it('keeps an empty model of a category and fills it field by field', () => {
-    const category = new SellerProductCategoryModel({ id: 4 });
+  it('keeps an empty category and fills it field by field', () => {
+    const category: SellerProductCategoryModel = { id: 4 };
     category.nameTH = 'ของหวาน';
-    expect(category.toJson()).toEqual({
+    expect(SellerProductCategoryModel.toJson(category)).toEqual({
       id: 4, sellerId: null, nameTH: 'ของหวาน', nameEN: null, nameMY: null, sequence: null, createdAt: null, updatedAt: null,
     });
   });
 
   describe('nested lists: absent is not the same as empty', () => {
-    const cases: Array<[string, FromJson, string, (o: JsonObject) => JsonObject]> = [
-      ['category', SellerProductCategoryModel.fromJson, 'sellerProduct', categoryJson],
-      ['menu item', SellerProductModel.fromJson, 'sellerProductCategory', productJson],
-      ['menu item', SellerProductModel.fromJson, 'sellerProductOptionGroup', productJson],
-      ['option group', SellerProductOptionGroupModel.fromJson, 'sellerProductOption', optionGroupJson],
+    const cases: Array<[string, ReadModel, string, (o: JsonObject) => JsonObject]> = [
+      ['category', SellerProductCategoryModel, 'sellerProduct', categoryJson],
+      ['menu item', SellerProductModel, 'sellerProductCategory', productJson],
+      ['menu item', SellerProductModel, 'sellerProductOptionGroup', productJson],
+      ['option group', SellerProductOptionGroupModel, 'sellerProductOption', optionGroupJson],
     ];
 
-    it.each(cases)('%s "%s" missing or null leaves the key out of toJson', (_name, fromJson, key, build) => {
-      expect(fromJson(build({})).toJson()).not.toHaveProperty(key);
-      expect(fromJson(build({ [key]: null })).toJson()).not.toHaveProperty(key);
-      expect((fromJson(build({ [key]: null })) as unknown as Record<string, unknown>)[key]).toBeUndefined();
+    it.each(cases.map(([name, model, key, build]) => ({ name, model, key, build })))('$name "$key" missing or null leaves the key out of toJson', ({ model, key, build }) => {
+      expect(rewritten(model, build({}))).not.toHaveProperty(key);
+      expect(rewritten(model, build({ [key]: null }))).not.toHaveProperty(key);
+      expect((model.fromJson(build({ [key]: null })) as Record<string, unknown>)[key]).toBeUndefined();
     });
 
-    it.each(cases)('%s "%s" as [] reads an empty list and writes []', (_name, fromJson, key, build) => {
-      const model = fromJson(build({ [key]: [] }));
-      expect((model as unknown as Record<string, unknown>)[key]).toEqual([]);
-      expect(model.toJson()[key]).toEqual([]);
+    it.each(cases.map(([name, model, key, build]) => ({ name, model, key, build })))('$name "$key" as [] reads an empty list and writes []', ({ model, key, build }) => {
+      const read = model.fromJson(build({ [key]: [] }));
+      expect((read as Record<string, unknown>)[key]).toEqual([]);
+      expect(model.toJson(read)[key]).toEqual([]);
     });
   });
 
@@ -96,10 +104,10 @@ describe('catalogue read models', () => {
     });
     const product = SellerProductModel.fromJson(json);
 
-    expect(product.sellerProductCategory?.[0]).toBeInstanceOf(SellerProductCategoryModel);
+    expect(product.sellerProductCategory?.[0].nameTH).toBe('ของทานเล่น');
     expect(product.sellerProductCategory?.[0].sellerProduct?.[0].id).toBe(9);
     expect(product.sellerProductOptionGroup?.[0].sellerProductOption?.map((option) => option.id)).toEqual([30, 31]);
-    const written = product.toJson();
+    const written = SellerProductModel.toJson(product);
     // The two lists stand between "updatedAt" and "sellerProductPackageId", which comes last.
     expect(Object.keys(written).slice(-4)).toEqual([
       'updatedAt', 'sellerProductCategory', 'sellerProductOptionGroup', 'sellerProductPackageId',
@@ -111,7 +119,7 @@ describe('catalogue read models', () => {
   it('keeps both prices of a menu item', () => {
     const product = SellerProductModel.fromJson(productJson({ sellerPrice: 80, price: 95 }));
     expect([product.sellerPrice, product.price]).toEqual([80, 95]);
-    expect(product.toJson()).toMatchObject({ price: 95, sellerPrice: 80 });
+    expect(SellerProductModel.toJson(product)).toMatchObject({ price: 95, sellerPrice: 80 });
   });
 
   it.each([
@@ -121,7 +129,7 @@ describe('catalogue read models', () => {
   ])('passes a JSON value field through unchanged: %s', (_kind, value) => {
     const group = SellerProductOptionGroupModel.fromJson(optionGroupJson({ nameEN: value }));
     expect(group.nameEN).toEqual(value);
-    expect(group.toJson().nameEN).toEqual(value);
+    expect(SellerProductOptionGroupModel.toJson(group).nameEN).toEqual(value);
   });
 
   describe('a value of the wrong type fails with the model and the key named', () => {
@@ -134,7 +142,9 @@ describe('catalogue read models', () => {
       ['a condition as a boolean', SellerProductOptionGroupModel.fromJson, optionGroupJson({ condition: true }), /"condition" must be a text/],
       ['a list that is an object', SellerProductCategoryModel.fromJson, categoryJson({ sellerProduct: {} }), /"sellerProduct" must be an array/],
       ['a list element that is not an object', SellerProductOptionGroupModel.fromJson, optionGroupJson({ sellerProductOption: [3] }), /"sellerProductOption\[0\]" must be a JSON object/],
-      ['a bad value inside a nested model', SellerProductModel.fromJson, productJson({ sellerProductCategory: [{ id: 'x' }] }), /SellerProductCategoryModel: "id"/],
+      ['a bad value inside a nested model', SellerProductModel.fromJson, productJson({ sellerProductCategory: [{ id: 'x' }] }), /SellerProductModel: "sellerProductCategory\[0\]\.id" must be an integer, got the text "x"/],
+      ['a bad value two models down', SellerProductCategoryModel.fromJson, categoryJson({ sellerProduct: [productJson({ sellerProductOptionGroup: [optionGroupJson({ sellerProductOption: [optionJson({ isActive: 'yes' })] })] })] }), /"sellerProduct\[0\]\.sellerProductOptionGroup\[0\]\.sellerProductOption\[0\]\.isActive" must be a boolean/],
+      ['an unknown condition kept as text, a condition as a number refused', SellerProductOptionGroupModel.fromJson, optionGroupJson({ condition: 3 }), /"condition" must be a text, got number 3/],
       ['an array instead of an object', SellerProductModel.fromJson, [productJson()], /SellerProductModel must be a JSON object, got an array/],
       ['null instead of an object', SellerProductCategoryModel.fromJson, null, /must be a JSON object, got null/],
     ])('%s', (_case, fromJson, json, message) => {
@@ -145,14 +155,14 @@ describe('catalogue read models', () => {
 });
 
 describe('SellerProductPostModel', () => {
-  const post = (overrides: Partial<SellerProductPostInit> = {}) =>
-    new SellerProductPostModel({
+  const post = (overrides: Partial<SellerProductPostModel> = {}) =>
+    SellerProductPostModel.of({
       nameTH: 'ข้าวผัดกุ้ง',
       nameEN: '',
       descriptionTH: 'ข้าวผัดกุ้งสด',
       descriptionEN: '',
       imageUrl: '',
-      sellerProductCategory: [new SellerProductCategoryModel({ id: 4 })],
+      sellerProductCategory: [{ id: 4 }],
       price: 120,
       sku: '',
       sellerProductPackageId: '7',
@@ -161,7 +171,7 @@ describe('SellerProductPostModel', () => {
     });
 
   it('writes all fourteen keys in order, with the never-set ones as null', () => {
-    expect(JSON.stringify(post().toJson())).toBe(
+    expect(JSON.stringify(SellerProductPostModel.toJson(post()))).toBe(
       JSON.stringify({
         nameTH: 'ข้าวผัดกุ้ง',
         nameEN: '',
@@ -172,7 +182,7 @@ describe('SellerProductPostModel', () => {
         imageUrl: '',
         sequence: null,
         isActive: null,
-        sellerProductCategory: [new SellerProductCategoryModel({ id: 4 }).toJson()],
+        sellerProductCategory: [SellerProductCategoryModel.toJson({ id: 4 })],
         price: 120,
         sku: '',
         sellerProductPackageId: '7',
@@ -182,13 +192,13 @@ describe('SellerProductPostModel', () => {
   });
 
   it('writes the price as a number and the unit id as text, and "isActive" when set', () => {
-    const json = post({ isActive: true, sellerProductOptionGroup: [anOptionGroup({ id: 3 })] }).toJson();
+    const json = SellerProductPostModel.toJson(post({ isActive: true, sellerProductOptionGroup: [anOptionGroup({ id: 3 })] }));
     expect(json).toMatchObject({ price: 120, sellerProductPackageId: '7', isActive: true });
-    expect(json.sellerProductOptionGroup).toEqual([anOptionGroup({ id: 3 }).toJson()]);
+    expect(json.sellerProductOptionGroup).toEqual([SellerProductOptionGroupModel.toJson(anOptionGroup({ id: 3 }))]);
   });
 
   it('writes categories as their read-model JSON, null keys included (the service decides what to drop)', () => {
-    const json = post({ sellerProductCategory: [aCategory({ id: 5, nameEN: null })] }).toJson();
+    const json = SellerProductPostModel.toJson(post({ sellerProductCategory: [aCategory({ id: 5, nameEN: null })] }));
     expect(json.sellerProductCategory).toEqual([expect.objectContaining({ id: 5, nameEN: null })]);
   });
 

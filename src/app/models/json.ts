@@ -119,11 +119,6 @@ export class JsonReader {
   }
 }
 
-/** Absent fields are written as JSON null, the way the server's own objects carry them. */
-export function orNull<T>(value: T | undefined): T | null {
-  return value === undefined ? null : value;
-}
-
 /** The data fields of a model class (its methods left out), all optional: the shape of a partial init. */
 export type ModelInit<T> = {
   [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];

@@ -16,7 +16,7 @@ import { SellerProductCategoryModel } from '../models/seller_product_category_mo
 import { SellerProductModel } from '../models/seller_product_model';
 import { SellerProductOptionGroupModel } from '../models/seller_product_option_group_model';
 import { SellerProductOptionModel } from '../models/seller_product_option_model';
-import { SellerProductPostModel, type SellerProductPostInit } from '../models/seller_product_post_model';
+import { SellerProductPostModel } from '../models/seller_product_post_model';
 import { SellerProductService } from './seller_product';
 import { API, setupApiServer, type Method } from './testing/api_server';
 import type { JsonObject } from '../models/json';
@@ -24,14 +24,14 @@ import type { JsonObject } from '../models/json';
 const api = setupApiServer({ token: 'seller-token' });
 const service = () => new SellerProductService();
 
-const post = (overrides: Partial<SellerProductPostInit> = {}) =>
-  new SellerProductPostModel({
+const post = (overrides: Partial<SellerProductPostModel> = {}) =>
+  SellerProductPostModel.of({
     nameTH: 'ข้าวผัดกุ้ง',
     nameEN: 'Shrimp fried rice',
     descriptionTH: '',
     descriptionEN: '',
     imageUrl: '',
-    sellerProductCategory: [new SellerProductCategoryModel({ id: 4 })],
+    sellerProductCategory: [{ id: 4 }],
     price: 120,
     sku: '',
     sellerProductPackageId: '7',
@@ -40,17 +40,18 @@ const post = (overrides: Partial<SellerProductPostInit> = {}) =>
   });
 
 describe('reading the catalogue', () => {
-  it.each<[string, (s: SellerProductService) => Promise<Array<{ id?: number }>>, string, Record<string, string>, (o: JsonObject) => JsonObject, new () => object]>([
+  it.each<[string, (s: SellerProductService) => Promise<Array<{ id?: number }>>, string, Record<string, string>, (o: JsonObject) => JsonObject, { fromJson(json: unknown): unknown }]>([
     ['getCategories', (s) => s.getCategories(), '/seller/category', {}, categoryJson, SellerProductCategoryModel],
     ['getCategoriesById', (s) => s.getCategoriesById(4), '/seller/category', { categoryId: '4' }, categoryJson, SellerProductCategoryModel],
     ['getProducts', (s) => s.getProducts('4'), '/seller/products', { categoryId: '4' }, productJson, SellerProductModel],
     ['getOptionGroups', (s) => s.getOptionGroups(), '/seller/product-option-group', {}, optionGroupJson, SellerProductOptionGroupModel],
     ['getOptions', (s) => s.getOptions(), '/seller/product-option', {}, optionJson, SellerProductOptionModel],
   ])('%s sends GET %s with the token and returns models in array order', async (_name, call, path, query, build, model) => {
-    api.answer('get', path, { json: [build({ id: 2 }), build({ id: 1 })] });
+    const answer = [build({ id: 2 }), build({ id: 1 })];
+    api.answer('get', path, { json: answer });
     const models = await call(service());
     expect(models.map((m) => m.id)).toEqual([2, 1]);
-    expect(models[0]).toBeInstanceOf(model);
+    expect(models).toEqual(answer.map((json) => model.fromJson(json)));
     expect(api.onlyRequest()).toMatchObject({ method: 'GET', path, query, authorization: 'Bearer seller-token', text: '' });
   });
 
@@ -70,8 +71,9 @@ describe('reading the catalogue', () => {
 
   it.each([
     ['an object where a list belongs', { data: [] }, /The category list must be a JSON array/],
-    ['an element that is not a category', [categoryJson(), 'x'], /SellerProductCategoryModel must be a JSON object/],
-    ['an element of the wrong type', [categoryJson({ id: '1' })], /"id" must be an integer/],
+    ['an element that is not a category', [categoryJson(), 'x'], /The category list: "\[1\]" must be a JSON object/],
+    ['an element of the wrong type', [categoryJson({ id: '1' })], /The category list: "\[0\]\.id" must be an integer/],
+    ['a menu item of the wrong type inside a category', [categoryJson({ sellerProduct: [productJson({ price: '9' })] })], /"\[0\]\.sellerProduct\[0\]\.price" must be an integer/],
   ])('fails with a type error on %s', async (_case, answer, message) => {
     api.answer('get', '/seller/category', { json: answer });
     await expect(service().getCategories()).rejects.toThrow(message);
@@ -93,12 +95,12 @@ describe('writing the catalogue', () => {
   const readOption = () => anOption({ id: 12, nameEN: 'Fried egg', nameMY: null, ref: '', price: 10, isActive: false });
 
   it.each<[string, (s: SellerProductService) => Promise<void>, Method, string, unknown]>([
-    ['createCategory keeps an empty English name and drops the nulls', (s) => s.createCategory(new SellerProductCategoryModel({ nameTH: 'ของหวาน', nameEN: '' })), 'post', '/seller/category', { nameTH: 'ของหวาน', nameEN: '' }],
-    ['updateCategory sends the same two keys', (s) => s.updateCategory(new SellerProductCategoryModel({ nameTH: 'ของหวาน', nameEN: '' }), 4), 'put', '/seller/category/4', { nameTH: 'ของหวาน', nameEN: '' }],
+    ['createCategory keeps an empty English name and drops the nulls', (s) => s.createCategory({ nameTH: 'ของหวาน', nameEN: '' }), 'post', '/seller/category', { nameTH: 'ของหวาน', nameEN: '' }],
+    ['updateCategory sends the same two keys', (s) => s.updateCategory({ nameTH: 'ของหวาน', nameEN: '' }, 4), 'put', '/seller/category/4', { nameTH: 'ของหวาน', nameEN: '' }],
     ['updateCategory of a read category drops the server keys, keeps the rest', (s) => s.updateCategory(aCategory({ id: 4, nameTH: 'ของหวาน', nameEN: 'Dessert', sequence: 2, sellerProduct: [] }), 4), 'put', '/seller/category/4', { nameTH: 'ของหวาน', nameEN: 'Dessert', sequence: 2, sellerProduct: [] }],
     ['updateOption of a read option drops the server keys, keeps "price" and "isActive"', (s) => s.updateOption(readOption(), 12), 'put', '/seller/product-option/12', { nameTH: 'ไข่ดาว', nameEN: 'Fried egg', ref: '', price: 10, isActive: false }],
-    ['createOption', (s) => s.createOption(new SellerProductOptionModel({ nameTH: 'ไข่ดาว', nameEN: '', ref: '', price: 0, isActive: true })), 'post', '/seller/product-option', { nameTH: 'ไข่ดาว', nameEN: '', ref: '', price: 0, isActive: true }],
-    ['createOptionGroup keeps its options as given', (s) => s.createOptionGroup(new SellerProductOptionGroupModel({ nameTH: 'ท็อปปิ้ง', condition: 'MULTIPLE', sellerProductOption: [new SellerProductOptionModel({ id: 30 })] })), 'post', '/seller/product-option-group', { nameTH: 'ท็อปปิ้ง', condition: 'MULTIPLE', sellerProductOption: [new SellerProductOptionModel({ id: 30 }).toJson()] }],
+    ['createOption', (s) => s.createOption({ nameTH: 'ไข่ดาว', nameEN: '', ref: '', price: 0, isActive: true }), 'post', '/seller/product-option', { nameTH: 'ไข่ดาว', nameEN: '', ref: '', price: 0, isActive: true }],
+    ['createOptionGroup keeps its options as given', (s) => s.createOptionGroup({ nameTH: 'ท็อปปิ้ง', condition: 'MULTIPLE', sellerProductOption: [{ id: 30 }] }), 'post', '/seller/product-option-group', { nameTH: 'ท็อปปิ้ง', condition: 'MULTIPLE', sellerProductOption: [SellerProductOptionModel.toJson({ id: 30 })] }],
     ['updateOptionGroup drops the server keys', (s) => s.updateOptionGroup(anOptionGroup({ id: 3, nameTH: 'ซอส', nameEN: null, nameMY: null, condition: 'REQUIRE' }), 3), 'put', '/seller/product-option-group/3', { nameTH: 'ซอส', condition: 'REQUIRE' }],
     ['updateStatusProduct', (s) => s.updateStatusProduct(false, 9), 'put', '/seller/products/status/9', { isActive: false }],
     ['bulkDelete', (s) => s.bulkDelete([3, 4]), 'post', '/seller/product-option/bulk-delete', { ids: [3, 4] }],
@@ -140,7 +142,7 @@ describe('writing the catalogue', () => {
 
     it('keeps an entry without id as null rather than dropping the key', async () => {
       api.answer('post', '/seller/products/sequence');
-      await service().sequenceProduct([aProduct({ id: 3 }), new SellerProductModel()]);
+      await service().sequenceProduct([aProduct({ id: 3 }), {}]);
       expect(api.onlyRequest().text).toBe('[{"id":3,"sequence":0},{"id":null,"sequence":1}]');
     });
   });
@@ -148,12 +150,12 @@ describe('writing the catalogue', () => {
   describe('menu items', () => {
     it('createProduct drops null keys at the top and inside its categories and groups, not deeper', async () => {
       api.answer('post', '/seller/products');
-      const group = new SellerProductOptionGroupModel({
+      const group = {
         id: 2,
         nameTH: 'ท็อปปิ้ง',
         condition: 'OPTIONAL',
-        sellerProductOption: [new SellerProductOptionModel({ id: 30, nameTH: 'ไข่ดาว' })],
-      });
+        sellerProductOption: [{ id: 30, nameTH: 'ไข่ดาว' }],
+      };
       await service().createProduct(post({ sellerProductOptionGroup: [group] }));
       expect(api.onlyRequest().text).toBe(
         JSON.stringify({
@@ -191,7 +193,7 @@ describe('writing the catalogue', () => {
         'nameTH', 'nameEN', 'descriptionTH', 'descriptionEN', 'imageUrl', 'isActive', 'sellerProductCategory', 'price', 'sku',
         'sellerProductPackageId', 'sellerProductOptionGroup',
       ]);
-      expect(body.sellerProductCategory).toEqual([new SellerProductCategoryModel({ id: 4 }).toJson()]);
+      expect(body.sellerProductCategory).toEqual([SellerProductCategoryModel.toJson({ id: 4 })]);
       expect(body.sellerProductCategory).toEqual([expect.objectContaining({ id: 4, sellerId: null, nameTH: null })]);
       expect(api.onlyRequest()).toMatchObject({ method: 'PUT', authorization: 'Bearer seller-token' });
     });
@@ -251,14 +253,14 @@ describe('failures', () => {
   it('rejects a 400 with "message" as an HttpError with the status and the decoded body', async () => {
     const body = { message: 'ชื่อหมวดหมู่นี้ถูกใช้แล้ว' };
     api.answer('post', '/seller/category', { status: 400, json: body });
-    const failure = service().createCategory(new SellerProductCategoryModel({ nameTH: 'ของหวาน' }));
+    const failure = service().createCategory({ nameTH: 'ของหวาน' });
     await expect(failure).rejects.toBeInstanceOf(HttpError);
     await expect(failure).rejects.toMatchObject({ status: 400, body });
   });
 
   it('counts a 201 answer as success', async () => {
     api.answer('post', '/seller/product-option', { status: 201, json: { id: 8 } });
-    await expect(service().createOption(new SellerProductOptionModel({ nameTH: 'ไข่ดาว' }))).resolves.toBeUndefined();
+    await expect(service().createOption({ nameTH: 'ไข่ดาว' })).resolves.toBeUndefined();
   });
 
   it('rejects with an HttpError without status when no answer arrives', async () => {

@@ -1,31 +1,24 @@
 import { http } from '../http_service/http_service';
-import { expectArray, expectObject, isJsonObject, type JsonObject, type JsonValue } from '../models/json';
+import { isJsonObject } from '../models/json';
 import { SellerProductCategoryModel } from '../models/seller_product_category_model';
 import { SellerProductModel } from '../models/seller_product_model';
 import { SellerProductOptionGroupModel } from '../models/seller_product_option_group_model';
 import { SellerProductOptionModel } from '../models/seller_product_option_model';
-import type { SellerProductPostModel } from '../models/seller_product_post_model';
+import { SellerProductPackageModel } from '../models/seller_product_package_model';
+import { SellerProductPostModel } from '../models/seller_product_post_model';
 import { imageUploadForm, type UploadImage } from './image_upload';
 import { pathId } from '../utils/whole_id';
 import { orderArrayText, updateBody, withoutNullKeys } from './request_parts';
 import { UploadedImageModel } from '../models/uploaded_image_model';
 
-/** One unit (package) a menu item can be sold by: the form shows "value" and stores "id". */
+/** One unit (package) a menu item can be sold by: the form shows "value" and stores "id"; absent keys are null. */
 export interface ProductPackageEntry {
-  value: JsonValue;
-  id: JsonValue;
-  price: JsonValue;
+  value: string | null;
+  id: number | null;
+  price: number | null;
 }
 
 const seller = { auth: 'seller' } as const;
-
-function listOf<T>(body: unknown, what: string, read: (json: unknown) => T): T[] {
-  return expectArray(body, what).map(read);
-}
-
-function entryValue(unit: JsonObject, key: string): JsonValue {
-  return Object.prototype.hasOwnProperty.call(unit, key) ? unit[key] : null;
-}
 
 /** The catalogue endpoints: categories, menu items and units, option groups, options, images. */
 export class SellerProductService {
@@ -33,13 +26,13 @@ export class SellerProductService {
 
   async getCategories(): Promise<SellerProductCategoryModel[]> {
     const body = await http().get('/seller/category', seller);
-    return listOf(body, 'The category list', SellerProductCategoryModel.fromJson);
+    return SellerProductCategoryModel.listFromJson(body, 'The category list');
   }
 
   /** The categories narrowed to one, each with its menu items. */
   async getCategoriesById(categoryId: number | string): Promise<SellerProductCategoryModel[]> {
     const body = await http().get('/seller/category', { ...seller, query: { categoryId: pathId(categoryId) } });
-    return listOf(body, 'The category list', SellerProductCategoryModel.fromJson);
+    return SellerProductCategoryModel.listFromJson(body, 'The category list');
   }
 
   async getCategory(categoryId: number | string): Promise<SellerProductCategoryModel> {
@@ -48,11 +41,11 @@ export class SellerProductService {
   }
 
   async createCategory(category: SellerProductCategoryModel): Promise<void> {
-    await http().post('/seller/category', withoutNullKeys(category.toJson()), seller);
+    await http().post('/seller/category', withoutNullKeys(SellerProductCategoryModel.toJson(category)), seller);
   }
 
   async updateCategory(category: SellerProductCategoryModel, id: number): Promise<void> {
-    await http().put(`/seller/category/${pathId(id)}`, updateBody(category.toJson()), seller);
+    await http().put(`/seller/category/${pathId(id)}`, updateBody(SellerProductCategoryModel.toJson(category)), seller);
   }
 
   async deleteCategory(id: number): Promise<void> {
@@ -68,7 +61,7 @@ export class SellerProductService {
 
   async getProducts(categoryId: number | string): Promise<SellerProductModel[]> {
     const body = await http().get('/seller/products', { ...seller, query: { categoryId: pathId(categoryId) } });
-    return listOf(body, 'The menu-item list', SellerProductModel.fromJson);
+    return SellerProductModel.listFromJson(body, 'The menu-item list');
   }
 
   async getProduct(productId: number | string): Promise<SellerProductModel> {
@@ -79,10 +72,11 @@ export class SellerProductService {
   /** The units a menu item can be sold by, as plain entries for the unit drop-down. */
   async getProductPackage(): Promise<ProductPackageEntry[]> {
     const body = await http().get('/seller/products/package/list', seller);
-    return expectArray(body, 'The unit list').map((element, index) => {
-      const unit = expectObject(element, `The unit list[${index}]`);
-      return { value: entryValue(unit, 'nameTH'), id: entryValue(unit, 'id'), price: entryValue(unit, 'price') };
-    });
+    return SellerProductPackageModel.listFromJson(body, 'The unit list').map((unit) => ({
+      value: unit.nameTH ?? null,
+      id: unit.id ?? null,
+      price: unit.price ?? null,
+    }));
   }
 
   /**
@@ -90,7 +84,7 @@ export class SellerProductService {
    * category picked by id alone goes out as {"id": 4}, which is all the server needs.
    */
   async createProduct(post: SellerProductPostModel): Promise<void> {
-    const body = withoutNullKeys(post.toJson());
+    const body = withoutNullKeys(SellerProductPostModel.toJson(post));
     for (const key of ['sellerProductCategory', 'sellerProductOptionGroup']) {
       const list = body[key];
       if (Array.isArray(list)) {
@@ -102,7 +96,7 @@ export class SellerProductService {
 
   /** Unlike create, the nested categories and groups go out whole, null keys included. */
   async updateProduct(post: SellerProductPostModel, id: number): Promise<void> {
-    await http().put(`/seller/products/${pathId(id)}`, withoutNullKeys(post.toJson()), seller);
+    await http().put(`/seller/products/${pathId(id)}`, withoutNullKeys(SellerProductPostModel.toJson(post)), seller);
   }
 
   async updateStatusProduct(isActive: boolean, id: number): Promise<void> {
@@ -119,11 +113,9 @@ export class SellerProductService {
   }
 
   /**
-   * Uploads menu-item images. Carries the seller token so that the server can refuse
-   * anonymous uploads. The answer is handed over as decoded: an array whose element 0
-   * holds the image's address under "path".
+   * Uploads the picked image and answers with the address it can be loaded from. Carries the
+   * seller token so that the server can refuse anonymous uploads.
    */
-  /** Uploads the picked image and answers with the address it can be loaded from. */
   async uploadImage(images: ReadonlyArray<UploadImage | null | undefined>): Promise<UploadedImageModel> {
     const form = imageUploadForm(images);
     return UploadedImageModel.firstOf(await http().postForm('/files/upload/product-image', form, seller));
@@ -133,15 +125,15 @@ export class SellerProductService {
 
   async getOptionGroups(): Promise<SellerProductOptionGroupModel[]> {
     const body = await http().get('/seller/product-option-group', seller);
-    return listOf(body, 'The option-group list', SellerProductOptionGroupModel.fromJson);
+    return SellerProductOptionGroupModel.listFromJson(body, 'The option-group list');
   }
 
   async createOptionGroup(group: SellerProductOptionGroupModel): Promise<void> {
-    await http().post('/seller/product-option-group', withoutNullKeys(group.toJson()), seller);
+    await http().post('/seller/product-option-group', withoutNullKeys(SellerProductOptionGroupModel.toJson(group)), seller);
   }
 
   async updateOptionGroup(group: SellerProductOptionGroupModel, id: number): Promise<void> {
-    await http().put(`/seller/product-option-group/${pathId(id)}`, updateBody(group.toJson()), seller);
+    await http().put(`/seller/product-option-group/${pathId(id)}`, updateBody(SellerProductOptionGroupModel.toJson(group)), seller);
   }
 
   async deleteOptionGroup(id: number): Promise<void> {
@@ -152,15 +144,15 @@ export class SellerProductService {
 
   async getOptions(): Promise<SellerProductOptionModel[]> {
     const body = await http().get('/seller/product-option', seller);
-    return listOf(body, 'The option list', SellerProductOptionModel.fromJson);
+    return SellerProductOptionModel.listFromJson(body, 'The option list');
   }
 
   async createOption(option: SellerProductOptionModel): Promise<void> {
-    await http().post('/seller/product-option', withoutNullKeys(option.toJson()), seller);
+    await http().post('/seller/product-option', withoutNullKeys(SellerProductOptionModel.toJson(option)), seller);
   }
 
   async updateOption(option: SellerProductOptionModel, id: number): Promise<void> {
-    await http().put(`/seller/product-option/${pathId(id)}`, updateBody(option.toJson()), seller);
+    await http().put(`/seller/product-option/${pathId(id)}`, updateBody(SellerProductOptionModel.toJson(option)), seller);
   }
 
   async bulkDelete(ids: ReadonlyArray<number>): Promise<void> {

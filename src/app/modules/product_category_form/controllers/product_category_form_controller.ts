@@ -1,6 +1,6 @@
 import { computed, makeObservable, reaction, type IReactionDisposer } from 'mobx';
 import { isServerRefusal } from '../../../http_service/error_text';
-import { SellerProductCategoryModel } from '../../../models/seller_product_category_model';
+import type { SellerProductCategoryModel } from '../../../models/seller_product_category_model';
 import { Controller } from '../../../routes/controller';
 import { appNavigator, type RouteEntry } from '../../../routes/navigator';
 import { SellerProductService } from '../../../service/seller_product';
@@ -72,7 +72,7 @@ export class ProductCategoryFormController extends Controller {
 
   /** The category being edited, or a new one with every field absent. */
   get category(): SellerProductCategoryModel {
-    return this.load?.value ?? new SellerProductCategoryModel();
+    return this.load?.value ?? {};
   }
 
   get isSaving(): boolean {
@@ -91,7 +91,7 @@ export class ProductCategoryFormController extends Controller {
 
   /** Both fields as typed, empty texts included; nothing else. */
   private typedCategory(): SellerProductCategoryModel {
-    return new SellerProductCategoryModel({ nameTH: this.nameThInput.text, nameEN: this.nameEnInput.text });
+    return ({ nameTH: this.nameThInput.text, nameEN: this.nameEnInput.text });
   }
 
   private async send(): Promise<void> {

@@ -1,5 +1,5 @@
 import { computed, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { SellerProductCategoryModel } from '../../../models/seller_product_category_model';
+import type { SellerProductCategoryModel } from '../../../models/seller_product_category_model';
 import type { SellerProductModel } from '../../../models/seller_product_model';
 import type { SellerProductOptionGroupModel } from '../../../models/seller_product_option_group_model';
 import { SellerProductPostModel } from '../../../models/seller_product_post_model';
@@ -175,7 +175,7 @@ export class ProductFormController extends Controller {
   /** The ticked category ids, in the order the group reports them. */
   handleCheck(values: readonly string[]): void {
     runInAction(() => {
-      this.selectedCategories = values.map((value) => new SellerProductCategoryModel({ id: Number.parseInt(value, 10) }));
+      this.selectedCategories = values.map((value) => ({ id: Number.parseInt(value, 10) }));
     });
   }
 
@@ -227,7 +227,7 @@ export class ProductFormController extends Controller {
   buildPost(): SellerProductPostModel {
     const price = parseBaht(this.priceInput.text);
     if (price === undefined) throw new TypeError('The price is not a whole number of baht');
-    return new SellerProductPostModel({
+    return SellerProductPostModel.of({
       nameTH: this.nameThInput.text,
       nameEN: this.nameEnInput.text,
       descriptionTH: this.descriptionThInput.text,

@@ -1,6 +1,7 @@
 import { when } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../models/json';
+import { SellerProductOptionModel } from '../../../models/seller_product_option_model';
 import { appNavigator } from '../../../routes/navigator';
 import { setupApiServer, type Reply } from '../../../service/testing/api_server';
 import { anOption, optionGroupJson, optionJson } from '../../../../test/builders';
@@ -114,7 +115,7 @@ describe('creating a group', () => {
       nameTH: 'ท็อปปิ้ง',
       nameEN: '',
       condition: 'MULTIPLE',
-      sellerProductOption: [picker.selectedOptions[0].toJson(), picker.selectedOptions[1].toJson()],
+      sellerProductOption: picker.selectedOptions.map((option) => SellerProductOptionModel.toJson(option)),
     });
     expect((body as { sellerProductOption: { nameTH: string }[] }).sellerProductOption.map((option) => option.nameTH)).toEqual(['ชีส', 'ไข่ดาว']);
     await settle();

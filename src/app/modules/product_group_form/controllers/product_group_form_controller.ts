@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { SellerProductOptionGroupModel } from '../../../models/seller_product_option_group_model';
+import type { SellerProductOptionGroupModel } from '../../../models/seller_product_option_group_model';
 import { Controller } from '../../../routes/controller';
 import { appNavigator, type RouteEntry } from '../../../routes/navigator';
 import { SellerProductService } from '../../../service/seller_product';
@@ -34,7 +34,7 @@ export class ProductGroupFormController extends Controller {
   /** The chosen condition value; "" until one is chosen. */
   conditionText = '';
   /** The group being edited; empty when creating. */
-  group = new SellerProductOptionGroupModel();
+  group: SellerProductOptionGroupModel = {};
   /** The position in the catalogue's option groups when editing. */
   readonly index: number | undefined;
   readonly picker: ProductOptionPickerController;
@@ -162,12 +162,12 @@ export class ProductGroupFormController extends Controller {
 
   private async send(id: number | undefined): Promise<void> {
     const values = this.form.values;
-    const group = new SellerProductOptionGroupModel({
+    const group: SellerProductOptionGroupModel = {
       nameTH: values.nameTh,
       nameEN: values.nameEn,
       condition: this.conditionText,
       sellerProductOption: [...this.picker.selectedOptions],
-    });
+    };
     const service = new SellerProductService();
     if (id === undefined) await service.createOptionGroup(group);
     else await service.updateOptionGroup(group, id);

@@ -1,5 +1,5 @@
 import { computed, makeObservable } from 'mobx';
-import { SellerProductModel } from '../../../models/seller_product_model';
+import type { SellerProductModel } from '../../../models/seller_product_model';
 import { Controller } from '../../../routes/controller';
 import { appNavigator } from '../../../routes/navigator';
 import { SellerProductService } from '../../../service/seller_product';
@@ -56,7 +56,7 @@ export class ProductListEditController extends Controller {
   }
 
   private setActive(id: number, isActive: boolean): void {
-    this.load.set(this.products.map((item) => (item.id === id ? new SellerProductModel({ ...item, isActive }) : item)));
+    this.load.set(this.products.map((item) => (item.id === id ? ({ ...item, isActive }) : item)));
   }
 
   /**

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
-import { SellerProductOptionModel } from '../../../models/seller_product_option_model';
+import type { SellerProductOptionModel } from '../../../models/seller_product_option_model';
 import { Controller } from '../../../routes/controller';
 import { appNavigator, type RouteEntry } from '../../../routes/navigator';
 import { SellerProductService } from '../../../service/seller_product';
@@ -99,7 +99,7 @@ export class ProductOptionController extends Controller {
     this.switchRequests.set(id, request);
     this.replaceOption(id, value);
     try {
-      await new SellerProductService().updateOption(new SellerProductOptionModel({ ...option, isActive: value }), id);
+      await new SellerProductService().updateOption(({ ...option, isActive: value }), id);
     } catch (error) {
       if (this.isClosed || this.switchRequests.get(id) !== request) return;
       this.replaceOption(id, previous);
@@ -135,6 +135,6 @@ export class ProductOptionController extends Controller {
   private replaceOption(id: number, isActive: boolean | undefined): void {
     const list = this.load.value;
     if (!list) return;
-    this.load.set(list.map((option) => (option.id === id ? new SellerProductOptionModel({ ...option, isActive }) : option)));
+    this.load.set(list.map((option) => (option.id === id ? ({ ...option, isActive }) : option)));
   }
 }

@@ -1,5 +1,5 @@
 import { computed, makeObservable, observableRef, runInAction } from 'mobx';
-import { SellerProductOptionModel } from '../../../models/seller_product_option_model';
+import type { SellerProductOptionModel } from '../../../models/seller_product_option_model';
 import { Controller } from '../../../routes/controller';
 import { appNavigator, type RouteEntry } from '../../../routes/navigator';
 import { SellerProductService } from '../../../service/seller_product';
@@ -28,7 +28,7 @@ export class ProductOptionFormController extends Controller {
     price: { validator: allOf(requiredValidator, bahtValidator) },
   });
   /** The option being edited; empty when creating. */
-  option = new SellerProductOptionModel();
+  option: SellerProductOptionModel = {};
   /** The position in the list's options when editing (-1 when the arguments hold none), or undefined when creating. */
   readonly index: number | undefined;
   /** The form's own route, closed when a save went through. */
@@ -137,7 +137,7 @@ export class ProductOptionFormController extends Controller {
     const values = this.form.values;
     const price = parseBaht(values.price);
     if (price === undefined) throw new Error('The price is not a whole number of baht');
-    const option = new SellerProductOptionModel({ nameTH: values.nameTh, nameEN: values.nameEn, ref: values.ref, price });
+    const option: SellerProductOptionModel = { nameTH: values.nameTh, nameEN: values.nameEn, ref: values.ref, price };
     const service = new SellerProductService();
     if (id === undefined) {
       await service.createOption(option);
