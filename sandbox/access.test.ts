@@ -39,13 +39,11 @@ describe('every seller route keeps to the token’s seller', () => {
     ['GET /seller/category?categoryId=', () => seller.get(`/seller/category?categoryId=${theirs.category}`)],
     ['PUT /seller/category/:id', () => seller.put(`/seller/category/${theirs.category}`, { nameTH: 'ยึดมาแล้ว' })],
     ['DELETE /seller/category/:id', () => seller.delete(`/seller/category/${theirs.category}`)],
-    ['POST /seller/category/sequence', () => seller.post('/seller/category/sequence', [{ id: theirs.category, sequence: 0 }])],
     ['GET /seller/products?categoryId=', () => seller.get(`/seller/products?categoryId=${theirs.category}`)],
     ['GET /seller/products/:id', () => seller.get(`/seller/products/${theirs.product}`)],
     ['PUT /seller/products/:id', () => seller.put(`/seller/products/${theirs.product}`, { price: 1 })],
     ['PUT /seller/products/status/:id', () => seller.put(`/seller/products/status/${theirs.product}`, { isActive: false })],
     ['DELETE /seller/products/:id', () => seller.delete(`/seller/products/${theirs.product}`)],
-    ['POST /seller/products/sequence', () => seller.post('/seller/products/sequence', [{ id: theirs.product, sequence: 0 }])],
     ['POST /seller/products into their category', () => seller.post('/seller/products', { ...item(), sellerProductCategory: [{ id: theirs.category }] })],
     ['POST /seller/products with their group', () => seller.post('/seller/products', { ...item(), sellerProductOptionGroup: [{ id: theirs.group }] })],
     ['PUT /seller/product-option-group/:id', () => seller.put(`/seller/product-option-group/${theirs.group}`, { nameTH: 'ยึด' })],
@@ -63,6 +61,17 @@ describe('every seller route keeps to the token’s seller', () => {
     const answer = await request();
     expect(answer.status).toBe(404);
     expect(Object.keys(answer.body)).toEqual(['message']);
+    for (const name of theirNames) expect(JSON.stringify(answer.body)).not.toContain(name);
+  });
+
+  // An order request naming an id outside the seller's own list is a stale list, whoever's the id is.
+  it.each([
+    ['POST /seller/category/sequence', () => seller.post('/seller/category/sequence', [{ id: theirs.category, sequence: 0 }])],
+    ['POST /seller/products/sequence', () => seller.post('/seller/products/sequence', [{ id: theirs.product, sequence: 0 }])],
+  ])('%s with another seller’s id answers 400 as a changed list and nothing of theirs', async (_route, request) => {
+    const answer = await request();
+    expect(answer.status).toBe(400);
+    expect(answer.body.code).toBe('sequence_mismatch');
     for (const name of theirNames) expect(JSON.stringify(answer.body)).not.toContain(name);
   });
 

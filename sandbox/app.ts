@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import { isUtf8 } from 'node:buffer';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { SandboxContext } from './context';
 import { isEmpty, openDatabase } from './db/database';
@@ -104,12 +105,18 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
   // A request without a body but with a JSON content type (some clients always send one) is no error.
   const defaultJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (body.length === 0) {
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
+    const bytes = body as Buffer;
+    if (bytes.length === 0) {
       done(null, undefined);
       return;
     }
-    defaultJson(request, body as string, (error, value) => {
+    // Bytes that are not UTF-8 would be decoded to U+FFFD and stored altered.
+    if (!isUtf8(bytes)) {
+      done(badRequest('ข้อความมีอักขระที่ไม่ถูกต้อง (ไม่ใช่ UTF-8)'), undefined);
+      return;
+    }
+    defaultJson(request, bytes.toString('utf8'), (error, value) => {
       // "\ud800" in JSON decodes to half a character, which would be stored altered.
       if (!error && hasLoneSurrogate(value)) done(badRequest('ข้อความมีอักขระที่ไม่ถูกต้อง'), undefined);
       else done(error, value);

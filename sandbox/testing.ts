@@ -46,11 +46,13 @@ export interface Answer {
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-export function client(app: FastifyInstance, token?: string) {
+/** `from` is the caller's address (127.0.0.1 unless told), for the rules kept per caller. */
+export function client(app: FastifyInstance, token?: string, from?: string) {
   const send = async (method: Method, url: string, payload?: unknown, extra: Partial<InjectOptions> = {}): Promise<Answer> => {
     const response = await app.inject({
       method,
       url,
+      ...(from === undefined ? {} : { remoteAddress: from }),
       ...(payload === undefined ? {} : { payload: payload as InjectOptions['payload'] }),
       ...extra,
       headers: { ...(token === undefined ? {} : { authorization: `Bearer ${token}` }), ...(extra.headers ?? {}) },

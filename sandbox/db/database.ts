@@ -4,13 +4,13 @@ import Database from 'better-sqlite3';
 
 type Migration = (db: Database.Database) => void;
 
-const schemaFile = new URL('./schema.sql', import.meta.url);
+const sqlFile = (name: string) => readFileSync(new URL(`./${name}`, import.meta.url), 'utf8');
 
 /**
  * Migrations in order; entry i brings a database from user_version i to i + 1.
  * Append only: a database on a developer's disk may be at any earlier version.
  */
-const migrations: Migration[] = [(db) => db.exec(readFileSync(schemaFile, 'utf8'))];
+const migrations: Migration[] = [(db) => db.exec(sqlFile('schema.sql')), (db) => db.exec(sqlFile('002_code_callers.sql'))];
 
 export const SCHEMA_VERSION = migrations.length;
 
@@ -31,6 +31,7 @@ const TABLES_CHILD_FIRST = [
   'files',
   'outbox',
   'verified_emails',
+  'otp_attempts',
   'otp_codes',
   'login_failures',
   'sessions',

@@ -6,13 +6,17 @@ export class HttpError extends Error {
     readonly statusCode: number,
     message: string,
     readonly headers: Record<string, string> = {},
+    /** A stable machine-readable reason beside the Thai text, for refusals a client must tell apart. */
+    readonly code?: string,
   ) {
     super(message);
     this.name = 'HttpError';
   }
 }
 
-export const badRequest = (message: string) => new HttpError(400, message);
+export const badRequest = (message: string, code?: string) => new HttpError(400, message, {}, code);
+/** A name already used by another record of the same kind: the one refusal a name field can fix by itself. */
+export const nameTaken = (message: string) => new HttpError(409, message, {}, 'name_taken');
 export const notFound = (message = 'ไม่พบข้อมูล') => new HttpError(404, message);
 export const unauthorized = () =>
   new HttpError(401, 'กรุณาเข้าสู่ระบบใหม่อีกครั้ง', { 'WWW-Authenticate': 'Bearer' });
@@ -62,7 +66,8 @@ export function validationMessage(issue: AjvIssue, context: string | undefined):
     return { message: `ข้อมูล "${field}" ต้องเป็น${wanted}`, field };
   }
   if (keyword === 'enum' || keyword === 'const') return { message: `ข้อมูล "${field}" ไม่อยู่ในค่าที่รับได้`, field };
-  if (keyword === 'maxLength' || keyword === 'maxItems') return { message: `ข้อมูล "${field}" ยาวเกินกำหนด`, field };
+  if (keyword === 'maxLength') return { message: `ข้อมูล "${field}" ยาวได้ไม่เกิน ${String(params.limit)} ตัวอักษร`, field };
+  if (keyword === 'maxItems') return { message: `ข้อมูล "${field}" ยาวเกินกำหนด`, field };
   if (keyword === 'minLength' || keyword === 'minItems') return { message: `ข้อมูล "${field}" สั้นเกินไป`, field };
   if (keyword === 'minimum' || keyword === 'maximum' || keyword === 'exclusiveMinimum' || keyword === 'exclusiveMaximum') {
     return { message: `ข้อมูล "${field}" อยู่นอกช่วงที่รับได้`, field };
@@ -91,7 +96,7 @@ type ErrorWithValidation = FastifyError & { validation?: AjvIssue[]; validationC
 function handleError(error: ErrorWithValidation, request: FastifyRequest, reply: FastifyReply) {
   if (error instanceof HttpError) {
     reply.headers(error.headers);
-    return reply.code(error.statusCode).send({ message: error.message });
+    return reply.code(error.statusCode).send(error.code === undefined ? { message: error.message } : { message: error.message, code: error.code });
   }
   if (error.validation && error.validation.length > 0) {
     return reply.code(400).send(validationMessage(error.validation[0], error.validationContext));

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { SandboxContext } from '../context';
 import { CUSTOMERS, ORDER_NOTES, ORDER_REMARKS, RIDERS } from '../db/seed_data';
 import { badRequest, notFound } from './errors';
+import { assertTakesOrders } from './open_state';
 import { prepared } from './sql';
 import { iso } from './time';
 
@@ -335,6 +336,7 @@ export interface PlaceOrderRequest {
 
 /** A customer's new order (status 2), timed by the simulator and pushed to the seller's devices. */
 export function placeOrder(ctx: SandboxContext, sellerId: number, request: PlaceOrderRequest = {}): OrderRow {
+  assertTakesOrders(ctx, sellerId);
   const random = request.random ?? Math.random;
   const now = ctx.now().getTime();
   const lines = buildLines(ctx.db, sellerId, request.items, random);

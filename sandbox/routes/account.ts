@@ -4,7 +4,7 @@ import { BANKS } from '../db/seed_data';
 import { checkCode, issueCode } from '../lib/codes';
 import { badRequest } from '../lib/errors';
 import { noQuery, objectOf, text } from '../lib/schemas';
-import { requiredName } from '../lib/names';
+import { NAME_MAX, requiredName } from '../lib/names';
 import { prepared } from '../lib/sql';
 import { requireSeller } from '../lib/tokens';
 import { profileJson, sellerRow } from './settings';
@@ -36,7 +36,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
         body: objectOf(
           {
             accountIssuerId: text(10),
-            accountName: text(200),
+            accountName: text(NAME_MAX),
             accountNo: text(30),
             accountBranch: text(200),
             email: text(254),
@@ -85,7 +85,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
       const seller = sellerOf(request);
       const email = (request.body as { email: string }).email.trim();
       if (!EMAIL.test(email)) throw badRequest('รูปแบบอีเมลไม่ถูกต้อง');
-      const { refNo } = issueCode(ctx, { channel: 'email', sellerId: seller.id, target: email, purpose: 'verify-email' });
+      const { refNo } = issueCode(ctx, { channel: 'email', sellerId: seller.id, target: email, purpose: 'verify-email', caller: request.ip });
       return { success: true, otpRefNo: refNo };
     },
   );
@@ -95,7 +95,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     { onRequest: signedIn, schema: { body: objectOf({ otp: text(12) }, ['otp']) } },
     async (request) => {
       const seller = sellerOf(request);
-      const check = checkCode(ctx, 'email', seller.id, (request.body as { otp: string }).otp);
+      const check = checkCode(ctx, 'email', seller.id, (request.body as { otp: string }).otp, request.ip);
       if (check.result !== 'ok') {
         return { success: false, message: check.result === 'wrong' ? 'รหัส OTP ไม่ถูกต้อง' : 'รหัส OTP หมดอายุ กรุณาขอรหัสใหม่' };
       }

@@ -124,11 +124,16 @@ describe('new seller: SMS code, then a password', () => {
     expect(await signIn(app, { mobile: HIA_TEE.mobile, password: 'Chicken@2025' })).toBeTruthy();
   });
 
-  it('refuses a password shorter than eight characters with a message', async () => {
+  it.each([
+    ['shorter than eight characters', 'short12', /8/],
+    ['of eight zero-width spaces', '\u200b'.repeat(8), /มองเห็นได้/],
+    ['of Hangul fillers and blanks', '\u3164 \u3164\u115f\u2800\u00a0\u3164\u034f\ufeff', /มองเห็นได้/],
+  ])('refuses a password %s with a message and keeps the token for another try', async (_case, password, message) => {
     const token = (await verify(HIA_TEE.mobile, await codeFor(HIA_TEE.mobile))).body.access_token;
-    const answer = await client(app, token).post('/seller/auth/set-password', { password: 'short12' });
+    const answer = await client(app, token).post('/seller/auth/set-password', { password });
     expect(answer.status).toBe(400);
-    expect(answer.body.message).toMatch(/8/);
+    expect(answer.body.message).toMatch(message);
+    expect((await client(app, token).post('/seller/auth/set-password', { password: 'ไก่ทอด 2025' })).status).toBe(200);
   });
 
   it.each([
@@ -294,5 +299,89 @@ describe('hourly limits on codes', () => {
     // Another seller is not held up by this one.
     const other = client(app, await signIn(app, { mobile: '0898765432', password: 'Seller@456' }));
     expect((await other.post('/seller/auth/verify-email', { email: 'daeng@example.com' })).status).toBe(200);
+  });
+});
+
+describe('no stranger locks the owner out', () => {
+  const MINUTE = 60_000;
+  const STRANGER = '203.0.113.7';
+  const OWNER = '198.51.100.20';
+  const from = (address: string) => client(app, undefined, address);
+  const wrongOf = (code: string) => (code === '000000' ? '111111' : '000000');
+
+  /** The attack: wrong passwords, the hour's reset codes asked for, wrong tries at the last one. */
+  async function attack(mobile: string): Promise<void> {
+    const stranger = from(STRANGER);
+    for (let i = 0; i < 5; i += 1) await stranger.post('/seller/auth/login', { password: `guess-${i}`, mobile });
+    const asked: number[] = [];
+    for (let i = 0; i < 6; i += 1) {
+      asked.push((await stranger.post('/seller/auth/check-user', { mobile, isForget: true })).status);
+      clock.advance(MINUTE + 1);
+    }
+    // The stranger's own share of codes is spent...
+    expect(asked).toEqual([200, 200, 200, 200, 200, 429]);
+    const live = (await latestCode(app, mobile)) ?? '';
+    for (let i = 0; i < 5; i += 1) expect((await stranger.post('/seller/auth/verify-otp', { mobile, otp: wrongOf(live) })).body.success).toBe(false);
+    // ...and the code is dead for the stranger, even when guessed right now.
+    expect((await stranger.post('/seller/auth/verify-otp', { mobile, otp: live })).body.success).toBe(false);
+  }
+
+  it('leaves the owner the reset road: a new code, a new password, signed in', async () => {
+    await attack(BAAN_SUAN.mobile);
+    const owner = from(OWNER);
+    expect((await owner.post('/seller/auth/login', BAAN_SUAN)).status).toBe(429);
+    const reset = await owner.post('/seller/auth/check-user', { mobile: BAAN_SUAN.mobile, isForget: true });
+    expect(reset.status).toBe(200);
+    const checked = await owner.post('/seller/auth/verify-otp', { mobile: BAAN_SUAN.mobile, otp: (await latestCode(app, BAAN_SUAN.mobile)) ?? '' });
+    expect(checked.body.success).toBe(true);
+    const token = checked.body.access_token as string;
+    expect((await client(app, token, OWNER).post('/seller/auth/set-password', { password: 'Owner@2025' })).status).toBe(200);
+    expect((await owner.post('/seller/auth/login', { mobile: BAAN_SUAN.mobile, password: 'Owner@2025' })).body.success).toBe(true);
+  });
+
+  it('lets the owner type the code the stranger had sent to the owner’s phone', async () => {
+    await attack(BAAN_SUAN.mobile);
+    // The stranger's wrong tries ended the code for the stranger's address only.
+    const owner = from(OWNER);
+    const live = (await latestCode(app, BAAN_SUAN.mobile)) ?? '';
+    expect((await owner.post('/seller/auth/verify-otp', { mobile: BAAN_SUAN.mobile, otp: live })).body.success).toBe(true);
+  });
+
+  it('holds when the attack is repeated hour after hour', async () => {
+    for (let round = 0; round < 3; round += 1) {
+      await attack(BAAN_SUAN.mobile);
+      const owner = from(OWNER);
+      expect((await owner.post('/seller/auth/check-user', { mobile: BAAN_SUAN.mobile, isForget: true })).status).toBe(200);
+      const otp = (await latestCode(app, BAAN_SUAN.mobile)) ?? '';
+      expect((await owner.post('/seller/auth/verify-otp', { mobile: BAAN_SUAN.mobile, otp })).body.success).toBe(true);
+      clock.advance(60 * MINUTE);
+    }
+  });
+
+  it('lifts the password lock once a code is typed correctly', async () => {
+    const owner = from(OWNER);
+    for (let i = 0; i < 5; i += 1) await from(STRANGER).post('/seller/auth/login', { password: `guess-${i}`, mobile: BAAN_SUAN.mobile });
+    expect((await owner.post('/seller/auth/login', BAAN_SUAN)).status).toBe(429);
+    await owner.post('/seller/auth/check-user', { mobile: BAAN_SUAN.mobile, isForget: true });
+    expect((await owner.post('/seller/auth/verify-otp', { mobile: BAAN_SUAN.mobile, otp: (await latestCode(app, BAAN_SUAN.mobile)) ?? '' })).body.success).toBe(true);
+    // The owner remembered the password after all.
+    expect((await owner.post('/seller/auth/login', BAAN_SUAN)).body.success).toBe(true);
+  });
+
+  it('counts only unused codes against a number, and every code against the caller', async () => {
+    const owner = from(OWNER);
+    const statuses: number[] = [];
+    for (let i = 0; i < 21; i += 1) {
+      const asked = await owner.post('/seller/auth/check-user', { mobile: BAAN_SUAN.mobile, isForget: true });
+      statuses.push(asked.status);
+      if (asked.status === 200) await owner.post('/seller/auth/verify-otp', { mobile: BAAN_SUAN.mobile, otp: (await latestCode(app, BAAN_SUAN.mobile)) ?? '' });
+      clock.advance(MINUTE + 1);
+    }
+    // Twenty codes typed correctly pass the per-number cap of five; the twenty-first is past the caller's cap.
+    expect(statuses).toEqual([...Array(20).fill(200), 429]);
+    const refused = await owner.post('/seller/auth/check-user', { mobile: BAAN_SUAN.mobile, isForget: true });
+    expect(refused.body).toMatchObject({ code: 'too_many_codes', message: expect.stringMatching(/จากเครื่องนี้ครบ 20 ครั้ง/) });
+    // Another address is not held up by this one.
+    expect((await from(STRANGER).post('/seller/auth/check-user', { mobile: BAAN_SUAN.mobile, isForget: true })).status).toBe(200);
   });
 });

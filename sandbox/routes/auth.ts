@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { sellerOf } from '../context';
 import { checkCode, issueCode } from '../lib/codes';
 import { badRequest, HttpError } from '../lib/errors';
+import { isBlankName } from '../lib/names';
 import { dummyHash, hashPassword, verifyPassword } from '../lib/passwords';
 import { mobile, objectOf } from '../lib/schemas';
 import { prepared } from '../lib/sql';
@@ -35,11 +36,11 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
       if (!seller) return { isExists: false, otpRefNo: null };
       if (seller.password_hash === null) {
         // Onboarded by the platform: the owner proves the phone, then creates a password.
-        const { refNo } = issueCode(ctx, { channel: 'sms', sellerId: seller.id, target: body.mobile, purpose: 'register' });
+        const { refNo } = issueCode(ctx, { channel: 'sms', sellerId: seller.id, target: body.mobile, purpose: 'register', caller: request.ip });
         return { isExists: false, otpRefNo: refNo };
       }
       if (body.isForget === true) {
-        const { refNo } = issueCode(ctx, { channel: 'sms', sellerId: seller.id, target: body.mobile, purpose: 'reset-password' });
+        const { refNo } = issueCode(ctx, { channel: 'sms', sellerId: seller.id, target: body.mobile, purpose: 'reset-password', caller: request.ip });
         return { isExists: true, otpRefNo: refNo };
       }
       return { isExists: true, otpRefNo: null };
@@ -86,9 +87,11 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
       const body = request.body as { mobile: string; otp: string };
       const seller = findSeller(body.mobile);
       if (!seller) return { success: false, message: WRONG_CODE };
-      const check = checkCode(ctx, 'sms', seller.id, body.otp);
+      const check = checkCode(ctx, 'sms', seller.id, body.otp, request.ip);
       if (check.result === 'none') return { success: false, message: NO_LIVE_CODE };
       if (check.result === 'wrong') return { success: false, message: WRONG_CODE };
+      // Whoever holds the phone is the owner: the code ends a lock-out that wrong passwords began.
+      prepared(db, 'DELETE FROM login_failures WHERE mobile = @mobile').run({ mobile: body.mobile });
       // The token only lets its holder choose a password; it becomes a session when one is set.
       const session = createSession(ctx, seller.id, 'setup', 'code');
       return { success: true, access_token: session.token, token_type: 'Bearer', expires_in: session.expiresInSeconds };
@@ -105,6 +108,8 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
       const seller = sellerOf(request);
       const { password } = request.body as { password: string };
       if ([...password].length < 8) throw badRequest('รหัสผ่านต้องมีความยาวอย่างน้อย 8 ตัวอักษร');
+      // Eight zero-width spaces are eight characters nobody can see, type again or tell apart.
+      if (isBlankName(password)) throw badRequest('รหัสผ่านต้องมีตัวอักษรที่มองเห็นได้อย่างน้อย 1 ตัว');
       const hash = await hashPassword(password, ctx.passwordCost);
       const now = ctx.now().getTime();
       db.transaction(() => {

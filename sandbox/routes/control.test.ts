@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BAAN_SUAN, type Client, client, type Json, PA_DAENG, signedInClient, signIn, startSandbox } from '../testing';
+import { BAAN_SUAN, type Client, client, type Json, PA_DAENG, signedInClient, signIn, startSandbox, type TestClock } from '../testing';
 
 let app: FastifyInstance;
 let seller: Client;
+let clock: TestClock;
 
 beforeEach(async () => {
-  ({ app } = await startSandbox());
+  ({ app, clock } = await startSandbox());
   seller = await signedInClient(app, BAAN_SUAN);
 });
 afterEach(async () => {
@@ -143,6 +144,46 @@ describe('orders from the control routes', () => {
     expect((await control().post('/sandbox/orders', { mobile: '0800000000' })).status).toBe(404);
     const item = (await seller.get('/seller/products')).body[0];
     expect((await control().post('/sandbox/orders', { mobile: PA_DAENG.mobile, items: [{ productId: item.id }] })).status).toBe(400);
+  });
+});
+
+describe('a closed shop gets no orders', () => {
+  const setOpen = (isOpen: number | null) => seller.post('/seller/auth/update-is-open', { isOpen });
+  const ordersNow = async () => (await seller.get('/seller/orders/list')).body.length as number;
+
+  it.each([
+    ['closed for today ("ปิดวันนี้")', 2, /ปิดวันนี้/],
+    ['closed until reopened ("ไม่ระบุวันเปิด")', null, /ไม่ระบุวันเปิด/],
+  ])('refuses an order for a shop %s with 409 "shop_closed", placing and pushing nothing', async (_case, isOpen, reason) => {
+    const device = (await control().post('/sandbox/push/register', {})).body.token;
+    await seller.post('/seller/orders/set-device-token', { deviceToken: device });
+    await setOpen(isOpen);
+    const before = await ordersNow();
+    const answer = await control().post('/sandbox/orders', { mobile: BAAN_SUAN.mobile });
+    expect(answer.status).toBe(409);
+    expect(answer.body).toEqual({ message: expect.stringMatching(reason), code: 'shop_closed' });
+    expect(await ordersNow()).toBe(before);
+    expect(app.sandbox.push.pending(device)).toHaveLength(0);
+  });
+
+  it('takes orders again once the seller opens', async () => {
+    await setOpen(null);
+    expect((await control().post('/sandbox/orders', { mobile: BAAN_SUAN.mobile })).status).toBe(409);
+    await setOpen(3);
+    expect((await control().post('/sandbox/orders', { mobile: BAAN_SUAN.mobile })).status).toBe(201);
+  });
+
+  it('takes orders the next Bangkok day after "closed for today"', async () => {
+    clock.set('2025-03-12T23:50:00+07:00');
+    await setOpen(2);
+    expect((await control().post('/sandbox/orders', { mobile: BAAN_SUAN.mobile })).status).toBe(409);
+    clock.set('2025-03-13T00:05:00+07:00');
+    expect((await control().post('/sandbox/orders', { mobile: BAAN_SUAN.mobile })).status).toBe(201);
+  });
+
+  it('closes one shop only', async () => {
+    await setOpen(null);
+    expect((await control().post('/sandbox/orders', { mobile: PA_DAENG.mobile })).status).toBe(201);
   });
 });
 

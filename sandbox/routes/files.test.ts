@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { encodePng } from '../lib/images';
+import { prepared } from '../lib/sql';
 import { BAAN_SUAN, client, signIn, startSandbox } from '../testing';
+import { MAX_BYTES_PER_SELLER, MAX_FILES_PER_SELLER } from './files';
 
 let app: FastifyInstance;
 let token: string;
@@ -149,5 +151,61 @@ describe('serving files', () => {
     expect(item.body.imageUrl).toBe(address);
     await seller.post('/seller/auth/update-profile', { storeName: 'ครัวบ้านสวน', thumbnailImage: address });
     expect((await seller.get('/seller/setting/profile')).body.seller.thumbnailImage).toBe(address);
+  });
+});
+
+describe('what one seller may keep stored', () => {
+  const SELLER_ID = 1;
+  const db = () => app.sandbox.db;
+  const stored = () =>
+    prepared<{ id: number }, { n: number; size: number }>(db(), 'SELECT COUNT(*) AS n, COALESCE(SUM(size), 0) AS size FROM files WHERE seller_id = @id').get({
+      id: SELLER_ID,
+    }) ?? { n: 0, size: 0 };
+  const served = async (address: string) => (await app.inject({ method: 'GET', url: new URL(address).pathname })).statusCode;
+  const uploadOne = async (): Promise<string> => {
+    const answer = await upload('/files/upload/product-image', [{ filename: 'a.png', contentType: 'image/png', data: png() }]);
+    expect(answer.statusCode).toBe(201);
+    return answer.json()[0].path;
+  };
+  const uploadTen = async (): Promise<string[]> => {
+    const answer = await upload('/files/upload/product-image', Array.from({ length: 10 }, () => ({ filename: 'a.png', contentType: 'image/png', data: png() })));
+    expect(answer.statusCode).toBe(201);
+    return answer.json().map((entry: { path: string }) => entry.path);
+  };
+  /** Puts a picture on a new menu item, so that it counts as in use. */
+  const useOnItem = async (address: string, i: number) =>
+    expect((await client(app, token).post('/seller/products', { nameTH: `จานที่ ${i}`, price: 10, imageUrl: address })).status).toBe(201);
+
+  it(`keeps at most ${MAX_FILES_PER_SELLER} files, removing the oldest unused ones first`, async () => {
+    const inUse = await uploadOne();
+    await useOnItem(inUse, 0);
+    const unused: string[] = [];
+    while (stored().n + 10 <= MAX_FILES_PER_SELLER) unused.push(...(await uploadTen()));
+    while (stored().n < MAX_FILES_PER_SELLER) unused.push(await uploadOne());
+    const newest = await uploadTen();
+    expect(stored().n).toBe(MAX_FILES_PER_SELLER);
+    expect(await served(inUse)).toBe(200);
+    for (const gone of unused.slice(0, 10)) expect(await served(gone)).toBe(404);
+    expect(await served(unused[10])).toBe(200);
+    for (const kept of newest) expect(await served(kept)).toBe(200);
+  });
+
+  it('refuses an upload with 413 "upload_quota" when the files in use fill the space', async () => {
+    let i = 0;
+    while (stored().n < MAX_FILES_PER_SELLER) await useOnItem(await uploadOne(), (i += 1));
+    const answer = await upload('/files/upload/product-image', [{ filename: 'a.png', contentType: 'image/png', data: png() }]);
+    expect(answer.statusCode).toBe(413);
+    expect(answer.json()).toMatchObject({ code: 'upload_quota', message: expect.stringMatching(/เต็ม/) });
+    expect(stored().n).toBe(MAX_FILES_PER_SELLER);
+  });
+
+  it(`keeps at most ${MAX_BYTES_PER_SELLER / 1024 / 1024} MB, removing the oldest unused files first`, async () => {
+    const big = await uploadOne();
+    // The upload stands in for a large one: the space a file takes is its recorded size.
+    prepared(db(), 'UPDATE files SET size = @size WHERE name = @name').run({ size: MAX_BYTES_PER_SELLER - stored().size + 1, name: big.split('/').pop() });
+    const after = await uploadOne();
+    expect(await served(big)).toBe(404);
+    expect(await served(after)).toBe(200);
+    expect(stored().size).toBeLessThanOrEqual(MAX_BYTES_PER_SELLER);
   });
 });

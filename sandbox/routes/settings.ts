@@ -4,11 +4,12 @@ import type { SandboxContext } from '../context';
 import { sellerOf } from '../context';
 import { badRequest } from '../lib/errors';
 import { id, noQuery, objectOf, optionalText, text } from '../lib/schemas';
-import { optionalName, requiredName } from '../lib/names';
+import { NAME_MAX, optionalName, requiredName } from '../lib/names';
 import { prepared } from '../lib/sql';
+import { isShopOpen } from '../lib/open_state';
 import { bangkokDate } from '../lib/time';
 import { requireSeller } from '../lib/tokens';
-import { publicUrl, storedImageRef } from '../lib/urls';
+import { ownFile, publicUrl, storedImageRef } from '../lib/urls';
 
 export interface SellerRow {
   id: number;
@@ -48,16 +49,6 @@ export function sellerRow(db: Database, sellerId: number): SellerRow {
   const row = prepared<{ id: number }, SellerRow>(db, 'SELECT * FROM sellers WHERE id = @id').get({ id: sellerId });
   if (!row) throw new Error('signed-in seller vanished');
   return row;
-}
-
-/**
- * Open for orders: 3 is open; 2 is closed for the day it was set on and opens again by
- * itself the next Bangkok day; null stays closed until the seller opens again.
- */
-export function isShopOpen(row: SellerRow, now: number): boolean {
-  if (row.open_state === 3) return true;
-  if (row.open_state === 2) return row.closed_on !== bangkokDate(now);
-  return false;
 }
 
 export function settingJson(ctx: SandboxContext, sellerId: number) {
@@ -169,8 +160,6 @@ export default async function settingRoutes(app: FastifyInstance): Promise<void>
   const ctx = app.sandbox;
   const db = ctx.db;
   const signedIn = requireSeller(ctx);
-  const isOurFile = (name: string) =>
-    prepared<{ name: string }, { name: string }>(db, 'SELECT name FROM files WHERE name = @name').get({ name }) !== undefined;
 
   app.get('/seller/setting', { onRequest: signedIn, schema: { querystring: noQuery } }, async (request) =>
     settingJson(ctx, sellerOf(request).id),
@@ -238,9 +227,9 @@ export default async function settingRoutes(app: FastifyInstance): Promise<void>
       schema: {
         body: objectOf(
           {
-            storeName: text(200),
-            storeNameEn: optionalText(200),
-            storeNameMs: optionalText(200),
+            storeName: text(NAME_MAX),
+            storeNameEn: optionalText(NAME_MAX),
+            storeNameMs: optionalText(NAME_MAX),
             storeQuote: optionalText(2000),
             storeQuoteEn: optionalText(2000),
             storeQuoteMs: optionalText(2000),
@@ -266,8 +255,8 @@ export default async function settingRoutes(app: FastifyInstance): Promise<void>
       const storeName = requiredName(body.storeName, 'กรุณาระบุชื่อร้าน');
       const current = sellerRow(db, seller.id);
       const keep = <T>(key: keyof ProfileBody, value: T, stored: T): T => (key in body ? value : stored);
-      const thumbnail = keep('thumbnailImage', storedImageRef(body.thumbnailImage, isOurFile), current.thumbnail_image);
-      const cover = keep('coverImage', storedImageRef(body.coverImage, isOurFile), current.cover_image);
+      const thumbnail = keep('thumbnailImage', storedImageRef(body.thumbnailImage, ownFile(db, seller.id), current.thumbnail_image), current.thumbnail_image);
+      const cover = keep('coverImage', storedImageRef(body.coverImage, ownFile(db, seller.id), current.cover_image), current.cover_image);
       const known = new Set(prepared<[], { id: number }>(db, 'SELECT id FROM facilities').all().map((row) => row.id));
       for (const facility of body.facilities ?? []) {
         if (!known.has(facility.id)) throw badRequest('ไม่พบสิ่งอำนวยความสะดวกที่ระบุ');

@@ -77,21 +77,22 @@ describe('names are unique per seller within a kind', () => {
     ['menu item', '/seller/products', newItem({ nameTH: 'ชาไทยเย็น' })],
     ['option group', '/seller/product-option-group', { nameTH: 'ขนาด', nameEN: '', condition: 'OPTIONAL', sellerProductOption: [] }],
     ['option', '/seller/product-option', { nameTH: 'ไข่ดาว', nameEN: '', ref: '', price: 5 }],
-  ])('refuses a second %s of the same name with a message', async (_kind, path, body) => {
+  ])('refuses a second %s of the same name with 409 "name_taken" and a message', async (_kind, path, body) => {
     const answer = await seller.post(path, body);
-    expect(answer.status).toBe(400);
-    expect(answer.body.message).toMatch(/ถูกใช้แล้ว/);
+    expect(answer.status).toBe(409);
+    expect(answer.body).toEqual({ message: expect.stringMatching(/ถูกใช้แล้ว/), code: 'name_taken' });
   });
 
   it('counts names after trimming blanks', async () => {
-    expect((await seller.post('/seller/category', { nameTH: '  ต้ม/แกง ', nameEN: '' })).status).toBe(400);
+    expect((await seller.post('/seller/category', { nameTH: '  ต้ม/แกง ', nameEN: '' })).body.code).toBe('name_taken');
   });
 
   it('refuses renaming a category to the name of another one', async () => {
     const categories = (await seller.get('/seller/category')).body;
     const drinks = byName(categories, 'เครื่องดื่ม');
     const answer = await seller.put(`/seller/category/${drinks.id}`, { nameTH: 'ของหวาน', nameEN: '' });
-    expect(answer.status).toBe(400);
+    expect(answer.status).toBe(409);
+    expect(answer.body.code).toBe('name_taken');
     // Saving a category under its own name is no clash.
     expect((await seller.put(`/seller/category/${drinks.id}`, { nameTH: 'เครื่องดื่ม', nameEN: 'Beverages' })).status).toBe(200);
   });
@@ -282,5 +283,42 @@ describe('options and option groups', () => {
     const answer = await seller.post('/seller/product-option-group', { nameTH: 'ใหม่', condition: 'SOMETIMES', sellerProductOption: [] });
     expect(answer.status).toBe(400);
     expect(answer.body.message).toBeTruthy();
+  });
+});
+
+describe('answers a client can build on after a lost answer', () => {
+  // [kind, create path, body, delete of the created id]
+  const kinds: [string, string, Record<string, unknown>, (id: number) => Promise<{ status: number; body: Json }>, (id: number) => string][] = [
+    ['category', '/seller/category', { nameTH: 'ของว่าง' }, (id) => seller.delete(`/seller/category/${id}`), (id) => `/seller/category/${id}`],
+    ['menu item', '/seller/products', newItem(), (id) => seller.delete(`/seller/products/${id}`), (id) => `/seller/products/${id}`],
+    [
+      'option group',
+      '/seller/product-option-group',
+      { nameTH: 'น้ำจิ้ม', condition: 'OPTIONAL', sellerProductOption: [] },
+      (id) => seller.delete(`/seller/product-option-group/${id}`),
+      () => '/seller/product-option-group',
+    ],
+  ];
+
+  it.each(kinds)('a created %s is answered whole, as a read answers it', async (_kind, path, body, _delete, readPath) => {
+    const created = await seller.post(path, body);
+    expect(created.status).toBe(201);
+    expect(created.body).toMatchObject({ id: expect.any(Number), nameTH: body.nameTH });
+    const read = (await seller.get(readPath(created.body.id))).body;
+    expect(Array.isArray(read) ? read.find((entry: Json) => entry.id === created.body.id) : read).toEqual(created.body);
+  });
+
+  it.each(kinds)('deleting a %s again answers 404 with a message', async (_kind, path, body, remove) => {
+    const created = await seller.post(path, body);
+    expect((await remove(created.body.id)).status).toBe(200);
+    const again = await remove(created.body.id);
+    expect(again.status).toBe(404);
+    expect(again.body.message).toMatch(/ไม่พบ/);
+  });
+
+  it('a created option is answered whole, as the list holds it', async () => {
+    const created = await seller.post('/seller/product-option', { nameTH: 'ไข่ต้ม', price: 10 });
+    expect(created.status).toBe(201);
+    expect((await seller.get('/seller/product-option')).body.find((entry: Json) => entry.id === created.body.id)).toEqual(created.body);
   });
 });

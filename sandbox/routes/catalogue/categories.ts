@@ -1,16 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { sellerOf } from '../../context';
-import { optionalName } from '../../lib/names';
+import { NAME_MAX, optionalName } from '../../lib/names';
 import { ID_PATTERN, idParams, noQuery, objectOf, optionalText, parseId, sequenceBody, text } from '../../lib/schemas';
 import { prepared } from '../../lib/sql';
 import { requireSeller } from '../../lib/tokens';
-import { assertNameFree, assertOwnIds, assertWholeOrder, type CategoryRow, cleanName, idOf, ownRow, pick } from './records';
+import { assertNameFree, assertWholeList, assertWholeOrder, type CategoryRow, cleanName, idOf, ownRow, pick } from './records';
 import { categoryWithProducts } from './shapes';
 
 const categoryFields = {
-  nameTH: text(200),
-  nameEN: optionalText(200),
-  nameMY: optionalText(200),
+  nameTH: text(NAME_MAX),
+  nameEN: optionalText(NAME_MAX),
+  nameMY: optionalText(NAME_MAX),
   sequence: { type: ['integer', 'null'], minimum: 0, maximum: 100_000 },
 };
 
@@ -117,7 +117,10 @@ export default async function categoryRoutes(app: FastifyInstance): Promise<void
     const seller = sellerOf(request);
     const entries = request.body as { id: number; sequence: number }[];
     assertWholeOrder(entries);
-    assertOwnIds(db, 'category', seller.id, entries.map((entry) => entry.id));
+    const all = prepared<{ sellerId: number }, { id: number }>(db, 'SELECT id FROM product_categories WHERE seller_id = @sellerId')
+      .all({ sellerId: seller.id })
+      .map((row) => row.id);
+    assertWholeList(entries, [all]);
     const at = now();
     db.transaction(() => {
       for (const entry of entries) {

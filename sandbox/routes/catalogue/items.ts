@@ -1,18 +1,20 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sellerOf } from '../../context';
 import { badRequest } from '../../lib/errors';
-import { optionalName } from '../../lib/names';
+import { NAME_MAX, optionalName } from '../../lib/names';
 import { ID_PATTERN, idParams, money, noQuery, objectOf, optionalText, parseId, sequenceBody, text } from '../../lib/schemas';
 import { prepared } from '../../lib/sql';
 import { requireSeller } from '../../lib/tokens';
-import { storedImageRef } from '../../lib/urls';
+import { ownFile, storedImageRef } from '../../lib/urls';
 import {
   assertNameFree,
   assertOwnIds,
+  assertWholeList,
   assertWholeOrder,
   type CategoryRow,
   cleanName,
   idOf,
+ 
   ownRow,
   pick,
   type ProductRow,
@@ -21,9 +23,9 @@ import {
 import { categoryRef, groupRef, productJson, productsOfCategory } from './shapes';
 
 const productFields = {
-  nameTH: text(200),
-  nameEN: optionalText(200),
-  nameMY: optionalText(200),
+  nameTH: text(NAME_MAX),
+  nameEN: optionalText(NAME_MAX),
+  nameMY: optionalText(NAME_MAX),
   descriptionTH: optionalText(2000),
   descriptionEN: optionalText(2000),
   descriptionMY: optionalText(2000),
@@ -61,7 +63,6 @@ export default async function itemRoutes(app: FastifyInstance): Promise<void> {
   const db = ctx.db;
   const signedIn = requireSeller(ctx);
   const now = () => ctx.now().getTime();
-  const isOurFile = (name: string) => prepared<{ name: string }, { name: string }>(db, 'SELECT name FROM files WHERE name = @name').get({ name }) !== undefined;
 
   app.get(
     '/seller/products',
@@ -100,7 +101,7 @@ export default async function itemRoutes(app: FastifyInstance): Promise<void> {
     assertOwnIds(db, 'category', sellerId, categoryIds ?? []);
     assertOwnIds(db, 'group', sellerId, groupIds ?? []);
     const packageId = 'sellerProductPackageId' in body ? packageOf(body.sellerProductPackageId) : (current?.package_id ?? null);
-    const image = 'imageUrl' in body ? storedImageRef(body.imageUrl, isOurFile) : (current?.image_url ?? null);
+    const image = 'imageUrl' in body ? storedImageRef(body.imageUrl, ownFile(db, sellerId), current?.image_url ?? null) : (current?.image_url ?? null);
     // The sandbox lists items at the seller's own price: "price" and "sellerPrice" stay equal.
     const price = body.price ?? current?.seller_price ?? 0;
     const at = now();
@@ -201,7 +202,19 @@ export default async function itemRoutes(app: FastifyInstance): Promise<void> {
     const seller = sellerOf(request);
     const entries = request.body as { id: number; sequence: number }[];
     assertWholeOrder(entries);
-    assertOwnIds(db, 'product', seller.id, entries.map((entry) => entry.id));
+    // The item-order screen orders one category's items; a tool may order the whole menu.
+    const links = prepared<{ sellerId: number }, { categoryId: number; productId: number }>(
+      db,
+      `SELECT l.category_id AS categoryId, l.product_id AS productId FROM product_category_links l
+         JOIN product_categories c ON c.id = l.category_id WHERE c.seller_id = @sellerId`,
+    ).all({ sellerId: seller.id });
+    const byCategory = new Map<number, number[]>();
+    for (const link of links) byCategory.set(link.categoryId, [...(byCategory.get(link.categoryId) ?? []), link.productId]);
+    const menu = prepared<{ sellerId: number }, { id: number }>(db, 'SELECT id FROM products WHERE seller_id = @sellerId')
+      .all({ sellerId: seller.id })
+      .map((row) => row.id);
+    // An empty request orders nothing and so cannot misplace anything.
+    if (entries.length > 0) assertWholeList(entries, [menu, ...byCategory.values()]);
     const at = now();
     db.transaction(() => {
       for (const entry of entries) {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { sellerOf } from '../../context';
-import { optionalName } from '../../lib/names';
+import { NAME_MAX, optionalName } from '../../lib/names';
 import { idParams, noQuery, objectOf, optionalText, text } from '../../lib/schemas';
 import { prepared } from '../../lib/sql';
 import { requireSeller } from '../../lib/tokens';
@@ -10,9 +10,9 @@ import { groupJson, optionRef } from './shapes';
 const CONDITIONS = ['OPTIONAL', 'REQUIRE', 'MULTIPLE'] as const;
 
 const groupFields = {
-  nameTH: text(200),
-  nameEN: optionalText(200),
-  nameMY: optionalText(200),
+  nameTH: text(NAME_MAX),
+  nameEN: optionalText(NAME_MAX),
+  nameMY: optionalText(NAME_MAX),
   condition: { type: 'string', enum: CONDITIONS },
   sellerProductOption: { type: 'array', maxItems: 1000, items: optionRef },
 };

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { sellerOf } from '../../context';
-import { optionalName } from '../../lib/names';
+import { NAME_MAX, optionalName } from '../../lib/names';
 import { id, idParams, money, noQuery, objectOf, optionalText, text } from '../../lib/schemas';
 import { prepared } from '../../lib/sql';
 import { requireSeller } from '../../lib/tokens';
@@ -8,9 +8,9 @@ import { assertNameFree, cleanName, idOf, type OptionRow, ownRow, pick, unique }
 import { optionJson } from './shapes';
 
 const optionFields = {
-  nameTH: text(200),
-  nameEN: optionalText(200),
-  nameMY: optionalText(200),
+  nameTH: text(NAME_MAX),
+  nameEN: optionalText(NAME_MAX),
+  nameMY: optionalText(NAME_MAX),
   ref: optionalText(100),
   price: money,
   isActive: { type: ['boolean', 'null'] },

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
-import { badRequest, notFound } from '../../lib/errors';
-import { requiredName } from '../../lib/names';
+import { badRequest, nameTaken, notFound } from '../../lib/errors';
+import { nameKey, requiredName } from '../../lib/names';
 import { parseId } from '../../lib/schemas';
 import { prepared } from '../../lib/sql';
 
@@ -107,6 +107,8 @@ export function ownRow<R>(db: Database, kind: Kind, sellerId: number, rowId: num
   return row;
 }
 
+const SEQUENCE_MISMATCH = 'sequence_mismatch';
+
 /**
  * An order request is the whole list in its new order: every id once, every position from 0
  * to one below the count taken once. Anything else would store an order the list cannot show.
@@ -115,11 +117,24 @@ export function assertWholeOrder(entries: readonly { id: number; sequence: numbe
   const ids = new Set<number>();
   const positions = new Set<number>();
   for (const entry of entries) {
-    if (ids.has(entry.id)) throw badRequest(`รายการที่ ${entry.id} ถูกส่งมาซ้ำในลำดับ`);
-    if (entry.sequence >= entries.length) throw badRequest(`ลำดับ ${entry.sequence} อยู่นอกรายการที่ส่งมา`);
-    if (positions.has(entry.sequence)) throw badRequest(`มีมากกว่าหนึ่งรายการในลำดับ ${entry.sequence}`);
+    if (ids.has(entry.id)) throw badRequest(`รายการที่ ${entry.id} ถูกส่งมาซ้ำในลำดับ`, SEQUENCE_MISMATCH);
+    if (entry.sequence >= entries.length) throw badRequest(`ลำดับ ${entry.sequence} อยู่นอกรายการที่ส่งมา`, SEQUENCE_MISMATCH);
+    if (positions.has(entry.sequence)) throw badRequest(`มีมากกว่าหนึ่งรายการในลำดับ ${entry.sequence}`, SEQUENCE_MISMATCH);
     ids.add(entry.id);
     positions.add(entry.sequence);
+  }
+}
+
+/**
+ * The ids of an order request must be exactly those of one of `lists` as the server holds it
+ * now: a list read before a record was added (or deleted) elsewhere would otherwise leave the
+ * new record on a position another one also takes, or order a record that is gone.
+ */
+export function assertWholeList(entries: readonly { id: number }[], lists: readonly (readonly number[])[]): void {
+  const sent = new Set(entries.map((entry) => entry.id));
+  const matches = (list: readonly number[]) => list.length === sent.size && list.every((listed) => sent.has(listed));
+  if (!lists.some(matches)) {
+    throw badRequest('รายการมีการเปลี่ยนแปลงระหว่างจัดลำดับ กรุณาโหลดรายการใหม่แล้วจัดลำดับอีกครั้ง', SEQUENCE_MISMATCH);
   }
 }
 
@@ -131,10 +146,21 @@ export function cleanName(kind: Kind, name: string): string {
   return requiredName(name, NAME_MISSING[kind]);
 }
 
+const NAMES_OF: Record<Kind, string> = {
+  category: 'SELECT id, name_th FROM product_categories WHERE seller_id = @sellerId',
+  product: 'SELECT id, name_th FROM products WHERE seller_id = @sellerId',
+  group: 'SELECT id, name_th FROM option_groups WHERE seller_id = @sellerId',
+  option: 'SELECT id, name_th FROM options WHERE seller_id = @sellerId',
+};
+
+/**
+ * Names are compared as they look (see nameKey), so "ต้ม\u200bแกง" or a decomposed spelling
+ * cannot stand beside "ต้มแกง". A seller's list is small enough to compare in full.
+ */
 export function assertNameFree(db: Database, kind: Kind, sellerId: number, name: string, exceptId: number | null): void {
-  const clash = prepared<{ sellerId: number; name: string }, { id: number }>(
-    db,
-    `SELECT id FROM ${TABLE[kind]} WHERE seller_id = @sellerId AND name_th = @name`,
-  ).get({ sellerId, name });
-  if (clash && clash.id !== exceptId) throw badRequest(NAME_TAKEN[kind]);
+  const key = nameKey(name);
+  const clash = prepared<{ sellerId: number }, { id: number; name_th: string }>(db, NAMES_OF[kind])
+    .all({ sellerId })
+    .find((row) => row.id !== exceptId && nameKey(row.name_th) === key);
+  if (clash) throw nameTaken(NAME_TAKEN[kind]);
 }
