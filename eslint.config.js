@@ -10,10 +10,11 @@ import globals from 'globals';
 const APP = 'src/app';
 
 // The app's layers, top first. A layer imports only from the layers beneath it (and from
-// itself): startup → modules → widget → state → routes → service/models → http_service →
+// itself): startup → modules → widget → stores → state → routes → service/models → http_service →
 // platform → config/utils. startup/ wires the screens to the platform once the app starts;
-// widget/ holds the shared components, state/ the React-free helpers of the controllers.
-const LAYERS = [['startup'], ['modules'], ['widget'], ['state'], ['routes'], ['service', 'models'], ['http_service'], ['platform'], ['config', 'utils']];
+// widget/ holds the shared components, stores/ the server data that several screens share,
+// state/ the React-free helpers of the controllers.
+const LAYERS = [['startup'], ['modules'], ['widget'], ['stores'], ['state'], ['routes'], ['service', 'models'], ['http_service'], ['platform'], ['config', 'utils']];
 
 // What the screens draw never talks to the server itself: a view reaches a service only
 // through its controller.

@@ -206,13 +206,89 @@ test.describe('the shop details', () => {
   test('a refusal of the platform shows its message and keeps what was typed', async ({ page, sandbox }) => {
     await openSettings(page, sandbox, MONDAY('12:00'));
     await page.getByRole('button', { name: 'ข้อมูลร้านค้า' }).tap();
-    const name = 'ก'.repeat(201);
+    // Zero-width spaces pass the form's own rule (they are not blanks), and the platform refuses a name that shows nothing.
+    const name = '\u200B\u200B';
     await page.getByLabel('ชื่อร้าน TH').fill(name);
     await page.getByRole('button', { name: 'บันทึกข้อมูล' }).tap();
-    await expect(page.getByRole('status')).toContainText('ยาวเกินกำหนด');
+    await expect(page.getByRole('status')).toContainText('กรุณาระบุชื่อร้าน');
     await snap(page, 'shop-setting-refused');
     await expect(page.getByLabel('ชื่อร้าน TH')).toHaveValue(name);
     await expect(page.getByRole('button', { name: 'บันทึกข้อมูล' })).toBeEnabled();
+  });
+
+  test('a shop name over 100 characters is held back with the limit named, and nothing is sent', async ({ page, sandbox }) => {
+    await openSettings(page, sandbox, MONDAY('12:00'));
+    await page.getByRole('button', { name: 'ข้อมูลร้านค้า' }).tap();
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/seller/auth/update-profile')) sent.push(request.url());
+    });
+    await page.getByLabel('ชื่อร้าน TH').fill('ก'.repeat(100));
+    await expect(page.getByText('100/100')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'บันทึกข้อมูล' })).toBeEnabled();
+    await page.getByLabel('ชื่อร้าน TH').fill('ก'.repeat(101));
+    await expect(page.getByText('101/100')).toBeVisible();
+    await expect(page.getByText('กรอกได้ไม่เกิน 100 ตัวอักษร')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'บันทึกข้อมูล' })).toBeDisabled();
+    await snap(page, 'shop-setting-name-limit');
+    expect(sent).toHaveLength(0);
+  });
+
+  test('two phones of one seller: each keeps the field it changed', async ({ page, sandbox, browser, baseURL, viewport, hasTouch, isMobile, locale, timezoneId }) => {
+    const other = await browser.newContext({ baseURL, viewport, hasTouch, isMobile, locale, timezoneId });
+    try {
+      const phoneY = await other.newPage();
+      const session = await openSettings(page, sandbox, MONDAY('12:00'));
+      await openSettings(phoneY, sandbox, MONDAY('12:00'));
+      const before = await session.profile();
+      for (const phone of [page, phoneY]) {
+        await phone.getByRole('button', { name: 'ข้อมูลร้านค้า' }).tap();
+        await expect(phone.getByLabel('ชื่อร้าน TH')).toHaveValue(String(before.seller.storeName));
+      }
+      // Phone X renames the shop in English; phone Y, still showing the old details, changes the
+      // Thai description and ticks the prayer room.
+      await page.getByLabel('ชื่อร้าน EN').fill('Two Phones Kitchen');
+      await page.getByRole('button', { name: 'บันทึกข้อมูล' }).tap();
+      await expect(page.getByRole('status')).toContainText('บันทึกข้อมูลเรียบร้อยแล้ว');
+      await phoneY.getByLabel('คำอธิบายร้าน TH').fill('อาหารบ้านสวน ทำสดทุกวัน');
+      await phoneY.getByRole('checkbox', { name: 'ห้องละหมาด' }).check();
+      await phoneY.getByRole('button', { name: 'บันทึกข้อมูล' }).tap();
+      await expect(phoneY.getByRole('status')).toContainText('บันทึกข้อมูลเรียบร้อยแล้ว');
+
+      const after = await session.profile();
+      expect(after.seller).toMatchObject({ storeName: before.seller.storeName, storeNameEn: 'Two Phones Kitchen', storeQuote: 'อาหารบ้านสวน ทำสดทุกวัน' });
+      expect(after.facilities[1].checkBox).toBe(1);
+      // Phone Y now shows both changes.
+      await expect(phoneY.getByLabel('ชื่อร้าน EN')).toHaveValue('Two Phones Kitchen');
+    } finally {
+      await other.close();
+    }
+  });
+
+  test('ticks and hours that were not saved are gone after leaving', async ({ page, sandbox }) => {
+    const session = await openSettings(page, sandbox, MONDAY('12:00'));
+    const before = await session.profile();
+    await page.getByRole('button', { name: 'ข้อมูลร้านค้า' }).tap();
+    const wifi = page.getByRole('checkbox', { name: 'Wifi' });
+    const wasTicked = before.facilities[0].checkBox === 1;
+    if (wasTicked) await wifi.uncheck();
+    else await wifi.check();
+
+    // Hours changed in the editor and left without "บันทึก" do not show in the summary.
+    await page.getByRole('button', { name: 'แก้ไขเวลาเปิด - ปิดร้าน' }).tap();
+    await page.getByRole('switch', { name: 'เปิดวันจันทร์' }).uncheck();
+    await page.getByRole('button', { name: 'ย้อนกลับ' }).tap();
+    const summary = page.getByRole('region', { name: 'เวลาเปิด - ปิดร้าน' });
+    await expect(summary.getByText('วันจันทร์').locator('xpath=../..')).toContainText('10:00 - 21:00');
+
+    await page.getByRole('button', { name: 'ย้อนกลับ' }).tap();
+    await expect(page.getByRole('heading', { name: 'ตั้งค่า' })).toBeVisible();
+    await page.getByRole('button', { name: 'ข้อมูลร้านค้า' }).tap();
+    if (wasTicked) await expect(page.getByRole('checkbox', { name: 'Wifi' })).toBeChecked();
+    else await expect(page.getByRole('checkbox', { name: 'Wifi' })).not.toBeChecked();
+    await page.getByRole('button', { name: 'แก้ไขเวลาเปิด - ปิดร้าน' }).tap();
+    await expect(page.getByRole('switch', { name: 'เปิดวันจันทร์' })).toBeChecked();
+    expect((await session.profile()).facilities[0].checkBox).toBe(before.facilities[0].checkBox);
   });
 
   test('sets Sunday closed and Monday 09:00–21:30 with the wheel, and the summary shows them after a reload', async ({ page, sandbox }) => {
@@ -306,6 +382,33 @@ test.describe('the payout account', () => {
       accountBranch: 'ทองหล่อ',
       email,
     });
+  });
+});
+
+test.describe('the payout account, pressed twice', () => {
+  test('a double press with a new e-mail sends one code and opens the code screen once', async ({ page, sandbox }) => {
+    await openSettings(page, sandbox, MONDAY('12:00'));
+    await page.getByRole('button', { name: 'ข้อมูลบัญชีรับเงิน' }).tap();
+    await expect(page.getByRole('combobox', { name: 'ชื่อธนาคาร' })).toHaveText('ธนาคารกสิกรไทย');
+    const codeRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/seller/auth/verify-email')) codeRequests.push(request.url());
+    });
+    const email = 'twice@example.com';
+    await page.getByLabel('E-mail รับรายงาน').fill(email);
+    // Both presses land before the app draws anything new, as a quick double tap on a slow phone does.
+    await page.getByRole('button', { name: 'บันทึก' }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(page.getByText(`ส่งหมายเลข OTP ไปยังอีเมล ${email}`)).toBeVisible();
+    await sandbox.latestCode(email);
+    expect(codeRequests).toHaveLength(1);
+    // One code screen: going back once is back on the payout account.
+    await page.getByRole('button', { name: 'ย้อนกลับ' }).tap();
+    await expect(page.getByRole('heading', { name: 'ข้อมูลบัญชีรับเงิน' })).toBeVisible();
+    await expect(page.getByLabel('E-mail รับรายงาน')).toHaveValue(email);
+    expect(codeRequests).toHaveLength(1);
   });
 });
 

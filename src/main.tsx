@@ -12,6 +12,7 @@ import { NavigatorHost, prepareFirstScreen } from './app/routes/navigator_host';
 import { installSessionGuard } from './app/routes/session_guard';
 import type { StartedOrderAlert } from './app/startup/order_alert_start';
 import { startUp } from './app/startup/startup';
+import { stores } from './app/stores/root_store';
 import { AppFrame, loadBannerViews } from './app/widget/app_banners';
 import { AppThemeProvider } from './app/widget/app_theme_provider';
 import { ConnectionWatch } from './app/state/connection_watch';
@@ -51,6 +52,8 @@ async function main(): Promise<void> {
   installPlatform({ push });
 
   appNavigator.setRoutes(AppPages.routes);
+  // The shared server data is made before any screen asks for it, and emptied with each session.
+  stores();
   installSessionGuard({
     navigator: appNavigator,
     notify: (title, message) => showNotice({ title, message, color: ColorError.error500 }),

@@ -14,6 +14,7 @@ import { AppPages, type AppPage } from '../app/routes/app_pages';
 import { appNavigator, type RouteArguments, type RouteDefinition } from '../app/routes/navigator';
 import type { PageLoader, PageModule } from '../app/routes/page';
 import { setOtpTokenResolver } from '../app/service/seller_auth';
+import { stores } from '../app/stores/root_store';
 import { noticeQueue } from '../app/state/notice_queue';
 
 export interface RouteOptions {
@@ -52,11 +53,12 @@ export function testRoutes(options: RouteOptions = {}, standIn: (name: string) =
   return routes;
 }
 
-/** Clears the navigator, the controllers and the notices, and installs fakes of the device facilities. */
+/** Clears the navigator, the controllers, the stores and the notices, and installs fakes of the device facilities. */
 function freshApp(): FakePlatform {
   // The token store in use is kept: a test's api server installs one.
   const fakes = installFakePlatform({ tokenStore: platform().tokenStore as MemoryKeyValueStore });
   appNavigator.registry.reset();
+  stores().clear();
   noticeQueue.reset();
   setOtpTokenResolver();
   return fakes;

@@ -33,7 +33,7 @@ describe('ShopProfileModel.fromJson', () => {
     expect(model.sellerId).toBeNull();
     expect(model.texts.storeName).toBe('');
     expect(model.facilities).toEqual([]);
-    expect(model.updateBody(texts)).toMatchObject({ thumbnailImage: null, coverImage: null, facilities: [] });
+    expect(model.updateBody({ texts })).toMatchObject({ thumbnailImage: null, coverImage: null, facilities: [] });
   });
 
   it.each([
@@ -52,41 +52,38 @@ describe('ShopProfileModel.fromJson', () => {
   });
 });
 
-describe('profile edits', () => {
-  it('ticking a facility changes only its "checkBox", every other key and object kept', () => {
-    const profile = decode(profileJson({}, { facilities: nineFacilities, sellerCategory: [{ name: 'อาหารไทย' }] }));
-    const edited = profile.withFacility(0, true);
-    expect(edited.facilities[0]).toBe(true);
-    expect(edited.updateBody(texts).facilities).toEqual([{ ...nineFacilities[0], checkBox: 1 }, ...nineFacilities.slice(1)]);
-    expect(edited.categoryNames).toEqual(['อาหารไทย']);
-    expect(profile.facilities[0]).toBe(false);
-    expect(edited.withFacility(0, false).updateBody(texts).facilities).toEqual(nineFacilities);
+describe('updateBody', () => {
+  it('sends the server\'s texts, images and facilities when nothing was changed, in order', () => {
+    const profile = decode(profileJson({ storeNameMs: 'Kedai' }, { facilities: nineFacilities }));
+    const body = profile.updateBody();
+    expect(Object.keys(body)).toEqual(['storeName', 'storeNameEn', 'storeNameMs', 'storeQuote', 'storeQuoteEn', 'storeQuoteMs', 'thumbnailImage', 'coverImage', 'facilities']);
+    expect(body).toMatchObject({ ...profile.texts, storeNameMs: 'Kedai', thumbnailImage: 'http://files.test/images/shop-thumb.jpg', facilities: nineFacilities });
+  });
+
+  it('lays only the given changes over the profile', () => {
+    const profile = decode(profileJson({}, { facilities: nineFacilities }));
+    const body = profile.updateBody({
+      texts: { storeNameEn: 'Daeng', storeQuoteMs: '' },
+      facilities: new Map([
+        [0, true],
+        [1, false],
+      ]),
+      images: { coverImage: 'http://files.test/new.png' },
+    });
+    expect(body).toMatchObject({ storeName: 'ร้านข้าวแกงป้าแดง', storeNameEn: 'Daeng', storeQuoteMs: '', storeQuote: 'อร่อยทุกจาน' });
+    expect(body.thumbnailImage).toBe('http://files.test/images/shop-thumb.jpg');
+    expect(body.coverImage).toBe('http://files.test/new.png');
+    // Only "checkBox" changes, every other key of the facility objects goes back as it came.
+    expect(body.facilities).toEqual([{ ...nineFacilities[0], checkBox: 1 }, { ...nineFacilities[1], checkBox: 0 }, ...nineFacilities.slice(2)]);
   });
 
   it('a facility position the profile does not have changes nothing', () => {
     const profile = decode(profileJson({}, { facilities: [facility(1, 0)] }));
-    expect(profile.withFacility(5, true)).toBe(profile);
-  });
-
-  it('a new image replaces only that image', () => {
-    const profile = decode(profileJson({ id: 3 }));
-    const edited = profile.withImage('coverImage', 'http://files.test/new.png');
-    expect(edited.coverImage).toBe('http://files.test/new.png');
-    expect(edited.thumbnailImage).toBe(profile.thumbnailImage);
-    expect(edited.sellerId).toBe(3);
-    expect(profile.coverImage).toBe('http://files.test/images/shop-cover.jpg');
-  });
-});
-
-describe('updateBody', () => {
-  it('sends the six texts as typed, the images and the facilities as held, in order', () => {
-    const body = decode(profileJson({}, { facilities: nineFacilities })).updateBody(texts);
-    expect(Object.keys(body)).toEqual(['storeName', 'storeNameEn', 'storeNameMs', 'storeQuote', 'storeQuoteEn', 'storeQuoteMs', 'thumbnailImage', 'coverImage', 'facilities']);
-    expect(body).toMatchObject({ ...texts, thumbnailImage: 'http://files.test/images/shop-thumb.jpg', facilities: nineFacilities });
+    expect(profile.updateBody({ facilities: new Map([[5, true]]) }).facilities).toEqual([facility(1, 0)]);
   });
 
   it('sends null for absent images and an empty list for absent facilities', () => {
-    const body = decode({ seller: { storeName: 'x', coverImage: null } }).updateBody(texts);
-    expect(body).toMatchObject({ thumbnailImage: null, coverImage: null, facilities: [] });
+    const body = decode({ seller: { storeName: 'x', coverImage: null } }).updateBody({ texts });
+    expect(body).toMatchObject({ ...texts, thumbnailImage: null, coverImage: null, facilities: [] });
   });
 });

@@ -26,6 +26,15 @@ export interface PayoutAccount {
 /** The two shop images the details form edits. */
 export type ShopImageKey = 'thumbnailImage' | 'coverImage';
 
+/** What the shop details form changed: only these are laid over the server's latest profile. */
+export interface ShopDetailsChanges {
+  texts?: Partial<ShopTexts>;
+  /** Facility ticks by position among the first eight. */
+  facilities?: ReadonlyMap<number, boolean>;
+  /** Newly uploaded images by key. */
+  images?: Partial<Record<ShopImageKey, string>>;
+}
+
 /** How many facility boxes the details form shows: the first entries of "facilities", by position. */
 export const FACILITY_COUNT = 8;
 
@@ -113,27 +122,17 @@ export class ShopProfileModel {
     return seller(this.json)?.[key] ?? null;
   }
 
-  /** A copy with facility `index` ticked or cleared; every other key stays as it was. */
-  withFacility(index: number, checked: boolean): ShopProfileModel {
-    const facilities = this.facilityObjects;
-    const facility = facilities[index];
-    if (facility === undefined) return this;
-    const next = facilities.slice();
-    next[index] = { ...facility, checkBox: checked ? 1 : 0 };
-    return ShopProfileModel.fromJson({ ...this.json, facilities: next });
-  }
-
-  /** A copy whose "seller" shows `url` as the image `key`. */
-  withImage(key: ShopImageKey, url: string): ShopProfileModel {
-    return ShopProfileModel.fromJson({ ...this.json, seller: { ...seller(this.json), [key]: url } });
-  }
-
   /**
-   * The body of "/seller/auth/update-profile": the six texts as typed, the two images and the
-   * facilities as the profile holds them (null when absent), so the server gets back every
-   * key of the facility objects it sent.
+   * The body of "/seller/auth/update-profile": this profile (the server's latest) with only
+   * the form's `changes` laid over it. Images are null when absent, and every facility object
+   * goes back with all the keys the server sent, only its "checkBox" changed where ticked.
    */
-  updateBody(texts: ShopTexts): JsonObject {
+  updateBody(changes: ShopDetailsChanges = {}): JsonObject {
+    const texts = { ...this.texts, ...changes.texts };
+    const facilities = this.facilityObjects.map((facility, index) => {
+      const checked = changes.facilities?.get(index);
+      return checked === undefined ? facility : { ...facility, checkBox: checked ? 1 : 0 };
+    });
     return {
       storeName: texts.storeName,
       storeNameEn: texts.storeNameEn,
@@ -141,9 +140,9 @@ export class ShopProfileModel {
       storeQuote: texts.storeQuote,
       storeQuoteEn: texts.storeQuoteEn,
       storeQuoteMs: texts.storeQuoteMs,
-      thumbnailImage: this.image('thumbnailImage'),
-      coverImage: this.image('coverImage'),
-      facilities: this.facilityObjects,
+      thumbnailImage: changes.images?.thumbnailImage ?? this.image('thumbnailImage'),
+      coverImage: changes.images?.coverImage ?? this.image('coverImage'),
+      facilities,
     };
   }
 }

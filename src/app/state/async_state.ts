@@ -109,6 +109,8 @@ export class LoadState<T> {
   error: string | null = null;
   private request = 0;
   private newest: Promise<boolean> | null = null;
+  /** The failure of the newest load, for `reload`. */
+  private failure: unknown = null;
 
   constructor(
     private readonly fetch: () => Promise<T>,
@@ -124,6 +126,7 @@ export class LoadState<T> {
       set: action,
       settle: action,
       load: action,
+      clear: action,
     });
   }
 
@@ -153,6 +156,7 @@ export class LoadState<T> {
       return true;
     }
     this.status = 'failed';
+    this.failure = outcome.error;
     this.error = describeError(outcome.error).message;
     return false;
   }
@@ -183,6 +187,28 @@ export class LoadState<T> {
     const stored = this.settle(request, outcome);
     if ('error' in outcome && request === this.request) report(outcome.error, this.options, false);
     return stored;
+  }
+
+  /**
+   * Loads again and answers the loaded value, or fails with the failure, for work that needs
+   * the value itself (a load that others share, the re-read after a save). Should a newer load
+   * start meanwhile, its outcome is the answer.
+   */
+  async reload(): Promise<T> {
+    let stored = await this.load();
+    while (!stored && this.isLoading && this.newest !== null) stored = await this.newest;
+    if (this.status === 'failed') throw this.failure;
+    if (this.value === undefined) throw new Error('The load was given up');
+    return this.value;
+  }
+
+  /** Forgets the value (the session it belonged to ended); an answer still on its way is dropped. */
+  clear(): void {
+    this.request++;
+    this.value = undefined;
+    this.status = 'idle';
+    this.error = null;
+    this.failure = null;
   }
 
   /** For a retry button. */

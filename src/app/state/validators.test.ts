@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FormState } from './form_state';
-import { lengthValidator, PASSWORD_LENGTH_MESSAGE, PASSWORD_MATCH_MESSAGE, passwordLengthValidator, sameAsValidator } from './validators';
+import { lengthCounter, lengthValidator, maxLengthValidator, NAME_MAX_LENGTH, PASSWORD_LENGTH_MESSAGE, PASSWORD_MATCH_MESSAGE, passwordLengthValidator, sameAsValidator } from './validators';
 
 describe('the sign-in rules', () => {
   it.each([
@@ -47,5 +47,26 @@ describe('the sign-in rules', () => {
     expect(form.isValid).toBe(false);
     expect(form.validate()).toBe(false);
     expect(form.fields.confirm.error).toBe(PASSWORD_MATCH_MESSAGE);
+  });
+});
+
+describe('the length limit of names', () => {
+  const rule = maxLengthValidator(NAME_MAX_LENGTH);
+  it.each([
+    ['empty', '', undefined],
+    ['exactly the limit', 'ก'.repeat(100), undefined],
+    ['one over', 'ก'.repeat(101), 'กรอกได้ไม่เกิน 100 ตัวอักษร'],
+    ['emoji counted as one character each', '🍜'.repeat(100), undefined],
+    ['one emoji over', '🍜'.repeat(101), 'กรอกได้ไม่เกิน 100 ตัวอักษร'],
+  ])('%s', (_case, text, message) => {
+    expect(rule(text)).toBe(message);
+  });
+
+  it.each([
+    ['', '0/100'],
+    ['ร้าน', '4/100'],
+    ['🍜x', '2/100'],
+  ])('counts %j as %s', (text, counter) => {
+    expect(lengthCounter(text, NAME_MAX_LENGTH)).toBe(counter);
   });
 });

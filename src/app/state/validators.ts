@@ -57,3 +57,21 @@ export const passwordLengthValidator: Validator = (value) => (value.length >= PA
 export function sameAsValidator(other: () => string, message = PASSWORD_MATCH_MESSAGE): Validator {
   return (value) => (value !== '' && value === other() ? undefined : message);
 }
+
+/** The longest name the platform takes (a shop name, an account name), in characters. */
+export const NAME_MAX_LENGTH = 100;
+
+/** Characters as the seller sees them counted: an emoji of two UTF-16 units is one. */
+export function characterCount(value: string): number {
+  return [...value].length;
+}
+
+/** At most `max` characters; the message says the limit. */
+export function maxLengthValidator(max: number): Validator {
+  return (value) => (characterCount(value) <= max ? undefined : `กรอกได้ไม่เกิน ${max} ตัวอักษร`);
+}
+
+/** The counter under a field with a limit: "12/100". */
+export function lengthCounter(value: string, max: number): string {
+  return `${characterCount(value)}/${max}`;
+}

@@ -1,5 +1,5 @@
 import type { PageModule } from '../../routes/navigator_host';
+import { SettingOpenTimeBinding } from './bindings/setting_open_time_binding';
 import { SettingOpenTimeView } from './views/setting_open_time_view';
 
-// No binding of its own: the screen works on the controller of the shop details screen beneath it.
-export default { view: SettingOpenTimeView } satisfies PageModule;
+export default { view: SettingOpenTimeView, binding: new SettingOpenTimeBinding() } satisfies PageModule;

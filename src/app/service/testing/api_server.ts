@@ -66,9 +66,16 @@ export function setupApiServer({ token = 'seller-token' }: { token?: string } = 
   afterAll(() => server.close());
 
   function answer(method: Method, path: string, reply: Reply = {}): void {
+    answerInTurn(method, path, [reply]);
+  }
+
+  /** Answers the requests to one endpoint with `replies` in turn, the last one from then on (a record read before and after a save). */
+  function answerInTurn(method: Method, path: string, replies: readonly Reply[]): void {
+    let next = 0;
     server.use(
       route[method](API + path, async ({ request }) => {
         sent.push(await record(request));
+        const reply = replies[Math.min(next++, replies.length - 1)] ?? {};
         const status = reply.status ?? 200;
         if (reply.text !== undefined) {
           return new HttpResponse(reply.text, { status, headers: { 'Content-Type': 'text/plain' } });
@@ -84,5 +91,5 @@ export function setupApiServer({ token = 'seller-token' }: { token?: string } = 
     return sent[0];
   }
 
-  return { server, sent, answer, onlyRequest };
+  return { server, sent, answer, answerInTurn, onlyRequest };
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../models/json';
 import { appNavigator } from '../../../routes/navigator';
+import { stores } from '../../../stores/root_store';
 import { setupApiServer } from '../../../service/testing/api_server';
 import { bankJson, profileJson, settingJson } from '../../../../test/builders';
 import { loadScreenModules, shownNotice, stackNames, startSettingsRoad } from '../../../../test/settings_routes';
@@ -85,13 +86,33 @@ describe('BankReceiveController.handleUpdateAccount', () => {
     expect(api.sent).toHaveLength(0);
   });
 
+  it('a double press with a new e-mail sends one code request and opens the code screen once', async () => {
+    const c = await openAccount();
+    c.form.fields.email.setText('new@example.com');
+    api.answer('post', '/seller/auth/verify-email');
+    expect(c.handleUpdateAccount()).toBe('verify-email');
+    expect(c.handleUpdateAccount()).toBe('busy');
+    await flush();
+    expect(api.sent.filter((request) => request.path === '/seller/auth/verify-email')).toHaveLength(1);
+    expect(stackNames()).toEqual(['/home', '/setting', '/bank-receive', '/otp-email']);
+  });
+
+  it('a press while the confirm dialog is up does nothing more', async () => {
+    const c = await openAccount();
+    expect(c.handleUpdateAccount()).toBe('confirm');
+    void appNavigator.openDialog(() => null, 'custom-dialog');
+    expect(c.handleUpdateAccount()).toBe('busy');
+  });
+
   it('after the code confirms the new address, the next press asks to save; editing it again needs a new code', async () => {
     const c = await openAccount();
     c.form.fields.email.setText('new@example.com');
     api.answer('post', '/seller/auth/verify-email');
     c.handleUpdateAccount();
-    c.handleEmailVerified('new@example.com');
-    appNavigator.back();
+    appNavigator.find(OtpEmailController);
+    appNavigator.back(true);
+    await flush();
+    expect(c.verifiedEmail).toBe('new@example.com');
     expect(c.handleUpdateAccount()).toBe('confirm');
     c.form.fields.email.setText('newer@example.com');
     expect(c.handleUpdateAccount()).toBe('verify-email');
@@ -99,31 +120,52 @@ describe('BankReceiveController.handleUpdateAccount', () => {
 });
 
 describe('BankReceiveController.updateAccount', () => {
-  it('sends the account, reloads the profile, returns to the settings menu and says so', async () => {
+  it('sends the account over the server\'s latest one, reloads the profile, returns to the settings menu and says so', async () => {
     const c = await openAccount();
     c.handleChooseBank('002');
     c.form.fields.accountBranch.setText('');
     void appNavigator.openDialog(() => null, 'custom-dialog');
     api.answer('post', '/seller/auth/update-account');
-    api.answer('get', '/seller/setting/profile', { json: profileJson({ ...ACCOUNT, accountIssuerId: '002' }) });
+    api.answerInTurn('get', '/seller/setting/profile', [{ json: profileJson(ACCOUNT) }, { json: profileJson({ ...ACCOUNT, accountIssuerId: '002', accountBranch: '' }) }]);
     expect(await c.updateAccount()).toBe(true);
-    expect(api.sent[0]).toMatchObject({
-      path: '/seller/auth/update-account',
+    expect(api.sent.map((request) => request.path)).toEqual(['/seller/setting/profile', '/seller/auth/update-account', '/seller/setting/profile']);
+    expect(api.sent[1]).toMatchObject({
       authorization: 'Bearer seller-token',
       text: JSON.stringify({ accountIssuerId: '002', accountName: 'สมศรี ใจดี', accountNo: '1234567890', accountBranch: '', email: 'somsri@example.com' }),
     });
-    expect(api.sent[1].path).toBe('/seller/setting/profile');
+    expect(stores().shop.profile.value?.account).toMatchObject({ accountIssuerId: '002', accountBranch: '' });
     expect(stackNames()).toEqual(['/home', '/setting']);
     expect(shownNotice()).toEqual({ title: 'สำเร็จ', message: ACCOUNT_SAVED_MESSAGE });
   });
 
+  it('keeps what another phone changed meanwhile, unless this form changed the same field', async () => {
+    const c = await openAccount();
+    c.form.fields.accountName.setText('สมศรี รักดี');
+    void appNavigator.openDialog(() => null, 'custom-dialog');
+    api.answer('post', '/seller/auth/update-account');
+    // Meanwhile, another phone: a new branch and a new account name.
+    api.answer('get', '/seller/setting/profile', { json: profileJson({ ...ACCOUNT, accountBranch: 'อโศก', accountName: 'ชื่ออีกเครื่อง' }) });
+    expect(await c.updateAccount()).toBe(true);
+    const body = JSON.parse(api.sent.find((request) => request.path === '/seller/auth/update-account')?.text ?? '{}') as Record<string, string>;
+    expect(body).toEqual({ ...ACCOUNT, accountBranch: 'อโศก', accountName: 'สมศรี รักดี' });
+  });
+
+  it('an account name over 100 characters sends nothing and says the limit', async () => {
+    const c = await openAccount();
+    c.form.fields.accountName.setText('ก'.repeat(101));
+    expect(c.handleUpdateAccount()).toBe('invalid');
+    expect(c.form.fields.accountName.error).toBe('กรอกได้ไม่เกิน 100 ตัวอักษร');
+    expect(api.sent).toHaveLength(0);
+  });
+
   it.each([
-    ['the update', [{ path: '/seller/auth/update-account', status: 500 }]],
-    ['the profile reload', [{ path: '/seller/auth/update-account', status: 200 }, { path: '/seller/setting/profile', status: 500 }]],
-  ])('a failure of %s keeps the dialog and the screen, ends the busy state and says so', async (_case, replies) => {
+    ['the update', [{ status: 500 }], [{ json: profileJson(ACCOUNT) }]],
+    ['the profile reload', [{}], [{ json: profileJson(ACCOUNT) }, { status: 500 }]],
+  ])('a failure of %s keeps the dialog and the screen, ends the busy state and says so', async (_case, updates, profiles) => {
     const c = await openAccount();
     void appNavigator.openDialog(() => null, 'custom-dialog');
-    for (const reply of replies) api.answer(reply.path.includes('profile') ? 'get' : 'post', reply.path, { status: reply.status });
+    api.answerInTurn('post', '/seller/auth/update-account', updates);
+    api.answerInTurn('get', '/seller/setting/profile', profiles);
     expect(await c.updateAccount()).toBe(false);
     expect(stackNames()).toEqual(['/home', '/setting', '/bank-receive', 'custom-dialog']);
     expect(c.update.isBusy).toBe(false);
@@ -162,6 +204,7 @@ describe('OtpEmailController', () => {
     otp.form.fields.code.setText('654321');
     api.answer('post', '/seller/auth/confirm-verify-email', { json: { success: true } });
     await otp.handleSubmitOTP();
+    await flush();
     expect(api.sent.at(-1)?.text).toBe('{"otp":"654321"}');
     expect(account.verifiedEmail).toBe('new@example.com');
     expect(stackNames()).toEqual(['/home', '/setting', '/bank-receive']);

@@ -1,32 +1,37 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
+import type { PayoutAccount } from '../../../models/shop_profile_model';
 import { Controller } from '../../../routes/controller';
 import { appNavigator, type RouteEntry } from '../../../routes/navigator';
 import { SellerAccountService } from '../../../service/seller_account';
 import { SellerAuth } from '../../../service/seller_auth';
-import { SellerSettingService } from '../../../service/seller_setting';
+import { stores } from '../../../stores/root_store';
+import { changesFrom } from '../../../utils/changes';
 import { closeKeyboard } from '../../../utils/keyboard';
 import { LoadState, SubmitState } from '../../../state/async_state';
 import { FormState } from '../../../state/form_state';
 import { showSuccessNotice } from '../../../state/notice_queue';
-import { allOf, digitsValidator, emailValidator, requiredValidator } from '../../../state/validators';
-import { shopProfileHolder } from '../../shop_profile/controllers/shop_profile_controller';
+import { allOf, digitsValidator, emailValidator, maxLengthValidator, NAME_MAX_LENGTH, requiredValidator } from '../../../state/validators';
 
 export const ACCOUNT_SAVED_MESSAGE = 'บันทึกข้อมูลแล้ว';
 
-/** What "บันทึก" leads to: the e-mail code screen first, the confirm dialog, or the fields' messages. */
-export type UpdateStep = 'verify-email' | 'confirm' | 'invalid';
+/** What "บันทึก" leads to: the e-mail code screen first, the confirm dialog, the fields' messages, or nothing (a second press). */
+export type UpdateStep = 'verify-email' | 'confirm' | 'invalid' | 'busy';
 
 /**
  * The payout account: the bank, the account's name, number and branch, and the e-mail for
  * payout reports. A changed e-mail is confirmed by a code e-mailed to it before the account
  * is saved, so saving a new address takes two presses: one that sends the code, one that saves.
+ * The form is filled from the shop store's profile; a save sends only what was changed here
+ * over the account the server holds at that moment.
  */
 export class BankReceiveController extends Controller {
-  readonly banks = new LoadState(() => new SellerAccountService().getBanks(), { owner: this });
+  private readonly shop = stores().shop;
+  /** The banks to choose from; the form is filled once they and the profile are there. */
+  readonly banks = new LoadState(() => this.fetchAccount(), { owner: this });
   /** The chosen bank's id as text; "" for none. */
   issuerId = '';
   readonly form = new FormState({
-    accountName: { validator: requiredValidator },
+    accountName: { validator: allOf(requiredValidator, maxLengthValidator(NAME_MAX_LENGTH)) },
     accountNo: { validator: allOf(requiredValidator, digitsValidator) },
     accountBranch: {},
     email: { validator: emailValidator },
@@ -37,6 +42,8 @@ export class BankReceiveController extends Controller {
   readonly update = new SubmitState(() => this.sendAccount(), { owner: this });
 
   private screen: RouteEntry | undefined;
+  /** The account the form was filled with. */
+  private filledFrom: PayoutAccount | null = null;
 
   constructor() {
     super();
@@ -45,7 +52,7 @@ export class BankReceiveController extends Controller {
 
   override onInit(): void {
     this.screen = appNavigator.top;
-    this.getAccount();
+    void this.getAccount();
   }
 
   override onClose(): void {
@@ -60,12 +67,22 @@ export class BankReceiveController extends Controller {
   /** "บันทึก" is enabled: a bank is chosen and the account has a name and a number. */
   get canSave(): boolean {
     const { accountName, accountNo } = this.form.values;
-    return this.issuerId !== '' && accountName !== '' && accountNo !== '';
+    return this.filledFrom !== null && this.issuerId !== '' && accountName !== '' && accountNo !== '';
   }
 
-  /** Fills the form from the shared profile and loads the banks to choose from. */
-  getAccount(): void {
-    const account = shopProfileHolder().profile.account;
+  /** Loads the banks to choose from and fills the form from the shop's profile. */
+  getAccount(): Promise<boolean> {
+    return this.banks.load();
+  }
+
+  private async fetchAccount() {
+    const [banks, profile] = await Promise.all([new SellerAccountService().getBanks(), this.shop.ensureProfile()]);
+    if (this.filledFrom === null && !this.isClosed) this.fill(profile.account);
+    return banks;
+  }
+
+  private fill(account: PayoutAccount): void {
+    this.filledFrom = account;
     runInAction(() => {
       this.issuerId = account.accountIssuerId;
       this.verifiedEmail = account.email;
@@ -76,7 +93,6 @@ export class BankReceiveController extends Controller {
       accountBranch: account.accountBranch,
       email: account.email,
     });
-    void this.banks.load();
   }
 
   handleChooseBank(id: string): void {
@@ -85,7 +101,7 @@ export class BankReceiveController extends Controller {
     });
   }
 
-  /** The address has been confirmed by its code (the code screen calls this). */
+  /** The address has been confirmed by its code. */
   handleEmailVerified(email: string): void {
     runInAction(() => {
       this.verifiedEmail = email;
@@ -94,13 +110,18 @@ export class BankReceiveController extends Controller {
 
   /**
    * "บันทึก": a new, unverified e-mail gets its code first and the code screen opens; otherwise
-   * the view asks for confirmation and `updateAccount` saves.
+   * the view asks for confirmation and `updateAccount` saves. A press while this screen is
+   * covered (a double click that already opened the code screen or the dialog) does nothing.
    */
   handleUpdateAccount(): UpdateStep {
+    if (appNavigator.top !== this.screen || this.update.isBusy) return 'busy';
     if (!this.form.validate()) return 'invalid';
-    if (this.email !== '' && this.email !== this.verifiedEmail) {
+    const email = this.email;
+    if (email !== '' && email !== this.verifiedEmail) {
       this.handleSubmitOTP();
-      void appNavigator.open('/otp-email');
+      void appNavigator.open('/otp-email', { arguments: { email } }).then((verified) => {
+        if (verified === true && !this.isClosed) this.handleEmailVerified(email);
+      });
       return 'verify-email';
     }
     return 'confirm';
@@ -113,8 +134,8 @@ export class BankReceiveController extends Controller {
   }
 
   /**
-   * Saves the account (the confirm dialog's "ยืนยัน"), reloads the shared profile, and goes back
-   * to the settings menu, closing the dialog with this screen. A failure keeps both open.
+   * Saves the account (the confirm dialog's "ยืนยัน") and goes back to the settings menu,
+   * closing the dialog with this screen. A failure keeps both open.
    */
   async updateAccount(): Promise<boolean> {
     const outcome = await this.update.run();
@@ -125,10 +146,10 @@ export class BankReceiveController extends Controller {
   }
 
   private async sendAccount(): Promise<void> {
-    const holder = shopProfileHolder();
+    const filled = this.filledFrom;
+    if (filled === null) throw new Error('The payout form was saved before it was filled');
     const { accountName, accountNo, accountBranch, email } = this.form.values;
-    await new SellerAccountService().updateAccount({ accountIssuerId: this.issuerId, accountName, accountNo, accountBranch, email });
-    const profile = await new SellerSettingService().getProfile();
-    if (!this.isClosed) holder.setProfile(profile);
+    const typed: PayoutAccount = { accountIssuerId: this.issuerId, accountName, accountNo, accountBranch, email };
+    await this.shop.saveAccount(changesFrom(filled, typed));
   }
 }

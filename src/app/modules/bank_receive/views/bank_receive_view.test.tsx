@@ -38,12 +38,13 @@ describe('BankReceiveView', () => {
   });
 
   it('an unchanged e-mail asks to confirm, and "ยืนยัน" saves and returns to the settings', async () => {
-    const user = await showAccount({ accountIssuerId: 4, accountName: 'สมศรี', accountNo: '1234567890', email: 'a@example.com' });
+    const seller = { accountIssuerId: 4, accountName: 'สมศรี', accountNo: '1234567890', email: 'a@example.com' };
+    const user = await showAccount(seller);
     expect(screen.getByRole('combobox', { name: 'ชื่อธนาคาร' })).toHaveTextContent('ธนาคารกสิกรไทย');
     await user.click(screen.getByText('บันทึก').closest('button') as HTMLElement);
     const dialog = await screen.findByRole('dialog', { name: 'ยืนยันการบันทึกข้อมูล' });
     api.answer('post', '/seller/auth/update-account');
-    api.answer('get', '/seller/setting/profile', { json: profileJson() });
+    api.answer('get', '/seller/setting/profile', { json: profileJson(seller) });
     await user.click(within(dialog).getByRole('button', { name: 'ยืนยัน' }));
     await waitFor(() => expect(stackNames()).toEqual(['/home', '/setting']));
     expect(JSON.parse(api.sent.find((request) => request.path === '/seller/auth/update-account')?.text ?? '{}')).toEqual({

@@ -9,6 +9,7 @@ import { CustomButton } from '../../../widget/custom_button';
 import { showCustomDialog } from '../../../widget/custom_dialog';
 import { CustomTextField } from '../../../widget/custom_text_field';
 import { PageLayout } from '../../../widget/page_layout';
+import { lengthCounter, NAME_MAX_LENGTH } from '../../../state/validators';
 import { LoadStateView } from '../../../widget/screen_states';
 import bankReceiveImage from '../../../../assets/images/bank_receive.png';
 import { BankReceiveController } from '../controllers/bank_receive_controller';
@@ -72,7 +73,13 @@ export const BankReceiveView = observer(function BankReceiveView() {
             <div style={{ height: 8 }} />
             <BankDropdown c={c} />
             <div style={{ height: 16 }} />
-            <CustomTextField name="accountName" label="ชื่อบัญชี" isRequired input={fields.accountName} />
+            <CustomTextField
+              name="accountName"
+              label="ชื่อบัญชี"
+              isRequired
+              input={fields.accountName}
+              footnote={lengthCounter(fields.accountName.text, NAME_MAX_LENGTH)}
+            />
             <div style={{ height: 16 }} />
             <CustomTextField name="accountNo" label="เลขบัญชี" isRequired keyboardType="number" input={fields.accountNo} />
             <div style={{ height: 16 }} />

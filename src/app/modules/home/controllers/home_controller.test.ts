@@ -11,7 +11,7 @@ import { orderJson, profileJson, termsJson } from '../../../../test/builders';
 import { loadScreenModules, stackNames, startRoutes } from '../../../../test/app_routes';
 
 const HOME_STUBS = ['/login', '/term', '/setting', '/daily-report', '/order-detail', '/product-category-sort', '/product-category-form', '/product-form', '/product-list-edit', '/product-group-form', '/product-option'];
-import { ShopProfileController } from '../../shop_profile/controllers/shop_profile_controller';
+import { stores } from '../../../stores/root_store';
 import { HomeController } from './home_controller';
 
 const api = setupApiServer();
@@ -74,14 +74,14 @@ describe('HomeController.initial', () => {
     expect(home).toMatchObject({ isLoading: false, loadError: null });
   });
 
-  it('keeps the orders as sent and shares the profile through the holder of the home route', async () => {
+  it('keeps the orders as sent and puts the profile in the shop store', async () => {
     const orders = [orderJson({ id: 57 }), orderJson({ id: 58, statusOrderId: 6 })];
     const profile = profileJson({ storeName: 'ร้านป้าแดง' });
     answerLoad({ profile: { json: profile }, orders: { json: orders } });
     const home = await enterHome();
     expect(home.orders).toEqual(orders);
     expect(home.term).toEqual(termsJson({ contentVersion: 1 })[0]);
-    expect(appNavigator.find(ShopProfileController).profile).toEqual(ShopProfileModel.fromJson(profile));
+    expect(stores().shop.profile.value).toEqual(ShopProfileModel.fromJson(profile));
     expect(home).toMatchObject({ isLoading: false, loadError: null });
   });
 
@@ -93,20 +93,11 @@ describe('HomeController.initial', () => {
     expect(home.isLoading).toBe(false);
   });
 
-  it('fills a holder that another screen registered first instead of making a second one', async () => {
-    const holder = appNavigator.put(ShopProfileController, new ShopProfileController());
-    answerLoad();
+  it('replaces a profile the store already held with the one it read', async () => {
+    stores().shop.profile.set(ShopProfileModel.fromJson(profileJson({ storeName: 'ร้านเก่า' })));
+    answerLoad({ profile: { json: profileJson({ storeName: 'ร้านใหม่', consentVersion: 1 }) } });
     await enterHome();
-    expect(appNavigator.find(ShopProfileController)).toBe(holder);
-    expect(holder.profile).toEqual(ShopProfileModel.fromJson(profileJson({ consentVersion: 1 })));
-  });
-
-  it('lets the holder go with the home route', async () => {
-    answerLoad();
-    const holder = (await enterHome()).shopProfile;
-    void appNavigator.replaceAll('/login');
-    expect(holder.isClosed).toBe(true);
-    expect(appNavigator.registry.has(ShopProfileController)).toBe(false);
+    expect(stores().shop.profile.value?.texts.storeName).toBe('ร้านใหม่');
   });
 
   it('joins a load already running instead of sending everything twice', async () => {
@@ -174,7 +165,7 @@ describe('a failed load', () => {
     const profile = profileJson({ storeName: 'ร้านป้าแดง' });
     answerLoad({ profile: { json: profile }, orders: { status: 500, json: {} } });
     await enterHome();
-    expect(appNavigator.find(ShopProfileController).profile).toEqual(ShopProfileModel.fromJson(profile));
+    expect(stores().shop.profile.value).toEqual(ShopProfileModel.fromJson(profile));
   });
 
   it('can be tried again, and the retry clears the failure', async () => {

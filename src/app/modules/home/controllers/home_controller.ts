@@ -2,11 +2,10 @@ import { makeObservable, observableRef, reaction, runInAction } from 'mobx';
 import { Controller } from '../../../routes/controller';
 import { appNavigator, type RouteEntry } from '../../../routes/navigator';
 import { SellerOrderService } from '../../../service/seller_order';
-import { SellerSettingService } from '../../../service/seller_setting';
 import { SellerTermsService } from '../../../service/seller_terms';
 import { LoadState } from '../../../state/async_state';
 import { orderAlert } from '../../../state/order_alert';
-import { ShopProfileController } from '../../shop_profile/controllers/shop_profile_controller';
+import { stores } from '../../../stores/root_store';
 import { attachOrderPush } from '../../order_detail/controllers/order_push';
 import { TERM_ROUTE, termToShow, type TermsModel } from '../../../models/terms_model';
 import type { OrderListEntryModel } from '../../../models/order_list_entry_model';
@@ -25,7 +24,7 @@ export class HomeController extends Controller {
   /** The full load; a failure shows the failure notice and the failed-load panel with retry. */
   readonly load = new LoadState(() => this.loadAll(), { owner: this, notify: true });
 
-  /** The home route: the shared profile holder belongs to it, whatever is on top when a reload runs. */
+  /** The home route's entry: coming back to it from an order detail re-reads the orders. */
   private home: RouteEntry | undefined;
 
   constructor() {
@@ -91,10 +90,9 @@ export class HomeController extends Controller {
     }
   }
 
-  /** The shared profile holder, registered under the home route when nobody has registered one. */
-  get shopProfile(): ShopProfileController {
-    if (appNavigator.registry.has(ShopProfileController)) return appNavigator.find(ShopProfileController, this.home);
-    return appNavigator.put(ShopProfileController, new ShopProfileController(), this.home);
+  /** The shop's name for the header, from the shop store ("" until the profile is there). */
+  get storeName(): string {
+    return stores().shop.profile.value?.texts.storeName ?? '';
   }
 
   /**
@@ -111,13 +109,9 @@ export class HomeController extends Controller {
    * the first two; the order list shows only once all three have arrived.
    */
   private async loadAll(): Promise<void> {
-    const holder = this.shopProfile;
     // Each answer is kept as it arrives, so what came is not lost when another read fails.
     const [profile, term] = await Promise.all([
-      new SellerSettingService().getProfile().then((answer) => {
-        if (!this.isClosed) holder.setProfile(answer);
-        return answer;
-      }),
+      stores().shop.profile.reload(),
       this.readTerm().then((answer) => {
         runInAction(() => {
           this.term = answer;

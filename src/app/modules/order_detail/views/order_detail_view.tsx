@@ -5,7 +5,7 @@ import { useController, useNavigator } from '../../../routes/navigator_host';
 import { orderStatusLabel } from '../../../utils/order_card';
 import { OrderDetailController } from '../controllers/order_detail_controller';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
-import { shopProfileHolder } from '../../shop_profile/controllers/shop_profile_controller';
+import { stores } from '../../../stores/root_store';
 import { slipContent } from '../order_slip';
 import { OrderSlip } from './widget/order_slip';
 import { PrintAction } from './widget/print_action';
@@ -98,7 +98,7 @@ export const OrderDetailView = observer(function OrderDetailView() {
       onRefresh={c.isInvalidId ? undefined : () => c.handleRefresh()}
     >
       {body}
-      {hasOrder && c.isPrinting ? <OrderSlip content={slipContent(c.order, shopProfileHolder().profile.texts.storeName)} width={c.slipWidth} /> : null}
+      {hasOrder && c.isPrinting ? <OrderSlip content={slipContent(c.order, stores().shop.profile.value?.texts.storeName ?? '')} width={c.slipWidth} /> : null}
     </PageLayout>
   );
 });

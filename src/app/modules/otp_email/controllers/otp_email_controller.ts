@@ -7,7 +7,6 @@ import { SubmitState } from '../../../state/async_state';
 import { Countdown } from '../../../state/countdown';
 import { FormState } from '../../../state/form_state';
 import { showSuccessNotice } from '../../../state/notice_queue';
-import { BankReceiveController } from '../../bank_receive/controllers/bank_receive_controller';
 
 /** The e-mailed code is six digits. */
 export const CODE_LENGTH = 6;
@@ -16,8 +15,9 @@ export const RESEND_WAIT_SECONDS = 60;
 export const EMAIL_VERIFIED_MESSAGE = 'ยืนยันตัวตนเรียบร้อยแล้ว';
 
 /**
- * The e-mail code screen, opened over the payout account: the code e-mailed to the new report
- * address confirms it, and the payout account may then be saved with it.
+ * The e-mail code screen, opened over the payout account with the new report address as its
+ * "email" argument: the code e-mailed there confirms it. The screen closes with true once the
+ * code is right, and the payout account may then be saved with that address.
  */
 export class OtpEmailController extends Controller {
   readonly form = new FormState({ code: {} });
@@ -27,6 +27,8 @@ export class OtpEmailController extends Controller {
   readonly countdown = new Countdown();
 
   private screen: RouteEntry | undefined;
+  /** The address being confirmed. */
+  email = '';
 
   constructor() {
     super();
@@ -35,6 +37,8 @@ export class OtpEmailController extends Controller {
 
   override onInit(): void {
     this.screen = appNavigator.top;
+    const email = this.screen?.arguments_?.email;
+    this.email = typeof email === 'string' ? email : '';
   }
 
   override onClose(): void {
@@ -42,17 +46,8 @@ export class OtpEmailController extends Controller {
     this.form.dispose();
   }
 
-  /** The payout account screen beneath, whose e-mail this confirms. */
-  private get account(): BankReceiveController {
-    return appNavigator.find(BankReceiveController);
-  }
-
-  get email(): string {
-    return this.account.email;
-  }
-
   get canSubmit(): boolean {
-    return this.form.values.code.length === CODE_LENGTH && !this.check.isBusy;
+    return this.email !== '' && this.form.values.code.length === CODE_LENGTH && !this.check.isBusy;
   }
 
   /**
@@ -77,14 +72,13 @@ export class OtpEmailController extends Controller {
       });
       return;
     }
-    this.account.handleEmailVerified(this.email);
-    if (this.screen) appNavigator.closeEntry(this.screen);
+    if (this.screen) appNavigator.closeEntry(this.screen, true);
     showSuccessNotice(EMAIL_VERIFIED_MESSAGE);
   }
 
   /** Rests the link for a minute and has the platform e-mail a new code; a failure is not shown, the seller can ask again. */
   handleResendOTP(): void {
-    if (!this.countdown.isDone) return;
+    if (!this.countdown.isDone || this.email === '') return;
     this.countdown.start(RESEND_WAIT_SECONDS);
     new SellerAuth().verityOTPEmail(this.email).catch(() => undefined);
   }

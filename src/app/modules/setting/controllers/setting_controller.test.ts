@@ -3,7 +3,8 @@ import { overrideSettings } from '../../../config/constant';
 import { LocalStorage } from '../../../platform/local_storage';
 import type { FakePlatform } from '../../../platform/fakes';
 import { appNavigator } from '../../../routes/navigator';
-import { ShopProfileController } from '../../shop_profile/controllers/shop_profile_controller';
+import { stores } from '../../../stores/root_store';
+import { ShopSettingController } from '../../shop_setting/controllers/shop_setting_controller';
 import { setupApiServer } from '../../../service/testing/api_server';
 import { profileJson, settingJson, weekOpenTimeJson } from '../../../../test/builders';
 import { loadScreenModules, shownNotice, stackNames, startSettingsRoad } from '../../../../test/settings_routes';
@@ -111,14 +112,18 @@ describe('SettingController open state', () => {
     expect(c.isOpen).toBe(false);
   });
 
-  it('reloads the setting when the shop details close, so new hours count', async () => {
+  it('shares the setting with the shop details: the hours read there count here, with no reload on return', async () => {
     const c = await openMenu(settingJson({ isOpen: false, openTime: null }));
-    const returned = c.handleOpenShopSetting();
-    expect(stackNames()).toEqual(['/home', '/setting', '/shop-setting']);
     api.answer('get', '/seller/setting', { json: settingJson({ isOpen: false }) });
+    c.handleOpenShopSetting();
+    expect(stackNames()).toEqual(['/home', '/setting', '/shop-setting']);
+    appNavigator.find(ShopSettingController);
+    await flush();
+    await flush();
     appNavigator.back();
-    await returned;
+    await flush();
     expect(c.openTimes).toHaveLength(7);
+    // The shop details' own read on entry, none on the way back.
     expect(api.sent.filter((request) => request.path === '/seller/setting')).toHaveLength(1);
   });
 });
@@ -164,15 +169,15 @@ describe('SettingController links', () => {
     expect(shownNotice()).toEqual({ title: 'ผิดพลาด', message: LINK_FAILED_MESSAGE });
   });
 
-  it('pulling down reloads the shared profile, and a failure keeps the old one', async () => {
+  it("pulling down reloads the shop store's profile, and a failure keeps the old one", async () => {
     const menu = await openMenu();
-    const holder = appNavigator.find(ShopProfileController);
+    const profile = stores().shop.profile;
     api.answer('get', '/seller/setting/profile', { json: profileJson({ id: 42, storeName: 'ใหม่' }) });
     await menu.profileRefresh.run();
-    expect(holder.profile.texts.storeName).toBe('ใหม่');
+    expect(profile.value?.texts.storeName).toBe('ใหม่');
     api.answer('get', '/seller/setting/profile', { status: 500 });
     await menu.profileRefresh.run();
-    expect(holder.profile.texts.storeName).toBe('ใหม่');
+    expect(profile.value?.texts.storeName).toBe('ใหม่');
   });
 });
 

@@ -8,10 +8,10 @@ import { endSession } from '../../../routes/session';
 import { alertSettings } from '../../../state/alert_settings';
 import { SellerSettingService } from '../../../service/seller_setting';
 import { version } from '../../../utils/version';
-import { LoadState, SubmitState } from '../../../state/async_state';
+import { SubmitState } from '../../../state/async_state';
 import { contrastPreference } from '../../../state/contrast_preference';
 import { showErrorNotice, showSuccessNotice } from '../../../state/notice_queue';
-import { shopProfileHolder } from '../../shop_profile/controllers/shop_profile_controller';
+import { stores } from '../../../stores/root_store';
 import { openRule, type OpenRule } from '../open_rule';
 import { httpsLink, shopPageLink } from '../shop_link';
 
@@ -35,8 +35,8 @@ export const CONTRAST_NOT_KEPT_MESSAGE = 'บันทึกการตั้�
  * is sent and waited for, and goes back when the server did not take it.
  */
 export class SettingController extends Controller {
-  /** The shop setting: its open state and the weekly opening hours the open rule reads. */
-  readonly setting = new LoadState(() => new SellerSettingService().get(), { owner: this });
+  /** The shop setting (the shop store's): its open state and the weekly opening hours the open rule reads. */
+  readonly setting = stores().shop.setting;
   /** The shop is open for orders; the switch shows it. */
   isOpen = false;
   closeType: CloseType = 0;
@@ -45,15 +45,8 @@ export class SettingController extends Controller {
 
   /** The open state on its way to the server; the switch waits meanwhile. */
   readonly statusChange = new SubmitState((code: OpenCode) => new SellerSettingService().updateIsOpen(code), { owner: this });
-  /** Pulling the menu down reloads the shared shop profile (the share link reads its seller id). */
-  readonly profileRefresh = new SubmitState(
-    async () => {
-      const holder = shopProfileHolder();
-      const profile = await new SellerSettingService().getProfile();
-      if (!this.isClosed) holder.setProfile(profile);
-    },
-    { owner: this },
-  );
+  /** Pulling the menu down reloads the shop profile (the share link reads its seller id). */
+  readonly profileRefresh = new SubmitState(() => stores().shop.profile.reload(), { owner: this });
 
   constructor() {
     super();
@@ -162,7 +155,8 @@ export class SettingController extends Controller {
       this.closeType = 0;
     });
     const outcome = await this.statusChange.run(code);
-    if (!outcome.ok && !this.isClosed) {
+    if (outcome.ok) stores().shop.setOpen(code === 3);
+    else if (!this.isClosed) {
       runInAction(() => {
         this.isOpen = before.isOpen;
         this.closeType = before.closeType;
@@ -187,10 +181,9 @@ export class SettingController extends Controller {
     void appNavigator.open('daily-report');
   }
 
-  /** The shop details; coming back reloads the setting, so new opening hours count at the next switch-on. */
-  async handleOpenShopSetting(): Promise<void> {
-    await appNavigator.open('shop-setting');
-    if (!this.isClosed) await this.initial();
+  /** The shop details; new opening hours saved there are in the store, so they count at the next switch-on. */
+  handleOpenShopSetting(): void {
+    void appNavigator.open('shop-setting');
   }
 
   handleOpenBankReceive(): void {
@@ -199,7 +192,7 @@ export class SettingController extends Controller {
 
   /** Hands the shop's public link to the share sheet; where the phone has none it is copied instead. */
   async handleShare(): Promise<void> {
-    const sellerId = shopProfileHolder().profile.sellerId;
+    const sellerId = stores().shop.profile.value?.sellerId ?? null;
     const link = shopPageLink(appSettings().shopPageLinkPrefix, sellerId);
     if (link === null) {
       showErrorNotice(SHARE_FAILED_MESSAGE);

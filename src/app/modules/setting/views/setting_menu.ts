@@ -28,7 +28,7 @@ export interface SettingMenuSection {
 /** "จัดการร้านค้า": the shop's own screens and its public link. */
 export const SHOP_ENTRIES: SettingMenuEntry[] = [
   { label: 'รายงานยอดขายรายวัน', icon: 'assets/icons/setting_shop.svg', action: (c) => c.handleOpenReport() },
-  { label: 'ข้อมูลร้านค้า', icon: 'assets/icons/setting_pin.svg', action: (c) => void c.handleOpenShopSetting() },
+  { label: 'ข้อมูลร้านค้า', icon: 'assets/icons/setting_pin.svg', action: (c) => c.handleOpenShopSetting() },
   { label: 'ส่วนลดพิเศษจากร้านค้า', icon: 'assets/icons/setting_coupon.svg', greyed: true },
   { label: 'แชร์ลิงค์ร้านค้า', icon: 'assets/icons/setting_share.svg', action: (c) => void c.handleShare() },
 ];

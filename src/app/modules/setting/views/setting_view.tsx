@@ -46,7 +46,7 @@ export const SettingView = observer(function SettingView() {
         showCancel: true,
         onConfirm: () => {
           navigator.back();
-          void c.handleOpenShopSetting();
+          c.handleOpenShopSetting();
         },
       }));
     }

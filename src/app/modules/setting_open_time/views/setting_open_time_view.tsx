@@ -7,11 +7,12 @@ import { masterDays } from '../../../utils/master_days';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { CustomButton } from '../../../widget/custom_button';
 import { PageLayout } from '../../../widget/page_layout';
-import { ShopSettingController } from '../../shop_setting/controllers/shop_setting_controller';
+import { LoadStateView } from '../../../widget/screen_states';
+import { SettingOpenTimeController } from '../controllers/setting_open_time_controller';
+import type { SellerOpenTimeModel } from '../../../models/seller_open_time_model';
 import { OpenTimeTextField } from './widget/open_time_text_field';
 
-const OpenTimeBlock = observer(function OpenTimeBlock({ c, index }: { c: ShopSettingController; index: number }) {
-  const entry = c.week[index];
+const OpenTimeBlock = observer(function OpenTimeBlock({ c, entry, index }: { c: SettingOpenTimeController; entry: SellerOpenTimeModel; index: number }) {
   const day = masterDays[index];
   return (
     <section aria-label={day} style={{ padding: '12px 16px', borderBottom: `1px solid ${ColorNeutral.light200.css}` }}>
@@ -37,21 +38,25 @@ const OpenTimeBlock = observer(function OpenTimeBlock({ c, index }: { c: ShopSet
   );
 });
 
-/** The week's opening hours, day by day, saved together. Works on the shop details screen's controller. */
+/** The week's opening hours, day by day, saved together. */
 export const SettingOpenTimeView = observer(function SettingOpenTimeView() {
-  const c = useController(ShopSettingController);
+  const c = useController(SettingOpenTimeController);
   return (
     <PageLayout appBar={<CustomAppBar title="" showBack />} onRefresh={() => undefined}>
-      <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto' }}>
-        <div style={{ flex: '1 1 auto' }}>
-          {masterDays.map((day, index) => (
-            <OpenTimeBlock key={day} c={c} index={index} />
-          ))}
-        </div>
-        <div style={{ position: 'sticky', bottom: 0, padding: 16, paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))', background: ColorBase.white.css }}>
-          <CustomButton label="บันทึก" isLoading={c.saving.isBusy} onPressed={() => void c.save()} />
-        </div>
-      </div>
+      <LoadStateView load={c.week}>
+        {(week) => (
+          <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto' }}>
+            <div style={{ flex: '1 1 auto' }}>
+              {masterDays.map((day, index) => (
+                <OpenTimeBlock key={day} c={c} entry={week[index]} index={index} />
+              ))}
+            </div>
+            <div style={{ position: 'sticky', bottom: 0, padding: 16, paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))', background: ColorBase.white.css }}>
+              <CustomButton label="บันทึก" isLoading={c.saving.isBusy} onPressed={() => void c.save()} />
+            </div>
+          </div>
+        )}
+      </LoadStateView>
     </PageLayout>
   );
 });

@@ -1,35 +1,15 @@
-import { action, makeObservable, observableRef } from 'mobx';
-import { Controller } from '../../../routes/controller';
 import { appSettings } from '../../../config/constant';
-import { ShopProfileModel } from '../../../models/shop_profile_model';
-import { appNavigator } from '../../../routes/navigator';
+import type { ShopProfileModel } from '../../../models/shop_profile_model';
+import { Controller } from '../../../routes/controller';
+import { stores } from '../../../stores/root_store';
 
-/**
- * The one app-wide holder of the shop profile. It loads nothing itself: the home screen's
- * load fills it, and later screens (settings, shop details, payout account) replace it after
- * their own reloads. The home screen registers it, so it lives as long as "/home" does.
- */
+/** The shop profile screen: it shows the shop's profile as the store holds it, loading it only when nobody has. */
 export class ShopProfileController extends Controller {
-  /** Replaced as a whole, never edited key by key, so every reader sees one consistent answer. */
-  profile: ShopProfileModel = ShopProfileModel.empty;
+  readonly profile = stores().shop.profile;
 
-  constructor() {
-    super();
-    makeObservable(this, { profile: observableRef, setProfile: action });
+  override onInit(): void {
+    if (!this.profile.isLoaded && !this.profile.isLoading) void this.profile.load();
   }
-
-  setProfile(profile: ShopProfileModel): void {
-    this.profile = profile;
-  }
-}
-
-/**
- * The shared holder: the registered one (in practice the home screen's), or a new, empty one
- * registered under the route now on top when nobody has registered one.
- */
-export function shopProfileHolder(): ShopProfileController {
-  if (appNavigator.registry.has(ShopProfileController)) return appNavigator.find(ShopProfileController);
-  return appNavigator.put(ShopProfileController, new ShopProfileController());
 }
 
 /** The shop's main image, or the platform's stand-in when the shop has none. */

@@ -8,7 +8,7 @@ import { appNavigator } from '../../../routes/navigator';
 import { setupApiServer } from '../../../service/testing/api_server';
 import { profileJson } from '../../../../test/builders';
 import { LOAD_WAIT, renderApp, stackNames } from '../../../../test/render_app';
-import { ShopProfileController } from '../controllers/shop_profile_controller';
+import { stores } from '../../../stores/root_store';
 
 const HOME_STUBS = ['/login', '/term', '/setting', '/daily-report', '/order-detail', '/product-category-sort', '/product-category-form', '/product-form', '/product-list-edit', '/product-group-form', '/product-option'];
 
@@ -16,16 +16,16 @@ const api = setupApiServer();
 
 const DEFAULT_IMAGE = 'http://files.test/default-shop.png';
 
-/** The profile screen opened above a screen whose holder already has `profile`, as the home screen leaves it. */
+/** The profile screen opened above a screen, the shop store holding `profile` as the home screen leaves it. */
 async function showProfile(profile: JsonObject) {
   await renderApp('/setting', { stubs: HOME_STUBS });
-  const holder = appNavigator.put(ShopProfileController, new ShopProfileController());
-  holder.setProfile(ShopProfileModel.fromJson(profile));
+  const shop = stores().shop;
+  shop.profile.set(ShopProfileModel.fromJson(profile));
   await act(async () => {
     void appNavigator.open('/shop-profile');
   });
   await screen.findByRole('heading', { name: 'ข้อมูลร้านค้า' }, LOAD_WAIT);
-  return holder;
+  return shop;
 }
 
 beforeEach(() => {
@@ -66,11 +66,23 @@ describe('ShopProfileView', () => {
     expect(caption.parentElement?.querySelector('p')?.textContent).toBe('');
   });
 
-  it('keeps showing the profile it opened with when the holder is reloaded meanwhile', async () => {
-    const holder = await showProfile(profileJson({ storeName: 'ร้านเดิม' }));
-    act(() => holder.setProfile(ShopProfileModel.fromJson(profileJson({ storeName: 'ร้านใหม่' }))));
-    expect(screen.getByText('ร้านเดิม')).toBeInTheDocument();
-    expect(screen.queryByText('ร้านใหม่')).not.toBeInTheDocument();
+  it('follows the shop store: a profile saved elsewhere shows at once', async () => {
+    const shop = await showProfile(profileJson({ storeName: 'ร้านเดิม' }));
+    act(() => shop.profile.set(ShopProfileModel.fromJson(profileJson({ storeName: 'ร้านใหม่' }))));
+    expect(screen.getByText('ร้านใหม่')).toBeInTheDocument();
+    expect(screen.queryByText('ร้านเดิม')).not.toBeInTheDocument();
+  });
+
+  it('loads the profile itself when nobody has, and offers a retry when that fails', async () => {
+    api.answer('get', '/seller/setting/profile', { status: 500 });
+    await renderApp('/setting', { stubs: HOME_STUBS });
+    await act(async () => {
+      void appNavigator.open('/shop-profile');
+    });
+    const retry = await screen.findByRole('button', { name: 'ลองใหม่อีกครั้ง' }, LOAD_WAIT);
+    api.answer('get', '/seller/setting/profile', { json: profileJson({ storeName: 'ร้านที่โหลดเอง' }) });
+    await userEvent.setup().click(retry);
+    expect(await screen.findByText('ร้านที่โหลดเอง', {}, LOAD_WAIT)).toBeInTheDocument();
   });
 
   it('goes back with its arrow', async () => {

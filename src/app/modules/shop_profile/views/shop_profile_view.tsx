@@ -1,10 +1,11 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ColorBase, ColorNeutral } from '../../../config/colors';
 import { ThemeTextView, TextLess } from '../../../config/fonts';
 import { useController, useNavigator } from '../../../routes/navigator_host';
 import { AppIcon } from '../../../widget/app_icon';
 import { PageLayout } from '../../../widget/page_layout';
+import { LoadStateView } from '../../../widget/screen_states';
+import type { ShopProfileModel } from '../../../models/shop_profile_model';
 import bgProfile from '../../../../assets/images/bg_profile.jpg';
 import { shopImageUrl, ShopProfileController } from '../controllers/shop_profile_controller';
 
@@ -23,14 +24,24 @@ function InfoBlock({ caption, text }: { caption: string; text: string }) {
   );
 }
 
-/** The shop's public face as the home screen last loaded it; the screen itself loads nothing. */
+function ProfileContent({ profile }: { profile: ShopProfileModel }) {
+  const storeName = profile.texts.storeName;
+  const storeQuote = profile.texts.storeQuote || '-';
+  return (
+    <>
+      <div style={{ height: IMAGE_BELOW_HEADER + 24, flex: 'none' }} />
+      <ThemeTextView as="p" text={TextLess.s4(storeName).bold().color(ColorNeutral.dark900).alignCenter()} style={{ padding: '0 16px' }} />
+      <InfoBlock caption="คำอธิบายร้านค้า" text={storeQuote} />
+      <InfoBlock caption="ประเภทของร้านค้า" text={profile.categoryNames.join(', ')} />
+    </>
+  );
+}
+
+/** The shop's public face as the store holds it (the home screen has loaded it). */
 export const ShopProfileView = observer(function ShopProfileView() {
   const controller = useController(ShopProfileController);
   const navigator = useNavigator();
-  // What the profile was when the screen opened: a reload elsewhere does not redraw it.
-  const [profile] = useState(() => controller.profile);
-  const storeName = profile.texts.storeName;
-  const storeQuote = profile.texts.storeQuote || '-';
+  const profile = controller.profile.value;
 
   return (
     <PageLayout safeTop={false} resizeForKeyboard={false}>
@@ -69,6 +80,7 @@ export const ShopProfileView = observer(function ShopProfileView() {
           <ThemeTextView as="h1" text={TextLess.s3('ข้อมูลร้านค้า').color(ColorBase.white).alignCenter()} />
           <span style={{ width: 40, flex: 'none' }} />
         </div>
+        {profile ? (
         <img
           src={shopImageUrl(profile)}
           alt="รูปร้านค้า"
@@ -87,11 +99,9 @@ export const ShopProfileView = observer(function ShopProfileView() {
             backgroundColor: ColorNeutral.light200.css,
           }}
         />
+        ) : null}
       </header>
-      <div style={{ height: IMAGE_BELOW_HEADER + 24, flex: 'none' }} />
-      <ThemeTextView as="p" text={TextLess.s4(storeName).bold().color(ColorNeutral.dark900).alignCenter()} style={{ padding: '0 16px' }} />
-      <InfoBlock caption="คำอธิบายร้านค้า" text={storeQuote} />
-      <InfoBlock caption="ประเภทของร้านค้า" text={profile.categoryNames.join(', ')} />
+      <LoadStateView load={controller.profile}>{(loaded) => <ProfileContent profile={loaded} />}</LoadStateView>
     </PageLayout>
   );
 });

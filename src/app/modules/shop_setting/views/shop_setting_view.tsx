@@ -17,15 +17,19 @@ export const ShopSettingView = observer(function ShopSettingView() {
     <PageLayout appBar={<CustomAppBar title="รายละเอียดสถานที่ร้านค้า" showBack />}>
       <LoadStateView load={c.setting}>
         {(setting) => (
-          <div style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>
-            <SellerInfo setting={setting} />
-            <SellerForm />
-            <Divider />
-            <OpenClose />
-            <div style={{ padding: 16, paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
-              <CustomButton label="บันทึกข้อมูล" onPressed={c.canSubmit ? () => void c.handleSubmit() : undefined} />
-            </div>
-          </div>
+          <LoadStateView load={c.profile}>
+            {() => (
+              <div style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>
+                <SellerInfo setting={setting} />
+                <SellerForm />
+                <Divider />
+                <OpenClose />
+                <div style={{ padding: 16, paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
+                  <CustomButton label="บันทึกข้อมูล" onPressed={c.canSubmit ? () => void c.handleSubmit() : undefined} />
+                </div>
+              </div>
+            )}
+          </LoadStateView>
         )}
       </LoadStateView>
     </PageLayout>

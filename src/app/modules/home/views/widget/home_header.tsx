@@ -20,7 +20,7 @@ const shortcut = {
 /** The shop's logo and name, with the shortcuts to the daily report and the settings. */
 export const HomeHeader = observer(function HomeHeader() {
   const c = useController(HomeController);
-  const storeName = c.shopProfile.profile.texts.storeName;
+  const storeName = c.storeName;
   return (
     <header style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12, padding: '12px 16px' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, minWidth: 0 }}>

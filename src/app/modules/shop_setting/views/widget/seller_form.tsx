@@ -10,6 +10,7 @@ import { useController, useNavigator } from '../../../../routes/navigator_host';
 import { AppIcon } from '../../../../widget/app_icon';
 import { CustomTextField } from '../../../../widget/custom_text_field';
 import { openImageSourceSheet } from '../../../../widget/image_source_sheet';
+import { lengthCounter, NAME_MAX_LENGTH } from '../../../../state/validators';
 import { ShopSettingController } from '../../controllers/shop_setting_controller';
 
 /** The eight facility boxes, bound by position to the profile's first eight facilities. */
@@ -31,7 +32,7 @@ function Heading({ text }: { text: string }) {
 const ImagePart = observer(function ImagePart({ imageKey, title, width, height }: { imageKey: ShopImageKey; title: string; width: number; height: number }) {
   const c = useController(ShopSettingController);
   const navigator = useNavigator();
-  const url = c.profile[imageKey];
+  const url = c.imageUrl(imageKey);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>
       <Heading text={title} />
@@ -54,11 +55,19 @@ const ImagePart = observer(function ImagePart({ imageKey, title, width, height }
 /** The names and descriptions, the facilities and the two images of the shop. */
 export const SellerForm = observer(function SellerForm() {
   const c = useController(ShopSettingController);
-  const facilities = c.profile.facilities;
+  const facilities = c.facilities;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '0 16px 16px' }}>
       {TEXT_FIELDS.map((field) => (
-        <CustomTextField key={field.key} name={field.key} label={field.label} isRequired={field.required} lines={field.lines} input={c.form.fields[field.key]} />
+        <CustomTextField
+          key={field.key}
+          name={field.key}
+          label={field.label}
+          isRequired={field.required}
+          lines={field.lines}
+          input={c.form.fields[field.key]}
+          footnote={field.lines === 1 ? lengthCounter(c.form.fields[field.key].text, NAME_MAX_LENGTH) : undefined}
+        />
       ))}
       <Divider />
       <Heading text="สิ่งอำนวยความสะดวก" />
