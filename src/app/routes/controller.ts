@@ -15,9 +15,13 @@ export abstract class Controller {
 
   /**
    * The connection came back while this controller's screen was in front: a screen that
-   * shows server data reads it again here (once). Nothing by default.
+   * shows server data reads it again here (once). By default the screen's loads that failed
+   * (offline, most likely) are tried again, so no retry panel outlives the outage; a screen
+   * that knows better what to read again overrides this.
    */
-  onReconnect(): void {}
+  onReconnect(retryFailedLoads: () => void): void {
+    retryFailedLoads();
+  }
 
   /**
    * The load that the screen shows first, once `onInit` has started it; null when the screen

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../http_service/http_service';
-import { LoadState, SubmitState } from './async_state';
+import { LoadState, retryFailedLoads, SubmitState } from './async_state';
 import { FormState } from './form_state';
 import { noticeQueue } from './notice_queue';
 import { REQUIRED_MESSAGE, requiredValidator } from './validators';
@@ -144,5 +144,63 @@ describe('LoadState', () => {
     answers[1].resolve('two');
     expect(await again).toBe(true);
     expect(load.value).toBe('two');
+  });
+
+  describe('retryFailedLoads, when the connection is back', () => {
+    /** A load of a screen whose answers are given one by one. */
+    function screenLoad(owner: { isClosed: boolean }, outcomes: boolean[]) {
+      const counter = { calls: 0 };
+      const load = new LoadState(() => {
+        const ok = outcomes[counter.calls++] ?? true;
+        return ok ? Promise.resolve(counter.calls) : Promise.reject(new TypeError('offline'));
+      }, { owner });
+      return { load, counter };
+    }
+
+    it('loads again only the screen\u2019s loads that failed, once', async () => {
+      const owner = { isClosed: false };
+      const failed = screenLoad(owner, [false, true]);
+      const fine = screenLoad(owner, [true]);
+      await failed.load.load();
+      await fine.load.load();
+      retryFailedLoads(owner);
+      retryFailedLoads(owner);
+      await vi.waitFor(() => expect(failed.load.value).toBe(2));
+      expect([failed.counter.calls, fine.counter.calls]).toEqual([2, 1]);
+      expect(failed.load.isFailed).toBe(false);
+    });
+
+    it('leaves another screen\u2019s failed loads alone', async () => {
+      const mine = { isClosed: false };
+      const theirs = screenLoad({ isClosed: false }, [false]);
+      await theirs.load.load();
+      retryFailedLoads(mine);
+      expect(theirs.counter.calls).toBe(1);
+    });
+
+    it('sends nothing for a load tried again meanwhile, or a screen that has closed', async () => {
+      const owner = { isClosed: false };
+      const retried = screenLoad(owner, [false, true]);
+      await retried.load.load();
+      await retried.load.load();
+      const closing = { isClosed: false };
+      const left = screenLoad(closing, [false]);
+      await left.load.load();
+      closing.isClosed = true;
+      retryFailedLoads(owner);
+      retryFailedLoads(closing);
+      expect([retried.counter.calls, left.counter.calls]).toEqual([2, 1]);
+    });
+
+    it('a load that fails again is tried again at the next return', async () => {
+      const owner = { isClosed: false };
+      const { load, counter } = screenLoad(owner, [false, false, true]);
+      await load.load();
+      retryFailedLoads(owner);
+      await vi.waitFor(() => expect(counter.calls).toBe(2));
+      await vi.waitFor(() => expect(load.isFailed).toBe(true));
+      retryFailedLoads(owner);
+      await vi.waitFor(() => expect(load.value).toBe(3));
+    });
   });
 });

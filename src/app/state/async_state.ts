@@ -96,6 +96,23 @@ export class SubmitState<A extends unknown[] = [], R = void> {
 export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'failed';
 
 /**
+ * The loads of each screen whose last attempt failed. A load that failed while the phone was
+ * offline would otherwise keep its retry panel after the connection came back: the screen in
+ * front tries them again then (`retryFailedLoads`, run by the controller's default
+ * `onReconnect`). Keyed weakly, so a closed screen's loads go with it.
+ */
+const failedLoads = new WeakMap<TaskOwner, Set<LoadState<unknown>>>();
+
+/** Loads again every load of `owner` that failed and has not been loaded again since. */
+export function retryFailedLoads(owner: TaskOwner): void {
+  const loads = failedLoads.get(owner);
+  if (!loads) return;
+  failedLoads.delete(owner);
+  if (owner.isClosed) return;
+  for (const load of loads) if (load.isFailed) void load.load();
+}
+
+/**
  * One thing a screen loads from the server (a record, a list): the screen's data itself, read
  * by its view through `value`, `isLoading` and `isFailed`. The newest load wins: an older
  * answer that arrives later is dropped. A reload keeps the value it holds until its answer
@@ -158,11 +175,18 @@ export class LoadState<T> {
     this.status = 'failed';
     this.failure = outcome.error;
     this.error = describeError(outcome.error).message;
+    const owner = this.options.owner;
+    if (owner) {
+      const loads = failedLoads.get(owner) ?? new Set();
+      loads.add(this);
+      failedLoads.set(owner, loads);
+    }
     return false;
   }
 
   /** Loads (again); true when this load's answer is now the value. */
   load(): Promise<boolean> {
+    if (this.options.owner) failedLoads.get(this.options.owner)?.delete(this);
     const request = ++this.request;
     this.status = 'loading';
     this.newest = this.finish(request);

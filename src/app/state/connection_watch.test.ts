@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { LoadState } from './async_state';
 import { FakeNetworkState } from '../platform/fakes';
 import { Controller } from '../routes/controller';
 import { AppNavigator } from '../routes/navigator';
@@ -61,5 +62,43 @@ describe('ConnectionWatch', () => {
     stop();
     network.setOnline(false);
     expect(watch.online).toBe(true);
+  });
+
+  it('by default, the screen in front loads again what failed, and nothing else; a screen beneath waits', async () => {
+    class Plain extends Controller {
+      calls = 0;
+      readonly failing = new LoadState(() => (++this.calls === 1 ? Promise.reject(new TypeError('offline')) : Promise.resolve('read')), { owner: this });
+    }
+    class PlainBeneath extends Plain {}
+    const navigator = new AppNavigator([{ name: '/setting' }, { name: '/bank-receive' }]);
+    void navigator.replaceAll('/setting');
+    const beneath = navigator.put(PlainBeneath, new PlainBeneath());
+    void navigator.open('/bank-receive');
+    const front = navigator.put(Plain, new Plain());
+    await beneath.failing.load();
+    await front.failing.load();
+    const network = new FakeNetworkState(true);
+    new ConnectionWatch(network, navigator).start();
+    network.setOnline(false);
+    network.setOnline(true);
+    await vi.waitFor(() => expect(front.failing.value).toBe('read'));
+    expect([front.calls, beneath.calls]).toEqual([2, 1]);
+  });
+
+  it('a screen that says itself what it reads again on return is left to do so', async () => {
+    class Own extends Screen {
+      calls = 0;
+      readonly failing = new LoadState(() => (++this.calls, Promise.reject(new TypeError('offline'))), { owner: this });
+    }
+    const navigator = new AppNavigator([{ name: '/home' }]);
+    void navigator.replaceAll('/home');
+    const own = navigator.put(Own, new Own());
+    await own.failing.load();
+    const network = new FakeNetworkState(true);
+    new ConnectionWatch(network, navigator).start();
+    network.setOnline(false);
+    network.setOnline(true);
+    await Promise.resolve();
+    expect([own.reloads, own.calls]).toEqual([1, 1]);
   });
 });

@@ -1,11 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { NetworkState } from '../platform/network_state';
 import type { AppNavigator } from '../routes/navigator';
+import { retryFailedLoads } from './async_state';
 
 /**
  * Follows the connection through the network-state adapter: `online` drives the offline
  * banner on every screen, and when the connection returns, the screen in front reads its
- * data again, once (its controllers' `onReconnect`).
+ * data again, once (its controllers' `onReconnect`; by default, the loads that failed).
  */
 export class ConnectionWatch {
   online = true;
@@ -45,7 +46,7 @@ export class ConnectionWatch {
     while (page >= 0 && stack[page].kind !== 'page') page -= 1;
     if (page < 0) return;
     for (const controller of this.navigator.registry.ownedBy(stack[page])) {
-      if (!controller.isClosed) controller.onReconnect();
+      if (!controller.isClosed) controller.onReconnect(() => retryFailedLoads(controller));
     }
   }
 }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { AppNavigator } from '../../../routes/navigator';
-import { setupApiServer } from '../../../service/testing/api_server';
+import { http, HttpResponse } from 'msw';
+import { API, setupApiServer } from '../../../service/testing/api_server';
 import { NotificationCheckController, TEST_SOUND_MS } from './notification_check_controller';
 
 const api = setupApiServer();
@@ -59,5 +60,50 @@ describe('NotificationCheckController', () => {
     vi.advanceTimersByTime(TEST_SOUND_MS);
     expect(fakes.alertSound.state).toBe('stopped');
     expect(state(c, 'sound')).toBe(result);
+  });
+
+  it('checks the platform again whenever the connection is lost or comes back, and stops following it once left', async () => {
+    api.answer('get', '/seller/orders/list', { json: [] });
+    const c = open();
+    await vi.waitFor(() => expect(state(c, 'connection')).toBe('ok'));
+    const reads = () => api.sent.filter((r) => r.path === '/seller/orders/list').length;
+
+    api.answer('get', '/seller/orders/list', { status: 503, json: { message: 'offline' } });
+    fakes.network.setOnline(false);
+    await vi.waitFor(() => expect(state(c, 'connection')).toBe('bad'));
+    expect(reads()).toBe(2);
+
+    api.answer('get', '/seller/orders/list', { json: [] });
+    fakes.network.setOnline(true);
+    await vi.waitFor(() => expect(state(c, 'connection')).toBe('ok'));
+    expect(reads()).toBe(3);
+
+    navigator.registry.reset();
+    fakes.network.setOnline(false);
+    await Promise.resolve();
+    expect(reads()).toBe(3);
+  });
+
+  it('shows the newest check: an answer from before the connection dropped does not turn it green', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let calls = 0;
+    api.server.use(
+      http.get(`${API}/seller/orders/list`, async () => {
+        calls += 1;
+        if (calls === 1) {
+          await held;
+          return HttpResponse.json([]);
+        }
+        return HttpResponse.json({ message: 'offline' }, { status: 503 });
+      }),
+    );
+    const c = open();
+    await vi.waitFor(() => expect(calls).toBe(1));
+    fakes.network.setOnline(false);
+    await vi.waitFor(() => expect(state(c, 'connection')).toBe('bad'));
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(state(c, 'connection')).toBe('bad');
   });
 });

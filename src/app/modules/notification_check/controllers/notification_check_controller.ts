@@ -23,6 +23,9 @@ export class NotificationCheckController extends Controller {
   connection: boolean | null = null;
   private soundTimer: ReturnType<typeof setTimeout> | null = null;
   private detachSound: (() => void) | null = null;
+  private detachNetwork: (() => void) | null = null;
+  /** Checks sent; only the newest one's answer is shown (an older one may answer after the connection dropped). */
+  private checksSent = 0;
 
   constructor() {
     super();
@@ -40,15 +43,19 @@ export class NotificationCheckController extends Controller {
   override onInit(): void {
     void this.checkPermission();
     void this.checkConnection();
+    // A green "connected" must not outlive the connection: every change (lost or back, with
+    // this screen in front or beneath another) checks the platform again.
+    this.detachNetwork = platform().network.onChange(() => void this.checkConnection());
   }
 
   override onClose(): void {
     this.stopTestSound();
+    this.detachNetwork?.();
+    this.detachNetwork = null;
   }
 
-  override onReconnect(): void {
-    void this.checkConnection();
-  }
+  /** The network listener above already checks again when the connection returns. */
+  override onReconnect(): void {}
 
   get rows(): CheckRow[] {
     return checkRows({
@@ -89,14 +96,15 @@ export class NotificationCheckController extends Controller {
 
   /** One read of the order list: the platform answers with this seller's orders, or it does not. */
   async checkConnection(): Promise<void> {
+    const check = ++this.checksSent;
     this.setConnection(null);
     try {
       const orders = await new SellerOrderService().getOrders();
       if (this.isClosed) return;
       orderAlert()?.observeOrders(orders);
-      this.setConnection(true);
+      if (check === this.checksSent) this.setConnection(true);
     } catch {
-      if (!this.isClosed) this.setConnection(false);
+      if (!this.isClosed && check === this.checksSent) this.setConnection(false);
     }
   }
 

@@ -1,12 +1,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupApiServer } from '../../../service/testing/api_server';
+import { http } from 'msw';
+import { API, setupApiServer } from '../../../service/testing/api_server';
 import { profileJson, settingJson, weekOpenTimeJson } from '../../../../test/builders';
 import { openRoute } from '../../../../test/render_app';
 import { LOAD_WAIT, renderSettingsRoute } from '../../../../test/render_route_settings';
 import { stackNames } from '../../../../test/settings_routes';
 import { appNavigator } from '../../../routes/navigator';
+import { LocalStorage } from '../../../platform/local_storage';
 import { GENERAL_ENTRIES, NO_THAI_VOICE, SETTING_MENU } from './setting_menu';
 
 /** The shop's open switch (the menu's alert switches come after it). */
@@ -108,5 +110,32 @@ describe('SettingView', () => {
     api.answer('get', '/seller/setting', { json: settingJson({ isOpen: true }) });
     await user.click(screen.getByRole('button', { name: 'ลองใหม่อีกครั้ง' }));
     expect(await screen.findByText('เปิดรับคำสั้งซื้อ')).toBeInTheDocument();
+  });
+
+  describe('log-out and the version are in reach whatever the shop setting\u2019s load does', () => {
+    const expectMenuWithoutSwitch = async () => {
+      const nav = await screen.findByRole('navigation', { name: 'เมนูตั้งค่า' }, LOAD_WAIT);
+      expect(within(nav).getByRole('button', { name: 'ออกจากระบบ' })).toBeInTheDocument();
+      expect(await screen.findByText('เวอร์ชั่น 1.0.0 (7)')).toBeInTheDocument();
+      expect(screen.queryByRole('switch', { name: OPEN_SWITCH })).toBeNull();
+    };
+
+    it('while it is still running', async () => {
+      api.server.use(http.get(`${API}/seller/setting`, () => new Promise<never>(() => undefined)));
+      await renderSettingsRoute(profileJson({ id: 42 }), '/setting');
+      const user = userEvent.setup();
+      await expectMenuWithoutSwitch();
+      await user.click(screen.getByRole('button', { name: 'ออกจากระบบ' }));
+      await waitFor(() => expect(stackNames()).toEqual(['/login']));
+      expect(new LocalStorage().getSellerToken()).toBe('');
+    });
+
+    it('after it failed, beside the retry', async () => {
+      const { user } = await showMenu({ status: 500 });
+      expect(await screen.findByRole('button', { name: 'ลองใหม่อีกครั้ง' }, LOAD_WAIT)).toBeInTheDocument();
+      await expectMenuWithoutSwitch();
+      await user.click(screen.getByRole('button', { name: 'ออกจากระบบ' }));
+      await waitFor(() => expect(stackNames()).toEqual(['/login']));
+    });
   });
 });

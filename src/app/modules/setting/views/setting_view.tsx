@@ -54,43 +54,44 @@ export const SettingView = observer(function SettingView() {
 
   return (
     <PageLayout appBar={<CustomAppBar title="ตั้งค่า" showBack />} onRefresh={() => c.profileRefresh.run()}>
-      <LoadStateView load={c.setting}>
-        {() => (
-          <div style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>
-            <SettingOpen c={c} onTurnOn={() => void turnOn()} onTurnOff={() => void navigator.openSheet(() => <CloseBottomSheet />)} />
-            <div style={{ height: 16 }} />
-            <nav aria-label="เมนูตั้งค่า">
-              {SETTING_MENU.map((section) => (
-                <section key={section.title}>
-                  <SectionTitle label={section.title} />
-                  {section.entries.map((entry) =>
-                    entry.toggle ? (
-                      <SectionSwitch
-                        key={entry.label}
-                        label={entry.label}
-                        icon={entry.icon}
-                        isOn={entry.toggle.isOn(c)}
-                        onChange={(on) => entry.toggle?.set(c, on)}
-                        note={entry.toggle.note?.(c)}
-                        disabled={entry.toggle.disabled?.(c)}
-                      />
-                    ) : (
-                      <SectionItem
-                        key={entry.label}
-                        label={entry.label}
-                        icon={entry.icon}
-                        greyed={entry.greyed}
-                        onTap={entry.action ? () => entry.action?.(c) : undefined}
-                      />
-                    ),
-                  )}
-                </section>
-              ))}
-            </nav>
-            <VersionLine c={c} />
-          </div>
-        )}
-      </LoadStateView>
+      <div style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>
+        {/* Only the open switch needs the shop setting: while it loads or after its load failed,
+            the spinner or the retry stands in the switch's place, and the rest of the menu
+            (log-out above all, for a seller on a broken connection or account) stays in reach. */}
+        <LoadStateView load={c.setting}>
+          {() => <SettingOpen c={c} onTurnOn={() => void turnOn()} onTurnOff={() => void navigator.openSheet(() => <CloseBottomSheet />)} />}
+        </LoadStateView>
+        <div style={{ height: 16 }} />
+        <nav aria-label="เมนูตั้งค่า">
+          {SETTING_MENU.map((section) => (
+            <section key={section.title}>
+              <SectionTitle label={section.title} />
+              {section.entries.map((entry) =>
+                entry.toggle ? (
+                  <SectionSwitch
+                    key={entry.label}
+                    label={entry.label}
+                    icon={entry.icon}
+                    isOn={entry.toggle.isOn(c)}
+                    onChange={(on) => entry.toggle?.set(c, on)}
+                    note={entry.toggle.note?.(c)}
+                    disabled={entry.toggle.disabled?.(c)}
+                  />
+                ) : (
+                  <SectionItem
+                    key={entry.label}
+                    label={entry.label}
+                    icon={entry.icon}
+                    greyed={entry.greyed}
+                    onTap={entry.action ? () => entry.action?.(c) : undefined}
+                  />
+                ),
+              )}
+            </section>
+          ))}
+        </nav>
+        <VersionLine c={c} />
+      </div>
     </PageLayout>
   );
 });
