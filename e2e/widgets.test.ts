@@ -211,3 +211,150 @@ test.describe('shared components in the gallery', () => {
     await expect(page.getByRole('dialog')).toBeHidden();
   });
 });
+
+/** WCAG contrast of two "rgb(r, g, b)" colours as the browser reports them. */
+function contrastOf(a: string, b: string): number {
+  const luminance = (css: string) => {
+    const [r, g, bl] = (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((channel) => {
+      const value = Number(channel) / 255;
+      return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** Computed style properties of the element `selector` finds inside `scope`. */
+function styleOf(scope: Locator, selector: string, ...properties: string[]): Promise<string[]> {
+  return scope.locator(selector).first().evaluate((element, names) => names.map((name) => getComputedStyle(element).getPropertyValue(name)), properties);
+}
+
+const WHITE = 'rgb(255, 255, 255)';
+
+test.describe('the plain controls', () => {
+  test.beforeEach(async ({ page }) => {
+    await openGallery(page);
+  });
+
+  for (const look of ['standard', 'more'] as const) {
+    test(`in the ${look} look every control part stands out as the look asks`, async ({ page }) => {
+      if (look === 'more') await page.emulateMedia({ contrast: 'more' });
+      await expect(page.locator('html')).toHaveAttribute('data-contrast', look);
+      const controls = page.locator('[data-gallery="controls"]');
+      await controls.scrollIntoViewIfNeeded();
+      const [onSwitch, offSwitch] = [controls.locator('.app-switch').nth(0), controls.locator('.app-switch').nth(1)];
+      await expect(onSwitch.getByRole('switch')).toBeChecked();
+      await expect(offSwitch.getByRole('switch')).not.toBeChecked();
+      const [onTrack] = await styleOf(onSwitch, '.app-switch-track', 'background-color');
+      const [onThumb] = await styleOf(onSwitch, '.app-switch-thumb', 'background-color');
+      const [offBorder] = await styleOf(offSwitch, '.app-switch-track', 'border-top-color');
+      const [offTrack] = await styleOf(offSwitch, '.app-switch-track', 'background-color');
+      const [offThumb] = await styleOf(offSwitch, '.app-switch-thumb', 'background-color');
+      const [ticked] = await styleOf(controls.locator('.app-checkbox').nth(0), '.app-checkbox-box', 'background-color');
+      const [unticked] = await styleOf(controls.locator('.app-checkbox').nth(1), '.app-checkbox-box', 'border-top-color');
+      const [ring] = await styleOf(controls, '.app-radio-ring', 'border-top-color');
+      const [fieldBorder] = await styleOf(controls, '.app-select-outlined .app-select-input', 'border-top-color');
+      const [icon] = await styleOf(controls, '.app-icon-button-accent', 'color');
+      if (look === 'standard') {
+        // The palette as designed: yellow track and thumb, pale off track, yellow tick, grey borders.
+        expect([onTrack, onThumb, offTrack, offThumb, ticked, unticked, icon]).toEqual([
+          'rgb(255, 192, 7)',
+          'rgb(255, 180, 0)',
+          'rgb(255, 224, 130)',
+          WHITE,
+          'rgb(255, 180, 0)',
+          'rgb(160, 160, 160)',
+          'rgb(255, 192, 7)',
+        ]);
+      } else {
+        for (const [part, color, against] of [
+          ['switch track on', onTrack, WHITE],
+          ['switch thumb on', onThumb, onTrack],
+          ['switch track off, its edge', offBorder, WHITE],
+          ['switch thumb off', offThumb, offTrack],
+          ['ticked box', ticked, WHITE],
+          ['unticked box', unticked, WHITE],
+          ['radio ring', ring, WHITE],
+          ['drop-down border', fieldBorder, WHITE],
+          ['meaningful icon', icon, WHITE],
+        ] as const) {
+          expect(contrastOf(color, against), `${part}: ${color} on ${against}`).toBeGreaterThanOrEqual(3);
+        }
+      }
+      await controls.screenshot({ path: shot(`controls-${look}`) });
+    });
+  }
+
+  test('every control is a 44 × 44 target and shows a 2 px ring of 3:1 when reached by keyboard', async ({ page }) => {
+    const controls = page.locator('[data-gallery="controls"]');
+    const targets = controls.locator('input, select, button');
+    const count = await targets.count();
+    expect(count).toBeGreaterThanOrEqual(12);
+    for (let index = 0; index < count; index++) {
+      const target = targets.nth(index);
+      const box = (await target.boundingBox())!;
+      const name = await target.evaluate((element) => element.getAttribute('aria-label') ?? element.textContent ?? element.className);
+      expect(Math.round(box.width), `${name} is wide enough`).toBeGreaterThanOrEqual(44);
+      expect(Math.round(box.height), `${name} is high enough`).toBeGreaterThanOrEqual(44);
+    }
+
+    // Keyboard focus on each kind: the ring is drawn on the control's visible part.
+    const drawn: [string, string][] = [
+      ['.app-switch-input', '.app-switch-track'],
+      ['.app-checkbox-input', '.app-checkbox-box'],
+      ['.app-radio-input', '.app-radio-ring'],
+      ['.app-select-input', '.app-select-input'],
+      ['.app-chip-remove', '.app-chip-remove'],
+      ['.app-icon-button', '.app-icon-button'],
+      ['[role="tab"][aria-selected="true"]', '[role="tab"][aria-selected="true"]'],
+    ];
+    for (const [input, part] of drawn) {
+      const control = controls.locator(input).first();
+      const shown = controls.locator(part).first();
+      // The ring sits outside the part, so the picture takes a margin around it.
+      await shown.scrollIntoViewIfNeeded();
+      const box = (await shown.boundingBox())!;
+      const clip = { x: box.x - 6, y: box.y - 6, width: box.width + 12, height: box.height + 12 };
+      const before = await page.screenshot({ clip });
+      await control.focus();
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Tab');
+      expect(await control.evaluate((element) => element.matches(':focus-visible')), `${input} is focused`).toBe(true);
+      const [style, width, color] = await shown.evaluate((element) => {
+        const css = getComputedStyle(element);
+        return [css.outlineStyle, css.outlineWidth, css.outlineColor];
+      });
+      expect([style, width], `${part} ring`).toEqual(['solid', '2px']);
+      expect(contrastOf(color, WHITE)).toBeGreaterThanOrEqual(3);
+      expect(await shown.boundingBox(), `${part} stayed where it was`).toEqual(box);
+      expect((await page.screenshot({ clip })).equals(before), `${part} looks different when focused`).toBe(false);
+    }
+  });
+
+  test('tabs: the arrow keys move the selection, which is announced', async ({ page }) => {
+    const tabs = page.getByRole('tablist', { name: 'แท็บตัวอย่าง' });
+    await tabs.getByRole('tab', { name: 'คำสั่งซื้อ' }).focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(tabs.getByRole('tab', { name: 'รายการขาย' })).toBeFocused();
+    await expect(tabs.getByRole('tab', { name: 'รายการขาย' })).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await expect(tabs.getByRole('tab', { name: 'ตั้งค่า' })).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('Home');
+    await expect(tabs.getByRole('tab', { name: 'คำสั่งซื้อ' })).toHaveAttribute('aria-selected', 'true');
+    await expect(tabs.getByRole('tab', { selected: false })).toHaveCount(2);
+    // One tab stop for the whole list.
+    await expect(tabs.locator('[tabindex="0"]')).toHaveCount(1);
+  });
+
+  test('a spinner under reduced motion breathes instead of turning', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const names = await page.locator('.app-activity, .app-ring-spin').evaluateAll((elements) => elements.map((element) => getComputedStyle(element).animationName));
+    expect(names.length).toBeGreaterThan(0);
+    for (const name of names) expect(name).toMatch(/breathe/);
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    const turning = await page.locator('.app-activity').first().evaluate((element) => getComputedStyle(element).animationName);
+    expect(turning).toMatch(/turn/);
+  });
+});

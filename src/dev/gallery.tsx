@@ -8,9 +8,6 @@ import { StrictMode, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import Checkbox from '@mui/material/Checkbox';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import Switch from '@mui/material/Switch';
 import { ColorError, ColorNeutral, ColorPrimary, ColorSuccess, type AppColor } from '../app/config/colors';
 import { EnumButtonStyle } from '../app/config/enum';
 import { TextLess, ThemeTextView, type TextLessSize } from '../app/config/fonts';
@@ -23,17 +20,25 @@ import { version } from '../app/utils/version';
 import { AppIcon, appIconNames } from '../app/widget/app_icon';
 import { AppThemeProvider } from '../app/widget/app_theme_provider';
 import { ButtonRound } from '../app/widget/button_round';
+import { CheckboxLabel } from '../app/widget/checkbox';
 import { CustomAppBar } from '../app/widget/custom_app_bar';
 import { CustomButton } from '../app/widget/custom_button';
 import { showCustomDialog } from '../app/widget/custom_dialog';
 import { CustomTextField } from '../app/widget/custom_text_field';
 import { CustomTimePicker } from '../app/widget/custom_time_picker';
+import { Divider } from '../app/widget/divider';
 import { useOverlayTitleId } from '../app/widget/dialog_context';
+import { IconButton } from '../app/widget/icon_button';
 import { IconTextVertical } from '../app/widget/icon_text_vertical';
 import { NoticeHost } from '../app/widget/notice';
 import { showErrorNotice, showServerErrorNotice, showSuccessNotice } from '../app/state/notice_queue';
 import { renderDialogFrame, renderSheetFrame } from '../app/widget/overlay_frames';
 import { PageLayout } from '../app/widget/page_layout';
+import { RadioGroup } from '../app/widget/radio_group';
+import { ChipWrap, RemovableChip } from '../app/widget/removable_chip';
+import { SelectField } from '../app/widget/select_field';
+import { Switch } from '../app/widget/switch';
+import { TabList } from '../app/widget/tabs';
 import { TextInputState } from '../app/state/text_input_state';
 import { requiredValidator } from '../app/state/validators';
 import { MemoryKeyValueStore } from '../app/platform/key_value_store';
@@ -178,9 +183,17 @@ const overlayButtons: [string, string, () => void][] = [
   ['server-notice', 'Server error notice', () => showServerErrorNotice('ชื่อหมวดหมู่นี้ถูกใช้แล้ว')],
 ];
 
+const UNITS = ['จาน', 'ชาม', 'แก้ว'].map((label, index) => ({ value: String(index + 1), label }));
+const FILTERS = ['ทั้งหมด', 'สำเร็จ', 'ยกเลิก'].map((label) => ({ value: label, label }));
+
 const GalleryPage = observer(function GalleryPage() {
   const [switchOn, setSwitchOn] = useState(true);
   const [checked, setChecked] = useState(true);
+  const [choice, setChoice] = useState<'one' | 'many'>('one');
+  const [unit, setUnit] = useState('');
+  const [filter, setFilter] = useState(FILTERS[0].value);
+  const [chips, setChips] = useState(['ไข่ดาว', 'ไข่เจียว', 'เพิ่มข้าว']);
+  const [tab, setTab] = useState(0);
   return (
     <PageLayout
       appBar={<CustomAppBar title="แกลเลอรี" showBack showDivider action={<AppIcon name="settings" label="ตั้งค่า" color={ColorNeutral.dark900} />} />}
@@ -225,12 +238,12 @@ const GalleryPage = observer(function GalleryPage() {
 
       <Section id="round-buttons" title="ButtonRound">
         <div style={{ display: 'flex', gap: 16 }}>
-          <ButtonRound style={EnumButtonStyle.active} label="รายการอาหาร" onTap={() => undefined} sx={{ flex: '1 1 0' }} />
-          <ButtonRound style={EnumButtonStyle.outline} label="ตัวเลือก" onTap={() => undefined} sx={{ flex: '1 1 0' }} />
+          <ButtonRound style={EnumButtonStyle.active} label="รายการอาหาร" onTap={() => undefined} grow />
+          <ButtonRound style={EnumButtonStyle.outline} label="ตัวเลือก" onTap={() => undefined} grow />
         </div>
         <div style={{ display: 'flex', gap: 16 }}>
-          <ButtonRound style={EnumButtonStyle.outline} label="ยกเลิก" sx={{ flex: '1 1 0' }} />
-          <ButtonRound style={EnumButtonStyle.active} label="ยืนยัน" isLoading sx={{ flex: '1 1 0' }} />
+          <ButtonRound style={EnumButtonStyle.outline} label="ยกเลิก" grow />
+          <ButtonRound style={EnumButtonStyle.active} label="ยืนยัน" isLoading grow />
         </div>
         <ButtonRound style={EnumButtonStyle.active} label="ปุ่มที่มีข้อความยาวมากจนต้องตัดด้วยจุดไข่ปลาเมื่อไม่พอ" onTap={() => undefined} />
       </Section>
@@ -259,10 +272,56 @@ const GalleryPage = observer(function GalleryPage() {
         </div>
       </Section>
 
-      <Section id="controls" title="Switch and check box (theme)">
-        <FormControlLabel control={<Switch checked={switchOn} onChange={(event) => setSwitchOn(event.target.checked)} />} label="เปิดรับคำสั่งซื้อ" />
-        <FormControlLabel control={<Switch checked={!switchOn} onChange={(event) => setSwitchOn(!event.target.checked)} />} label="ปิดรับคำสั่งซื้อ" />
-        <FormControlLabel control={<Checkbox checked={checked} onChange={(event) => setChecked(event.target.checked)} />} label="ที่จอดรถ" />
+      <Section id="controls" title="Switch, check box, radio, drop-down, chips, tabs">
+        <label style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <ThemeTextView text={TextLess.s5('เปิดรับคำสั่งซื้อ')} />
+          <Switch checked={switchOn} onChange={setSwitchOn} />
+        </label>
+        <label style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <ThemeTextView text={TextLess.s5('ปิดรับคำสั่งซื้อ')} />
+          <Switch checked={!switchOn} onChange={(on) => setSwitchOn(!on)} />
+        </label>
+        <CheckboxLabel checked={checked} onChange={setChecked}>
+          <ThemeTextView text={TextLess.s5('ที่จอดรถ')} />
+        </CheckboxLabel>
+        <CheckboxLabel checked={!checked} onChange={(on) => setChecked(!on)}>
+          <ThemeTextView text={TextLess.s5('Wi-Fi')} />
+        </CheckboxLabel>
+        <RadioGroup
+          label="เงื่อนไขการเลือก"
+          row
+          value={choice}
+          onChange={setChoice}
+          choices={[
+            { value: 'one', label: <ThemeTextView text={TextLess.s5('เลือกได้ 1 อย่าง')} /> },
+            { value: 'many', label: <ThemeTextView text={TextLess.s5('เลือกได้หลายอย่าง')} /> },
+          ]}
+        />
+        <SelectField label="หน่วยสินค้า" placeholder="กรุณาเลือกหน่วยสินค้า" value={unit} onChange={setUnit} choices={UNITS} />
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 8 }}>
+          <ThemeTextView as="label" id="gallery-filter" text={TextLess.s6('แสดงคำสั่งซื้อ :').color(ColorNeutral.dark600)} />
+          <SelectField variant="plain" labelledBy="gallery-filter" value={filter} onChange={setFilter} choices={FILTERS} />
+        </div>
+        <Divider />
+        <ChipWrap>
+          {chips.map((chip) => (
+            <RemovableChip key={chip} label={chip} onRemove={() => setChips(chips.filter((other) => other !== chip))} />
+          ))}
+        </ChipWrap>
+        <div style={{ display: 'flex', gap: 8 }}>
+          <IconButton label="ตั้งค่า" accent onPress={() => undefined}>
+            <AppIcon name="settings" />
+          </IconButton>
+          <IconButton label="โทร" accent onPress={() => undefined}>
+            <AppIcon name="phone" />
+          </IconButton>
+        </div>
+        <TabList
+          label="แท็บตัวอย่าง"
+          selected={tab}
+          onSelect={setTab}
+          tabs={['คำสั่งซื้อ', 'รายการขาย', 'ตั้งค่า'].map((label) => ({ label, content: <ThemeTextView text={TextLess.s6(label)} /> }))}
+        />
       </Section>
 
       <Section id="overlays" title="Dialog, sheet, time picker, notices">

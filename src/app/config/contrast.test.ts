@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ColorBase, ColorError, ColorNeutral, ColorPrimary, ColorSuccess, hexToColor, type AppColor } from './colors';
-import { CONTRAST_PAIRS, MIN_TEXT_CONTRAST, contrastRatio, textColorFor } from './contrast';
+import { CONTRAST_PAIRS, CONTROL_COLORS, MIN_CONTROL_CONTRAST, MIN_TEXT_CONTRAST, contrastRatio, controlColor, textColorFor, type ControlPart, type Look } from './contrast';
 
 /** Hue in degrees and saturation (0 to 1) of an opaque colour. */
 function hueOf(color: AppColor): { hue: number; saturation: number } {
@@ -101,5 +101,43 @@ describe('textColorFor', () => {
     ['a colour outside the palette stays', hexToColor('#123456'), 'more', undefined, '#123456'],
   ] as const)('%s', (_case, color, look, background, css) => {
     expect(textColorFor(color, look, background).css).toBe(css);
+  });
+});
+
+describe('the controls in both looks', () => {
+  const parts = Object.entries(CONTROL_COLORS) as [ControlPart, (typeof CONTROL_COLORS)[ControlPart]][];
+  const against = (look: Look) =>
+    parts.flatMap(([part, entry]) =>
+      entry.against.map((other) => {
+        const background = typeof other === 'string' ? controlColor(other, look) : other;
+        const label = typeof other === 'string' ? other : other.css;
+        return [part, controlColor(part, look).css, label, background.css, contrastRatio(controlColor(part, look), background)] as const;
+      }),
+    );
+
+  it.each(against('more'))('in the increased-contrast look %s (%s) stands out from %s (%s) at 3:1', (_part, _color, _on, _bg, ratio) => {
+    expect(ratio).toBeGreaterThanOrEqual(MIN_CONTROL_CONTRAST);
+  });
+
+  it.each(against('standard').filter(([part]) => CONTROL_COLORS[part].always))('in the standard look too, %s (%s) stands out from %s at 3:1', (_part, _color, _on, _bg, ratio) => {
+    expect(ratio).toBeGreaterThanOrEqual(MIN_CONTROL_CONTRAST);
+  });
+
+  it.each([
+    ['switchTrackOn', ColorPrimary.primary500],
+    ['switchThumbOn', ColorPrimary.primary600],
+    ['switchTrackOff', ColorPrimary.primary200],
+    ['checked', ColorPrimary.primary600],
+    ['fieldBorder', ColorNeutral.dark500],
+    ['fieldBorderFocus', ColorPrimary.primary600],
+    ['iconAccent', ColorPrimary.primary500],
+  ] as const)('the standard look draws %s in the palette\'s %s', (part, color) => {
+    expect(controlColor(part, 'standard').css).toBe(color.css);
+  });
+
+  it('every off switch reads differently from an on one in the increased-contrast look', () => {
+    const on = [controlColor('switchTrackOn', 'more'), controlColor('switchThumbOn', 'more')].map((c) => c.css);
+    const off = [controlColor('switchTrackOff', 'more'), controlColor('switchThumbOff', 'more')].map((c) => c.css);
+    expect(on).not.toEqual(off);
   });
 });

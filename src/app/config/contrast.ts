@@ -45,6 +45,67 @@ export const CONTRAST_PAIRS: readonly ContrastPair[] = [
   { text: ColorBase.white, on: [ColorError.error500], strong: ColorBase.black },
 ];
 
+/** WCAG's minimum contrast for the parts of a control that say what it is and in which state (level AA). */
+export const MIN_CONTROL_CONTRAST = 3;
+
+/** The parts of the controls whose colour says where they are or which state they are in. */
+export type ControlPart =
+  | 'fieldBorder'
+  | 'fieldBorderFocus'
+  | 'fieldBorderError'
+  | 'checked'
+  | 'checkMark'
+  | 'switchTrackOn'
+  | 'switchThumbOn'
+  | 'switchTrackOff'
+  | 'switchTrackOffBorder'
+  | 'switchThumbOff'
+  | 'focusRing'
+  | 'iconAccent'
+  | 'fillEdge';
+
+/** One part's colour in each look, and what it must stand out from. */
+export interface ControlColor {
+  standard: AppColor;
+  more: AppColor;
+  /**
+   * What the part is seen against: page backgrounds, or other parts of the same control (a
+   * thumb against its track). Each must be at least 3:1 in the increased-contrast look, and in
+   * both looks where `always` says so.
+   */
+  against: readonly (AppColor | ControlPart)[];
+  /** Held to 3:1 in the standard look too (the focus ring, which the palette does not give). */
+  always?: boolean;
+}
+
+/**
+ * The controls' colours in both looks. The standard look keeps the palette's light yellows and
+ * greys; the increased-contrast look draws every boundary and state at 3:1 or more: the
+ * yellows become the dark amber of the yellow texts, the greys the dark grey of the hints, and
+ * the off switch gets an outlined track with a dark thumb.
+ */
+export const CONTROL_COLORS: Readonly<Record<ControlPart, ControlColor>> = {
+  fieldBorder: { standard: ColorNeutral.dark500, more: hexToColor('#6a6a6a'), against: PAGE_BACKGROUNDS },
+  fieldBorderFocus: { standard: ColorPrimary.primary600, more: hexToColor('#8b6200'), against: PAGE_BACKGROUNDS },
+  fieldBorderError: { standard: ColorError.error700, more: hexToColor('#d70000'), against: PAGE_BACKGROUNDS },
+  checked: { standard: ColorPrimary.primary600, more: hexToColor('#8b6200'), against: PAGE_BACKGROUNDS },
+  checkMark: { standard: ColorBase.white, more: ColorBase.white, against: ['checked'] },
+  switchTrackOn: { standard: ColorPrimary.primary500, more: hexToColor('#8b6200'), against: PAGE_BACKGROUNDS },
+  switchThumbOn: { standard: ColorPrimary.primary600, more: ColorBase.white, against: ['switchTrackOn'] },
+  switchTrackOff: { standard: ColorPrimary.primary200, more: ColorBase.white, against: [] },
+  switchTrackOffBorder: { standard: ColorPrimary.primary200, more: hexToColor('#6a6a6a'), against: PAGE_BACKGROUNDS },
+  switchThumbOff: { standard: ColorBase.white, more: hexToColor('#6a6a6a'), against: ['switchTrackOff'] },
+  focusRing: { standard: ColorNeutral.dark900, more: ColorBase.black, against: PAGE_BACKGROUNDS, always: true },
+  iconAccent: { standard: ColorPrimary.primary500, more: hexToColor('#8b6200'), against: PAGE_BACKGROUNDS },
+  // The yellow fills of buttons stand out from the page only by their edge in the increased-contrast look.
+  fillEdge: { standard: hexToColor('#00000000'), more: hexToColor('#8b6200'), against: PAGE_BACKGROUNDS },
+};
+
+/** A control part's colour in `look`. */
+export function controlColor(part: ControlPart, look: Look): AppColor {
+  return CONTROL_COLORS[part][look];
+}
+
 /** WCAG relative luminance of an opaque colour. */
 export function relativeLuminance(color: AppColor): number {
   const linear = (channel: number) => {

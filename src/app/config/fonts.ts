@@ -2,10 +2,10 @@ import { createElement, type CSSProperties, type ReactElement } from 'react';
 import type { AppColor } from './colors';
 import { textColorFor, type Look } from './contrast';
 import { useLook } from './look';
+import { FONT_FAMILY, FONT_STACK } from './font_stack';
+import { TEXT_SIZES } from './text_sizes';
 
-/** The app's one family; the fallbacks only matter while the font files load. */
-export const FONT_FAMILY = 'Kanit';
-export const FONT_STACK = `"${FONT_FAMILY}", "Noto Sans Thai", sans-serif`;
+export { FONT_FAMILY, FONT_STACK };
 
 export type TextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';
 export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
@@ -197,15 +197,13 @@ function fixed(fontSize: number, height: number): StyleSource {
   return () => style;
 }
 
-const LINE_FACTOR = 1.495;
-const H2 = fixed(30, LINE_FACTOR);
-const S1 = fixed(24, LINE_FACTOR);
-const S3 = fixed(20, LINE_FACTOR);
-const S4 = fixed(18, LINE_FACTOR);
-const S5 = fixed(16, LINE_FACTOR);
-const S6 = fixed(14, LINE_FACTOR);
-// Same line height as s6 (20.93) so small captions line up with the texts beside them.
-const S7 = fixed(12, 20.93 / 12);
+const H2 = fixed(TEXT_SIZES.h2.fontSize, TEXT_SIZES.h2.height);
+const S1 = fixed(TEXT_SIZES.s1.fontSize, TEXT_SIZES.s1.height);
+const S3 = fixed(TEXT_SIZES.s3.fontSize, TEXT_SIZES.s3.height);
+const S4 = fixed(TEXT_SIZES.s4.fontSize, TEXT_SIZES.s4.height);
+const S5 = fixed(TEXT_SIZES.s5.fontSize, TEXT_SIZES.s5.height);
+const S6 = fixed(TEXT_SIZES.s6.fontSize, TEXT_SIZES.s6.height);
+const S7 = fixed(TEXT_SIZES.s7.fontSize, TEXT_SIZES.s7.height);
 
 /** The seven named sizes, each turning a text into a `ThemeText`. There is no h1 or s2. */
 export const TextLess = {

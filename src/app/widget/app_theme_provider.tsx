@@ -1,6 +1,7 @@
 import { useLayoutEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import '../config/kanit.css';
+import '../config/tokens.css';
 import './base.css';
 import type { Look } from '../config/contrast';
 import { LookContext } from '../config/look';

@@ -1,6 +1,6 @@
-import Switch from '@mui/material/Switch';
 import { ColorError, ColorSuccess } from '../config/colors';
 import { ThemeTextView, TextLess } from '../config/fonts';
+import { Switch } from './switch';
 
 export interface AvailabilitySwitchProps {
   /** On sale or not. */
@@ -18,11 +18,7 @@ export function AvailabilitySwitch({ isActive, onChange, name, gap = 8 }: Availa
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap }}>
       <ThemeTextView text={isActive ? TextLess.s6('มีขาย').color(ColorSuccess.success500) : TextLess.s6('งดขาย').color(ColorError.error500)} />
-      <Switch
-        checked={isActive}
-        onChange={(event) => onChange(event.target.checked)}
-        slotProps={{ input: { 'aria-label': `ขาย ${name}`, role: 'switch' } }}
-      />
+      <Switch checked={isActive} onChange={onChange} label={`ขาย ${name}`} />
     </span>
   );
 }

@@ -11,12 +11,14 @@ function renderPill(overrides: Partial<ButtonRoundProps> = {}) {
 }
 
 describe('ButtonRound', () => {
+  // The fills and borders come from the style sheet, checked in the browser (e2e/widgets.test.ts).
   it.each([
-    [EnumButtonStyle.active, { backgroundColor: '#ffc007', borderColor: '#ffc007', color: '#232323' }],
-    [EnumButtonStyle.outline, { backgroundColor: '#ffffff', borderColor: '#a0a0a0', color: '#a0a0a0' }],
-  ])('draws the %s style', (style, look) => {
+    [EnumButtonStyle.active, 'app-pill-active', '#232323'],
+    [EnumButtonStyle.outline, 'app-pill-outline', '#a0a0a0'],
+  ])('draws the %s style', (style, className, caption) => {
     const { button } = renderPill({ style });
-    expect(button).toHaveStyle(look);
+    expect(button).toHaveClass('app-pill', className);
+    expect(button).toHaveStyle({ color: caption });
   });
 
   it('runs onTap, also while busy, with the spinner before the caption', async () => {

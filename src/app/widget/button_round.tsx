@@ -1,11 +1,10 @@
-import { styled, type SxProps, type Theme } from '@mui/material/styles';
-import Box from '@mui/material/Box';
-import { ColorBase, ColorNeutral, ColorPrimary } from '../config/colors';
+import type { ButtonHTMLAttributes } from 'react';
+import { ColorNeutral } from '../config/colors';
 import { EnumButtonStyle } from '../config/enum';
 import { ThemeTextView, TextLess } from '../config/fonts';
-import { ActivityIndicator } from './activity_indicator';
 import { useTextColor } from '../config/look';
-import { withSx } from './sx';
+import { ActivityIndicator } from './activity_indicator';
+import './button_round.css';
 
 export interface ButtonRoundProps {
   /** `EnumButtonStyle.active` (filled) or `EnumButtonStyle.outline`. */
@@ -16,55 +15,35 @@ export interface ButtonRoundProps {
   onTap?: () => void;
   /** Shows a small spinner before the caption. */
   isLoading?: boolean;
-  /** Layout from the caller (margins, flex). */
-  sx?: SxProps<Theme>;
+  /** Shares a row's width equally with its neighbours instead of filling its parent. */
+  grow?: boolean;
 }
 
-/** The bare pill (radius 999, border 1, spacing 24 × 8) for pills of other colours; colours come from `style`. */
-export const PillButton = styled('button')({
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  width: '100%',
-  minWidth: 0,
-  margin: 0,
-  padding: '8px 24px',
-  borderRadius: 999,
-  borderWidth: 1,
-  borderStyle: 'solid',
-  cursor: 'pointer',
-  font: 'inherit',
-  WebkitTapHighlightColor: 'transparent',
-  '&[aria-disabled="true"]': { cursor: 'default' },
-  '&:focus-visible': { outline: `2px solid ${ColorPrimary.primary900.css}`, outlineOffset: 2 },
-});
-
-const looks = {
-  active: { backgroundColor: ColorPrimary.primary500.css, borderColor: ColorPrimary.primary500.css, color: ColorNeutral.dark900.css },
-  outline: { backgroundColor: ColorBase.white.css, borderColor: ColorNeutral.dark500.css, color: ColorNeutral.dark500.css },
-} as const;
+/** The bare pill (radius 999, border 1, spacing 24 × 8, 44 high) for pills whose colours the caller sets. */
+export function PillButton({ className, ...button }: ButtonHTMLAttributes<HTMLButtonElement>) {
+  return <button {...button} className={['app-pill', className ?? ''].filter(Boolean).join(' ')} />;
+}
 
 /** The pill-shaped button, filling the width its parent gives it. */
-export function ButtonRound({ style, label, onTap, isLoading = false, sx }: ButtonRoundProps) {
-  const look = looks[style.name];
-  const caption = useTextColor(style.name === 'outline' ? ColorNeutral.dark500 : ColorNeutral.dark900).css;
+export function ButtonRound({ style, label, onTap, isLoading = false, grow = false }: ButtonRoundProps) {
+  const outline = style.name === 'outline';
+  const caption = useTextColor(outline ? ColorNeutral.dark500 : ColorNeutral.dark900).css;
   return (
-    <Box sx={withSx({ display: 'flex', minWidth: 0 }, sx)}>
-      <PillButton
-        type="button"
-        data-style={style.name}
-        aria-disabled={onTap ? undefined : true}
-        aria-busy={isLoading || undefined}
-        onClick={() => onTap?.()}
-        style={{ ...look, color: caption }}
-      >
-        {isLoading ? (
-          <span style={{ display: 'inline-flex', marginRight: 8 }}>
-            <ActivityIndicator radius={10} color={ColorNeutral.dark600} decorative />
-          </span>
-        ) : null}
-        <ThemeTextView text={TextLess.s5(label).alignCenter().overflowEllipsis()} style={{ minWidth: 0 }} />
-      </PillButton>
-    </Box>
+    <PillButton
+      type="button"
+      className={[outline ? 'app-pill-outline' : 'app-pill-active', grow ? 'app-pill-grow' : ''].filter(Boolean).join(' ')}
+      data-style={style.name}
+      aria-disabled={onTap ? undefined : true}
+      aria-busy={isLoading || undefined}
+      onClick={() => onTap?.()}
+      style={{ color: caption }}
+    >
+      {isLoading ? (
+        <span className="app-pill-spinner">
+          <ActivityIndicator radius={10} color={ColorNeutral.dark600} decorative />
+        </span>
+      ) : null}
+      <ThemeTextView text={TextLess.s5(label).alignCenter().overflowEllipsis()} style={{ minWidth: 0 }} />
+    </PillButton>
   );
 }

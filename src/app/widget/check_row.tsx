@@ -1,7 +1,6 @@
-import Checkbox from '@mui/material/Checkbox';
-import { useId } from 'react';
 import { ColorNeutral } from '../config/colors';
 import { ThemeTextView, TextLess } from '../config/fonts';
+import { CheckboxLabel } from './checkbox';
 
 export interface CheckRowProps {
   /** The row's text (a name), shown in grey after the box. */
@@ -18,14 +17,9 @@ export interface CheckRowProps {
  * counts once).
  */
 export function CheckRow({ label, checked, onToggle }: CheckRowProps) {
-  const id = useId();
   return (
-    <label
-      htmlFor={id}
-      style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '4px 16px 4px 4px', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
-    >
-      <Checkbox id={id} checked={checked} onChange={onToggle} slotProps={{ input: { 'aria-label': label } }} />
+    <CheckboxLabel checked={checked} onChange={onToggle} label={label} rowStyle={{ padding: '4px 16px 4px 4px' }}>
       <ThemeTextView text={TextLess.s5(label).color(ColorNeutral.dark500)} style={{ flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere' }} />
-    </label>
+    </CheckboxLabel>
   );
 }

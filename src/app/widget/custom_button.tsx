@@ -35,7 +35,7 @@ export function CustomButton({ label, isLoading = false, color, onPressed, fullW
   return (
     <button
       type={type}
-      className={fullWidth ? 'app-button app-button-full' : 'app-button'}
+      className={['app-button', color ? '' : 'app-button-primary', fullWidth ? 'app-button-full' : ''].filter(Boolean).join(' ')}
       disabled={disabled}
       aria-busy={isLoading || undefined}
       // The caption is gone while busy; the name keeps saying what the button does.

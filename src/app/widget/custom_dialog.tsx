@@ -40,9 +40,9 @@ export function CustomDialog({ title, message, onConfirm, isLoading = false, isE
       <div style={{ height: 16 }} />
       <div style={{ display: 'flex', gap: 16 }}>
         {showCancel ? (
-          <ButtonRound style={EnumButtonStyle.outline} label="ยกเลิก" onTap={isLoading ? undefined : () => navigator.back()} sx={{ flex: '1 1 0' }} />
+          <ButtonRound style={EnumButtonStyle.outline} label="ยกเลิก" onTap={isLoading ? undefined : () => navigator.back()} grow />
         ) : null}
-        <ButtonRound style={EnumButtonStyle.active} label="ยืนยัน" onTap={onConfirm} isLoading={isLoading} sx={{ flex: '1 1 0' }} />
+        <ButtonRound style={EnumButtonStyle.active} label="ยืนยัน" onTap={onConfirm} isLoading={isLoading} grow />
       </div>
     </div>
   );

@@ -1,11 +1,12 @@
 import { useId, useLayoutEffect, useRef, type ChangeEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import TextField from '@mui/material/TextField';
 import { ColorError, ColorNeutral } from '../config/colors';
 import { ThemeTextView, TextLess } from '../config/fonts';
+import { useTextColor } from '../config/look';
 import { digitsOnly } from '../state/digits_only';
 import type { TextInputState } from '../state/text_input_state';
 import type { Validator } from '../state/validators';
+import './custom_text_field.css';
 
 export type KeyboardKind = 'text' | 'number' | 'email' | 'multiline';
 
@@ -90,45 +91,61 @@ export const CustomTextField = observer(function CustomTextField({
     onChanged?.(next);
   };
 
-  // MUI names its helper text `${id}-helper-text`; both it and the footnote describe the field.
-  const describedBy = [error !== undefined ? `${id}-helper-text` : '', footnote ? footnoteId : ''].filter(Boolean).join(' ') || undefined;
+  const errorColor = useTextColor(ColorError.error700);
+  const helperId = `${id}-helper-text`;
+  const describedBy = [error !== undefined ? helperId : '', footnote ? footnoteId : ''].filter(Boolean).join(' ') || undefined;
+  const common = {
+    id,
+    name,
+    value: text,
+    onChange,
+    placeholder: hint,
+    disabled,
+    className: 'app-text-input',
+    autoComplete: 'off',
+    autoCorrect: 'off',
+    autoCapitalize: 'off',
+    spellCheck: false,
+    enterKeyHint: multiline ? ('enter' as const) : ('done' as const),
+    inputMode: keyboard === 'number' ? ('numeric' as const) : keyboard === 'email' ? ('email' as const) : ('text' as const),
+    'aria-invalid': error !== undefined || undefined,
+    'aria-describedby': describedBy,
+    // Said to assistive technology only: a native "required" would let the browser block a save.
+    'aria-required': isRequired || undefined,
+    'data-keyboard': keyboard,
+  };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <label htmlFor={id} style={{ display: 'flex', alignItems: 'baseline' }}>
+    <div className="app-text-field">
+      <label htmlFor={id} className="app-text-field-caption">
         <ThemeTextView text={TextLess.s5(label)} style={{ display: 'inline' }} />
         {isRequired ? <ThemeTextView aria-hidden text={TextLess.s5('*').color(ColorError.error500)} style={{ display: 'inline' }} /> : null}
       </label>
       <div style={{ height: 8 }} />
-      <TextField
-        id={id}
-        name={name}
-        value={text}
-        onChange={onChange}
-        placeholder={hint}
-        disabled={disabled}
-        error={error !== undefined}
-        helperText={error}
-        fullWidth
-        multiline={multiline}
-        rows={multiline ? lines : undefined}
-        inputRef={elementRef}
-        type={keyboard === 'email' ? 'email' : 'text'}
-        slotProps={{
-          htmlInput: {
-            inputMode: keyboard === 'number' ? 'numeric' : keyboard === 'email' ? 'email' : 'text',
-            pattern: keyboard === 'number' ? '[0-9]*' : undefined,
-            autoComplete: 'off',
-            autoCorrect: 'off',
-            autoCapitalize: 'off',
-            spellCheck: false,
-            enterKeyHint: multiline ? 'enter' : 'done',
-            'aria-describedby': describedBy,
-            // Said to assistive technology only: a native "required" would let the browser block a save.
-            'aria-required': isRequired || undefined,
-            'data-keyboard': keyboard,
-          },
-        }}
-      />
+      {multiline ? (
+        <textarea
+          {...common}
+          ref={(element) => {
+            elementRef.current = element;
+          }}
+          rows={lines}
+          // Exactly `lines` lines of text inside the 16 of spacing and the outline.
+          style={{ height: `calc(${lines} * var(--text-s5-size) * var(--text-s5-line) + 2 * var(--space-m) + 3px)` }}
+        />
+      ) : (
+        <input
+          {...common}
+          ref={(element) => {
+            elementRef.current = element;
+          }}
+          type={keyboard === 'email' ? 'email' : 'text'}
+          pattern={keyboard === 'number' ? '[0-9]*' : undefined}
+        />
+      )}
+      {error !== undefined ? (
+        <p id={helperId} className="app-text-field-helper" style={{ color: errorColor.css }}>
+          {error}
+        </p>
+      ) : null}
       {footnote ? (
         <>
           <div style={{ height: 8 }} />

@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import type { SxProps, Theme } from '@mui/material/styles';
 
 /** Read out by assistive technology but not drawn: the title of an overlay that shows none. */
 export const visuallyHidden: CSSProperties = {
@@ -13,15 +12,3 @@ export const visuallyHidden: CSSProperties = {
   whiteSpace: 'nowrap',
   border: 0,
 };
-
-type SxItem = Exclude<SxProps<Theme>, ReadonlyArray<unknown>>;
-
-function items(sx: SxProps<Theme>): readonly SxItem[] {
-  return Array.isArray(sx) ? (sx as SxItem[]) : [sx as SxItem];
-}
-
-/** A component's own styles followed by the caller's `sx`, which wins where both set a property. */
-export function withSx(base: SxProps<Theme>, sx?: SxProps<Theme>): SxProps<Theme> {
-  if (sx === undefined) return base;
-  return [...items(base), ...items(sx)] as SxProps<Theme>;
-}

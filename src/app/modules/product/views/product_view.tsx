@@ -16,8 +16,8 @@ export const ProductView = observer(function ProductView() {
   return (
     <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: ColorBase.white.css }}>
       <div style={{ display: 'flex', gap: 16, padding: 16 }}>
-        <ButtonRound style={styleOf(CATEGORY_TAB)} label="รายการอาหาร" onTap={() => c.handleSelectTab(CATEGORY_TAB)} sx={{ flex: '1 1 0', minWidth: 0 }} />
-        <ButtonRound style={styleOf(OPTION_GROUP_TAB)} label="ตัวเลือก" onTap={() => c.handleSelectTab(OPTION_GROUP_TAB)} sx={{ flex: '1 1 0', minWidth: 0 }} />
+        <ButtonRound style={styleOf(CATEGORY_TAB)} label="รายการอาหาร" onTap={() => c.handleSelectTab(CATEGORY_TAB)} grow />
+        <ButtonRound style={styleOf(OPTION_GROUP_TAB)} label="ตัวเลือก" onTap={() => c.handleSelectTab(OPTION_GROUP_TAB)} grow />
       </div>
       <Divider />
       {c.tabIndex === OPTION_GROUP_TAB ? <OptionGroupList /> : <ProductList />}

@@ -16,8 +16,8 @@ const ItemList = observer(function ItemList() {
   return (
     <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', gap: 8, padding: '8px 16px' }}>
-        <ButtonRound style={EnumButtonStyle.active} label="แก้ไขหมวดหมู่" onTap={() => c.handleEditCategory()} sx={{ flex: '1 1 0', minWidth: 0 }} />
-        <ButtonRound style={EnumButtonStyle.active} label="เรียงลำดับรายการ" onTap={() => void c.handleSortProducts()} sx={{ flex: '1 1 0', minWidth: 0 }} />
+        <ButtonRound style={EnumButtonStyle.active} label="แก้ไขหมวดหมู่" onTap={() => c.handleEditCategory()} grow />
+        <ButtonRound style={EnumButtonStyle.active} label="เรียงลำดับรายการ" onTap={() => void c.handleSortProducts()} grow />
       </div>
       <ThemeTextView as="p" text={TextLess.s6(`มีทั้งหมด ${c.products.length} รายการ`).color(ColorNeutral.dark600)} style={{ padding: '8px 16px' }} />
       <Divider />

@@ -20,8 +20,8 @@ export const TermView = observer(function TermView() {
         <ThemeTextView as="div" text={TextLess.s6(`${c.content}\n            `)} style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }} />
         <div style={{ height: 8 }} />
         <div style={{ display: 'flex', gap: 16 }}>
-          <ButtonRound style={EnumButtonStyle.outline} label="ไม่ยอมรับ" onTap={() => c.handleDecline()} sx={{ flex: '1 1 0' }} />
-          <ButtonRound style={EnumButtonStyle.active} label="ยอมรับ" onTap={() => void c.handleAgree()} sx={{ flex: '1 1 0' }} />
+          <ButtonRound style={EnumButtonStyle.outline} label="ไม่ยอมรับ" onTap={() => c.handleDecline()} grow />
+          <ButtonRound style={EnumButtonStyle.active} label="ยอมรับ" onTap={() => void c.handleAgree()} grow />
         </div>
       </div>
     </PageLayout>

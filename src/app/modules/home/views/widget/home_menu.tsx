@@ -1,6 +1,9 @@
 import { ColorBase, ColorNeutral, ColorPrimary } from '../../../../config/colors';
+import { textColorFor } from '../../../../config/contrast';
 import { ThemeTextView, TextLess } from '../../../../config/fonts';
+import { useLook } from '../../../../config/look';
 import { SvgIcon } from '../../../../widget/app_icon';
+import { TabList } from '../../../../widget/tabs';
 
 export const HOME_TABS = [
   { label: 'คำสั่งซื้อ', iconPath: 'assets/icons/tab_order.svg' },
@@ -15,46 +18,32 @@ export interface HomeMenuProps {
 
 /** The bottom tab bar: the only way between the order tab and the catalogue. */
 export function HomeMenu({ index, onSelect }: HomeMenuProps) {
+  const look = useLook();
+  const tabs = HOME_TABS.map((tab, position) => {
+    const color = position === index ? ColorPrimary.primary900 : ColorNeutral.dark500;
+    return {
+      label: tab.label,
+      content: (
+        <>
+          {/* The icon says which tab is chosen, so it darkens with the caption in the increased-contrast look. */}
+          <SvgIcon path={tab.iconPath} size={24} color={textColorFor(color, look)} />
+          <ThemeTextView text={TextLess.s7(tab.label).color(color)} />
+        </>
+      ),
+    };
+  });
   return (
-    <nav
-      role="tablist"
+    <TabList
+      tabs={tabs}
+      selected={index}
+      onSelect={onSelect}
       style={{
         flex: 'none',
-        display: 'flex',
         backgroundColor: ColorBase.white.css,
         boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.08)',
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
       }}
-    >
-      {HOME_TABS.map((tab, position) => {
-        const selected = position === index;
-        const color = selected ? ColorPrimary.primary900 : ColorNeutral.dark500;
-        return (
-          <button
-            key={tab.label}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            onClick={() => onSelect(position)}
-            style={{
-              flex: '1 1 0',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: 2,
-              padding: '8px 0 6px',
-              border: 0,
-              background: 'none',
-              cursor: 'pointer',
-              font: 'inherit',
-              WebkitTapHighlightColor: 'transparent',
-            }}
-          >
-            <SvgIcon path={tab.iconPath} size={24} color={color} />
-            <ThemeTextView text={TextLess.s7(tab.label).color(color)} />
-          </button>
-        );
-      })}
-    </nav>
+      tabStyle={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, padding: '8px 0 6px' }}
+    />
   );
 }

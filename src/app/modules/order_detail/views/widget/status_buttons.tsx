@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import Box from '@mui/material/Box';
 import { ColorBase, ColorNeutral, ColorPrimary } from '../../../../config/colors';
 import { ThemeTextView, TextLess } from '../../../../config/fonts';
 import { PillButton } from '../../../../widget/button_round';
@@ -20,11 +19,9 @@ const looks = {
 
 function StatusPill({ label, look, onTap }: { label: string; look: keyof typeof looks; onTap: () => void }) {
   return (
-    <Box sx={{ flex: '1 1 0', display: 'flex', minWidth: 0 }}>
-      <PillButton type="button" onClick={onTap} style={looks[look]}>
-        <ThemeTextView text={TextLess.s5(label).alignCenter().overflowEllipsis()} />
-      </PillButton>
-    </Box>
+    <PillButton type="button" className={look === 'primary' ? 'app-pill-grow app-pill-active' : 'app-pill-grow'} onClick={onTap} style={looks[look]}>
+      <ThemeTextView text={TextLess.s5(label).alignCenter().overflowEllipsis()} />
+    </PillButton>
   );
 }
 
