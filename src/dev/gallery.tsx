@@ -11,7 +11,8 @@ import { observer } from 'mobx-react-lite';
 import { ColorError, ColorNeutral, ColorPrimary, ColorSuccess, type AppColor } from '../app/config/colors';
 import { EnumButtonStyle } from '../app/config/enum';
 import { TextLess, ThemeTextView, type TextLessSize } from '../app/config/fonts';
-import { appNavigator } from '../app/routes/navigator';
+import { appNavigator as app, type AppNavigator } from '../app/routes/navigator';
+import type { AnyRoutes } from '../app/routes/route_table';
 import { NavigatorHost } from '../app/routes/navigator_host';
 import { convertDateToThaiFormat } from '../app/utils/date_format';
 import { masterDays } from '../app/utils/master_days';
@@ -355,6 +356,8 @@ const GalleryPage = observer(function GalleryPage() {
 
 // The gallery follows the system's contrast setting, as the app does.
 contrastPreference.start(new MemoryKeyValueStore());
+// The gallery is a page of its own, not a route of the app.
+const appNavigator = app as unknown as AppNavigator<AnyRoutes>;
 appNavigator.setRoutes([{ name: '/gallery' }]);
 void appNavigator.replaceAll('/gallery');
 

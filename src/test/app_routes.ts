@@ -11,7 +11,8 @@ import { installFakePlatform, type FakePlatform } from '../app/platform/fakes';
 import type { MemoryKeyValueStore } from '../app/platform/key_value_store';
 import { platform } from '../app/platform/registry';
 import { AppPages, type AppPage } from '../app/routes/app_pages';
-import { appNavigator, type RouteArguments, type RouteDefinition } from '../app/routes/navigator';
+import { appNavigator, type AppNavigator, type RouteArguments, type RouteDefinition } from '../app/routes/navigator';
+import type { AnyRoutes } from '../app/routes/route_table';
 import type { PageLoader, PageModule } from '../app/routes/page';
 import { setOtpTokenResolver } from '../app/service/seller_auth';
 import { stores } from '../app/stores/root_store';
@@ -22,12 +23,9 @@ export interface RouteOptions {
   args?: RouteArguments;
   /**
    * Routes whose screens are stand-ins (an empty landmark named by the route), so a test can
-   * see that a tap arrived there without that screen's requests. A route of the table whose
-   * screen is not in this build yet is added as a stand-in.
+   * see that a tap arrived there without that screen's requests.
    */
   stubs?: readonly string[];
-  /** Routes left out, as for screens a build does not ship yet. */
-  absent?: readonly string[];
 }
 
 /** A stand-in screen that draws nothing (screen tests draw a named landmark instead). */
@@ -35,22 +33,15 @@ const blankPage: PageLoader = () => Promise.resolve({ default: { view: () => nul
 
 function checkNames(names: readonly string[]): void {
   for (const name of names) {
-    if (!AppPages.names.includes(name)) throw new Error(`${name} is not a route of the app`);
+    if (!(AppPages.names as readonly string[]).includes(name)) throw new Error(`${name} is not a route of the app`);
   }
 }
 
-/** The production routes with `stubs` stood in and `absent` left out. */
+/** The production routes with `stubs` stood in. */
 export function testRoutes(options: RouteOptions = {}, standIn: (name: string) => PageLoader = () => blankPage): AppPage[] {
   const stubs = options.stubs ?? [];
-  const absent = options.absent ?? [];
-  checkNames([...stubs, ...absent]);
-  const routes = AppPages.routes.filter((route) => !absent.includes(route.name)).map((route) =>
-    stubs.includes(route.name) ? { name: route.name, load: standIn(route.name) } : route,
-  );
-  for (const name of stubs) {
-    if (!routes.some((route) => route.name === name) && !absent.includes(name)) routes.push({ name, load: standIn(name) });
-  }
-  return routes;
+  checkNames(stubs);
+  return AppPages.routes.map((route) => (stubs.includes(route.name) ? { ...route, load: standIn(route.name) } : route));
 }
 
 /** Clears the navigator, the controllers, the stores and the notices, and installs fakes of the device facilities. */
@@ -68,7 +59,8 @@ function freshApp(): FakePlatform {
 export function startStack(routes: RouteDefinition[], route: string, args?: RouteArguments): FakePlatform {
   const fakes = freshApp();
   appNavigator.setRoutes(routes);
-  void appNavigator.replaceAll(route, args);
+  // Tests start anywhere, with any arguments (a broken one, say): the names are checked as the navigator opens them.
+  void (appNavigator as unknown as AppNavigator<AnyRoutes>).replaceAll(route, { arguments: args });
   return fakes;
 }
 

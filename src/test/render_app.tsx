@@ -10,7 +10,8 @@ import { act, fireEvent, render, screen, type RenderResult } from '@testing-libr
 import { beforeAll } from 'vitest';
 import type { FakePlatform } from '../app/platform/fakes';
 import { AppPages } from '../app/routes/app_pages';
-import { appNavigator, type OpenOptions } from '../app/routes/navigator';
+import { appNavigator, type AppNavigator } from '../app/routes/navigator';
+import type { AnyRoutes, RouteData } from '../app/routes/route_table';
 import { NavigatorHost, type PageLoader } from '../app/routes/navigator_host';
 import { AppThemeProvider } from '../app/widget/app_theme_provider';
 import { themedPageLoaders } from '../app/widget/themed_pages';
@@ -59,9 +60,9 @@ export async function renderApp(route: string, options: RouteOptions = {}): Prom
 }
 
 /** Opens a route above the screen in front, as a tap would, and lets its screen render. */
-export async function openRoute(name: string, options?: OpenOptions): Promise<void> {
+export async function openRoute(name: string, options?: RouteData): Promise<void> {
   await act(async () => {
-    void appNavigator.open(name, options);
+    void (appNavigator as unknown as AppNavigator<AnyRoutes>).open(name, options);
   });
 }
 

@@ -1,9 +1,6 @@
 import { JsonReader } from './json';
 import type { ShopProfileModel } from './shop_profile_model';
 
-/** The route of the terms screen. */
-export const TERM_ROUTE = '/term';
-
 /** What the terms screen is opened with: the current version and its full text. */
 export interface TermRouteArguments {
   consentVersion: number;

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
 import { AppNavigator, type RouteDefinition } from './navigator';
+import type { AnyRoutes } from './route_table';
 
 class ShopSettingController extends Controller {
   closed = 0;
@@ -38,23 +39,48 @@ describe('AppNavigator name resolution', () => {
     ['shop-setting', '/shop-setting'],
     ['/shop-setting/', '/shop-setting'],
     ['shop-setting/extra', '/shop-setting'],
-  ])('opens %s as %s', (name, route) => {
-    const nav = makeNavigator();
-    nav.open('/home');
-    nav.open(name);
-    expect(nav.currentRoute).toBe(route);
+  ])('resolves %s as %s', (name, route) => {
+    expect(makeNavigator().resolve(name)?.route.name).toBe(route);
   });
 
-  it('turns the query part into route parameters', () => {
+  it('turns the query part into route parameters, and parameters given beside it win', () => {
     const nav = makeNavigator();
-    nav.open('/order-detail?orderId=12');
-    expect(nav.parameters).toEqual({ orderId: '12' });
+    const loose = nav as unknown as AppNavigator<AnyRoutes>;
+    loose.open('/order-detail?orderId=12');
+    expect(nav.parametersOf('/order-detail')).toEqual({ orderId: '12' });
     nav.open('/order-detail', { parameters: { orderId: '13' } });
-    expect(nav.parameters).toEqual({ orderId: '13' });
+    expect(nav.parametersOf('/order-detail')).toEqual({ orderId: '13' });
+    void nav.replaceAll('/order-detail', { parameters: { orderId: '14' } });
+    expect(nav.stack.map((entry) => [entry.name, entry.parameters])).toEqual([['/order-detail', { orderId: '14' }]]);
   });
 
   it('refuses a name that matches no route', () => {
-    expect(() => makeNavigator().open('/nowhere')).toThrow(/No route/);
+    const loose = makeNavigator() as unknown as AppNavigator<AnyRoutes>;
+    expect(() => loose.open('/nowhere')).toThrow(/No route/);
+    expect(() => loose.replaceAll('/nowhere')).toThrow(/No route/);
+  });
+
+  it('takes only the names of the route table, each with exactly its data (checked by the compiler)', () => {
+    const nav = makeNavigator();
+    nav.open('/home');
+    // Never run: the compiler checks that each of these lines is refused.
+    void (() => {
+      // @ts-expect-error a name without its leading "/" is no route name
+      nav.open('shop-setting');
+      // @ts-expect-error no route of that name
+      nav.open('/nowhere');
+      // @ts-expect-error the detail needs its order id
+      nav.open('/order-detail');
+      // @ts-expect-error an item's id is a number
+      nav.open('/product-form', { arguments: { productId: 'abc' } });
+      // @ts-expect-error the home screen takes no arguments
+      nav.open('/home', { arguments: { index: 1 } });
+      // @ts-expect-error the terms need their version and text
+      void nav.replaceAll('/term');
+    });
+    nav.open('/product-form');
+    nav.open('/product-form', { arguments: { productId: 4 } });
+    expect(nav.stack.map((entry) => entry.name)).toEqual(['/home', '/product-form', '/product-form']);
   });
 });
 
@@ -63,16 +89,20 @@ describe('AppNavigator stack', () => {
     const nav = makeNavigator();
     nav.open('/home');
     const done = nav.open('/product-form', { arguments: { productId: 4 } });
-    expect(nav.argument('productId')).toBe(4);
+    expect(nav.argumentsOf('/product-form')).toEqual({ productId: 4 });
     nav.back('saved');
     await expect(done).resolves.toBe('saved');
     expect(nav.currentRoute).toBe('/home');
   });
 
-  it('fails when a key of absent arguments is read', () => {
+  it('reads what a route was opened with from its own entry, beneath a dialog too, and fails for a route not on the stack', () => {
     const nav = makeNavigator();
     nav.open('/home');
-    expect(() => nav.argument('index')).toThrow(/without arguments/);
+    nav.open('/product-form', { arguments: { productId: 4 } });
+    void nav.openDialog(() => null);
+    expect(nav.argumentsOf('/product-form')).toEqual({ productId: 4 });
+    expect(nav.argumentsOf('/home')).toBeUndefined();
+    expect(() => nav.argumentsOf('/login')).toThrow(/not on the navigation stack/);
   });
 
   it('closes a showing notice on the first back and leaves the screen on the second', () => {
@@ -126,7 +156,7 @@ describe('ControllerRegistry with the navigator', () => {
   it('creates a fresh controller each time a route is entered anew and closes the old one', () => {
     const nav = makeNavigator();
     nav.open('/home');
-    nav.open('shop-setting');
+    nav.open('/shop-setting');
     const first = nav.find(ShopSettingController);
     expect(nav.find(ShopSettingController)).toBe(first);
     nav.back();

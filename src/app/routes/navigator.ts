@@ -1,10 +1,10 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { Controller, ControllerClass } from './controller';
 import { ControllerRegistry } from './controller_registry';
+import type { AppRoutes, ArgumentsOf, OpenRest, ParametersOf, RouteArguments, RouteData, RouteParameters } from './route_table';
 
+export type { RouteArguments, RouteParameters } from './route_table';
 export type EntryKind = 'page' | 'dialog' | 'sheet';
-export type RouteArguments = Record<string, unknown>;
-export type RouteParameters = Record<string, string>;
 
 /** A route of the table: its name and the binding that registers its controller. */
 export interface RouteDefinition {
@@ -50,17 +50,14 @@ export interface NoticeHandler {
   close(): void;
 }
 
-export interface OpenOptions {
-  arguments?: RouteArguments;
-  parameters?: RouteParameters;
-}
+type OpenOptions = RouteData;
 
 /**
  * The navigation stack and its operations. Plain TypeScript with MobX: the React host only
  * renders `stack`. Dialogs and bottom sheets are entries of the same stack, so going back
  * from a dialog closes the dialog.
  */
-export class AppNavigator {
+export class AppNavigator<R extends { [N in keyof R]: RouteData } = AppRoutes> {
   stack: RouteEntry[] = [];
   readonly registry: ControllerRegistry;
   private routes = new Map<string, RouteDefinition>();
@@ -68,7 +65,7 @@ export class AppNavigator {
   private notice: NoticeHandler | null = null;
 
   constructor(routes: RouteDefinition[] = []) {
-    makeObservable<AppNavigator, 'push' | 'remove'>(this, {
+    makeObservable<AppNavigator<R>, 'push' | 'remove'>(this, {
       stack: observableRef,
       push: action,
       remove: action,
@@ -99,11 +96,25 @@ export class AppNavigator {
     return this.top?.arguments_;
   }
 
-  /** One key of the current route's arguments; reading absent arguments is a programming error. */
-  argument<T = unknown>(key: string): T {
-    const args = this.arguments;
-    if (!args) throw new Error(`${this.currentRoute} was opened without arguments (reading "${key}")`);
-    return args[key] as T;
+  /**
+   * What the route `name` was opened with, read by its screen's controller: its newest entry
+   * on the stack (the screen's own, even with a dialog over it). A route that is not on the
+   * stack is a programming error.
+   */
+  argumentsOf<N extends keyof R & string>(name: N): ArgumentsOf<R[N]> {
+    return this.newest(name).arguments_ as ArgumentsOf<R[N]>;
+  }
+
+  /** The parameters the route `name` was opened with (see `argumentsOf`). */
+  parametersOf<N extends keyof R & string>(name: N): ParametersOf<R[N]> {
+    return this.newest(name).parameters as ParametersOf<R[N]>;
+  }
+
+  private newest(name: string): RouteEntry {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      if (this.stack[i].name === name) return this.stack[i];
+    }
+    throw new Error(`${name} is not on the navigation stack`);
   }
 
   /** The parameters of the most recently entered route. */
@@ -132,7 +143,8 @@ export class AppNavigator {
   }
 
   /** Pushes a route; the promise settles with the result given when that route is popped. */
-  open(name: string, options: OpenOptions = {}): Promise<unknown> {
+  open<N extends keyof R & string>(name: N, ...[given]: OpenRest<R[N]>): Promise<unknown> {
+    const options: OpenOptions = given ?? {};
     const resolved = this.resolve(name);
     if (!resolved) throw new Error(`No route named "${name}"`);
     const parameters = { ...resolved.parameters, ...options.parameters };
@@ -142,11 +154,12 @@ export class AppNavigator {
   }
 
   /** Removes every route (disposing their controllers) and pushes the named one. */
-  replaceAll(name: string, args?: RouteArguments): Promise<unknown> {
+  replaceAll<N extends keyof R & string>(name: N, ...[given]: OpenRest<R[N]>): Promise<unknown> {
+    const options: OpenOptions = given ?? {};
     const resolved = this.resolve(name);
     if (!resolved) throw new Error(`No route named "${name}"`);
     this.remove(this.stack.length, undefined);
-    const entry = this.push(resolved.route.name, 'page', args, resolved.parameters);
+    const entry = this.push(resolved.route.name, 'page', options.arguments, { ...resolved.parameters, ...options.parameters });
     resolved.route.binding?.dependencies();
     return entry.completion;
   }

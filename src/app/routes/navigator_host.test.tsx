@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Controller } from './controller';
 import { AppNavigator } from './navigator';
+import type { AnyRoutes } from './route_table';
 import { NavigatorHost, prepareFirstScreen, useController, type PageLoader } from './navigator_host';
 
 class CounterController extends Controller {
@@ -24,7 +25,7 @@ class CounterController extends Controller {
 }
 
 function setUp() {
-  const nav = new AppNavigator([{ name: '/list' }, { name: '/form' }]);
+  const nav = new AppNavigator<AnyRoutes>([{ name: '/list' }, { name: '/form' }]);
   const CounterView = observer(function CounterView() {
     const c = useController(CounterController);
     return (
@@ -125,7 +126,7 @@ describe('prepareFirstScreen', () => {
 
   function firstScreen(answer: Promise<string[]>) {
     LoadingController.made = 0;
-    const nav = new AppNavigator([{ name: '/list' }]);
+    const nav = new AppNavigator<AnyRoutes>([{ name: '/list' }]);
     const ListView = observer(function ListView() {
       const c = useController(LoadingController);
       return c.rows === null ? <p role="progressbar">กำลังโหลด</p> : <ul>{c.rows.map((row) => <li key={row}>{row}</li>)}</ul>;

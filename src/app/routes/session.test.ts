@@ -37,7 +37,7 @@ function signedInAtHome() {
   void nav.replaceAll('/home');
   const home = nav.put(HomeController, new HomeController());
   const holder = nav.put(ProfileHolder, new ProfileHolder(), nav.top);
-  void nav.open('/order-detail');
+  void nav.open('/order-detail', { parameters: { orderId: '1' } });
   const gone = nav.top;
   nav.back();
   // Registered under a route that has already left the stack: nothing else would ever close it.

@@ -3,6 +3,7 @@ import { LoadState } from './async_state';
 import { FakeNetworkState } from '../platform/fakes';
 import { Controller } from '../routes/controller';
 import { AppNavigator } from '../routes/navigator';
+import type { AnyRoutes } from '../routes/route_table';
 import { ConnectionWatch } from './connection_watch';
 
 class Screen extends Controller {
@@ -15,7 +16,7 @@ class Beneath extends Screen {}
 class InFront extends Screen {}
 
 function setUp() {
-  const navigator = new AppNavigator([{ name: '/home' }, { name: '/report' }]);
+  const navigator = new AppNavigator<AnyRoutes>([{ name: '/home' }, { name: '/report' }]);
   void navigator.replaceAll('/home');
   const beneath = navigator.put(Beneath, new Beneath());
   void navigator.open('/report');

@@ -16,7 +16,6 @@ export interface AlertedOrder {
 
 /** A waiting order: placed by the customer, not yet accepted or refused by the shop. */
 export const WAITING_STATUS = 2;
-export const ORDER_DETAIL_ROUTE = '/order-detail';
 
 export interface OrderAlertOptions {
   navigator: AppNavigator;
@@ -90,7 +89,7 @@ export class OrderAlert {
       reaction(
         () => {
           const top = navigator.top;
-          return top?.name === ORDER_DETAIL_ROUTE ? (top.parameters.orderId ?? null) : null;
+          return top?.name === '/order-detail' ? (top.parameters.orderId ?? null) : null;
         },
         (orderId) => {
           if (orderId !== null) this.remove(orderId);

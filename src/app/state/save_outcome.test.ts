@@ -1,8 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpError } from '../http_service/http_service';
-import { appNavigator, type RouteEntry } from '../routes/navigator';
+import { appNavigator as app, type AppNavigator, type RouteEntry } from '../routes/navigator';
+import type { AnyRoutes } from '../routes/route_table';
 import type { Outcome } from './async_state';
 import { closeAfterSave, type SaveOutcome } from './save_outcome';
+
+// Routes of this test's own, on the app's navigator that the helper closes entries of.
+const appNavigator = app as unknown as AppNavigator<AnyRoutes>;
 
 /** The catalogue, a category's items above it, the form above that and its confirm dialog. */
 function openForm() {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { act, render, type RenderResult } from '@testing-library/react';
 import { AppNavigator } from '../routes/navigator';
+import type { AnyRoutes } from '../routes/route_table';
 import { NavigatorHost } from '../routes/navigator_host';
 import { AppThemeProvider } from './app_theme_provider';
 import { renderDialogFrame, renderSheetFrame } from './overlay_frames';
@@ -10,8 +11,8 @@ import { renderDialogFrame, renderSheetFrame } from './overlay_frames';
  * that dialogs and sheets opened on that navigator are drawn and go back can be observed.
  * Resolves once the page has loaded.
  */
-export async function renderWithNavigator(ui: ReactNode = null): Promise<RenderResult & { navigator: AppNavigator }> {
-  const navigator = new AppNavigator([{ name: '/page' }]);
+export async function renderWithNavigator(ui: ReactNode = null): Promise<RenderResult & { navigator: AppNavigator<AnyRoutes> }> {
+  const navigator = new AppNavigator<AnyRoutes>([{ name: '/page' }]);
   void navigator.open('/page');
   const pages = { '/page': () => Promise.resolve({ default: { view: () => <>{ui}</> } }) };
   let result: RenderResult | undefined;

@@ -214,15 +214,6 @@ describe('shortcuts', () => {
     home[action]();
     expect(stackNames()).toEqual(['/home', route]);
   });
-
-  it('stay in place and open nothing while the app lacks their screens', async () => {
-    startRoutes('/home', { stubs: HOME_STUBS, absent: ['/daily-report', '/setting'] });
-    answerLoad();
-    const home = await enterHome();
-    home.handleOpenReport();
-    home.handleOpenSetting();
-    expect(stackNames()).toEqual(['/home']);
-  });
 });
 
 describe('HomeController: the order list stays fresh', () => {

@@ -7,9 +7,8 @@ import { LoadState } from '../../../state/async_state';
 import { orderAlert } from '../../../state/order_alert';
 import { stores } from '../../../stores/root_store';
 import { attachOrderPush } from '../../order_detail/controllers/order_push';
-import { TERM_ROUTE, termToShow, type TermsModel } from '../../../models/terms_model';
+import { termToShow, type TermsModel } from '../../../models/terms_model';
 import type { OrderListEntryModel } from '../../../models/order_list_entry_model';
-import { openWhenRouted } from '../../../routes/route_links';
 
 /**
  * The seller's main screen: the shop profile, the current terms of use and the order list,
@@ -122,7 +121,7 @@ export class HomeController extends Controller {
     ]);
     if (this.isClosed) return;
     const termArguments = termToShow(profile, term);
-    if (termArguments) void appNavigator.replaceAll(TERM_ROUTE, termArguments);
+    if (termArguments) void appNavigator.replaceAll('/term', { arguments: termArguments });
   }
 
   /** The current terms of use; the load cannot go on without them. */
@@ -142,10 +141,10 @@ export class HomeController extends Controller {
   }
 
   handleOpenReport(): void {
-    void openWhenRouted('/daily-report');
+    void appNavigator.open('/daily-report');
   }
 
   handleOpenSetting(): void {
-    void openWhenRouted('/setting');
+    void appNavigator.open('/setting');
   }
 }

@@ -104,7 +104,7 @@ export class OrderDetailController extends Controller {
   }
 
   override onInit(): void {
-    const orderId = wholeIdText(appNavigator.parameters.orderId);
+    const orderId = wholeIdText(appNavigator.parametersOf('/order-detail').orderId);
     runInAction(() => {
       this.orderId = orderId;
     });

@@ -6,7 +6,6 @@ import { pushRegistration } from '../../../service/push_registration';
 import { SellerOrderService } from '../../../service/seller_order';
 import { wholeIdText } from '../../../utils/whole_id';
 
-export const ORDER_DETAIL_ROUTE = '/order-detail';
 
 /**
  * The push services whose opened-message stream already has our handler. The service is
@@ -97,19 +96,19 @@ export function openOrderFromMessage(message: PushMessage, navigator: AppNavigat
   let closing = 0;
   while (closing < stack.length - 1 && stack[stack.length - 1 - closing].kind !== 'page') closing += 1;
   const front = stack[stack.length - 1 - closing];
-  if (front?.name === ORDER_DETAIL_ROUTE) {
+  if (front?.name === '/order-detail') {
     if (front.parameters.orderId === orderId) {
       if (closing > 0) navigator.close(closing);
       return true;
     }
     if (stack.length - closing === 1) {
       // The detail is the only screen: nothing beneath it to open the new one over.
-      void navigator.replaceAll(`${ORDER_DETAIL_ROUTE}?orderId=${orderId}`);
+      void navigator.replaceAll('/order-detail', { parameters: { orderId } });
       return true;
     }
     closing += 1;
   }
   if (closing > 0) navigator.close(closing);
-  void navigator.open(ORDER_DETAIL_ROUTE, { parameters: { orderId } });
+  void navigator.open('/order-detail', { parameters: { orderId } });
   return true;
 }

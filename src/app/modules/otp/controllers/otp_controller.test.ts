@@ -9,7 +9,7 @@ const api = setupApiServer();
 loadScreenModules();
 
 /** The code screen over the phone log-in, as a new seller (or a forgotten password) reaches it. */
-function openCodeScreen(args?: Record<string, unknown>): OtpController {
+function openCodeScreen(args?: { isForget: boolean }): OtpController {
   typedPhone('0812345678');
   void appNavigator.open('/otp', { arguments: args });
   return appNavigator.find(OtpController);
@@ -96,7 +96,7 @@ describe('OtpController resend count-down', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   });
 
-  it.each<[string, Record<string, unknown> | undefined, string]>([
+  it.each<[string, { isForget: boolean } | undefined, string]>([
     ['a new seller asks for the phone check again', undefined, '{"mobile":"0812345678"}'],
     ['a forgotten password asks for a reset code again', { isForget: true }, '{"mobile":"0812345678","isForget":true}'],
     ['arguments without isForget count as a new seller', { isForget: false }, '{"mobile":"0812345678"}'],

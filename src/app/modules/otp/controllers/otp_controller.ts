@@ -45,7 +45,7 @@ export class OtpController extends Controller {
 
   override onInit(): void {
     // The controller is created as its route is entered, so these are that route's arguments.
-    this.isForget = appNavigator.arguments?.isForget === true;
+    this.isForget = appNavigator.argumentsOf('/otp')?.isForget === true;
   }
 
   override onClose(): void {

@@ -10,7 +10,7 @@ import { LoginController } from '../../login/controllers/login_controller';
 const api = setupApiServer();
 
 /** The code screen over the phone log-in with the number typed there. */
-async function showCodeScreen(args?: Record<string, unknown>) {
+async function showCodeScreen(args?: { isForget: boolean }) {
   await renderApp('/login', { stubs: ['/home'] });
   appNavigator.find(LoginController).form.fields.phone.setText('0812345678');
   await act(async () => {

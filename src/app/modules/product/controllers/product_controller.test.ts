@@ -194,14 +194,4 @@ describe('the sub-screens', () => {
     await settle();
     expect(api.sent).toHaveLength(0);
   });
-
-  it('open nothing while the app lacks those screens', async () => {
-    startRoutes('/product', { stubs: HOME_STUBS, absent: ['/product-category-sort', '/product-list-edit', '/product-group-form', '/product-option'] });
-    const product = await enterCatalogue();
-    await product.handleSortCategory();
-    await product.handleOpenCategory(1);
-    await product.handleCreateOptionGroup();
-    product.handleOpenOptions();
-    expect(stackNames()).toEqual(['/product']);
-  });
 });

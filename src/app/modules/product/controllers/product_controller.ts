@@ -2,7 +2,7 @@ import { computed, makeObservable, observable, runInAction } from 'mobx';
 import type { SellerProductCategoryModel } from '../../../models/seller_product_category_model';
 import type { SellerProductOptionGroupModel } from '../../../models/seller_product_option_group_model';
 import { Controller } from '../../../routes/controller';
-import { appNavigator, type OpenOptions } from '../../../routes/navigator';
+import { appNavigator } from '../../../routes/navigator';
 import { moveEntry } from '../../../utils/reorder';
 import { SellerProductService } from '../../../service/seller_product';
 import { LoadState } from '../../../state/async_state';
@@ -101,44 +101,43 @@ export class ProductController extends Controller {
   }
 
   handleSortCategory(): Promise<void> {
-    return this.openThenReload('/product-category-sort', undefined, () => this.initialCategory());
+    return this.openThenReload(appNavigator.open('/product-category-sort'), () => this.initialCategory());
   }
 
   handleCreateCategory(): Promise<void> {
-    return this.openThenReload('/product-category-form', undefined, () => this.initialCategory());
+    return this.openThenReload(appNavigator.open('/product-category-form'), () => this.initialCategory());
   }
 
   handleCreateProduct(): Promise<void> {
-    return this.openThenReload('/product-form', undefined, () => this.initialCategory());
+    return this.openThenReload(appNavigator.open('/product-form'), () => this.initialCategory());
   }
 
   /** The items of one category. */
   handleOpenCategory(id: number | undefined): Promise<void> {
     if (id === undefined) return Promise.resolve();
-    return this.openThenReload('/product-list-edit', { arguments: { categoryId: id } }, () => this.initialCategory());
+    return this.openThenReload(appNavigator.open('/product-list-edit', { arguments: { categoryId: id } }), () => this.initialCategory());
   }
 
   /** The group form editing the group at `index` of `optionGroups`. */
   handleOpenOptionGroup(index: number): Promise<void> {
-    return this.openThenReload('/product-group-form', { arguments: { index } }, () => this.initialOptionGroup());
+    return this.openThenReload(appNavigator.open('/product-group-form', { arguments: { index } }), () => this.initialOptionGroup());
   }
 
   handleCreateOptionGroup(): Promise<void> {
-    return this.openThenReload('/product-group-form', undefined, () => this.initialOptionGroup());
+    return this.openThenReload(appNavigator.open('/product-group-form'), () => this.initialOptionGroup());
   }
 
   /** The list of all options; coming back reloads nothing. */
   handleOpenOptions(): void {
-    if (appNavigator.resolve('/product-option') !== null) void appNavigator.open('/product-option');
+    void appNavigator.open('/product-option');
   }
 
   /**
-   * Opens a sub-screen and reloads the list it changes once the seller is back, whether
-   * they saved, deleted or only looked. Screens the app does not ship yet open nothing.
+   * Reloads the list a sub-screen changes once the seller is back from it, whether they
+   * saved, deleted or only looked.
    */
-  private async openThenReload(name: string, options: OpenOptions | undefined, reload: () => Promise<void>): Promise<void> {
-    if (appNavigator.resolve(name) === null) return;
-    await appNavigator.open(name, options);
+  private async openThenReload(opened: Promise<unknown>, reload: () => Promise<void>): Promise<void> {
+    await opened;
     if (!this.isClosed) await reload();
   }
 }

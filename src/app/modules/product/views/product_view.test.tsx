@@ -11,16 +11,16 @@ const HOME_STUBS = ['/login', '/term', '/setting', '/daily-report', '/order-deta
 
 const api = setupApiServer();
 
-async function showCatalogue(categories = [categoryJson()], without: readonly string[] = []) {
+async function showCatalogue(categories = [categoryJson()]) {
   api.answer('get', '/seller/category', { json: categories });
-  await renderApp('/product', { stubs: HOME_STUBS, absent: without });
+  await renderApp('/product', { stubs: HOME_STUBS });
   await screen.findByRole('button', { name: 'เพิ่มหมวดหมู่' }, LOAD_WAIT);
   await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
   return userEvent.setup();
 }
 
-async function showOptionGroups(groups: unknown[], without: readonly string[] = []) {
-  const user = await showCatalogue([], without);
+async function showOptionGroups(groups: unknown[]) {
+  const user = await showCatalogue([]);
   api.answer('get', '/seller/product-option-group', { json: groups });
   await user.click(screen.getByRole('button', { name: 'ตัวเลือก' }));
   await screen.findByText('สร้างได้สูงสุด 100 กลุ่ม');
@@ -78,13 +78,6 @@ describe('the category tab', () => {
     expect(await screen.findByRole('main', { name: route })).toBeInTheDocument();
     await act(async () => appNavigator.back());
     await waitFor(() => expect(categoryRequests()).toBe(2));
-  });
-
-  it('keeps the actions in place while the app lacks their screens', async () => {
-    const user = await showCatalogue([categoryJson({ nameTH: 'ข้าว' })], ['/product-category-form', '/product-list-edit']);
-    await user.click(screen.getByRole('button', { name: 'เพิ่มหมวดหมู่' }));
-    await user.click(screen.getByRole('button', { name: /ข้าว/ }));
-    expect(stackNames()).toEqual(['/product']);
   });
 
   it('shows a failed load with a retry instead of an endless spinner, the actions still usable', async () => {
@@ -188,11 +181,4 @@ describe('the manage sheet', () => {
     expect(api.sent).toHaveLength(sent);
   });
 
-  it('only closes while the app lacks the screens it leads to', async () => {
-    const user = await showOptionGroups([], ['/product-group-form', '/product-option']);
-    const sheet = await openManageSheet(user);
-    await user.click(within(sheet).getByRole('button', { name: 'สร้างกลุ่มตัวเลือก' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    expect(stackNames()).toEqual(['/product']);
-  });
 });

@@ -41,8 +41,7 @@ export class ProductCategoryFormController extends Controller {
 
   constructor() {
     super();
-    const id = appNavigator.arguments?.categoryId;
-    this.categoryId = id === undefined || id === null ? undefined : String(id);
+    this.categoryId = appNavigator.argumentsOf('/product-category-form')?.categoryId;
     const categoryId = this.categoryId;
     this.load = categoryId === undefined ? null : new LoadState(() => this.service.getCategory(categoryId), { owner: this });
     makeObservable(this, { category: computed, isSaving: computed, canAct: computed });

@@ -65,8 +65,7 @@ export class ProductFormController extends Controller {
 
   constructor() {
     super();
-    const id = appNavigator.arguments?.productId;
-    this.productId = typeof id === 'number' ? id : typeof id === 'string' && id !== '' ? Number(id) : undefined;
+    this.productId = appNavigator.argumentsOf('/product-form')?.productId;
     const productId = this.productId;
     this.productLoad = productId === undefined ? null : new LoadState(() => this.service.getProduct(productId), { owner: this });
     this.packageLoad = new LoadState(() => this.service.getProductPackage(), { owner: this });

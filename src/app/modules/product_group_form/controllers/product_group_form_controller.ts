@@ -11,7 +11,6 @@ import { requiredValidator } from '../../../state/validators';
 import { ProductController } from '../../product/controllers/product_controller';
 import { ProductOptionPickerController } from '../../product_option_picker/controllers/product_option_picker_controller';
 
-export const OPTION_PICKER_ROUTE = '/product-option-picker';
 
 /** The selection conditions in the order they are offered, with their texts. */
 export const CONDITIONS: ReadonlyArray<{ value: string; text: string }> = [
@@ -46,9 +45,7 @@ export class ProductGroupFormController extends Controller {
   constructor() {
     super();
     this.route = appNavigator.top;
-    const args = appNavigator.arguments;
-    const index = args?.index;
-    this.index = args === undefined ? undefined : typeof index === 'number' && Number.isInteger(index) ? index : -1;
+    this.index = appNavigator.argumentsOf('/product-group-form')?.index;
     // Created here, so that the options start loading with the form and belong to its route.
     this.picker = appNavigator.find(ProductOptionPickerController, this.route);
     makeObservable(this, {
@@ -124,7 +121,7 @@ export class ProductGroupFormController extends Controller {
 
   /** "เลือกตัวเลือก": the picker edits the selection in place, so nothing is awaited. */
   handleOpenPicker(): void {
-    void appNavigator.open(OPTION_PICKER_ROUTE);
+    void appNavigator.open('/product-option-picker');
   }
 
   /** "บันทึก": true when the confirm dialog is to be shown; a blank name shows its message instead. */

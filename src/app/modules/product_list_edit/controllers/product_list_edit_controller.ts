@@ -19,7 +19,7 @@ export class ProductListEditController extends Controller {
 
   constructor() {
     super();
-    this.categoryId = String(appNavigator.argument<number | string>('categoryId'));
+    this.categoryId = String(appNavigator.argumentsOf('/product-list-edit').categoryId);
     this.load = new LoadState(() => this.service.getProducts(this.categoryId), { owner: this });
     makeObservable(this, { products: computed });
   }

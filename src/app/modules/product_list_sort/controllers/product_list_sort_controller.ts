@@ -21,7 +21,7 @@ export class ProductListSortController extends Controller {
 
   constructor() {
     super();
-    this.categoryId = String(appNavigator.argument<number | string>('categoryId'));
+    this.categoryId = appNavigator.argumentsOf('/product-list-sort').categoryId;
     this.load = new LoadState(async () => {
       const [category] = await this.service.getCategoriesById(this.categoryId);
       return (category?.sellerProduct ?? []).filter((item) => item.sellerProductPackageId !== undefined);

@@ -6,8 +6,6 @@ import { SellerProductService } from '../../../service/seller_product';
 import { LoadState, SubmitState } from '../../../state/async_state';
 import { showFailureNotice } from '../../../state/failure_notice';
 
-export const OPTION_FORM_ROUTE = '/product-option-form';
-
 /**
  * All of the seller's options: their availability switches, the way into the option form,
  * and the delete mode in which several options are ticked and deleted at once.
@@ -128,7 +126,7 @@ export class ProductOptionController extends Controller {
 
   /** "แก้ไข" of the row at `index`, or the add control without one; the list is loaded again afterwards. */
   async handleOpenForm(index?: number): Promise<void> {
-    await appNavigator.open(OPTION_FORM_ROUTE, index === undefined ? undefined : { arguments: { index } });
+    await appNavigator.open('/product-option-form', index === undefined ? undefined : { arguments: { index } });
     if (!this.isClosed) void this.initial();
   }
 

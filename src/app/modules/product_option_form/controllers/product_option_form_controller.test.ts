@@ -102,11 +102,10 @@ describe('editing an option', () => {
     expect(form.canSave).toBe(false);
   });
 
-  it.each<[string, unknown]>([
+  it.each<[string, number]>([
     ['a position past the end', 4],
     ['a negative position', -1],
     ['a position that is not a whole number', 0.5],
-    ['a position given as text', '0'],
   ])('says the option is missing for %s, and neither creates nor edits', async (_case, index) => {
     api.answer('get', '/seller/product-option', { json: [optionJson({ id: 5 })] });
     startOptionRoutes('/product-option');

@@ -42,10 +42,7 @@ export class ProductOptionFormController extends Controller {
   constructor() {
     super();
     this.route = appNavigator.top;
-    const args = appNavigator.arguments;
-    const index = args?.index;
-    // Arguments mean an edit: one without a usable position edits nothing rather than creating.
-    this.index = args === undefined ? undefined : typeof index === 'number' && Number.isInteger(index) ? index : -1;
+    this.index = appNavigator.argumentsOf('/product-option-form')?.index;
     makeObservable(this, { option: observableRef, nameThText: computed, priceText: computed, canSave: computed, isMissing: computed });
   }
 

@@ -178,12 +178,12 @@ export class SettingController extends Controller {
   }
 
   handleOpenReport(): void {
-    void appNavigator.open('daily-report');
+    void appNavigator.open('/daily-report');
   }
 
   /** The shop details; new opening hours saved there are in the store, so they count at the next switch-on. */
   handleOpenShopSetting(): void {
-    void appNavigator.open('shop-setting');
+    void appNavigator.open('/shop-setting');
   }
 
   handleOpenBankReceive(): void {

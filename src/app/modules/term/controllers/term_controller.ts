@@ -4,7 +4,6 @@ import { appNavigator } from '../../../routes/navigator';
 import { endSession } from '../../../routes/session';
 import { SellerTermsService } from '../../../service/seller_terms';
 import { showFailureNotice } from '../../../state/failure_notice';
-import type { TermRouteArguments } from '../../../models/terms_model';
 
 /**
  * The terms of use, shown as the only route on the stack when a newer version than the one
@@ -21,9 +20,9 @@ export class TermController extends Controller {
 
   override onInit(): void {
     // The controller is created as "/term" is entered, so these are that route's arguments.
-    const args = appNavigator.arguments as Partial<TermRouteArguments> | undefined;
-    this.consentVersion = (args?.consentVersion ?? null) as JsonValue;
-    this.content = typeof args?.content === 'string' ? args.content : '';
+    const args = appNavigator.argumentsOf('/term');
+    this.consentVersion = args.consentVersion;
+    this.content = args.content;
   }
 
   /** Records the acceptance; completes with true once the platform has answered. */

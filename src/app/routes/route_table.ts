@@ -1,0 +1,69 @@
+import type { TermRouteArguments } from '../models/terms_model';
+
+export type RouteArguments = Record<string, unknown>;
+export type RouteParameters = Record<string, string>;
+
+/** What a route is opened with: its arguments (in-app values) and parameters (texts, as a push message carries them). */
+export interface RouteData {
+  arguments?: RouteArguments;
+  parameters?: RouteParameters;
+}
+
+/** A route opened with nothing. */
+type Plain = Record<never, never>;
+
+/**
+ * Every route of the app and what it is opened with: the one list of route names. Opening a
+ * route (`appNavigator.open`, `replaceAll`) and reading what it was opened with
+ * (`argumentsOf`, `parametersOf`) are checked against it by the compiler; an optional key
+ * means the route is opened with or without it.
+ */
+export interface AppRoutes {
+  '/home': Plain;
+  '/login': Plain;
+  /** A new seller's code, or the forgotten password's. */
+  '/otp': { arguments?: { isForget: boolean } };
+  '/create-password': Plain;
+  '/setting': Plain;
+  '/shop-profile': Plain;
+  '/shop-setting': Plain;
+  /** Uses the details form's controller beneath it. */
+  '/setting-open-time': Plain;
+  '/login-password': Plain;
+  '/product': Plain;
+  '/product-option': Plain;
+  /** A new option, or the one at `index` of the option list beneath. */
+  '/product-option-form': { arguments?: { index: number } };
+  /** A new group, or the one at `index` of the catalogue's groups beneath. */
+  '/product-group-form': { arguments?: { index: number } };
+  '/product-option-picker': Plain;
+  /** A new category, or the rename of one. */
+  '/product-category-form': { arguments?: { categoryId: string } };
+  '/product-category-sort': Plain;
+  '/product-list-edit': { arguments: { categoryId: number } };
+  '/product-list-sort': { arguments: { categoryId: string } };
+  /** A new item, or the edit of one. */
+  '/product-form': { arguments?: { productId: number } };
+  '/product-option-group-picker': Plain;
+  '/order-detail': { parameters: { orderId: string } };
+  '/term': { arguments: TermRouteArguments };
+  '/bank-receive': Plain;
+  '/otp-email': Plain;
+  '/daily-report': Plain;
+  '/notification-check': Plain;
+}
+
+export type RouteName = keyof AppRoutes;
+
+/** A route table of any names, for a navigator that shows something else than the app (tests, the gallery). */
+export type AnyRoutes = Record<string, RouteData>;
+
+/** The options of opening a route of `D`: exactly its data, nothing it does not take. */
+export type OpenOptionsOf<D> = Omit<{ arguments?: never; parameters?: never }, keyof D> & D;
+
+/** The rest of an open call: the options, required when the route needs data. */
+export type OpenRest<D> = Plain extends D ? [options?: OpenOptionsOf<D>] : [options: OpenOptionsOf<D>];
+
+/** What a route of `D` was opened with. */
+export type ArgumentsOf<D> = D extends { arguments: infer A } ? A : D extends { arguments?: infer A } ? A | undefined : undefined;
+export type ParametersOf<D> = D extends { parameters: infer P } ? P : D extends { parameters?: infer P } ? Partial<P> : Record<never, string>;
