@@ -48,7 +48,8 @@ export interface AppRoutes {
   '/order-detail': { parameters: { orderId: string } };
   '/term': { arguments: TermRouteArguments };
   '/bank-receive': Plain;
-  '/otp-email': Plain;
+  /** The address the code was sent to. */
+  '/otp-email': { arguments: { email: string } };
   '/daily-report': Plain;
   '/notification-check': Plain;
 }
