@@ -66,7 +66,7 @@ export function validationMessage(issue: AjvIssue, context: string | undefined):
     return { message: `ข้อมูล "${field}" ต้องเป็น${wanted}`, field };
   }
   if (keyword === 'enum' || keyword === 'const') return { message: `ข้อมูล "${field}" ไม่อยู่ในค่าที่รับได้`, field };
-  if (keyword === 'maxLength') return { message: `ข้อมูล "${field}" ยาวได้ไม่เกิน ${String(params.limit)} ตัวอักษร`, field };
+  if (keyword === 'maxLength') return { message: `ข้อมูล "${field}" ยาวเกินกำหนด (ไม่เกิน ${String(params.limit)} ตัวอักษร)`, field };
   if (keyword === 'maxItems') return { message: `ข้อมูล "${field}" ยาวเกินกำหนด`, field };
   if (keyword === 'minLength' || keyword === 'minItems') return { message: `ข้อมูล "${field}" สั้นเกินไป`, field };
   if (keyword === 'minimum' || keyword === 'maximum' || keyword === 'exclusiveMinimum' || keyword === 'exclusiveMaximum') {

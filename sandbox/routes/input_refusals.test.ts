@@ -85,6 +85,14 @@ describe('order requests from a list that changed meanwhile', () => {
     expect((await seller.post('/seller/products/sequence', asOrder([...(await productIds())].reverse()))).status).toBe(200);
   });
 
+  it('takes a category’s items that have a unit, as the item-order screen lists them, and no fewer', async () => {
+    const category = (await seller.get('/seller/category')).body.find((c: Json) => c.nameTH === 'อาหารจานเดียว');
+    const withUnit = category.sellerProduct.filter((item: Json) => item.sellerProductPackageId !== null).map((item: Json) => item.id);
+    expect(withUnit.length).toBeLessThan(category.sellerProduct.length);
+    expect((await seller.post('/seller/products/sequence', asOrder([...withUnit].reverse()))).status).toBe(200);
+    expect((await seller.post('/seller/products/sequence', asOrder(withUnit.slice(1)))).body.code).toBe('sequence_mismatch');
+  });
+
   it.each([
     ['a category’s items without the one added since', async (category: number, items: number[]) => {
       await seller.post('/seller/products', { nameTH: 'ชาเขียวปั่น', price: 45, sellerProductCategory: [{ id: category }] });

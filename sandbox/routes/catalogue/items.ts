@@ -202,19 +202,25 @@ export default async function itemRoutes(app: FastifyInstance): Promise<void> {
     const seller = sellerOf(request);
     const entries = request.body as { id: number; sequence: number }[];
     assertWholeOrder(entries);
-    // The item-order screen orders one category's items; a tool may order the whole menu.
-    const links = prepared<{ sellerId: number }, { categoryId: number; productId: number }>(
+    // The item-order screen orders one category's items, those with a unit (customers cannot
+    // order the others, so the screen leaves them out); a tool may order the whole menu.
+    const links = prepared<{ sellerId: number }, { categoryId: number; productId: number; hasUnit: number }>(
       db,
-      `SELECT l.category_id AS categoryId, l.product_id AS productId FROM product_category_links l
-         JOIN product_categories c ON c.id = l.category_id WHERE c.seller_id = @sellerId`,
+      `SELECT l.category_id AS categoryId, l.product_id AS productId, p.package_id IS NOT NULL AS hasUnit
+         FROM product_category_links l JOIN products p ON p.id = l.product_id
+        WHERE p.seller_id = @sellerId`,
     ).all({ sellerId: seller.id });
-    const byCategory = new Map<number, number[]>();
-    for (const link of links) byCategory.set(link.categoryId, [...(byCategory.get(link.categoryId) ?? []), link.productId]);
+    const lists = new Map<string, number[]>();
+    const add = (key: string, productId: number) => lists.set(key, [...(lists.get(key) ?? []), productId]);
+    for (const link of links) {
+      add(`all ${link.categoryId}`, link.productId);
+      if (link.hasUnit === 1) add(`unit ${link.categoryId}`, link.productId);
+    }
     const menu = prepared<{ sellerId: number }, { id: number }>(db, 'SELECT id FROM products WHERE seller_id = @sellerId')
       .all({ sellerId: seller.id })
       .map((row) => row.id);
     // An empty request orders nothing and so cannot misplace anything.
-    if (entries.length > 0) assertWholeList(entries, [menu, ...byCategory.values()]);
+    if (entries.length > 0) assertWholeList(entries, [menu, ...lists.values()]);
     const at = now();
     db.transaction(() => {
       for (const entry of entries) {
