@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -43,6 +43,22 @@ describe('database on disk', () => {
     }
     // Two sandboxes seeded and opened on disk: seconds on a busy machine.
   }, 20_000);
+
+  it('brings a database of the first schema version up to date, keeping its rows', () => {
+    const dataDir = tempFolder();
+    const raw = new Database(join(dataDir, 'sandbox.sqlite'));
+    raw.exec(readFileSync(new URL('./schema.sql', import.meta.url), 'utf8'));
+    raw.pragma('user_version = 1');
+    raw.prepare("INSERT INTO sellers (mobile, store_name, created_at, updated_at) VALUES ('0800000001', 'ร้านเก่า', 0, 0)").run();
+    raw.prepare("INSERT INTO otp_codes (channel, seller_id, target, purpose, code_hash, ref_no, created_at, expires_at) VALUES ('sms', 1, '0800000001', 'register', 'h', 'R', 0, 1)").run();
+    raw.close();
+    const db = openDatabase(dataDir);
+    expect(db.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
+    expect(db.prepare('SELECT caller, verified_at FROM otp_codes').get()).toEqual({ caller: '', verified_at: null });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM otp_attempts').get()).toEqual({ n: 0 });
+    expect(db.prepare('SELECT store_name FROM sellers').get()).toEqual({ store_name: 'ร้านเก่า' });
+    db.close();
+  });
 
   it('refuses a database written by a newer sandbox', () => {
     const dataDir = tempFolder();
