@@ -1,4 +1,5 @@
 import { openOrderFromMessage } from '../modules/order_detail/controllers/order_push';
+import { isNativeShell } from '../platform';
 import { installSignedInFacilities } from '../platform/signed_in_facilities';
 import type { AppNavigator } from '../routes/navigator';
 import { isSignedIn } from '../routes/session';
@@ -27,6 +28,8 @@ export async function startOrderAlert(navigator: AppNavigator): Promise<StartedO
       const price = (await new SellerOrderService().getOrderDetail(orderId)).price;
       return typeof price === 'number' ? price : null;
     },
+    readOrders: () => new SellerOrderService().getOrders(),
+    readsInBackground: !isNativeShell(),
   });
   alert.start();
   installOrderAlert(alert);

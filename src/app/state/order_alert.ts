@@ -26,8 +26,23 @@ export interface OrderAlertOptions {
   openOrder: (orderId: string) => void;
   /** The total of one order, for the readout when no list read has told it yet. */
   readOrderTotal: (orderId: string) => Promise<number | null>;
+  /** The seller's order list, re-read while orders ring (see `ALERT_REREAD_MS`). */
+  readOrders: () => Promise<readonly OrderListEntryModel[]>;
+  /**
+   * Whether the app may go on reading while it is in the background. A phone suspends or
+   * forbids background work, so there the re-reads pause and one runs on return; a browser
+   * tab keeps its timers, and a chime playing in a background tab must stop just the same.
+   */
+  readsInBackground: boolean;
   now?: () => Date;
 }
+
+/**
+ * How often the waiting orders are re-read while the banner rings. The platform cancels an
+ * order nobody answers, and the customer may cancel one; no push message tells of that, so
+ * without these reads such an order would ring until the seller pulled the list.
+ */
+export const ALERT_REREAD_MS = 10_000;
 
 /** The readout of a new order. */
 export function orderReadout(order: AlertedOrder): string {
@@ -47,6 +62,8 @@ function numberOf(value: unknown): number | null {
  * when the seller asked for that, and is listed in one banner until the seller taps it (which
  * opens it) or dismisses the banner. An order rings once: the same order never again in this
  * session. Orders the seller opened or that left the waiting state drop off the banner.
+ * While the banner rings, the order list is re-read every `ALERT_REREAD_MS` (one read at a
+ * time), so an order cancelled meanwhile leaves the banner, and the home list, by itself.
  */
 export class OrderAlert {
   /** The banner's orders, oldest first; empty: no banner. */
@@ -59,7 +76,11 @@ export class OrderAlert {
   private readonly seen = new Set<string>();
   private readonly totals = new Map<string, number>();
   private readonly pushListeners = new Set<(orderId: string) => void>();
+  private readonly readListeners = new Set<(orders: readonly OrderListEntryModel[]) => void>();
   private detachers: (() => void)[] = [];
+  private rereadTimer: ReturnType<typeof setInterval> | null = null;
+  private reading = false;
+  private appVisible = true;
 
   constructor(private readonly options: OrderAlertOptions) {
     makeObservable<OrderAlert, 'add' | 'remove' | 'setSoundState' | 'forget'>(this, {
@@ -102,11 +123,61 @@ export class OrderAlert {
           else if (this.orders.length > 0 && this.ringing) sound.start();
         },
       ),
+      // The re-reads run exactly while the banner lists an order.
+      reaction(
+        () => this.orders.length > 0,
+        (listing) => (listing ? this.startRereads() : this.stopRereads()),
+      ),
+      platform().appEvents.onAppVisibility((visible) => {
+        this.appVisible = visible;
+        // Back in front after reads were held back: catch up at once.
+        if (visible && !this.options.readsInBackground && this.rereadTimer !== null) void this.reread();
+      }),
+      () => this.stopRereads(),
     ];
     return () => {
       for (const detach of this.detachers.splice(0)) detach();
       sound.stop();
     };
+  }
+
+  /** Called with each order list that a re-read brought (the home list takes it). */
+  onOrdersRead(listener: (orders: readonly OrderListEntryModel[]) => void): () => void {
+    this.readListeners.add(listener);
+    return () => {
+      this.readListeners.delete(listener);
+    };
+  }
+
+  private startRereads(): void {
+    if (this.rereadTimer !== null) return;
+    this.rereadTimer = setInterval(() => void this.reread(), ALERT_REREAD_MS);
+  }
+
+  private stopRereads(): void {
+    if (this.rereadTimer === null) return;
+    clearInterval(this.rereadTimer);
+    this.rereadTimer = null;
+  }
+
+  /** One read of the order list; a tick while the last read is still out, or that may not run now, sends nothing. */
+  private async reread(): Promise<void> {
+    if (this.reading || !this.options.isSignedIn()) return;
+    if (!this.appVisible && !this.options.readsInBackground) return;
+    this.reading = true;
+    let orders: readonly OrderListEntryModel[];
+    try {
+      orders = await this.options.readOrders();
+    } catch {
+      // Offline or refused: the banner stays as it is and the next tick tries again.
+      return;
+    } finally {
+      this.reading = false;
+    }
+    // Signed out meanwhile: the answer belongs to the seller who left.
+    if (!this.options.isSignedIn()) return;
+    this.observeOrders(orders);
+    for (const listener of [...this.readListeners]) listener(orders);
   }
 
   /** Whether a new order rang and the seller has not answered it yet. */
@@ -159,9 +230,11 @@ export class OrderAlert {
     if (fresh.length > 0) this.add(fresh);
   }
 
-  /** A tap on an order of the banner: the sound stops and the order opens. */
+  /**
+   * A tap on an order of the banner: that order opens and leaves the banner. The sound goes on
+   * while other orders still wait; it stops with the last one.
+   */
   handleOpen(orderId: string): void {
-    this.silence();
     this.remove(orderId);
     this.options.openOrder(orderId);
   }

@@ -55,7 +55,19 @@ export class HomeController extends Controller {
     void attachOrderPush();
     this.opening = this.initial();
     const alert = orderAlert();
-    if (alert) this.detachers.push(alert.onPushedOrder(() => void this.refreshOrders()));
+    if (alert) {
+      this.detachers.push(alert.onPushedOrder(() => void this.refreshOrders()));
+      // The alert re-reads the list while orders ring: an order cancelled meanwhile shows its
+      // new status here too, not only by leaving the banner. Home's own full load wins.
+      this.detachers.push(
+        alert.onOrdersRead((orders) => {
+          if (this.isClosed || this.load.isLoading) return;
+          runInAction(() => {
+            this.orders = [...orders];
+          });
+        }),
+      );
+    }
     // Back on home from an order detail: the order may have changed there (accepted, say).
     this.detachers.push(
       reaction(
