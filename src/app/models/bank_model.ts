@@ -1,21 +1,17 @@
-import { JsonReader } from './json';
+import { model, numberOrText, text, type ModelOf } from './schema';
 
-/** One bank the payout account can be held at, as "/seller/auth/get-account" lists it. */
-export class BankModel {
-  constructor(
-    /** The bank's "id" written as text (the server sends a number or a text). */
-    readonly id: string,
-    readonly name: string,
-  ) {}
+/** One bank of "/seller/auth/get-account", as the server sends it (the id a number or a text). */
+const BankJson = model('BankModel', { id: numberOrText, name: text });
 
-  static fromJson(json: unknown): BankModel {
-    const read = new JsonReader(json, 'BankModel');
-    const id = read.value('id');
-    if (typeof id !== 'string' && !(typeof id === 'number' && Number.isFinite(id))) {
-      throw new TypeError('BankModel: "id" must be a number or a text');
-    }
-    const name = read.text('name');
-    if (name === undefined) throw new TypeError('BankModel: "name" is missing');
-    return new BankModel(String(id), name);
-  }
-}
+/** One bank the payout account can be held at; its id written as text. */
+export type BankModel = { readonly id: string; readonly name: string };
+
+export const BankModel = {
+  /** A bank without an id or a name is a broken answer: the drop-down could not offer it. */
+  fromJson(json: unknown): BankModel {
+    const bank: ModelOf<typeof BankJson> = BankJson.fromJson(json);
+    if (bank.id === undefined) throw new TypeError('BankModel: "id" is missing');
+    if (bank.name === undefined) throw new TypeError('BankModel: "name" is missing');
+    return { id: String(bank.id), name: bank.name };
+  },
+};

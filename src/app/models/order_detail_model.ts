@@ -1,5 +1,5 @@
 import { formatOrderTime } from '../utils/order_card';
-import { JsonReader } from './json';
+import { list, model, number, numberOrText, object, text, wholeNumber, type ModelOf } from './schema';
 
 export const ORDER_NUMBER_PREFIX = 'คำสั่งซื้อ VELTO-';
 
@@ -22,69 +22,100 @@ export interface ItemLine {
   note: string | null;
 }
 
+const CustomerJson = model("The order detail's customer", { firstName: text, lastName: text, phone: numberOrText });
+const RiderJson = model("The order detail's rider", { name: text, phone: numberOrText });
+const ChosenOptionJson = model('A chosen option of the order detail', { option: text, price: numberOrText });
+const ItemLineJson = model('An item line of the order detail', {
+  qty: numberOrText,
+  product: text,
+  sumPrice: numberOrText,
+  groups: list(() => ChosenOptionJson),
+  note: text,
+});
+
+/** "/seller/orders/detail/{id}" as the server answers it: the keys the detail screen and the slip read. */
+const OrderDetailJson = model('The order detail', {
+  /** Sent back unchanged in a status change. */
+  id: numberOrText,
+  statusOrderId: wholeNumber,
+  customerDetails: object(() => CustomerJson),
+  /** The rider, once the platform has assigned one. */
+  riderDetails: object(() => RiderJson),
+  paidDate: text,
+  createdAt: text,
+  deliveredDate: text,
+  price: number,
+  remark: text,
+  products: list(() => ItemLineJson),
+});
+type OrderDetail = ModelOf<typeof OrderDetailJson>;
+
 const written = (value: number | string | undefined): string => (value === undefined ? '' : String(value));
 
-function readContact(json: unknown, first: string, last?: string): Contact {
-  const read = new JsonReader(json, 'The order detail\'s contact');
-  const name = [read.text(first) ?? '', last ? read.text(last) ?? '' : ''].join(' ').trim();
-  return { name, phone: written(read.numberOrText('phone')) };
-}
-
-function readLine(json: unknown): ItemLine {
-  const read = new JsonReader(json, 'An item line of the order detail');
-  const options =
-    read.list('groups', (group) => {
-      const chosen = new JsonReader(group, 'A chosen option of the order detail');
-      return { option: chosen.text('option') ?? '', price: written(chosen.numberOrText('price')) };
-    }) ?? [];
-  const note = read.text('note');
+function lineOf(line: ModelOf<typeof ItemLineJson>): ItemLine {
   return {
-    qty: written(read.numberOrText('qty')),
-    product: read.text('product') ?? '',
-    sumPrice: written(read.numberOrText('sumPrice')),
-    options,
-    note: note === undefined || note === '' ? null : note,
+    qty: written(line.qty),
+    product: line.product ?? '',
+    sumPrice: written(line.sumPrice),
+    options: (line.groups ?? []).map((group) => ({ option: group.option ?? '', price: written(group.price) })),
+    note: line.note === undefined || line.note === '' ? null : line.note,
   };
 }
 
 /** One order as "/seller/orders/detail/{id}" answers it, with the texts the detail screen and the slip show. */
 export class OrderDetailModel {
-  constructor(
-    /** Sent back unchanged in a status change. */
-    readonly id: number | string | undefined,
-    readonly statusOrderId: number | undefined,
-    readonly customer: Contact,
-    /** The rider, once the platform has assigned one. */
-    readonly rider: Contact | null,
-    readonly paidDate: string | undefined,
-    readonly createdAt: string | undefined,
-    readonly deliveredDate: string | undefined,
-    readonly price: number | undefined,
-    readonly remark: string | undefined,
-    readonly lines: readonly ItemLine[],
-  ) {}
+  readonly customer: Contact;
+  readonly rider: Contact | null;
+  readonly lines: readonly ItemLine[];
+
+  private constructor(private readonly order: OrderDetail) {
+    const customer = order.customerDetails;
+    this.customer = {
+      name: [customer?.firstName ?? '', customer?.lastName ?? ''].join(' ').trim(),
+      phone: written(customer?.phone),
+    };
+    const rider = order.riderDetails;
+    this.rider = rider ? { name: (rider.name ?? '').trim(), phone: written(rider.phone) } : null;
+    this.lines = (order.products ?? []).map(lineOf);
+  }
 
   /** No order read yet. */
-  static readonly EMPTY = new OrderDetailModel(undefined, undefined, { name: '', phone: '' }, null, undefined, undefined, undefined, undefined, undefined, []);
+  static readonly EMPTY = new OrderDetailModel({});
 
   static fromJson(json: unknown): OrderDetailModel {
-    const read = new JsonReader(json, 'The order detail');
-    return new OrderDetailModel(
-      read.numberOrText('id'),
-      read.wholeNumber('statusOrderId'),
-      read.object('customerDetails', (details) => readContact(details, 'firstName', 'lastName')) ?? { name: '', phone: '' },
-      read.object('riderDetails', (details) => readContact(details, 'name')) ?? null,
-      read.text('paidDate'),
-      read.text('createdAt'),
-      read.text('deliveredDate'),
-      read.number('price'),
-      read.text('remark'),
-      read.list('products', readLine) ?? [],
-    );
+    return new OrderDetailModel(OrderDetailJson.fromJson(json));
   }
 
   get isEmpty(): boolean {
     return this === OrderDetailModel.EMPTY;
+  }
+
+  get id(): number | string | undefined {
+    return this.order.id;
+  }
+
+  get statusOrderId(): number | undefined {
+    return this.order.statusOrderId;
+  }
+
+  get paidDate(): string | undefined {
+    return this.order.paidDate;
+  }
+
+  get createdAt(): string | undefined {
+    return this.order.createdAt;
+  }
+
+  get deliveredDate(): string | undefined {
+    return this.order.deliveredDate;
+  }
+
+  get price(): number | undefined {
+    return this.order.price;
+  }
+
+  get remark(): string | undefined {
+    return this.order.remark;
   }
 
   /** "คำสั่งซื้อ VELTO-" and the order's "id"; only the prefix while the order is not read yet. */

@@ -1,35 +1,49 @@
 import { formatOrderTime, orderText } from '../utils/order_card';
 import { wholeIdText } from '../utils/whole_id';
-import { JsonReader } from './json';
 import { ORDER_NUMBER_PREFIX } from './order_detail_model';
+import { model, numberOrText, text, wholeNumber, type Model, type ModelOf } from './schema';
 
 /**
  * One order as the order list ("/seller/orders/list") and the report's "orders" deliver it:
  * the keys its card reads. Other keys are ignored; a key of the wrong type fails the answer.
  */
-export class OrderListEntryModel {
-  constructor(
-    /** Shown after the order number's prefix; the detail is opened with it. */
-    readonly id: number | string | undefined,
-    readonly paidDate: string | undefined,
-    readonly createdAt: string | undefined,
-    /** The count of item lines. */
-    readonly qty: number | string | undefined,
-    /** The order's total. */
-    readonly sumPrice: number | string | undefined,
-    readonly statusOrderId: number | undefined,
-  ) {}
+const ORDER_FIELDS = {
+  /** Shown after the order number's prefix; the detail is opened with it. */
+  id: numberOrText,
+  paidDate: text,
+  createdAt: text,
+  /** The count of item lines. */
+  qty: numberOrText,
+  /** The order's total. */
+  sumPrice: numberOrText,
+  statusOrderId: wholeNumber,
+};
+const OrderListEntryJson = model('An order of the list', ORDER_FIELDS);
+type OrderListEntry = ModelOf<typeof OrderListEntryJson>;
 
-  static fromJson(json: unknown, what = 'An order of the list'): OrderListEntryModel {
-    const read = new JsonReader(json, what);
-    return new OrderListEntryModel(
-      read.numberOrText('id'),
-      read.text('paidDate'),
-      read.text('createdAt'),
-      read.numberOrText('qty'),
-      read.numberOrText('sumPrice'),
-      read.wholeNumber('statusOrderId'),
-    );
+// The class takes the decoded keys as its own fields, declared once by the table above.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface OrderListEntryModel extends Readonly<OrderListEntry> {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class OrderListEntryModel {
+  /** The field table, for the answers that carry a list of these (the sales report). */
+  static readonly fields: Model<OrderListEntry> = OrderListEntryJson;
+
+  private constructor(order: OrderListEntry) {
+    // Every key of the table, absent ones as undefined, so an order reads the same whatever the server left out.
+    for (const key of Object.keys(ORDER_FIELDS) as (keyof OrderListEntry)[]) Object.assign(this, { [key]: order[key] });
+  }
+
+  /** `what` names the answer in a failure ("The order list[3]"). */
+  static fromJson(json: unknown, what?: string): OrderListEntryModel {
+    const decode = what === undefined ? OrderListEntryJson : model(what, ORDER_FIELDS);
+    return new OrderListEntryModel(decode.fromJson(json));
+  }
+
+  /** An order another answer has decoded already. */
+  static fromRecord(this: void, order: OrderListEntry): OrderListEntryModel {
+    return new OrderListEntryModel(order);
   }
 
   /** "คำสั่งซื้อ VELTO-" and the order's "id". */

@@ -59,7 +59,7 @@ describe('SellReportModel', () => {
     ['a report that is a list', [], 'The sales report must be a JSON object'],
     ['orders that are not a list', sellReportJson({ orders: { id: 1 } }), '"orders" must be an array'],
     ['an order that is not an object', sellReportJson({ orders: [57] }), '"orders[0]" must be a JSON object'],
-    ['an order with a wrong key', sellReportJson({ orders: [orderJson({ qty: false })] }), 'An order of the sales report: "qty" must be a number or a text'],
+    ['an order with a wrong key', sellReportJson({ orders: [orderJson({ qty: false })] }), 'The sales report: "orders[0].qty" must be a number or a text'],
     ['a figure that is an object', sellReportJson({ amountTransfer: { baht: 270 } }), '"amountTransfer" must be a number or a text'],
   ])('refuses %s, naming the key', (_case, json, message) => {
     expect(() => SellReportModel.fromJson(json)).toThrow(message);

@@ -1,31 +1,39 @@
-import { JsonReader } from './json';
 import { OrderListEntryModel } from './order_list_entry_model';
+import { list, model, numberOrText, type ModelOf } from './schema';
 
 export type ReportFigure = 'sales' | 'serviceFees' | 'amountTransfer';
 
+const SellReportJson = model('The sales report', {
+  /** Gross sales of the day. */
+  sales: numberOrText,
+  serviceFees: numberOrText,
+  /** What the platform transfers to the shop. */
+  amountTransfer: numberOrText,
+  orders: list(() => OrderListEntryModel.fields),
+});
+
+type SellReport = ModelOf<typeof SellReportJson>;
+
+// The figures are the class's own fields, declared once by the table above.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface SellReportModel extends Readonly<Omit<SellReport, 'orders'>> {}
+
 /** One day's sales report as "/seller/orders/sell-report" answers it. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class SellReportModel {
-  constructor(
-    /** Gross sales of the day. */
-    readonly sales: number | string | undefined,
-    readonly serviceFees: number | string | undefined,
-    /** What the platform transfers to the shop. */
-    readonly amountTransfer: number | string | undefined,
-    /** The day's orders in the report's order; empty when the report carries none. */
-    readonly orders: readonly OrderListEntryModel[],
-  ) {}
+  /** The day's orders in the report's order; empty when the report carries none. */
+  readonly orders: readonly OrderListEntryModel[];
+
+  private constructor(report: SellReport) {
+    Object.assign(this, { sales: report.sales, serviceFees: report.serviceFees, amountTransfer: report.amountTransfer });
+    this.orders = (report.orders ?? []).map(OrderListEntryModel.fromRecord);
+  }
 
   /** No report read yet: every figure "0", no orders. */
-  static readonly EMPTY = new SellReportModel(undefined, undefined, undefined, []);
+  static readonly EMPTY = new SellReportModel({});
 
   static fromJson(json: unknown): SellReportModel {
-    const read = new JsonReader(json, 'The sales report');
-    return new SellReportModel(
-      read.numberOrText('sales'),
-      read.numberOrText('serviceFees'),
-      read.numberOrText('amountTransfer'),
-      read.list('orders', (order) => OrderListEntryModel.fromJson(order, 'An order of the sales report')) ?? [],
-    );
+    return new SellReportModel(SellReportJson.fromJson(json));
   }
 
   /** A figure as the screen writes it; "0" when the report does not carry it. */
@@ -36,7 +44,8 @@ export class SellReportModel {
 
   /** The day's sales in baht for the week's chart; 0 when absent or not a number. */
   get salesAmount(): number {
-    const sales = typeof this.sales === 'string' && this.sales.trim() !== '' ? Number(this.sales) : this.sales;
-    return typeof sales === 'number' && Number.isFinite(sales) ? sales : 0;
+    const sales = this.sales;
+    const amount = typeof sales === 'string' && sales.trim() !== '' ? Number(sales) : sales;
+    return typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
   }
 }

@@ -1,53 +1,33 @@
-import { assignFields, JsonReader, type JsonObject, type ModelInit } from './json';
+import { boolean, integer, model, text, type ModelOf } from './schema';
 
-/** One day of the shop's weekly opening hours. Empty fields are null, as the server writes them. */
-export class SellerOpenTimeModel {
+/** One day of the shop's weekly opening hours; absent fields are written as null, as the server writes them. */
+export const SellerOpenTimeModel = model('SellerOpenTimeModel', {
   /** 0 Monday … 6 Sunday, the positions of the day names. */
-  day: number | null = null;
-  isOpen: boolean | null = null;
+  day: integer,
+  isOpen: boolean,
   /** "HH:mm" as chosen in the app; the server may store more (seconds), so screens show the first five characters. */
-  startTime: string | null = null;
-  endTime: string | null = null;
-
-  constructor(init: ModelInit<SellerOpenTimeModel> = {}) {
-    assignFields(this, init);
-  }
-
-  static fromJson(json: unknown): SellerOpenTimeModel {
-    const read = new JsonReader(json, 'SellerOpenTimeModel');
-    return new SellerOpenTimeModel({
-      day: read.integer('day') ?? null,
-      isOpen: read.boolean('isOpen') ?? null,
-      startTime: read.text('startTime') ?? null,
-      endTime: read.text('endTime') ?? null,
-    });
-  }
-
-  toJson(): JsonObject {
-    return { day: this.day, isOpen: this.isOpen, startTime: this.startTime, endTime: this.endTime };
-  }
-}
+  startTime: text,
+  endTime: text,
+});
+export type SellerOpenTimeModel = ModelOf<typeof SellerOpenTimeModel>;
 
 /** The fields of one day the opening-hours editor changes. */
 export type OpenTimeFields = Pick<SellerOpenTimeModel, 'isOpen' | 'startTime' | 'endTime'>;
 
 /** What the editor changed, by day (0 Monday … 6 Sunday): only these fields of those days. */
-export type WeekChanges = ReadonlyMap<number, Partial<OpenTimeFields>>;
+export type WeekChanges = ReadonlyMap<number, OpenTimeFields>;
 
 const DAYS_IN_WEEK = 7;
 
 /** The seven days of the week, Monday first: the server's entries by their "day", a closed day without times where one is missing. */
-export function weekOf(openTime: readonly SellerOpenTimeModel[] | null | undefined): SellerOpenTimeModel[] {
-  return Array.from(
-    { length: DAYS_IN_WEEK },
-    (_, day) => openTime?.find((entry) => entry.day === day) ?? new SellerOpenTimeModel({ day, isOpen: false }),
-  );
+export function weekOf(openTime: readonly SellerOpenTimeModel[] | undefined): SellerOpenTimeModel[] {
+  return Array.from({ length: DAYS_IN_WEEK }, (_, day) => openTime?.find((entry) => entry.day === day) ?? { day, isOpen: false });
 }
 
 /** `week` with `changes` laid over it; the days and fields not changed stay as `week` has them. */
 export function applyWeekChanges(week: readonly SellerOpenTimeModel[], changes: WeekChanges): SellerOpenTimeModel[] {
   return week.map((entry, day) => {
     const change = changes.get(day);
-    return change ? new SellerOpenTimeModel({ ...entry, ...change }) : entry;
+    return change ? { ...entry, ...change } : entry;
   });
 }

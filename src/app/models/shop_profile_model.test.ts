@@ -36,19 +36,20 @@ describe('ShopProfileModel.fromJson', () => {
     expect(model.updateBody({ texts })).toMatchObject({ thumbnailImage: null, coverImage: null, facilities: [] });
   });
 
-  it.each([
-    ['a list instead of the profile', []],
-    ['a "seller" that is text', { seller: 'x' }],
-    ['"facilities" that is text', profileJson({}, { facilities: 'none' })],
-    ['a facility that is not an object', profileJson({}, { facilities: [null] })],
-    ['a "checkBox" that is text', profileJson({}, { facilities: [{ id: 1, checkBox: '1' }] })],
-    ['a seller id that is text', profileJson({ id: '42/../admin' })],
-    ['a shop name that is a number', profileJson({ storeName: 12 })],
-    ['an image that is a number', profileJson({ thumbnailImage: 3 })],
-    ['an e-mail that is a boolean', profileJson({ email: true })],
-    ['a category name that is a number', profileJson({}, { sellerCategory: [{ name: 5 }] })],
-  ])('fails on %s, as a broken answer', (_case, json) => {
+  it.each<[string, unknown, string]>([
+    ['a list instead of the profile', [], 'ShopProfileModel must be a JSON object'],
+    ['a "seller" that is text', { seller: 'x' }, 'ShopProfileModel: "seller" must be a JSON object'],
+    ['"facilities" that is text', profileJson({}, { facilities: 'none' }), 'ShopProfileModel: "facilities" must be an array'],
+    ['a facility that is not an object', profileJson({}, { facilities: [null] }), 'ShopProfileModel: "facilities[0]" must be a JSON object'],
+    ['a "checkBox" that is text', profileJson({}, { facilities: [{ id: 1, checkBox: '1' }] }), 'ShopProfileModel: "facilities[0].checkBox" must be an integer'],
+    ['a seller id that is text', profileJson({ id: '42/../admin' }), 'ShopProfileModel: "seller.id" must be an integer'],
+    ['a shop name that is a number', profileJson({ storeName: 12 }), 'ShopProfileModel: "seller.storeName" must be a text'],
+    ['an image that is a number', profileJson({ thumbnailImage: 3 }), 'ShopProfileModel: "seller.thumbnailImage" must be a text'],
+    ['an e-mail that is a boolean', profileJson({ email: true }), 'ShopProfileModel: "seller.email" must be a number or a text'],
+    ['a category name that is a number', profileJson({}, { sellerCategory: [{ name: 5 }] }), 'ShopProfileModel: "sellerCategory[0].name" must be a text'],
+  ])('fails on %s, as a broken answer naming the key', (_case, json, message) => {
     expect(() => decode(json)).toThrow(TypeError);
+    expect(() => decode(json)).toThrow(message);
   });
 });
 

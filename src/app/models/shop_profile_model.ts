@@ -1,4 +1,5 @@
-import { expectObject, JsonReader, type JsonObject, type JsonValue } from './json';
+import { isJsonObject, type JsonObject } from './json';
+import { integer, jsonValue, list, model, numberOrText, object, text, type ModelOf } from './schema';
 
 /** The six names and descriptions of the shop, Thai, English and Malay. */
 export interface ShopTexts {
@@ -40,86 +41,108 @@ export const FACILITY_COUNT = 8;
 
 const MODEL = 'ShopProfileModel';
 
-/** A text, or a number written out (ids and account numbers may come either way); "" when absent. */
-function looseText(read: JsonReader, key: string): string {
-  const value = read.numberOrText(key);
-  return value === undefined ? '' : String(value);
-}
+const SellerJson = model(`${MODEL} "seller"`, {
+  id: integer,
+  storeName: text,
+  storeNameEn: text,
+  storeNameMs: text,
+  storeQuote: text,
+  storeQuoteEn: text,
+  storeQuoteMs: text,
+  thumbnailImage: text,
+  coverImage: text,
+  consentVersion: integer,
+  // Ids and account numbers may come as numbers or texts.
+  accountIssuerId: numberOrText,
+  accountName: numberOrText,
+  accountNo: numberOrText,
+  accountBranch: numberOrText,
+  email: numberOrText,
+});
 
-function seller(json: JsonObject): JsonObject | undefined {
-  return new JsonReader(json, MODEL).object('seller', (value) => value as JsonObject);
-}
+/** What the app reads of a facility; the objects themselves go back whole, with every key the server sent. */
+const FacilityJson = model(`${MODEL} facility`, { checkBox: integer });
+const CategoryJson = model(`${MODEL} category`, { name: text });
+
+const ProfileJson = model(MODEL, {
+  seller: object(() => SellerJson),
+  facilities: list(() => FacilityJson),
+  sellerCategory: list(() => CategoryJson),
+});
+
+/** The body of "/seller/auth/update-profile", in the order the server takes it; absent values are written as null. */
+const ProfileUpdateJson = model('The profile update', {
+  storeName: text,
+  storeNameEn: text,
+  storeNameMs: text,
+  storeQuote: text,
+  storeQuoteEn: text,
+  storeQuoteMs: text,
+  thumbnailImage: text,
+  coverImage: text,
+  facilities: jsonValue,
+});
+
+/** A text, or a number written out; "" when absent. */
+const looseText = (value: number | string | undefined): string => (value === undefined ? '' : String(value));
 
 /**
  * The shop profile ("/seller/setting/profile"), decoded once where it arrives: a key of the
- * wrong type fails the read like a broken answer. The answer itself is kept whole, because the
- * details form sends parts of it back as they came (the facility objects with every key they
- * carry); the edits below make new models from it.
+ * wrong type fails the read like a broken answer, naming the key. The facility objects are
+ * kept as they came, because the details form sends them back with every key they carry.
  */
 export class ShopProfileModel {
-  /** Before the home screen's load has filled the shared holder. */
+  /** Before anything has been loaded. */
   static readonly empty = ShopProfileModel.fromJson({});
 
+  /** The answer had a "seller": the profile has been loaded. */
+  readonly isLoaded: boolean;
+  /** "seller" → "id"; null when absent or not a positive whole number. */
+  readonly sellerId: number | null;
+  /** Absent texts read as "". */
+  readonly texts: ShopTexts;
+  readonly thumbnailImage: string | null;
+  readonly coverImage: string | null;
+  /** The version of the terms the seller last accepted; never accepted counts as 0. */
+  readonly consentVersion: number;
+  /** "checkBox" equals 1, for each of the first eight facilities present. */
+  readonly facilities: readonly boolean[];
+  /** The names of the shop's categories ("sellerCategory" → "name"), in the profile's order. */
+  readonly categoryNames: readonly string[];
+  readonly account: PayoutAccount;
+
   private constructor(
-    private readonly json: JsonObject,
-    /** The answer had a "seller": the profile has been loaded. */
-    readonly isLoaded: boolean,
-    /** "seller" → "id"; null when absent or not a positive whole number. */
-    readonly sellerId: number | null,
-    /** Absent texts read as "". */
-    readonly texts: ShopTexts,
-    readonly thumbnailImage: string | null,
-    readonly coverImage: string | null,
-    /** The version of the terms the seller last accepted; never accepted counts as 0. */
-    readonly consentVersion: number,
-    /** "checkBox" equals 1, for each of the first eight facilities present. */
-    readonly facilities: readonly boolean[],
-    /** The names of the shop's categories ("sellerCategory" → "name"), in the profile's order. */
-    readonly categoryNames: readonly string[],
-    readonly account: PayoutAccount,
-  ) {}
+    profile: ModelOf<typeof ProfileJson>,
+    /** The facility objects as the server sent them. */
+    private readonly facilityObjects: readonly JsonObject[],
+  ) {
+    const seller = profile.seller ?? {};
+    this.isLoaded = profile.seller !== undefined;
+    this.sellerId = seller.id !== undefined && seller.id > 0 && Number.isSafeInteger(seller.id) ? seller.id : null;
+    this.texts = Object.fromEntries(SHOP_TEXT_KEYS.map((key) => [key, seller[key] ?? ''])) as unknown as ShopTexts;
+    this.thumbnailImage = nonEmpty(seller.thumbnailImage);
+    this.coverImage = nonEmpty(seller.coverImage);
+    this.consentVersion = seller.consentVersion ?? 0;
+    this.facilities = (profile.facilities ?? []).slice(0, FACILITY_COUNT).map((facility) => facility.checkBox === 1);
+    this.categoryNames = (profile.sellerCategory ?? []).flatMap((category) => (category.name === undefined ? [] : [category.name]));
+    this.account = {
+      accountIssuerId: looseText(seller.accountIssuerId),
+      accountName: looseText(seller.accountName),
+      accountNo: looseText(seller.accountNo),
+      accountBranch: looseText(seller.accountBranch),
+      email: looseText(seller.email),
+    };
+    this.images = { thumbnailImage: seller.thumbnailImage, coverImage: seller.coverImage };
+  }
+
+  /** The two images as "seller" holds them. */
+  private readonly images: Partial<Record<ShopImageKey, string>>;
 
   static fromJson(value: unknown): ShopProfileModel {
-    const json = expectObject(value, MODEL);
-    const root = new JsonReader(json, MODEL);
-    const sellerJson = seller(json);
-    const read = new JsonReader(sellerJson ?? {}, `${MODEL} "seller"`);
-    const id = read.integer('id');
-    const texts = Object.fromEntries(SHOP_TEXT_KEYS.map((key) => [key, read.text(key) ?? ''])) as unknown as ShopTexts;
-    const facilities = (root.list('facilities', (facility) => new JsonReader(facility, `${MODEL} facility`).integer('checkBox') === 1) ?? []).slice(
-      0,
-      FACILITY_COUNT,
-    );
-    const categoryNames = (root.list('sellerCategory', (category) => new JsonReader(category, `${MODEL} category`).text('name')) ?? []).filter(
-      (name): name is string => name !== undefined,
-    );
-    return new ShopProfileModel(
-      json,
-      sellerJson !== undefined,
-      id !== undefined && id > 0 && Number.isSafeInteger(id) ? id : null,
-      texts,
-      nonEmpty(read.text('thumbnailImage')),
-      nonEmpty(read.text('coverImage')),
-      read.integer('consentVersion') ?? 0,
-      facilities,
-      categoryNames,
-      {
-        accountIssuerId: looseText(read, 'accountIssuerId'),
-        accountName: looseText(read, 'accountName'),
-        accountNo: looseText(read, 'accountNo'),
-        accountBranch: looseText(read, 'accountBranch'),
-        email: looseText(read, 'email'),
-      },
-    );
-  }
-
-  private get facilityObjects(): JsonObject[] {
-    return Array.isArray(this.json.facilities) ? (this.json.facilities as JsonObject[]) : [];
-  }
-
-  /** The image `key` as "seller" holds it, null when absent. */
-  private image(key: ShopImageKey): JsonValue {
-    return seller(this.json)?.[key] ?? null;
+    const profile = ProfileJson.fromJson(value);
+    // Decoding has checked that every facility is an object.
+    const facilities = isJsonObject(value) && Array.isArray(value.facilities) ? (value.facilities as JsonObject[]) : [];
+    return new ShopProfileModel(profile, facilities);
   }
 
   /**
@@ -128,22 +151,11 @@ export class ShopProfileModel {
    * goes back with all the keys the server sent, only its "checkBox" changed where ticked.
    */
   updateBody(changes: ShopDetailsChanges = {}): JsonObject {
-    const texts = { ...this.texts, ...changes.texts };
     const facilities = this.facilityObjects.map((facility, index) => {
       const checked = changes.facilities?.get(index);
       return checked === undefined ? facility : { ...facility, checkBox: checked ? 1 : 0 };
     });
-    return {
-      storeName: texts.storeName,
-      storeNameEn: texts.storeNameEn,
-      storeNameMs: texts.storeNameMs,
-      storeQuote: texts.storeQuote,
-      storeQuoteEn: texts.storeQuoteEn,
-      storeQuoteMs: texts.storeQuoteMs,
-      thumbnailImage: changes.images?.thumbnailImage ?? this.image('thumbnailImage'),
-      coverImage: changes.images?.coverImage ?? this.image('coverImage'),
-      facilities,
-    };
+    return ProfileUpdateJson.toJson({ ...this.texts, ...changes.texts, ...this.images, ...changes.images, facilities });
   }
 }
 

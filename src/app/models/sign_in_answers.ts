@@ -1,16 +1,26 @@
-import { JsonReader, type JsonValue } from './json';
+import type { JsonValue } from './json';
+import { boolean, jsonValue, model, text, type ModelOf } from './schema';
+
+const CheckUserJson = model('CheckUserAnswer', {
+  isExists: boolean,
+  /** The reference of the SMS code sent to a new seller; absent when none was sent. */
+  otpRefNo: jsonValue,
+});
 
 /** The answer of "/seller/auth/check-user": a known seller, or a new one who has just been sent an SMS code. */
 export class CheckUserAnswer {
-  constructor(
-    readonly isExists: boolean,
-    /** The reference of the SMS code sent to a new seller; undefined when none was sent. */
-    readonly otpRefNo: JsonValue | undefined,
-  ) {}
+  private constructor(private readonly answer: ModelOf<typeof CheckUserJson>) {}
 
   static fromJson(json: unknown): CheckUserAnswer {
-    const read = new JsonReader(json, 'CheckUserAnswer');
-    return new CheckUserAnswer(read.boolean('isExists') === true, read.value('otpRefNo'));
+    return new CheckUserAnswer(CheckUserJson.fromJson(json));
+  }
+
+  get isExists(): boolean {
+    return this.answer.isExists === true;
+  }
+
+  get otpRefNo(): JsonValue | undefined {
+    return this.answer.otpRefNo;
   }
 
   /** A new seller, for whom the platform sent a code. */
@@ -19,39 +29,48 @@ export class CheckUserAnswer {
   }
 }
 
+/** The keys of a log-in or code check answer; each endpoint names its own answer in a failure. */
+const TOKEN_FIELDS = { success: boolean, access_token: text };
+
 /** The answer of a log-in or a code check: refused ("success" false), or the seller token. */
 export class TokenAnswer {
-  constructor(
-    readonly success: boolean | undefined,
-    private readonly accessToken: string | undefined,
-  ) {}
+  private constructor(private readonly answer: ModelOf<ReturnType<typeof tokenModel>>) {}
 
   /** `successRequired`: the code check always says whether the code was right. */
-  static fromJson(json: unknown, model: string, successRequired = false): TokenAnswer {
-    const read = new JsonReader(json, model);
-    const success = read.boolean('success');
-    if (successRequired && success === undefined) throw new TypeError(`${model}: "success" must be a boolean`);
-    return new TokenAnswer(success, read.text('access_token'));
+  static fromJson(json: unknown, name: string, successRequired = false): TokenAnswer {
+    const answer = tokenModel(name).fromJson(json);
+    if (successRequired && answer.success === undefined) throw new TypeError(`${name}: "success" must be a boolean`);
+    return new TokenAnswer(answer);
+  }
+
+  get success(): boolean | undefined {
+    return this.answer.success;
   }
 
   get isRefused(): boolean {
-    return this.success === false;
+    return this.answer.success === false;
   }
 
   /** The token of an accepted answer; one without a token is a broken answer. */
   get token(): string {
-    if (!this.accessToken) throw new TypeError('The answer accepted the sign-in without a token');
-    return this.accessToken;
+    if (!this.answer.access_token) throw new TypeError('The answer accepted the sign-in without a token');
+    return this.answer.access_token;
   }
 }
+
+function tokenModel(name: string) {
+  return model(name, TOKEN_FIELDS);
+}
+
+const ConfirmEmailJson = model('ConfirmEmailAnswer', { success: boolean });
 
 /** The answer of "/seller/auth/confirm-verify-email": whether the e-mailed code was right. */
-export class ConfirmEmailAnswer {
-  constructor(readonly success: boolean) {}
+export type ConfirmEmailAnswer = { readonly success: boolean };
 
-  static fromJson(json: unknown): ConfirmEmailAnswer {
-    const success = new JsonReader(json, 'ConfirmEmailAnswer').boolean('success');
+export const ConfirmEmailAnswer = {
+  fromJson(json: unknown): ConfirmEmailAnswer {
+    const { success } = ConfirmEmailJson.fromJson(json);
     if (success === undefined) throw new TypeError('ConfirmEmailAnswer: "success" must be a boolean');
-    return new ConfirmEmailAnswer(success);
-  }
-}
+    return { success };
+  },
+};

@@ -1,4 +1,4 @@
-import { JsonReader } from './json';
+import { integer, model, text, withFallback, type ModelOf } from './schema';
 import type { ShopProfileModel } from './shop_profile_model';
 
 /** What the terms screen is opened with: the current version and its full text. */
@@ -9,18 +9,12 @@ export interface TermRouteArguments {
 }
 
 /** One published version of the terms of use ("/seller/auth/terms-conditions"). */
-export class TermsModel {
-  constructor(
-    /** Undefined when the platform sent none: such terms cannot be compared. */
-    readonly contentVersion: number | undefined,
-    readonly content: string,
-  ) {}
-
-  static fromJson(json: unknown): TermsModel {
-    const read = new JsonReader(json, 'TermsModel');
-    return new TermsModel(read.integer('contentVersion'), read.text('content') ?? '');
-  }
-}
+export const TermsModel = model('TermsModel', {
+  /** Absent when the platform sent none: such terms cannot be compared. */
+  contentVersion: integer,
+  content: withFallback(text, ''),
+});
+export type TermsModel = ModelOf<typeof TermsModel>;
 
 /**
  * The term check of the home screen's load: the arguments to replace the stack with "/term"

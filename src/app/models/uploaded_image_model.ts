@@ -1,19 +1,24 @@
-import { expectArray, JsonReader } from './json';
+import { model, text, type ModelOf } from './schema';
 
-/** The answer of an image upload: one entry per uploaded image, each with its address. */
-export class UploadedImageModel {
-  constructor(readonly path: string) {}
+/** One entry of an image upload's answer: the address the uploaded image is served from. */
+const UploadedImageJson = model('UploadedImageModel', { path: text });
 
-  static fromJson(json: unknown): UploadedImageModel {
-    const path = new JsonReader(json, 'UploadedImageModel').text('path');
-    if (path === undefined || path === '') throw new TypeError('UploadedImageModel: "path" is missing');
-    return new UploadedImageModel(path);
-  }
+export type UploadedImageModel = { readonly path: string };
+
+function withPath({ path }: ModelOf<typeof UploadedImageJson>): UploadedImageModel {
+  if (path === undefined || path === '') throw new TypeError('UploadedImageModel: "path" is missing');
+  return { path };
+}
+
+export const UploadedImageModel = {
+  fromJson(json: unknown): UploadedImageModel {
+    return withPath(UploadedImageJson.fromJson(json));
+  },
 
   /** The first image of an upload's answer (the app uploads one at a time). */
-  static firstOf(body: unknown): UploadedImageModel {
-    const entries = expectArray(body, 'The upload answer');
+  firstOf(body: unknown): UploadedImageModel {
+    const entries = UploadedImageJson.listFromJson(body, 'The upload answer');
     if (entries.length === 0) throw new TypeError('The upload answer holds no image');
-    return UploadedImageModel.fromJson(entries[0]);
-  }
-}
+    return withPath(entries[0]);
+  },
+};

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { anOpenTime, profileJson, settingJson } from '../../test/builders';
 import { HttpError } from '../http_service/http_service';
-import { SellerSettingModel } from '../models/seller_setting_model';
+import { SellerOpenTimeModel } from '../models/seller_open_time_model';
 import { ShopProfileModel } from '../models/shop_profile_model';
 import { SellerSettingService } from './seller_setting';
 import { setupApiServer } from './testing/api_server';
@@ -13,7 +13,7 @@ describe('SellerSettingService', () => {
   it('get reads the setting with the token', async () => {
     api.answer('get', '/seller/setting', { json: settingJson({ isOpen: false }) });
     const setting = await service().get();
-    expect(setting).toBeInstanceOf(SellerSettingModel);
+    expect(setting.openTime).toHaveLength(7);
     expect(setting.isOpen).toBe(false);
     expect(setting.openTime).toHaveLength(7);
     expect(api.onlyRequest()).toMatchObject({ method: 'GET', authorization: 'Bearer seller-token' });
@@ -41,10 +41,10 @@ describe('SellerSettingService', () => {
     api.answer('post', '/seller/setting', { json: settingJson() });
     const week = Array.from({ length: 7 }, (_, day) => anOpenTime(day, { isOpen: day < 6, endTime: day === 6 ? null : '21:00' }));
     const answer = await service().save(week);
-    expect(answer).toBeInstanceOf(SellerSettingModel);
+    expect(answer.openTime).toHaveLength(7);
     const sent = api.onlyRequest();
     expect(sent).toMatchObject({ method: 'POST', authorization: 'Bearer seller-token' });
-    expect(sent.text).toBe(JSON.stringify({ openTime: week.map((entry) => entry.toJson()) }));
+    expect(sent.text).toBe(JSON.stringify({ openTime: week.map((entry) => SellerOpenTimeModel.toJson(entry)) }));
     expect(sent.text).toContain('{"day":6,"isOpen":false,"startTime":"09:00","endTime":null}');
   });
 

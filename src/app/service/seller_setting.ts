@@ -1,6 +1,6 @@
 import { http } from '../http_service/http_service';
 import { ShopProfileModel } from '../models/shop_profile_model';
-import type { SellerOpenTimeModel } from '../models/seller_open_time_model';
+import { SellerOpenTimeModel } from '../models/seller_open_time_model';
 import { SellerSettingModel } from '../models/seller_setting_model';
 import { imageUploadForm, type UploadImage } from './image_upload';
 import { UploadedImageModel } from '../models/uploaded_image_model';
@@ -20,7 +20,7 @@ export class SellerSettingService {
 
   /** Saves the weekly opening hours, every entry with all four keys. */
   async save(openTime: ReadonlyArray<SellerOpenTimeModel>): Promise<SellerSettingModel> {
-    const body = { openTime: openTime.map((entry) => entry.toJson()) };
+    const body = { openTime: openTime.map((entry) => SellerOpenTimeModel.toJson(entry)) };
     return SellerSettingModel.fromJson(await http().post('/seller/setting', body, seller));
   }
 

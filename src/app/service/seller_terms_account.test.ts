@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bankJson, termsJson } from '../../test/builders';
-import { BankModel } from '../models/bank_model';
 import { SellerAccountService } from './seller_account';
-import { TermsModel } from '../models/terms_model';
 import { SellerTermsService } from './seller_terms';
 import { setupApiServer } from './testing/api_server';
 
@@ -12,7 +10,7 @@ describe('SellerTermsService', () => {
   it('getTerms reads the terms without the token', async () => {
     const terms = termsJson({ contentVersion: 2 });
     api.answer('get', '/seller/auth/terms-conditions', { json: terms });
-    expect(await new SellerTermsService().getTerms()).toEqual([new TermsModel(2, 'ข้อ 1\nข้อ 2')]);
+    expect(await new SellerTermsService().getTerms()).toEqual([{ contentVersion: 2, content: 'ข้อ 1\nข้อ 2' }]);
     expect(api.onlyRequest()).toMatchObject({ method: 'GET', authorization: null });
   });
 
@@ -27,7 +25,7 @@ describe('SellerAccountService', () => {
   it('getBanks reads the bank list without the token, each id as text', async () => {
     const banks = [bankJson({ id: 1, name: 'ธนาคารกสิกรไทย', code: 'KBANK' }), bankJson({ id: '002', name: 'ธนาคารกรุงเทพ' })];
     api.answer('get', '/seller/auth/get-account', { json: banks });
-    expect(await new SellerAccountService().getBanks()).toEqual([new BankModel('1', 'ธนาคารกสิกรไทย'), new BankModel('002', 'ธนาคารกรุงเทพ')]);
+    expect(await new SellerAccountService().getBanks()).toEqual([{ id: '1', name: 'ธนาคารกสิกรไทย' }, { id: '002', name: 'ธนาคารกรุงเทพ' }]);
     expect(api.onlyRequest()).toMatchObject({ method: 'GET', authorization: null });
   });
 

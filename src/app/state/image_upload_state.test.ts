@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../http_service/http_service';
-import { UploadedImageModel } from '../models/uploaded_image_model';
+import type { UploadedImageModel } from '../models/uploaded_image_model';
 import { fakeImage, FakeImagePicker } from '../platform/fakes';
 import type { UploadImage } from '../service/image_upload';
 import { ImageUploadState } from './image_upload_state';
@@ -21,7 +21,7 @@ function deferred<T>() {
 describe('ImageUploadState', () => {
   it('uploads the picked picture under its file name and answers its address', async () => {
     const picker = new FakeImagePicker(fakeImage({ fileName: 'kapao.png' }));
-    const upload = vi.fn(async (_image: UploadImage) => new UploadedImageModel('http://files/kapao.png'));
+    const upload = vi.fn(async (_image: UploadImage) => ({ path: 'http://files/kapao.png' }));
     const state = new ImageUploadState(upload, { picker: () => picker });
     await expect(state.pick('gallery')).resolves.toBe('http://files/kapao.png');
     expect(picker.requests).toEqual(['gallery']);
@@ -61,7 +61,7 @@ describe('ImageUploadState', () => {
     expect(state.isGalleryBusy).toBe(false);
     await expect(state.pick('gallery')).resolves.toBeNull();
     expect(picker.requests).toEqual(['camera']);
-    answer.resolve(new UploadedImageModel('http://files/a.png'));
+    answer.resolve({ path: 'http://files/a.png' });
     await expect(first).resolves.toBe('http://files/a.png');
     expect(state.isBusy).toBe(false);
   });

@@ -1,6 +1,6 @@
 import { action, makeObservable } from 'mobx';
 import { applyWeekChanges, weekOf, type WeekChanges } from '../models/seller_open_time_model';
-import { SellerSettingModel } from '../models/seller_setting_model';
+import type { SellerSettingModel } from '../models/seller_setting_model';
 import type { PayoutAccount, ShopDetailsChanges, ShopProfileModel } from '../models/shop_profile_model';
 import { SellerAccountService } from '../service/seller_account';
 import { SellerAuth } from '../service/seller_auth';
@@ -58,7 +58,7 @@ export class ShopStore {
   /** The open state the server has taken (the switch, the close sheet). */
   setOpen(isOpen: boolean): void {
     const setting = this.setting.value;
-    if (setting) this.setting.set(new SellerSettingModel({ ...setting, isOpen }));
+    if (setting) this.setting.set({ ...setting, isOpen });
   }
 
   /** Forgets the shop: the session ended, and the next seller's shop is another. */

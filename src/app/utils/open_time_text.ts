@@ -1,14 +1,14 @@
 /** One day of opening hours as the summary and the editor show it. */
 export interface OpenTimeShown {
-  isOpen: boolean | null;
-  startTime: string | null;
-  endTime: string | null;
+  isOpen?: boolean | null;
+  startTime?: string | null;
+  endTime?: string | null;
 }
 
 export const NO_TIME = '--:--';
 
 /** A stored time as shown: its first five characters ("09:00:00" → "09:00"), or "--:--" for none. */
-export function shortTime(value: string | null): string {
+export function shortTime(value: string | null | undefined): string {
   return value ? value.slice(0, 5) : NO_TIME;
 }
 

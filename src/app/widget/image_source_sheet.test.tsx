@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { UploadedImageModel } from '../models/uploaded_image_model';
+import type { UploadedImageModel } from '../models/uploaded_image_model';
 import { FakeImagePicker } from '../platform/fakes';
 import { ImageUploadState } from '../state/image_upload_state';
 import { openImageSourceSheet } from './image_source_sheet';
@@ -25,7 +25,7 @@ describe('the image source sheet', () => {
     await waitFor(() => expect(within(sheet).getByRole('progressbar', { name: 'กำลังอัปโหลดรูปภาพ' })).toBeInTheDocument());
     expect(picker.requests).toEqual([source]);
     expect(within(sheet).getAllByRole('progressbar')).toHaveLength(1);
-    await act(async () => finish(new UploadedImageModel('http://files/new.png')));
+    await act(async () => finish({ path: 'http://files/new.png' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(shown).toHaveBeenCalledWith('http://files/new.png');
   });

@@ -12,7 +12,7 @@ export function openTimeDay(date: Date): number {
 }
 
 /** "HH:mm" or "HH:mm:ss" as minutes after midnight; null for anything else. */
-export function minutesOf(time: string | null): number | null {
+export function minutesOf(time: string | null | undefined): number | null {
   const match = /^([01]\d|2[0-3]):([0-5]\d)(:[0-5]\d)?$/.exec(time ?? '');
   return match ? Number(match[1]) * 60 + Number(match[2]) : null;
 }

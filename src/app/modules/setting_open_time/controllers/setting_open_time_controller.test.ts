@@ -34,8 +34,8 @@ describe('weekOf', () => {
   it('gives seven days in order, a closed day where the server sent none', () => {
     const week = weekOf([anOpenTime(3), anOpenTime(0)]);
     expect(week.map((entry) => entry.day)).toEqual([0, 1, 2, 3, 4, 5, 6]);
-    expect(week[1]).toMatchObject({ isOpen: false, startTime: null, endTime: null });
-    expect(weekOf(null)).toHaveLength(7);
+    expect(week[1]).toEqual({ day: 1, isOpen: false });
+    expect(weekOf(undefined)).toHaveLength(7);
   });
 });
 

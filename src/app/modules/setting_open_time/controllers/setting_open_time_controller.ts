@@ -1,4 +1,4 @@
-import { SellerOpenTimeModel, weekOf, type OpenTimeFields, type WeekChanges } from '../../../models/seller_open_time_model';
+import { weekOf, type OpenTimeFields, type SellerOpenTimeModel, type WeekChanges } from '../../../models/seller_open_time_model';
 import { Controller } from '../../../routes/controller';
 import { appNavigator, type RouteEntry } from '../../../routes/navigator';
 import { stores } from '../../../stores/root_store';
@@ -31,10 +31,10 @@ export class SettingOpenTimeController extends Controller {
     return week;
   }
 
-  private editDay(index: number, change: Partial<OpenTimeFields>): void {
+  private editDay(index: number, change: OpenTimeFields): void {
     const week = this.week.value;
     if (!week || index < 0 || index >= week.length) return;
-    this.week.set(week.map((entry, day) => (day === index ? new SellerOpenTimeModel({ ...entry, ...change }) : entry)));
+    this.week.set(week.map((entry, day) => (day === index ? { ...entry, ...change } : entry)));
   }
 
   handleChangeOpenStatus(isOpen: boolean, index: number): void {
@@ -51,7 +51,7 @@ export class SettingOpenTimeController extends Controller {
 
   /** The fields of each day that the seller changed here. */
   private changes(): WeekChanges {
-    const changes = new Map<number, Partial<OpenTimeFields>>();
+    const changes = new Map<number, OpenTimeFields>();
     (this.week.value ?? []).forEach((entry, day) => {
       const before = this.filledFrom[day];
       if (!before) return;

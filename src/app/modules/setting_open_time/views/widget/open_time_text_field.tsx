@@ -10,7 +10,7 @@ export interface OpenTimeTextFieldProps {
   label: string;
   index: number;
   /** The stored time; "" or null for none. */
-  value: string | null;
+  value: string | undefined;
   /** Called with the chosen time and `index` once the wheel's "บันทึก" is pressed. */
   onChange: (time: string, index: number) => void;
 }

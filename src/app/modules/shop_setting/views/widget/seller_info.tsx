@@ -2,7 +2,7 @@ import { ColorNeutral } from '../../../../config/colors';
 import { ThemeTextView, TextLess } from '../../../../config/fonts';
 import type { SellerSettingModel } from '../../../../models/seller_setting_model';
 
-function Item({ label, value }: { label: string; value: string | null }) {
+function Item({ label, value }: { label: string; value: string | undefined }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0, flex: '1 1 0' }}>
       <ThemeTextView text={TextLess.s6(label).color(ColorNeutral.dark500)} />
