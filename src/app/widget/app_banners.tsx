@@ -1,4 +1,5 @@
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, type CSSProperties, type ReactNode } from 'react';
+import { ColorError, ColorPrimary } from '../config/colors';
 import { observer } from 'mobx-react-lite';
 import type { AlertSettings } from '../state/alert_settings';
 import type { ConnectionWatch } from '../state/connection_watch';
@@ -29,20 +30,39 @@ export interface AppFrameProps {
 
 /**
  * The app's outer frame: the offline and new-order banners on top, pushing the screens down
- * rather than covering their top bars, and the navigator's screens below.
+ * rather than covering their top bars, and the navigator's screens below. While a banner shows,
+ * the banners' box takes the status bar's inset (in the top banner's colour) and the screens
+ * take none, so the banner is never drawn under the status bar and the top bar gets no second
+ * gap. The box is a real flex box: padding on a `display: contents` box has no effect.
  */
 export const AppFrame = observer(function AppFrame({ children, alert, settings, watch }: AppFrameProps) {
   const offline = watch ? !watch.online : false;
   const ringing = alert && settings ? alert.orders.length > 0 : false;
+  const banner = offline || ringing;
+  const screensStyle: CSSProperties & Record<'--app-safe-top', string | undefined> = {
+    position: 'relative',
+    flex: '1 1 auto',
+    minHeight: 0,
+    '--app-safe-top': banner ? '0px' : undefined,
+  };
   return (
     <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 'none', paddingTop: 'env(safe-area-inset-top, 0px)', display: 'contents' }}>
+      <div
+        data-app-banners=""
+        style={{
+          flex: 'none',
+          display: 'flex',
+          flexDirection: 'column',
+          paddingTop: banner ? 'env(safe-area-inset-top, 0px)' : 0,
+          backgroundColor: banner ? (offline ? ColorError.error500.css : ColorPrimary.primary100.css) : undefined,
+        }}
+      >
         <Suspense fallback={null}>
           {watch && offline ? <OfflineBanner watch={watch} /> : null}
           {alert && settings && ringing ? <OrderAlertBanner alert={alert} settings={settings} /> : null}
         </Suspense>
       </div>
-      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>{children}</div>
+      <div style={screensStyle}>{children}</div>
     </div>
   );
 });

@@ -4,6 +4,7 @@ import { closeKeyboard } from '../utils/keyboard';
 import { ActivityIndicator } from './activity_indicator';
 import { PULL_TRIGGER, PullToRefresh } from '../state/pull_to_refresh';
 import { RingSpinner } from './ring_spinner';
+import { SAFE_AREA_TOP } from './safe_area';
 
 export interface PageLayoutProps {
   /** The page body. */
@@ -91,7 +92,7 @@ export function PageLayout({ children, child, resizeForKeyboard = true, safeTop 
         paddingRight: 'env(safe-area-inset-right, 0px)',
       }}
     >
-      {hasBar ? <div style={{ flex: 'none', paddingTop: 'env(safe-area-inset-top, 0px)' }}>{appBar}</div> : null}
+      {hasBar ? <div style={{ flex: 'none', paddingTop: SAFE_AREA_TOP }}>{appBar}</div> : null}
       <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <div
           ref={bodyRef}
@@ -105,7 +106,7 @@ export function PageLayout({ children, child, resizeForKeyboard = true, safeTop 
             overflowX: 'hidden',
             overscrollBehaviorY: 'contain',
             WebkitOverflowScrolling: 'touch',
-            paddingTop: safeTop && !hasBar ? 'env(safe-area-inset-top, 0px)' : undefined,
+            paddingTop: safeTop && !hasBar ? SAFE_AREA_TOP : undefined,
             paddingBottom: keyboard > 0 ? undefined : 'env(safe-area-inset-bottom, 0px)',
           }}
         >

@@ -53,8 +53,21 @@ export class HomeController extends Controller {
     this.home = appNavigator.top;
     // Registers this phone for order alerts and opens the order of a tapped notification.
     void attachOrderPush();
-    this.opening = this.initial();
     const alert = orderAlert();
+    // The banner of orders that were waiting appears in the same draw as the home screen that
+    // lists them: the list arrives before the profile and the terms, and a banner drawn then
+    // would stand over the spinner of a still empty page. Told when the full load has ended,
+    // the alert changes in the same update as the screen (a terms screen that replaced home
+    // closes this controller first, and nothing rings over it).
+    this.detachers.push(
+      reaction(
+        () => this.load.status,
+        (status) => {
+          if (status === 'loaded' && !this.isClosed) orderAlert()?.observeOrders(this.orders);
+        },
+      ),
+    );
+    this.opening = this.initial();
     if (alert) {
       this.detachers.push(alert.onPushedOrder(() => void this.refreshOrders()));
       // The alert re-reads the list while orders ring: an order cancelled meanwhile shows its
@@ -129,7 +142,7 @@ export class HomeController extends Controller {
         });
         return answer;
       }),
-      this.fetchOrder(),
+      this.fetchOrder({ tellAlert: false }),
     ]);
     if (this.isClosed) return;
     const termArguments = termToShow(profile, term);
@@ -143,13 +156,17 @@ export class HomeController extends Controller {
     return terms[0];
   }
 
-  async fetchOrder(): Promise<void> {
+  /**
+   * Reads the order list. Its waiting orders ring at once, except in the full load, whose
+   * list rings only once home can be drawn with it (see `onInit`).
+   */
+  async fetchOrder({ tellAlert = true } = {}): Promise<void> {
     const orders = await new SellerOrderService().getOrders();
     if (this.isClosed) return;
     runInAction(() => {
       this.orders = orders;
     });
-    orderAlert()?.observeOrders(orders);
+    if (tellAlert) orderAlert()?.observeOrders(orders);
   }
 
   handleOpenReport(): void {

@@ -4,6 +4,7 @@ import { ThemeTextView, TextLess } from '../../../config/fonts';
 import { useController, useNavigator } from '../../../routes/navigator_host';
 import { AppIcon } from '../../../widget/app_icon';
 import { PageLayout } from '../../../widget/page_layout';
+import { SAFE_AREA_TOP } from '../../../widget/safe_area';
 import { LoadStateView } from '../../../widget/screen_states';
 import type { ShopProfileModel } from '../../../models/shop_profile_model';
 import bgProfile from '../../../../assets/images/bg_profile.jpg';
@@ -55,7 +56,7 @@ export const ShopProfileView = observer(function ShopProfileView() {
           backgroundPosition: 'right bottom',
           borderBottomLeftRadius: 10,
           borderBottomRightRadius: 10,
-          paddingTop: 'env(safe-area-inset-top, 0px)',
+          paddingTop: SAFE_AREA_TOP,
         }}
       >
         <div style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>

@@ -41,7 +41,9 @@ export function HomeMenu({ index, onSelect }: HomeMenuProps) {
         flex: 'none',
         backgroundColor: ColorBase.white.css,
         boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.08)',
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        // No inset of its own: the page's body, which the bar closes, already keeps its end
+        // above the home indicator (in the same white), and a second inset would lift the
+        // tabs twice as high on a notched phone.
       }}
       tabStyle={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, padding: '8px 0 6px' }}
     />
