@@ -102,6 +102,80 @@ describe('NavigatorHost', () => {
   });
 });
 
+describe('the focus and the window title follow the screen on top', () => {
+  // A list that opens a form; the form's heading comes with its data when `late` is set.
+  function setUpScreens() {
+    const nav = new AppNavigator<AnyRoutes>([{ name: '/list' }, { name: '/form' }]);
+    const state = makeAutoObservable({ loaded: true });
+    const pages: Record<string, PageLoader> = {
+      '/list': async () => ({
+        default: {
+          view: () => (
+            <main>
+              <h1>รายการ</h1>
+              <button type="button">อื่น</button>
+              <button type="button">เปิดแบบฟอร์ม</button>
+            </main>
+          ),
+        },
+      }),
+      '/form': async () => ({
+        default: {
+          view: observer(function Form() {
+            return state.loaded ? (
+              <main>
+                <h1>แบบฟอร์ม</h1>
+                <input aria-label="ชื่อ" />
+              </main>
+            ) : (
+              <p role="progressbar">กำลังโหลด</p>
+            );
+          }),
+        },
+      }),
+    };
+    render(<NavigatorHost navigator={nav} pages={pages} renderDialog={() => null} renderSheet={() => null} />);
+    return { nav, state };
+  }
+
+  it('puts the focus on the heading of a screen that opens, and back on its opener when the screen above closes', async () => {
+    const { nav } = setUpScreens();
+    await act(async () => {
+      nav.open('/list');
+    });
+    expect(await screen.findByRole('heading', { name: 'รายการ' })).toHaveFocus();
+    expect(document.title).toBe('รายการ · แอปร้านค้า');
+
+    const opener = screen.getByRole('button', { name: 'เปิดแบบฟอร์ม' });
+    // The seller's tap focuses the control, whose action opens the form.
+    await act(async () => {
+      opener.focus();
+      void nav.open('/form');
+    });
+    expect(await screen.findByRole('heading', { name: 'แบบฟอร์ม' })).toHaveFocus();
+    expect(document.title).toBe('แบบฟอร์ม · แอปร้านค้า');
+
+    act(() => nav.back());
+    expect(screen.getByRole('button', { name: 'เปิดแบบฟอร์ม' })).toHaveFocus();
+    expect(document.title).toBe('รายการ · แอปร้านค้า');
+  });
+
+  it('waits for a heading that comes with the data', async () => {
+    const { nav, state } = setUpScreens();
+    state.loaded = false;
+    await act(async () => {
+      void nav.open('/form');
+    });
+    await screen.findByRole('progressbar');
+    expect(document.title).toBe('แอปร้านค้า');
+    act(() => {
+      state.loaded = true;
+    });
+    expect(await screen.findByRole('heading', { name: 'แบบฟอร์ม' })).toHaveFocus();
+    expect(document.title).toBe('แบบฟอร์ม · แอปร้านค้า');
+  });
+});
+
 describe('prepareFirstScreen', () => {
   class LoadingController extends Controller {
     static made = 0;

@@ -1,8 +1,9 @@
-import { createContext, Suspense, use, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, Suspense, use, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { Controller, ControllerClass } from './controller';
 import { appNavigator, type AppNavigator, type RouteEntry } from './navigator';
 import type { PageLoader, PageModule } from './page';
+import { ScreenFocus } from './screen_focus';
 
 const EntryContext = createContext<RouteEntry | null>(null);
 const NavigatorContext = createContext<AppNavigator>(appNavigator);
@@ -123,6 +124,8 @@ export const NavigatorHost = observer(function NavigatorHost({
   });
 
   useBackButton(navigator);
+  const screens = useRef(new Map<number, HTMLElement>());
+  useScreenFocus(topPage >= 0 ? stack[topPage].id : null, screens.current);
 
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -142,6 +145,10 @@ export const NavigatorHost = observer(function NavigatorHost({
         return (
           <EntryContext.Provider key={entry.id} value={entry}>
             <div
+              ref={(element) => {
+                if (element) screens.current.set(entry.id, element);
+                else screens.current.delete(entry.id);
+              }}
               data-route={entry.name}
               aria-hidden={hidden || undefined}
               inert={hidden || undefined}
@@ -155,6 +162,22 @@ export const NavigatorHost = observer(function NavigatorHost({
     </NavigatorContext.Provider>
   );
 });
+
+/** Moves the focus and the window title along with the page on top (see `ScreenFocus`). */
+function useScreenFocus(topId: number | null, screens: ReadonlyMap<number, HTMLElement>): void {
+  const focus = useMemo(() => (typeof document === 'undefined' ? null : new ScreenFocus(document)), []);
+  useEffect(() => {
+    if (!focus) return;
+    document.addEventListener('focusin', focus.noteFocus);
+    return () => {
+      document.removeEventListener('focusin', focus.noteFocus);
+      focus.dispose();
+    };
+  }, [focus]);
+  useEffect(() => {
+    focus?.show(topId === null ? null : (screens.get(topId) ?? null));
+  }, [focus, topId, screens]);
+}
 
 /**
  * The browser's back button: one guard entry is kept on the history so that pressing back

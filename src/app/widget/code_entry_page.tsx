@@ -3,6 +3,7 @@ import { ThemeTextView, TextLess } from '../config/fonts';
 import type { Countdown } from '../state/countdown';
 import { CustomAppBar } from './custom_app_bar';
 import { CustomButton } from './custom_button';
+import { PageForm } from './page_form';
 import { PageLayout } from './page_layout';
 import { ResendLink } from './resend_link';
 import { SignInField } from './sign_in_field';
@@ -41,7 +42,7 @@ export const CodeEntryPage = observer(function CodeEntryPage({
 }: CodeEntryPageProps) {
   return (
     <PageLayout appBar={<CustomAppBar title="" showBack />}>
-      <div style={{ display: 'flex', flexDirection: 'column', padding: '0 16px 16px', flex: 'none' }}>
+      <PageForm style={{ display: 'flex', flexDirection: 'column', padding: '0 16px 16px', flex: 'none' }}>
         <ThemeTextView as="h1" text={TextLess.s1('ยืนยันตัวตน').bold()} />
         <div style={{ height: 24 }} />
         <ThemeTextView as="p" text={TextLess.s6('กรุณาใส่รหัส OTP เพื่อยืนยัน')} />
@@ -58,10 +59,10 @@ export const CodeEntryPage = observer(function CodeEntryPage({
           errorText={isWrongCode ? 'รหัส OTP ไม่ถูกต้อง' : undefined}
         />
         <div style={{ height: 24 }} />
-        <CustomButton label="ยันยืน" isLoading={isBusy} onPressed={canSubmit ? onSubmit : undefined} />
+        <CustomButton type="submit" label="ยันยืน" isLoading={isBusy} onPressed={canSubmit ? onSubmit : undefined} />
         <div style={{ height: 24 }} />
         <ResendLink countdown={countdown} onResend={onResend} />
-      </div>
+      </PageForm>
     </PageLayout>
   );
 });

@@ -13,7 +13,25 @@ export interface CustomAppBarProps {
   showDivider?: boolean;
   /** Shown at the right end (a text button, an icon). */
   action?: ReactNode;
+  /**
+   * The screen's name when `title` is "" and the screen has no heading of its own: the bar's
+   * heading then holds it for assistive technology and the window title, unseen.
+   */
+  label?: string;
 }
+
+/** Seen by assistive technology only. */
+const UNSEEN = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+  border: 0,
+} as const;
 
 export const APP_BAR_HEIGHT = 60;
 const BACK_MARGIN = 16;
@@ -21,7 +39,7 @@ const BACK_MARGIN = 16;
 const BACK_TARGET = 44;
 
 /** The top bar of a screen: back arrow, title and an optional action, spread across the width. */
-export function CustomAppBar({ title, showBack = false, showDivider = false, action }: CustomAppBarProps) {
+export function CustomAppBar({ title, showBack = false, showDivider = false, action, label }: CustomAppBarProps) {
   const navigator = useNavigator();
   return (
     <header style={{ flex: 'none', width: '100%', backgroundColor: '#fff' }}>
@@ -48,11 +66,16 @@ export function CustomAppBar({ title, showBack = false, showDivider = false, act
         ) : (
           <span style={{ width: 55, flex: 'none' }} />
         )}
-        <ThemeTextView
-          as="h1"
-          text={TextLess.s3(title).color(ColorNeutral.dark900).alignCenter().overflowEllipsis()}
-          style={{ flex: '0 1 auto', minWidth: 0 }}
-        />
+        {title !== '' ? (
+          <ThemeTextView
+            as="h1"
+            text={TextLess.s3(title).color(ColorNeutral.dark900).alignCenter().overflowEllipsis()}
+            style={{ flex: '0 1 auto', minWidth: 0 }}
+          />
+        ) : (
+          // An empty title leaves the heading to the screen's body (the sign-in screens have theirs).
+          <span style={{ flex: '0 1 auto' }}>{label ? <h1 style={UNSEEN}>{label}</h1> : null}</span>
+        )}
         {action !== undefined && action !== null ? (
           <div style={{ flex: 'none', display: 'flex', alignItems: 'center' }}>{action}</div>
         ) : (

@@ -18,7 +18,13 @@ export interface CustomButtonProps {
   fullWidth?: boolean;
   /** Layout from the caller (margins, flex, extra side spacing); the colours are the button's own. */
   style?: CSSProperties;
+  /**
+   * 'submit': the button of a form, so that Enter in one of its fields presses it (only while it
+   * is enabled: a disabled default button submits nothing).
+   */
   type?: 'button' | 'submit';
+  /** The id of the form it submits when it stands outside that form (below a scrolling form). */
+  form?: string;
 }
 
 const SPINNER = 18;
@@ -28,13 +34,14 @@ const SPINNER_STROKE = 2;
  * The app's filled button with a busy state: a plain button with a static stylesheet, so a
  * screen made of these draws without the component library.
  */
-export function CustomButton({ label, isLoading = false, color, onPressed, fullWidth = true, style, type = 'button' }: CustomButtonProps) {
+export function CustomButton({ label, isLoading = false, color, onPressed, fullWidth = true, style, type = 'button', form }: CustomButtonProps) {
   const fill = color ?? ColorPrimary.primary600;
   const caption = useTextColor(ColorBase.white, fill);
   const disabled = isLoading || !onPressed;
   return (
     <button
       type={type}
+      form={form}
       className={['app-button', color ? '' : 'app-button-primary', fullWidth ? 'app-button-full' : ''].filter(Boolean).join(' ')}
       disabled={disabled}
       aria-busy={isLoading || undefined}

@@ -57,7 +57,9 @@ function textRuleSet(): string {
   const muted = ColorNeutral.dark500;
   return [
     textRules('.oc-caption', TextLess.s6('').color(muted)),
-    textRules('.oc-number', TextLess.s6('').color(muted).overflowEllipsis()),
+    // The order number is what the seller reads out to a rider: on a narrow screen or with
+    // large text it wraps rather than being cut.
+    textRules('.oc-number', TextLess.s6('').color(muted)),
     textRules('.oc-amount', TextLess.s5('').color(ColorNeutral.dark900)),
     textRules('.oc-total', TextLess.s5('').bold().color(ColorNeutral.dark900)),
   ].join('\n');
@@ -87,8 +89,9 @@ function rules(): string {
       color: ColorNeutral.dark900.css,
       WebkitTapHighlightColor: 'transparent',
     },
-    [`.${OrderCardClass.row}`]: { width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-    '.oc-meta': { display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 },
+    // Without room for both, the time goes under the number.
+    [`.${OrderCardClass.row}`]: { width: '100%', display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+    '.oc-meta': { display: 'flex', alignItems: 'center', gap: 4, minWidth: 0, overflowWrap: 'anywhere' },
     '.oc-time': { display: 'flex', alignItems: 'center', gap: 4, flex: 'none' },
     // The two icons are the rows' ::before boxes rather than elements of their own.
     '.oc-meta::before, .oc-time::before': { content: '""', display: 'inline-block', flex: 'none', width: 16, height: 16, background: 'center / contain no-repeat' },

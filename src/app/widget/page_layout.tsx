@@ -21,6 +21,11 @@ export interface PageLayoutProps {
   appBar?: ReactNode;
   /** Run by pull-to-refresh; the spinner stays until it completes. */
   onRefresh?: () => unknown;
+  /**
+   * The height of a bar stuck to the bottom of the body (a save bar): a control that takes the
+   * focus is scrolled clear of it instead of sitting underneath.
+   */
+  stickyBottom?: number;
 }
 
 /** Controls that keep the keyboard open when tapped (they take or hand on the focus themselves). */
@@ -53,8 +58,8 @@ function useKeyboardInset(enabled: boolean): number {
  * closing the keyboard on a tap outside the controls. Text sizes ignore the phone's text-size
  * setting, so layouts measured in pixels hold.
  */
-export function PageLayout({ children, child, resizeForKeyboard = true, safeTop = true, isLoading = false, appBar, onRefresh }: PageLayoutProps) {
-  const bodyRef = useRef<HTMLDivElement>(null);
+export function PageLayout({ children, child, resizeForKeyboard = true, safeTop = true, isLoading = false, appBar, onRefresh, stickyBottom }: PageLayoutProps) {
+  const bodyRef = useRef<HTMLElement>(null);
   const refreshRef = useRef(onRefresh);
   useEffect(() => {
     refreshRef.current = onRefresh;
@@ -94,7 +99,7 @@ export function PageLayout({ children, child, resizeForKeyboard = true, safeTop 
     >
       {hasBar ? <div style={{ flex: 'none', paddingTop: SAFE_AREA_TOP }}>{appBar}</div> : null}
       <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <div
+        <main
           ref={bodyRef}
           data-page-body=""
           style={{
@@ -108,6 +113,7 @@ export function PageLayout({ children, child, resizeForKeyboard = true, safeTop 
             WebkitOverflowScrolling: 'touch',
             paddingTop: safeTop && !hasBar ? SAFE_AREA_TOP : undefined,
             paddingBottom: keyboard > 0 ? undefined : 'env(safe-area-inset-bottom, 0px)',
+            scrollPaddingBottom: stickyBottom === undefined ? undefined : `calc(${stickyBottom}px + env(safe-area-inset-bottom, 0px))`,
           }}
         >
           {isLoading ? (
@@ -117,7 +123,7 @@ export function PageLayout({ children, child, resizeForKeyboard = true, safeTop 
           ) : (
             (child ?? children)
           )}
-        </div>
+        </main>
         <RefreshIndicator pull={pull} />
       </div>
     </div>

@@ -4,6 +4,7 @@ import { ThemeTextView, TextLess } from '../../../config/fonts';
 import { useController } from '../../../routes/navigator_host';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { CustomButton } from '../../../widget/custom_button';
+import { PageForm } from '../../../widget/page_form';
 import { PageLayout } from '../../../widget/page_layout';
 import { PasswordField } from '../../../widget/password_field';
 import { CreatePasswordController } from '../controllers/create_password_controller';
@@ -14,7 +15,7 @@ export const CreatePasswordView = observer(function CreatePasswordView() {
   const c = useController(CreatePasswordController);
   return (
     <PageLayout appBar={<CustomAppBar title="" showBack />}>
-      <div style={{ display: 'flex', flexDirection: 'column', padding: '0 16px 16px', flex: 'none' }}>
+      <PageForm style={{ display: 'flex', flexDirection: 'column', padding: '0 16px 16px', flex: 'none' }}>
         <ThemeTextView as="h1" text={TextLess.s1('สร้างรหัสผ่าน').bold().color(ColorNeutral.dark900).alignCenter()} />
         <ThemeTextView as="p" text={TextLess.s6('กรุณาสร้างรหัสผ่าน').color(ColorNeutral.dark700).alignCenter()} />
         <div style={{ height: 36 }} />
@@ -34,14 +35,14 @@ export const CreatePasswordView = observer(function CreatePasswordView() {
           autoComplete="new-password"
         />
         <div style={{ height: 24 }} />
-        <CustomButton label="ยันยืน" isLoading={c.isSubmitting} onPressed={c.canSubmit ? () => void c.handleSubmit() : undefined} />
+        <CustomButton type="submit" label="ยันยืน" isLoading={c.isSubmitting} onPressed={c.canSubmit ? () => void c.handleSubmit() : undefined} />
         <div style={{ height: 24 }} />
         <div role="list" aria-label="เงื่อนไขรหัสผ่าน">
           <PasswordRule text="รหัสผ่านต้องมีความยาว 8 ตัว" isValid={c.passLengthValid} />
           <div style={{ height: 16 }} />
           <PasswordRule text="รหัสผ่านทั้ง 2 ช่องตรงกัน" isValid={c.passMatchValid} />
         </div>
-      </div>
+      </PageForm>
     </PageLayout>
   );
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ThemeTextView, TextLess } from '../../../config/fonts';
 import { useController } from '../../../routes/navigator_host';
 import { CustomButton } from '../../../widget/custom_button';
+import { PageForm } from '../../../widget/page_form';
 import { PageLayout } from '../../../widget/page_layout';
 import { LoginController, PHONE_LENGTH } from '../controllers/login_controller';
 import backgroundUrl from '../../../../assets/images/login_bg.jpg';
@@ -49,7 +50,7 @@ const Input = observer(function Input({ c }: { c: LoginController }) {
 });
 
 const Button = observer(function Button({ c }: { c: LoginController }) {
-  return <CustomButton label="เข้าสู่ระบบ" isLoading={c.isSubmitting} onPressed={c.canSubmit ? () => void c.handleLoginSubmit(c.phone) : undefined} />;
+  return <CustomButton type="submit" label="เข้าสู่ระบบ" isLoading={c.isSubmitting} onPressed={c.canSubmit ? () => void c.handleLoginSubmit(c.phone) : undefined} />;
 });
 
 /** The first screen of a signed-out seller: the mobile number. */
@@ -58,7 +59,7 @@ export const LoginView = observer(function LoginView() {
   return (
     <PageLayout safeTop={false} resizeForKeyboard={false}>
       <Background />
-      <div style={{ position: 'relative', zIndex: 1, display: 'flex', flexDirection: 'column', padding: '0 16px', flex: 'none' }}>
+      <PageForm style={{ position: 'relative', zIndex: 1, display: 'flex', flexDirection: 'column', padding: '0 16px', flex: 'none' }}>
         <div style={{ height: 60 }} />
         <Logo />
         <div style={{ height: 24 }} />
@@ -71,7 +72,7 @@ export const LoginView = observer(function LoginView() {
         <div style={{ height: 24 }} />
         <Button c={c} />
         <div style={{ height: 16 }} />
-      </div>
+      </PageForm>
     </PageLayout>
   );
 });

@@ -3,6 +3,7 @@ import { ThemeTextView, TextLess } from '../../../config/fonts';
 import { useController } from '../../../routes/navigator_host';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { CustomButton } from '../../../widget/custom_button';
+import { PageForm } from '../../../widget/page_form';
 import { PageLayout } from '../../../widget/page_layout';
 import { PasswordField } from '../../../widget/password_field';
 import { LoginPasswordController } from '../controllers/login_password_controller';
@@ -13,7 +14,7 @@ export const LoginPasswordView = observer(function LoginPasswordView() {
   const c = useController(LoginPasswordController);
   return (
     <PageLayout appBar={<CustomAppBar title="" showBack />}>
-      <div style={{ display: 'flex', flexDirection: 'column', padding: '0 16px', flex: 'none' }}>
+      <PageForm style={{ display: 'flex', flexDirection: 'column', padding: '0 16px', flex: 'none' }}>
         <ThemeTextView as="h1" text={TextLess.s3('กรอกรหัสผ่าน')} />
         <div style={{ height: 8 }} />
         <PasswordField
@@ -25,10 +26,10 @@ export const LoginPasswordView = observer(function LoginPasswordView() {
           autoComplete="current-password"
         />
         <div style={{ height: 24 }} />
-        <CustomButton label="เข้าสู่ระบบ" isLoading={c.isSubmitting} onPressed={c.canSubmit ? () => void c.handleLoginSubmit() : undefined} />
+        <CustomButton type="submit" label="เข้าสู่ระบบ" isLoading={c.isSubmitting} onPressed={c.canSubmit ? () => void c.handleLoginSubmit() : undefined} />
         <ForgotButton onTap={() => c.handleForget()} />
         <div style={{ height: 24 }} />
-      </div>
+      </PageForm>
     </PageLayout>
   );
 });

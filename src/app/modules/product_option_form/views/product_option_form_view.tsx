@@ -4,6 +4,7 @@ import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { CustomButton } from '../../../widget/custom_button';
 import { CustomTextField } from '../../../widget/custom_text_field';
 import { showSaveConfirm } from '../../../widget/confirm_dialogs';
+import { PageForm } from '../../../widget/page_form';
 import { PageLayout } from '../../../widget/page_layout';
 import { LoadFailedPanel } from '../../../widget/screen_states';
 import { ProductOptionFormController } from '../controllers/product_option_form_controller';
@@ -32,8 +33,8 @@ export const ProductOptionFormView = observer(function ProductOptionFormView() {
   return (
     <PageLayout resizeForKeyboard appBar={appBar}>
       <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <form
-          onSubmit={(event) => event.preventDefault()}
+        <PageForm
+          id="option-form"
           style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}
         >
           <CustomTextField
@@ -47,9 +48,9 @@ export const ProductOptionFormView = observer(function ProductOptionFormView() {
           <CustomTextField label="ชื่อตัวเลือกภาษาอังกฤษ (ถ้ามี)" name="nameEN" hint="" keyboardType="text" input={c.nameEnInput} />
           <CustomTextField label="ใส่รหัสอ้างอิงตัวเลือก (ถ้ามี)" name="sku" hint="ใส่รหัสอ้างอิงตัวเลือก" keyboardType="text" input={c.refInput} />
           <CustomTextField label="ราคา" name="price" hint="ใส่ราคา" keyboardType="number" input={c.priceInput} />
-        </form>
+        </PageForm>
         <div style={{ flex: 'none', padding: 16 }}>
-          <CustomButton label="บันทึก" onPressed={c.canSave ? askToSave : undefined} />
+          <CustomButton type="submit" form="option-form" label="บันทึก" onPressed={c.canSave ? askToSave : undefined} />
         </div>
       </div>
     </PageLayout>

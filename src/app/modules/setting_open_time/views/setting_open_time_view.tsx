@@ -38,11 +38,14 @@ const OpenTimeBlock = observer(function OpenTimeBlock({ c, entry, index }: { c: 
   );
 });
 
+/** The save bar's height (the button and its spacing), with some room to see the next line. */
+const SAVE_BAR = 16 + 48 + 16 + 8;
+
 /** The week's opening hours, day by day, saved together. */
 export const SettingOpenTimeView = observer(function SettingOpenTimeView() {
   const c = useController(SettingOpenTimeController);
   return (
-    <PageLayout appBar={<CustomAppBar title="" showBack />} onRefresh={() => undefined}>
+    <PageLayout appBar={<CustomAppBar title="" label="เวลาเปิด - ปิดร้าน" showBack />} onRefresh={() => undefined} stickyBottom={SAVE_BAR}>
       <LoadStateView load={c.week}>
         {(week) => (
           <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto' }}>

@@ -1,0 +1,132 @@
+import type { Page } from '@playwright/test';
+import { expect, snap, test, type SandboxControl } from './support/fixtures';
+
+/** Where the browser build keeps the seller token. */
+const TOKEN_KEY = 'seller:token';
+
+async function openHome(page: Page, sandbox: SandboxControl): Promise<void> {
+  const seller = await sandbox.seller();
+  const token = await sandbox.login(seller.mobile, seller.password);
+  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [TOKEN_KEY, token] as const);
+  await page.goto('/');
+  await expect(page.getByRole('list', { name: 'รายการคำสั่งซื้อ' }).getByRole('button').first()).toBeVisible();
+}
+
+/** The screen on top: the one page that is not hidden. */
+const shownScreen = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
+
+/** What a screen reader finds on the screen on top: its headings of level 1 and its main landmarks. */
+async function expectPage(page: Page, heading: string): Promise<void> {
+  const screen = shownScreen(page);
+  await expect(screen.getByRole('heading', { level: 1 })).toHaveCount(1);
+  await expect(screen.getByRole('heading', { level: 1 })).toHaveText(heading);
+  await expect(screen.getByRole('main')).toHaveCount(1);
+  await expect(page).toHaveTitle(`${heading} · แอปร้านค้า`);
+}
+
+test.describe('every screen reads as a page', () => {
+  test('a screen that opens takes the focus on its heading, and closing it gives the focus back to what opened it', async ({ page, sandbox }) => {
+    await openHome(page, sandbox);
+    await expectPage(page, (await page.locator('[data-route="/home"] h1').textContent()) ?? '');
+
+    const opens: { opener: string; heading: string; route: string }[] = [
+      { opener: 'ตั้งค่า', heading: 'ตั้งค่า', route: '/setting' },
+      { opener: 'รายงานยอดขายรายวัน', heading: 'รายงานยอดขายรายวัน', route: '/daily-report' },
+    ];
+    for (const { opener, heading, route } of opens) {
+      const button = page.getByRole('button', { name: opener, exact: true });
+      // The keyboard's way: focus the shortcut and press it.
+      await button.focus();
+      await page.keyboard.press('Enter');
+      await expect(page.locator(`[data-route="${route}"]`)).toBeVisible({ timeout: 20_000 });
+      await expect(shownScreen(page).getByRole('heading', { level: 1, name: heading })).toBeFocused();
+      await expectPage(page, heading);
+
+      await shownScreen(page).getByRole('button', { name: 'ย้อนกลับ' }).tap();
+      await expect(button).toBeFocused();
+    }
+  });
+
+  test('a screen whose bar has no title still has its one heading: the opening hours', async ({ page, sandbox }) => {
+    await openHome(page, sandbox);
+    await page.getByRole('button', { name: 'ตั้งค่า' }).tap();
+    await page.getByRole('button', { name: 'ข้อมูลร้านค้า' }).tap();
+    await expect(page.getByLabel('ชื่อร้าน TH')).not.toHaveValue('');
+    const edit = page.getByRole('button', { name: 'แก้ไขเวลาเปิด - ปิดร้าน' });
+    await edit.tap();
+    await expect(page.getByRole('switch', { name: 'เปิดวันอาทิตย์' })).toBeVisible();
+    await expectPage(page, 'เวลาเปิด - ปิดร้าน');
+
+    // Tabbing down the week: no focused control sits under the sticky save bar.
+    const bar = shownScreen(page).getByRole('button', { name: 'บันทึก' });
+    const barTop = (await bar.boundingBox())!.y - 16;
+    const saturday = page.getByRole('switch', { name: 'เปิดวันเสาร์' });
+    for (let step = 0; step < 60 && !(await saturday.evaluate((element) => element === document.activeElement)); step++) {
+      await page.keyboard.press('Tab');
+      const focused = await page.evaluate(() => {
+        const box = document.activeElement?.getBoundingClientRect();
+        return box ? { bottom: box.bottom, name: document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent } : null;
+      });
+      if (focused && focused.name !== 'บันทึก') expect(focused.bottom, `${focused.name} is under the save bar`).toBeLessThanOrEqual(barTop + 0.5);
+    }
+    await expect(saturday).toBeFocused();
+  });
+});
+
+test.describe('Enter presses the form\'s button', () => {
+  test('signing in by keyboard: the number, then the password', async ({ page, sandbox }) => {
+    const seller = await sandbox.seller();
+    await page.goto('/');
+    await expectPage(page, 'เข้าสู่ระบบร้านอาหาร');
+    const phone = page.getByRole('textbox', { name: 'เบอร์โทรศัพท์' });
+    await phone.fill(seller.mobile.slice(0, 9));
+    // The button is disabled until the number is whole: Enter does nothing either.
+    await phone.press('Enter');
+    await expect(page.locator('[data-route="/login"]')).toBeVisible();
+    await expect(page.locator('[data-route="/login-password"]')).toHaveCount(0);
+
+    await phone.fill(seller.mobile);
+    await phone.press('Enter');
+    const password = page.getByPlaceholder('กรอกรหัสผ่าน').filter({ visible: true });
+    await expect(password).toBeVisible();
+    await expect(shownScreen(page).getByRole('heading', { level: 1, name: 'กรอกรหัสผ่าน' })).toBeFocused();
+    await expectPage(page, 'กรอกรหัสผ่าน');
+
+    await password.fill(seller.password);
+    await password.press('Enter');
+    await expect(page.getByRole('list', { name: 'รายการคำสั่งซื้อ' }).getByRole('button').first()).toBeVisible();
+  });
+});
+
+test.describe('nothing the seller needs is cut on a narrow screen or with large text', () => {
+  const cases = [
+    { name: '320 px wide', width: 320, zoom: 1 },
+    { name: '390 px wide at 200 % text', width: 390, zoom: 2 },
+  ];
+  for (const { name, width, zoom } of cases) {
+    test(`${name}: the order cards' numbers and the home buttons`, async ({ page, sandbox }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await openHome(page, sandbox);
+      if (zoom !== 1) {
+        // Text twice the size, layout in pixels as it is: what a phone's largest text setting does to a web view.
+        await page.evaluate((z) => {
+          for (const element of document.querySelectorAll<HTMLElement>('[data-route="/home"] *')) {
+            const size = parseFloat(getComputedStyle(element).fontSize);
+            if (element.childElementCount === 0 && size) element.style.fontSize = `${size * z}px`;
+          }
+        }, zoom);
+      }
+      const cut = await page.evaluate(() => {
+        const found: string[] = [];
+        const texts = document.querySelectorAll<HTMLElement>('[data-route="/home"] [aria-label="รายการคำสั่งซื้อ"] li *, [data-route="/home"] button *');
+        for (const element of texts) {
+          if (element.childElementCount > 0 || !element.textContent?.trim()) continue;
+          if (element.scrollWidth > element.clientWidth + 1 || element.getBoundingClientRect().right > window.innerWidth + 1) found.push(element.textContent.trim());
+        }
+        return found;
+      });
+      expect(cut, 'texts cut or off the screen').toEqual([]);
+      await snap(page, `home-${width}px-${zoom * 100}pct`);
+    });
+  }
+});
