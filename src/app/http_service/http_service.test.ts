@@ -7,15 +7,26 @@ import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { installPlatform } from '../platform/registry';
 import { AppNavigator } from '../routes/navigator';
 import { installSessionGuard } from '../routes/session_guard';
-import { HttpError, http, joinUrl } from './http_service';
+import { failOnUnexpected } from '../service/testing/api_server';
+import { HttpError, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS, http, joinUrl } from './http_service';
 
 const server = setupServer();
 const BASE = 'http://api.test';
+const unexpected: string[] = [];
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(() =>
+  server.listen({
+    onUnhandledRequest: (request, print) => {
+      unexpected.push(`${request.method} ${new URL(request.url).pathname}`);
+      print.error();
+    },
+  }),
+);
 afterEach(() => {
   server.resetHandlers();
   vi.useRealTimers();
+  vi.restoreAllMocks();
+  failOnUnexpected(unexpected);
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -69,6 +80,19 @@ describe('HttpClient', () => {
     const error = (await http().get('/slow', { timeoutMs: 20 }).catch((e: unknown) => e)) as HttpError;
     expect(error.status).toBeUndefined();
     expect(error.message).toMatch(/in time/);
+  });
+
+  it('waits 30 s for an answer, 120 s for an upload, or the time a request asks for', async () => {
+    const timeout = vi.spyOn(AbortSignal, 'timeout');
+    server.use(
+      mswHttp.get(`${BASE}/thing`, () => HttpResponse.json({})),
+      mswHttp.post(`${BASE}/upload`, () => HttpResponse.json({})),
+    );
+    await http().get('/thing');
+    await http().postForm('/upload', new FormData());
+    await http().get('/thing', { timeoutMs: 5_000 });
+    expect(timeout.mock.calls).toEqual([[30_000], [120_000], [5_000]]);
+    expect([REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS]).toEqual([30_000, 120_000]);
   });
 
   it.each([
@@ -131,6 +155,39 @@ describe('session ends on 401', () => {
     expect(notify).toHaveBeenCalledOnce();
     expect(new LocalStorage().getSellerToken()).toBe('');
     expect(nav.stack.map((e) => e.name)).toEqual(['/login']);
+  });
+
+  // The stored token when the refusal comes, against the token the refused request carried:
+  // only a refusal of the token in use ends the session, never one of a token the seller has
+  // already left behind (signed out, or signed in again while the old request was out).
+  it.each([
+    ['the token in use', 'tok', 'tok', true],
+    ['a token replaced by a new sign-in meanwhile', 'old', 'new', false],
+    ['a token of a session already ended', 'tok', '', false],
+  ])('on a 401 for %s', async (_case, sent, storedAtAnswer, signsOut) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await new LocalStorage().setSellerToken(sent);
+    const nav = new AppNavigator([{ name: '/home' }, { name: '/login' }, { name: '/setting' }]);
+    nav.open('/home');
+    nav.open('/setting');
+    const notify = vi.fn();
+    const remove = installSessionGuard({ navigator: nav, notify });
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      mswHttp.get(`${BASE}/seller/orders/list`, async () => {
+        await answered;
+        return HttpResponse.json({ message: 'no' }, { status: 401 });
+      }),
+    );
+    const request = http().get('/seller/orders/list', { auth: 'seller' }).catch((error: unknown) => error);
+    await new LocalStorage().setSellerToken(storedAtAnswer);
+    answer();
+    expect(await request).toBeInstanceOf(HttpError);
+    remove();
+    expect(notify).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+    expect(new LocalStorage().getSellerToken()).toBe(signsOut ? '' : storedAtAnswer);
+    expect(nav.stack.map((e) => e.name)).toEqual(signsOut ? ['/login'] : ['/home', '/setting']);
   });
 
   it('does not sign out for a 401 of a request sent without the stored token', async () => {

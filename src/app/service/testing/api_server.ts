@@ -30,6 +30,13 @@ export interface Reply {
   text?: string;
 }
 
+/** Fails the test (or the file, for requests sent after its last test) that sent requests no endpoint was declared for. */
+export function failOnUnexpected(unexpected: string[]): void {
+  if (unexpected.length === 0) return;
+  const requests = unexpected.splice(0).join(', ');
+  throw new Error(`Requests no test endpoint was declared for: ${requests}`);
+}
+
 async function record(request: Request): Promise<SentRequest> {
   const url = new URL(request.url);
   const contentType = request.headers.get('content-type');
@@ -47,14 +54,23 @@ async function record(request: Request): Promise<SentRequest> {
 
 /**
  * A fake platform server for one test file: every request must match an endpoint the test
- * declared with `answer` (anything else fails the request), and each one is recorded in
- * `sent`. The stored seller token is `token` unless a test installs another store.
+ * declared with `answer`, and each one is recorded in `sent`. Anything else fails the request
+ * and, since the app may swallow that failure, the test that sent it too. The stored seller
+ * token is `token` unless a test installs another store.
  */
 export function setupApiServer({ token = 'seller-token' }: { token?: string } = {}) {
   const server = setupServer();
   const sent: SentRequest[] = [];
+  const unexpected: string[] = [];
 
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  beforeAll(() =>
+    server.listen({
+      onUnhandledRequest: (request, print) => {
+        unexpected.push(`${request.method} ${new URL(request.url).pathname}`);
+        print.error();
+      },
+    }),
+  );
   beforeEach(() => {
     overrideSettings({ apiBaseUrl: API });
     installPlatform({ tokenStore: new MemoryKeyValueStore({ token }) });
@@ -62,8 +78,12 @@ export function setupApiServer({ token = 'seller-token' }: { token?: string } = 
   afterEach(() => {
     server.resetHandlers();
     sent.length = 0;
+    failOnUnexpected(unexpected);
   });
-  afterAll(() => server.close());
+  afterAll(() => {
+    server.close();
+    failOnUnexpected(unexpected);
+  });
 
   function answer(method: Method, path: string, reply: Reply = {}): void {
     answerInTurn(method, path, [reply]);

@@ -36,7 +36,12 @@ async function enterHome(): Promise<HomeController> {
   return home;
 }
 
-beforeEach(() => startRoutes('/home', { stubs: HOME_STUBS }));
+beforeEach(() => {
+  startRoutes('/home', { stubs: HOME_STUBS });
+  // Entering home registers the device for order pushes; the home screen's own tests check
+  // it, so here it is answered without being counted among the reads.
+  api.server.use(route.post(`${API}/seller/orders/set-device-token`, () => HttpResponse.json({})));
+});
 
 describe('HomeController.initial', () => {
   it('reads the profile, the terms and the orders, each as the platform expects', async () => {
