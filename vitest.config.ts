@@ -25,6 +25,8 @@ export default defineConfig({
           // can take seconds, and a test cut short leaves its typing to the next one.
           testTimeout: 20_000,
           include: ['src/**/*.test.tsx'],
+          // Components are styled by the .css beside them: the tests see those styles.
+          css: { include: [/\.css$/] },
           setupFiles: ['src/test/setup_dom.ts'],
         },
       },

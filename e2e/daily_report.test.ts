@@ -119,7 +119,7 @@ test.describe('the daily sales report', () => {
     await expect(calendar).toBeVisible();
     if (target.month !== bangkokDay().month) await calendar.getByRole('button', { name: 'เดือนก่อนหน้า' }).tap();
     // The dialog fades in; the screenshot is taken once it is fully there.
-    await expect(page.locator('.MuiDialog-container')).toHaveCSS('opacity', '1');
+    await expect(page.locator('.dialog-panel')).toHaveCSS('opacity', '1');
     await snap(page, 'daily-report-calendar');
     await calendar.getByRole('gridcell', { name: String(target.day), exact: true }).tap();
     await expect(calendar).toHaveCount(0);

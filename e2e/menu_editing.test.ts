@@ -31,7 +31,7 @@ const confirm = (page: Page) => dialog(page).getByRole('button', { name: 'ยื
 
 /** Lets a dialog finish fading in before it is photographed. */
 async function settledDialog(page: Page): Promise<void> {
-  await expect(page.locator('.MuiDialog-container').last()).toHaveCSS('opacity', '1');
+  await expect(page.locator('.dialog-panel').last()).toHaveCSS('opacity', '1');
 }
 
 async function categoryNames(page: Page): Promise<string[]> {

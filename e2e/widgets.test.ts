@@ -22,7 +22,7 @@ async function touchDrag(cdp: CDPSession, x: number, fromY: number, toY: number,
 
 /** Lets a dialog finish fading in before it is photographed. */
 async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.MuiDialog-container').last()).toHaveCSS('opacity', '1');
+  await expect(page.locator('.dialog-panel').last()).toHaveCSS('opacity', '1');
 }
 
 /** The gallery page's own refresh indicator (the busy-page demo has one of its own). */
@@ -139,6 +139,71 @@ test.describe('shared components in the gallery', () => {
     await expect(page.getByRole('status')).toContainText('สำเร็จ');
   });
 
+  test('dialogs are modal: focus moves in and stays, Escape closes, focus returns, the page behind is inert but keeps its size', async ({ page }) => {
+    const opener = page.locator('[data-open="open-dialog"]');
+    const pageHeight = await page.evaluate(() => document.body.getBoundingClientRect().height);
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'ยืนยันการลบข้อมูล' });
+    await expect(dialog).toBeVisible();
+    await settled(page);
+    expect(await dialog.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+    // The page behind cannot be used, yet it is still drawn at its size behind the backdrop.
+    await expect(page.locator('#root')).toHaveAttribute('inert', '');
+    expect(await page.evaluate(() => document.body.getBoundingClientRect().height)).toBe(pageHeight);
+    expect(await page.evaluate(() => getComputedStyle(document.body).overflow)).toBe('visible');
+
+    const stops: string[] = [];
+    for (let step = 0; step < 4; step++) {
+      await page.keyboard.press('Tab');
+      expect(await dialog.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+      stops.push(await page.evaluate(() => document.activeElement?.textContent ?? ''));
+      const ring = await page.evaluate(() => {
+        const style = getComputedStyle(document.activeElement!);
+        return `${style.outlineStyle} ${style.outlineWidth}`;
+      });
+      expect(ring).toBe('solid 2px');
+    }
+    expect(stops).toEqual(['ยกเลิก', 'ยืนยัน', 'ยกเลิก', 'ยืนยัน']);
+    for (const button of await dialog.getByRole('button').all()) expect((await button.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect(page.locator('#root')).not.toHaveAttribute('inert');
+    await expect(opener).toBeFocused();
+
+    // A single button spans the row.
+    await page.locator('[data-open="open-single-dialog"]').click();
+    const single = page.getByRole('dialog', { name: 'เปิดรับคำสั่งซื้อ' });
+    await settled(page);
+    const confirm = (await single.getByRole('button', { name: 'ยืนยัน' }).boundingBox())!;
+    const panel = (await single.boundingBox())!;
+    expect(confirm.width).toBeGreaterThan(panel.width - 2 * 24 - 2);
+  });
+
+  test('sheets and notices move calmly when the phone asks for less motion', async ({ page }) => {
+    const animations = (locator: Locator) => locator.evaluate((element) => element.getAnimations().map((animation) => (animation as CSSAnimation).animationName));
+    await page.locator('[data-open="open-sheet"]').click();
+    const sheet = page.getByRole('dialog', { name: 'เลือกรูปภาพ' });
+    expect(await animations(sheet)).toEqual(['sheet-rise']);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.locator('[data-open="open-sheet"]').click();
+    await expect(sheet).toBeVisible();
+    expect(await animations(sheet)).not.toContain('sheet-rise');
+    await expect(sheet).toHaveCSS('transition-duration', '0s');
+    await page.keyboard.press('Escape');
+
+    await page.locator('[data-open="server-notice"]').click();
+    const bar = page.locator('[data-notice]');
+    await expect(bar).toBeVisible();
+    // Never off its place: it fades instead of sliding.
+    await expect(bar).toHaveCSS('transform', 'none');
+    await expect(bar).toHaveCSS('opacity', '1');
+  });
+
   test('bottom sheet: rounded, closed by tapping outside and by dragging down', async ({ page }) => {
     const cdp = await page.context().newCDPSession(page);
     await page.locator('[data-open="open-sheet"]').click();
@@ -147,6 +212,7 @@ test.describe('shared components in the gallery', () => {
     await page.waitForTimeout(400);
     await page.screenshot({ path: shot('sheet') });
     expect(await sheet.evaluate((element) => getComputedStyle(element).borderTopLeftRadius)).toBe('20px');
+    expect(await sheet.evaluate((element) => getComputedStyle(element).borderBottomLeftRadius)).toBe('0px');
     await page.touchscreen.tap(195, 100);
     await expect(sheet).toBeHidden();
 
@@ -166,6 +232,8 @@ test.describe('shared components in the gallery', () => {
     await expect(wheel.getByRole('option', { selected: true })).toHaveText('09:30');
     const save = page.getByRole('button', { name: 'บันทึก' });
     await expect(save).toBeDisabled();
+    // The time picker's sheet is the platform's square one.
+    expect(await page.getByRole('dialog', { name: 'เลือกเวลา' }).evaluate((element) => getComputedStyle(element).borderTopLeftRadius)).toBe('0px');
     await page.waitForTimeout(400);
     await page.screenshot({ path: shot('time-picker') });
 

@@ -45,26 +45,25 @@ function dragDown(element: Element, distance: number) {
 describe('bottom-sheet frame', () => {
   it('rounds the top corners, or not for the plain sheet', async () => {
     const { sheet } = await openSheet();
+    // The style sheet rounds by this attribute (the radii themselves are measured in the browser).
     expect(sheet).toHaveAttribute('data-sheet', 'rounded');
-    expect(sheet.style.borderTopLeftRadius).toBe('20px');
-    expect(sheet.style.borderBottomLeftRadius).toBe('');
   });
 
   it('is square when plain', async () => {
     const { sheet } = await openSheet({ plain: true });
-    expect(sheet.style.borderTopLeftRadius).toBe('0px');
+    expect(sheet).toHaveAttribute('data-sheet', 'plain');
   });
 
   it('closes when tapped outside', async () => {
     const { navigator } = await openSheet();
-    await userEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    await userEvent.click(document.querySelector('[data-overlay-backdrop]')!);
     expect(navigator.stack).toHaveLength(1);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('stays when tapped outside or dragged if it is not dismissible, but goes back', async () => {
     const { navigator, sheet } = await openSheet({ dismissible: false });
-    await userEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    await userEvent.click(document.querySelector('[data-overlay-backdrop]')!);
     act(() => dragDown(sheet, 300));
     expect(navigator.stack).toHaveLength(2);
     act(() => navigator.back());
@@ -76,7 +75,7 @@ describe('bottom-sheet frame', () => {
     Object.defineProperty(sheet, 'offsetHeight', { configurable: true, value: 300 });
     act(() => dragDown(screen.getByText('เลือกรูปภาพ'), 40));
     expect(navigator.stack).toHaveLength(2);
-    expect(sheet.style.transform).toBe('translateY(0px)');
+    expect(sheet.style.getPropertyValue('--sheet-drag')).toBe('0px');
     act(() => dragDown(screen.getByText('เลือกรูปภาพ'), 200));
     expect(navigator.stack).toHaveLength(1);
   });

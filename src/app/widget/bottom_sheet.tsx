@@ -1,16 +1,13 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
-import Modal from '@mui/material/Modal';
-import { ColorBase, ColorNeutral } from '../config/colors';
+import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import type { AppNavigator, RouteEntry } from '../routes/navigator';
-import { OverlayTitleIdContext, useOverlayName } from './dialog_context';
-import { MuiThemeScope } from './mui_theme_scope';
+import { OverlayTitleIdContext, useModalOverlay, useOverlayName } from './dialog_context';
 import { DownwardDrag } from '../state/downward_drag';
+import './bottom_sheet.css';
 
-export const SHEET_RADIUS = 20;
 /** A sheet released past this share of its height, or flung down, closes. */
 const CLOSE_SHARE = 0.3;
 const FLING_VELOCITY = 0.7;
-const SLIDE_MS = 250;
 
 export interface BottomSheetFrameProps {
   entry: RouteEntry;
@@ -34,13 +31,13 @@ function contentOwnsDrag(target: EventTarget | null, sheet: HTMLElement): boolea
 
 /**
  * The modal sheet rising from the bottom edge, its top corners rounded (square when `plain`).
- * Tapping outside it or dragging it down closes it when it is dismissible; go back always does.
+ * Tapping outside it or dragging it down closes it when it is dismissible; go back and Escape
+ * always do.
  */
 export function BottomSheetFrame({ entry, navigator, children }: BottomSheetFrameProps) {
   const dismissible = entry.options.dismissible !== false;
   const plain = entry.options.plain === true;
   const titleId = useId();
-  const [shown, setShown] = useState(false);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
   const dismissibleRef = useRef(dismissible);
@@ -48,14 +45,9 @@ export function BottomSheetFrame({ entry, navigator, children }: BottomSheetFram
     dismissibleRef.current = dismissible;
   }, [dismissible]);
 
-  useEffect(() => {
-    // One frame at the start position first, so the sheet slides up instead of appearing.
-    const frame = requestAnimationFrame(() => setShown(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-
   const [sheet, setSheet] = useState<HTMLDivElement | null>(null);
   useOverlayName(sheet, titleId);
+  useModalOverlay(sheet, entry, navigator);
   useEffect(() => {
     if (!sheet) return;
     const drag = new DownwardDrag({
@@ -77,50 +69,32 @@ export function BottomSheetFrame({ entry, navigator, children }: BottomSheetFram
     return drag.attach(sheet);
   }, [sheet, navigator, entry]);
 
-  return (
-    <MuiThemeScope>
-      <Modal
-        open
-        onClose={(_event, reason) => {
-          if (reason === 'backdropClick') {
-            if (dismissible) navigator.closeEntry(entry);
-          } else {
-            navigator.back();
-          }
+  return createPortal(
+    <div className="overlay-layer" data-overlay="sheet">
+      <div
+        className="overlay-backdrop"
+        data-overlay-backdrop=""
+        aria-hidden
+        onClick={() => {
+          if (dismissible) navigator.closeEntry(entry);
         }}
-        slotProps={{ backdrop: { style: { backgroundColor: 'rgba(0, 0, 0, 0.54)' } } }}
+      />
+      <div
+        // The state setter is a stable ref callback: the drag is set up once, not per render.
+        ref={setSheet}
+        className="bottom-sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        data-sheet={plain ? 'plain' : 'rounded'}
+        data-dragging={dragging || undefined}
+        tabIndex={-1}
+        // The finger's travel; the style sheet moves the sheet by it.
+        style={{ '--sheet-drag': `${offset}px` } as CSSProperties}
       >
-        <div
-          // The state setter is a stable ref callback: the drag is set up once, not per render.
-          ref={setSheet}
-          role="dialog"
-          aria-modal="true"
-          aria-labelledby={titleId}
-          data-sheet={plain ? 'plain' : 'rounded'}
-          tabIndex={-1}
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            maxHeight: 'calc(100% - env(safe-area-inset-top, 0px) - 24px)',
-            display: 'flex',
-            flexDirection: 'column',
-            backgroundColor: ColorBase.white.css,
-            color: ColorNeutral.dark900.css,
-            borderTopLeftRadius: plain ? 0 : SHEET_RADIUS,
-            borderTopRightRadius: plain ? 0 : SHEET_RADIUS,
-            overflow: 'hidden',
-            outline: 'none',
-            boxShadow: '0 -2px 12px rgba(0, 0, 0, 0.12)',
-            transform: shown ? `translateY(${offset}px)` : 'translateY(100%)',
-            transition: dragging ? 'none' : `transform ${SLIDE_MS}ms cubic-bezier(0.2, 0, 0, 1)`,
-            touchAction: 'pan-x pan-y',
-          }}
-        >
-          <OverlayTitleIdContext.Provider value={titleId}>{children}</OverlayTitleIdContext.Provider>
-        </div>
-      </Modal>
-    </MuiThemeScope>
+        <OverlayTitleIdContext.Provider value={titleId}>{children}</OverlayTitleIdContext.Provider>
+      </div>
+    </div>,
+    document.body,
   );
 }

@@ -40,7 +40,7 @@ describe('CustomDialog', () => {
     const { dialog } = await openDialog(() => dialogProps({ showCancel: false }));
     const buttons = within(dialog).getAllByRole('button');
     expect(buttons.map((button) => button.textContent)).toEqual(['ยืนยัน']);
-    expect(buttons[0].parentElement).toHaveStyle({ flex: '1 1 0' });
+    expect(buttons[0]).toHaveStyle({ flex: '1 1 0' });
   });
 
   it('closes by cancel, and settles the promise of whoever opened it', async () => {
@@ -53,7 +53,7 @@ describe('CustomDialog', () => {
 
   it('stays open when the backdrop is tapped', async () => {
     const { navigator } = await openDialog(() => dialogProps());
-    await userEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    await userEvent.click(document.querySelector('[data-overlay-backdrop]')!);
     expect(navigator.stack).toHaveLength(2);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
   });

@@ -5,6 +5,7 @@ import { appNavigator, type AppNavigator } from '../routes/navigator';
 import { useNavigator } from '../routes/navigator_host';
 import { ButtonRound } from './button_round';
 import { useOverlayTitleId } from './dialog_context';
+import './custom_dialog.css';
 
 export interface CustomDialogProps {
   /** The heading. */
@@ -26,7 +27,7 @@ export function CustomDialog({ title, message, onConfirm, isLoading = false, isE
   const navigator = useNavigator();
   const titleId = useOverlayTitleId();
   return (
-    <div style={{ padding: 24, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <div className="custom-dialog">
       <ThemeTextView
         as="h2"
         id={titleId}
@@ -35,13 +36,9 @@ export function CustomDialog({ title, message, onConfirm, isLoading = false, isE
           .color(isError ? ColorError.error500 : ColorNeutral.dark900)
           .alignCenter()}
       />
-      <div style={{ height: 8 }} />
-      <ThemeTextView as="p" text={TextLess.s5(message).alignCenter().color(ColorNeutral.dark600)} style={{ whiteSpace: 'pre-line' }} />
-      <div style={{ height: 16 }} />
-      <div style={{ display: 'flex', gap: 16 }}>
-        {showCancel ? (
-          <ButtonRound style={EnumButtonStyle.outline} label="ยกเลิก" onTap={isLoading ? undefined : () => navigator.back()} grow />
-        ) : null}
+      <ThemeTextView as="p" className="custom-dialog-message" text={TextLess.s5(message).alignCenter().color(ColorNeutral.dark600)} />
+      <div className="custom-dialog-actions">
+        {showCancel ? <ButtonRound style={EnumButtonStyle.outline} label="ยกเลิก" onTap={isLoading ? undefined : () => navigator.back()} grow /> : null}
         <ButtonRound style={EnumButtonStyle.active} label="ยืนยัน" onTap={onConfirm} isLoading={isLoading} grow />
       </div>
     </div>

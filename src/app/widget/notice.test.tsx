@@ -111,7 +111,8 @@ describe('notices', () => {
     const { queue, status } = await renderHost();
     act(() => showSuccessNotice('บันทึกแล้ว', queue));
     expect(status.querySelector('[data-icon="check"]')).not.toBeNull();
-    expect(status.querySelector('[data-notice]')).toHaveStyle({ backgroundColor: '#50a836' });
+    // The bar's style sheet paints it in the colour handed over.
+    expect(status.querySelector<HTMLElement>('[data-notice]')!.style.getPropertyValue('--notice-color')).toBe(ColorSuccess.success500.css);
   });
 });
 

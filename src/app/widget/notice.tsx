@@ -21,22 +21,10 @@ export function loadNoticeBar(): Promise<NoticeBarComponent> {
  */
 export const NoticeHost = observer(function NoticeHost({ queue = noticeQueue }: { queue?: NoticeQueue }) {
   const navigator = useNavigator();
-  const [region, setRegion] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
     navigator.setNoticeHandler(queue);
     return () => navigator.setNoticeHandler(null);
   }, [navigator, queue]);
-  useEffect(() => {
-    if (!region) return;
-    // An open dialog hides the rest of the page from assistive technology; a notice raised
-    // over it must still be announced, so the region keeps itself visible to it.
-    const reveal = () => {
-      if (region.hasAttribute('aria-hidden')) region.removeAttribute('aria-hidden');
-    };
-    const watcher = new MutationObserver(reveal);
-    watcher.observe(region, { attributes: true, attributeFilter: ['aria-hidden'] });
-    return () => watcher.disconnect();
-  }, [region]);
   const notice = queue.current;
   const [, barArrived] = useState(0);
   useEffect(() => {
@@ -46,7 +34,9 @@ export const NoticeHost = observer(function NoticeHost({ queue = noticeQueue }: 
   const NoticeBar = LoadedBar;
   return createPortal(
     <div
-      ref={setRegion}
+      // An open dialog makes the rest of the page inert; a notice raised over it must still be
+      // announced and swiped away.
+      data-stays-live=""
       role="status"
       aria-live="polite"
       aria-atomic="true"

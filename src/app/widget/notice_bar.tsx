@@ -1,11 +1,9 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { ColorBase } from '../config/colors';
-import { FONT_STACK } from '../config/fonts';
 import { AppIcon } from './app_icon';
 import { useTextColor } from '../config/look';
 import { NOTICE_SLIDE_MS, SWIPE_DISTANCE, SWIPE_OUT_MS, type ActiveNotice, type NoticeQueue } from '../state/notice_queue';
-
-const EASE_OUT_CIRC = 'cubic-bezier(0.075, 0.82, 0.165, 1)';
+import './notice_bar.css';
 
 export function NoticeBar({ notice, queue }: { notice: ActiveNotice; queue: NoticeQueue }) {
   const [arrived, setArrived] = useState(false);
@@ -40,36 +38,30 @@ export function NoticeBar({ notice, queue }: { notice: ActiveNotice; queue: Noti
 
   const leaving = notice.phase === 'leaving';
   const onScreen = arrived && !leaving;
-  const transform = drag ? `translate(${drag.x}px, ${drag.y}px)` : onScreen ? 'translateY(0)' : 'translateY(calc(-100% - 40px))';
   const caption = useTextColor(ColorBase.white, notice.color);
+  // What changes per notice and per finger move is handed to the style sheet as properties.
+  const style = {
+    '--notice-color': notice.color.css,
+    '--notice-caption': caption.css,
+    '--notice-slide': `${swiped ? SWIPE_OUT_MS : NOTICE_SLIDE_MS}ms`,
+    ...(drag ? { '--notice-drag-x': `${drag.x}px`, '--notice-drag-y': `${drag.y}px` } : {}),
+  } as CSSProperties;
   return (
     <div
+      className="notice-bar"
       data-notice={notice.phase}
+      data-on-screen={onScreen || undefined}
+      data-dragging={drag ? '' : undefined}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
-      style={{
-        pointerEvents: 'auto',
-        margin: '0 10px',
-        padding: 16,
-        borderRadius: 15,
-        backgroundColor: notice.color.css,
-        backdropFilter: 'blur(7px)',
-        WebkitBackdropFilter: 'blur(7px)',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        touchAction: 'none',
-        userSelect: 'none',
-        transform,
-        transition: drag ? 'none' : `transform ${swiped ? SWIPE_OUT_MS : NOTICE_SLIDE_MS}ms ${EASE_OUT_CIRC}`,
-      }}
+      style={style}
     >
       {notice.icon ? <AppIcon name={notice.icon} size={24} color={caption} /> : null}
-      <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ color: caption.css, fontFamily: FONT_STACK, fontSize: 16, fontWeight: 800, lineHeight: 1.495 }}>{notice.title}</span>
-        <span style={{ color: caption.css, fontFamily: FONT_STACK, fontSize: 14, fontWeight: 300, lineHeight: 1.495 }}>{notice.message}</span>
+      <div className="notice-bar-texts">
+        <span className="notice-bar-title">{notice.title}</span>
+        <span className="notice-bar-message">{notice.message}</span>
       </div>
     </div>
   );

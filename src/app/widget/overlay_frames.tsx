@@ -1,47 +1,35 @@
 import { useId, useState, type ReactNode } from 'react';
-import Dialog from '@mui/material/Dialog';
-import { ColorBase } from '../config/colors';
+import { createPortal } from 'react-dom';
 import type { AppNavigator, RouteEntry } from '../routes/navigator';
 import { BottomSheetFrame } from './bottom_sheet';
-import { MuiThemeScope } from './mui_theme_scope';
-import { OverlayTitleIdContext, useOverlayName } from './dialog_context';
+import { OverlayTitleIdContext, useModalOverlay, useOverlayName } from './dialog_context';
+import './overlay_frames.css';
 
-export const DIALOG_RADIUS = 28;
-
+/**
+ * The dialog frame: a white panel over a dimmed backdrop, kept 16 from the screen's edges and
+ * only as tall as its content (it scrolls inside when the content is taller than the screen).
+ * The backdrop closes only a dismissible dialog; go back and Escape close any.
+ */
 export function DialogFrame({ entry, navigator, children }: { entry: RouteEntry; navigator: AppNavigator; children: ReactNode }) {
   const titleId = useId();
-  const [content, setContent] = useState<HTMLElement | null>(null);
-  useOverlayName(content?.closest<HTMLElement>('[role="dialog"]') ?? null, titleId);
-  return (
-    <MuiThemeScope>
-      <Dialog
-        open
-        // Escape (the back key) goes back like the phone's; the backdrop closes only a dismissible dialog.
-        onClose={(_event, reason) => {
-          if (reason === 'escapeKeyDown') navigator.back();
-          else if (reason === 'backdropClick' && entry.options.dismissible) navigator.closeEntry(entry);
+  const [panel, setPanel] = useState<HTMLDivElement | null>(null);
+  useOverlayName(panel, titleId);
+  useModalOverlay(panel, entry, navigator);
+  return createPortal(
+    <div className="overlay-layer dialog-layer" data-overlay="dialog">
+      <div
+        className="overlay-backdrop"
+        data-overlay-backdrop=""
+        aria-hidden
+        onClick={() => {
+          if (entry.options.dismissible) navigator.closeEntry(entry);
         }}
-        aria-labelledby={titleId}
-        transitionDuration={{ enter: 150, exit: 0 }}
-        slotProps={{
-          paper: {
-            elevation: 6,
-            sx: {
-              m: 2,
-              width: 'calc(100% - 32px)',
-              maxWidth: 560,
-              borderRadius: `${DIALOG_RADIUS}px`,
-              backgroundColor: ColorBase.white.css,
-              backgroundImage: 'none',
-            },
-          },
-        }}
-      >
-        <div ref={setContent} style={{ display: 'contents' }}>
-          <OverlayTitleIdContext.Provider value={titleId}>{children}</OverlayTitleIdContext.Provider>
-        </div>
-      </Dialog>
-    </MuiThemeScope>
+      />
+      <div ref={setPanel} className="dialog-panel" role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1}>
+        <OverlayTitleIdContext.Provider value={titleId}>{children}</OverlayTitleIdContext.Provider>
+      </div>
+    </div>,
+    document.body,
   );
 }
 
