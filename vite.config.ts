@@ -68,7 +68,7 @@ export default defineConfig({
     __BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
   },
   // Pre-bundled at start so that the first visit to the report does not reload the dev page.
-  optimizeDeps: { include: ['@mui/x-date-pickers', '@mui/x-date-pickers/AdapterDateFns', 'date-fns', 'uplot'] },
+  optimizeDeps: { include: ['react-day-picker/buddhist', 'date-fns', 'uplot'] },
   server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true, host: '127.0.0.1' },
   preview: { port: Number(process.env.APP_PORT ?? 4173), strictPort: true, host: '127.0.0.1' },
   build: {

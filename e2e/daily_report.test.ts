@@ -121,10 +121,39 @@ test.describe('the daily sales report', () => {
     // The dialog fades in; the screenshot is taken once it is fully there.
     await expect(page.locator('.dialog-panel')).toHaveCSS('opacity', '1');
     await snap(page, 'daily-report-calendar');
-    await calendar.getByRole('gridcell', { name: String(target.day), exact: true }).tap();
+    await calendar.getByRole('button', { name: target.thai, exact: true }).tap();
     await expect(calendar).toHaveCount(0);
     await expect(dateButton(page)).toContainText(target.thai);
     await expectReport(page, report);
+  });
+
+  test('the calendar writes the month in Thai with the Buddhist-era year, works from the keyboard, and stays whole at 320 px', async ({ page, sandbox }) => {
+    await openReport(page, sandbox);
+    const today = bangkokDay();
+    await dateButton(page).tap();
+    const calendar = page.getByRole('dialog', { name: 'เลือกวันที่' });
+    await expect(calendar.getByRole('combobox', { name: 'เลือกปี' })).toHaveValue(String(new Date(Date.now() + 7 * 3600_000).getUTCFullYear()));
+    await expect(calendar.locator('.rdp-caption_label')).toHaveText([/^[ก-๛]+/, String(Number(today.iso.slice(0, 4)) + 543)]);
+    await expect(calendar.locator('.rdp-weekday')).toHaveText(['อา.', 'จ.', 'อ.', 'พ.', 'พฤ.', 'ศ.', 'ส.']);
+    // The report's day has focus; the arrow keys move through the month.
+    await expect(calendar.getByRole('button', { name: `${today.thai}, วันนี้, เลือกอยู่` })).toBeFocused();
+    await page.keyboard.press('ArrowLeft');
+    await expect(calendar.getByRole('button', { name: bangkokDay(-1).thai, exact: true })).toBeFocused();
+
+    for (const width of [390, 320]) {
+      await page.setViewportSize({ width, height: 740 });
+      await expect(page.locator('.dialog-panel')).toHaveCSS('opacity', '1');
+      await snap(page, `daily-report-calendar-${width}`);
+      const panel = (await calendar.boundingBox())!;
+      expect(panel.x).toBeGreaterThanOrEqual(0);
+      expect(panel.x + panel.width).toBeLessThanOrEqual(width);
+      const saturday = (await calendar.locator('.rdp-weekday').last().boundingBox())!;
+      expect(saturday.x + saturday.width).toBeLessThanOrEqual(panel.x + panel.width);
+      const day = (await calendar.getByRole('button', { name: bangkokDay(-1).thai, exact: true }).boundingBox())!;
+      expect(day.height).toBeGreaterThanOrEqual(44);
+      // 44 wide where seven of them fit, else at least 24 with the room between them.
+      expect(day.width).toBeGreaterThanOrEqual(width >= 390 ? 44 : 24);
+    }
   });
 
   test('the filter "สำเร็จ" lists only delivered orders while the counters stay', async ({ page, sandbox, request }) => {

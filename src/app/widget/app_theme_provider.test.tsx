@@ -140,7 +140,10 @@ describe('shared components in both looks', () => {
       </AppThemeProvider>,
     );
     act(() => queue.show({ title: 'ผิดพลาด', message: 'กรุณาลองใหม่อีกครั้ง', color }));
-    expect(screen.getByText('ผิดพลาด')).toHaveStyle({ color: caption });
-    expect(screen.getByText('กรุณาลองใหม่อีกครั้ง')).toHaveStyle({ color: caption });
+    // The bar hands its caption colour to the style sheet, which paints both lines with it.
+    const bar = screen.getByText('ผิดพลาด').closest<HTMLElement>('[data-notice]')!;
+    expect(bar.style.getPropertyValue('--notice-caption')).toBe(caption);
+    expect(screen.getByText('ผิดพลาด')).toHaveClass('notice-bar-title');
+    expect(screen.getByText('กรุณาลองใหม่อีกครั้ง')).toHaveClass('notice-bar-message');
   });
 });

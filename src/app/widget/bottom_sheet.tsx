@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import type { AppNavigator, RouteEntry } from '../routes/navigator';
 import { OverlayTitleIdContext, useModalOverlay, useOverlayName } from './dialog_context';
 import { DownwardDrag } from '../state/downward_drag';
+import './overlay_layer.css';
 import './bottom_sheet.css';
 
 /** A sheet released past this share of its height, or flung down, closes. */

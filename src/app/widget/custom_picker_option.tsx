@@ -1,5 +1,6 @@
 import { forwardRef } from 'react';
 import { ThemeTextView, TextLess } from '../config/fonts';
+import './custom_picker_option.css';
 
 export const PICKER_ROW_HEIGHT = 50;
 
@@ -20,15 +21,7 @@ export const CustomPickerOption = forwardRef<HTMLDivElement, CustomPickerOptionP
       id={id}
       role="option"
       aria-selected={selected}
-      style={{
-        height: PICKER_ROW_HEIGHT,
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        scrollSnapAlign: 'center',
-        backfaceVisibility: 'hidden',
-      }}
+      className="picker-option"
     >
       <ThemeTextView text={TextLess.s3(text).alignCenter()} />
     </div>

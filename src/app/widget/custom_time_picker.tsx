@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent as ReactMouseEvent } from 'react';
-import { ColorNeutral, ColorPrimary } from '../config/colors';
 import { useNavigator } from '../routes/navigator_host';
 import { CustomButton } from './custom_button';
 import { CustomPickerOption, PICKER_ROW_HEIGHT } from './custom_picker_option';
 import { useOverlayTitleId } from './dialog_context';
-import { visuallyHidden } from './sx';
+import './custom_time_picker.css';
 
 export interface CustomTimePickerProps {
   /** The time to start from, "HH:mm"; a time that is not on the half hour starts at "00:00". */
@@ -27,13 +26,9 @@ export function halfHourOptions(): string[] {
   return Array.from({ length: 48 }, (_, i) => `${String(Math.floor(i / 2)).padStart(2, '0')}:${i % 2 === 0 ? '00' : '30'}`);
 }
 
-/** Keyboard focus only: a tap on the wheel focuses it too, and needs no highlight. */
-function focusVisible(element: Element): boolean {
-  try {
-    return element.matches(':focus-visible');
-  } catch {
-    return true;
-  }
+/** The phone asks for less motion: keyboard steps jump instead of gliding. */
+function prefersReducedMotion(): boolean {
+  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
 function clampIndex(index: number, count: number): number {
@@ -50,11 +45,9 @@ export function CustomTimePicker({ initialValue, onSelected }: CustomTimePickerP
   const listId = useId();
   const titleId = useOverlayTitleId();
   const [options] = useState(halfHourOptions);
-  const [boxHeight] = useState(() => (typeof window === 'undefined' ? 320 : window.innerHeight / 2.5));
   const [initialIndex] = useState(() => Math.max(0, options.indexOf(initialValue)));
   const [selected, setSelected] = useState('');
   const [current, setCurrent] = useState(initialIndex);
-  const [focused, setFocused] = useState(false);
   const wheelRef = useRef<HTMLDivElement>(null);
   const rowRefs = useRef<(HTMLDivElement | null)[]>([]);
   const lastIndex = useRef(initialIndex);
@@ -110,7 +103,7 @@ export function CustomTimePicker({ initialValue, onSelected }: CustomTimePickerP
     const wheel = wheelRef.current;
     if (!wheel) return;
     const top = index * PICKER_ROW_HEIGHT;
-    if (typeof wheel.scrollTo === 'function') wheel.scrollTo({ top, behavior: 'smooth' });
+    if (typeof wheel.scrollTo === 'function') wheel.scrollTo({ top, behavior: prefersReducedMotion() ? 'auto' : 'smooth' });
     else wheel.scrollTop = top;
   };
 
@@ -159,40 +152,29 @@ export function CustomTimePicker({ initialValue, onSelected }: CustomTimePickerP
     : undefined;
 
   return (
-    <div style={{ height: boxHeight, width: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+    <div className="time-picker">
       {/* The sheet shows no title; this one names it for assistive technology. */}
-      <h2 id={titleId} style={visuallyHidden}>
+      <h2 id={titleId} className="visually-hidden">
         {TIME_PICKER_TITLE}
       </h2>
-      <div style={{ position: 'relative', height: WHEEL_HEIGHT, flex: 'none' }}>
+      <div className="time-picker-wheel-box">
         <div
           ref={wheelRef}
+          className="time-picker-wheel"
           role="listbox"
           aria-label={TIME_PICKER_TITLE}
           aria-activedescendant={`${listId}-${current}`}
           tabIndex={0}
+          // The sheet hands focus to the wheel, so the arrow keys turn it at once.
+          data-autofocus=""
           data-no-pull=""
           data-wheel=""
           onScroll={onScroll}
           onKeyDown={onKeyDown}
           onMouseDown={onMouseDown}
-          onFocus={(event) => setFocused(focusVisible(event.currentTarget))}
-          onBlur={() => setFocused(false)}
-          style={{
-            height: WHEEL_HEIGHT,
-            overflowY: 'auto',
-            overscrollBehavior: 'contain',
-            scrollSnapType: 'y mandatory',
-            scrollbarWidth: 'none',
-            display: 'flex',
-            flexDirection: 'column',
-            outline: 'none',
-            cursor: 'grab',
-            userSelect: 'none',
-          }}
         >
           {/* Spacers rather than padding, so the first and last rows can reach the middle line. */}
-          <div aria-hidden style={{ height: EDGE_PADDING, flex: 'none' }} />
+          <div aria-hidden className="time-picker-edge" />
           {options.map((option, index) => (
             <CustomPickerOption
               key={option}
@@ -204,24 +186,12 @@ export function CustomTimePicker({ initialValue, onSelected }: CustomTimePickerP
               }}
             />
           ))}
-          <div aria-hidden style={{ height: EDGE_PADDING, flex: 'none' }} />
+          <div aria-hidden className="time-picker-edge" />
         </div>
-        <div
-          aria-hidden
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: EDGE_PADDING,
-            height: PICKER_ROW_HEIGHT,
-            // The wheel draws no outline of its own; the middle band shows keyboard focus instead.
-            borderTop: `${focused ? 2 : 1}px solid ${(focused ? ColorPrimary.primary600 : ColorNeutral.light300).css}`,
-            borderBottom: `${focused ? 2 : 1}px solid ${(focused ? ColorPrimary.primary600 : ColorNeutral.light300).css}`,
-            pointerEvents: 'none',
-          }}
-        />
+        {/* The wheel draws no outline of its own; the middle band shows keyboard focus instead. */}
+        <div aria-hidden className="time-picker-band" />
       </div>
-      <div style={{ padding: 16, paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))', flex: 'none' }}>
+      <div className="time-picker-actions">
         <CustomButton label="บันทึก" onPressed={save} />
       </div>
     </div>

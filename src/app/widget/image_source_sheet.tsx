@@ -8,7 +8,6 @@ import { ActivityIndicator } from './activity_indicator';
 import { AppIcon, type AppIconName } from './app_icon';
 import { useOverlayTitleId } from './dialog_context';
 import type { ImageUploadState } from '../state/image_upload_state';
-import { visuallyHidden } from './sx';
 
 export interface ImageSourceSheetProps {
   /** The picture's pick and upload, with a busy state per source. */
@@ -64,7 +63,7 @@ export const ImageSourceSheet = observer(function ImageSourceSheet({ uploads, on
   };
   return (
     <div style={{ padding: '16px 0', paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
-      <h2 id={titleId} style={visuallyHidden}>
+      <h2 id={titleId} className="visually-hidden">
         {title}
       </h2>
       <SourceRow icon="camera" label="ถ่ายรูป" busy={uploads.isCameraBusy} onTap={() => pick('camera')} />

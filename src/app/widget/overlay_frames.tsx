@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import type { AppNavigator, RouteEntry } from '../routes/navigator';
 import { BottomSheetFrame } from './bottom_sheet';
 import { OverlayTitleIdContext, useModalOverlay, useOverlayName } from './dialog_context';
+import './overlay_layer.css';
 import './overlay_frames.css';
 
 /**

@@ -105,12 +105,27 @@ describe('DailyReportView', () => {
     await waitFor(() => expect(askedDays()).toEqual(['2024-01-05', '2024-01-04', '2024-01-05']));
   });
 
+  it('shows the month in Thai with the Buddhist-era year, and names each day as the app writes dates', async () => {
+    const { page, user } = await showReport();
+    await user.click(within(page).getByRole('button', { name: /เลือกวันที่ต้องการดูข้อมูล/ }));
+    const calendar = await screen.findByRole('dialog', { name: 'เลือกวันที่' });
+    expect(within(calendar).getByRole('combobox', { name: 'เลือกเดือน' })).toHaveDisplayValue('มกราคม');
+    expect(within(calendar).getByRole('combobox', { name: 'เลือกปี' })).toHaveDisplayValue('2567');
+    // The week's heading is drawn only (each day's name says its date in full).
+    expect([...calendar.querySelectorAll('.rdp-weekday')].map((day) => day.textContent)).toEqual(['อา.', 'จ.', 'อ.', 'พ.', 'พฤ.', 'ศ.', 'ส.']);
+    // The report's day has focus, so the arrow keys move on from it.
+    const chosen = within(calendar).getByRole('button', { name: '5 ม.ค. 2567, วันนี้, เลือกอยู่' });
+    await waitFor(() => expect(chosen).toHaveFocus());
+    await user.keyboard('{ArrowLeft}');
+    expect(within(calendar).getByRole('button', { name: '4 ม.ค. 2567' })).toHaveFocus();
+  });
+
   it('loads a day chosen in the calendar, which offers no day after today', async () => {
     const { page, user } = await showReport();
     await user.click(within(page).getByRole('button', { name: /เลือกวันที่ต้องการดูข้อมูล/ }));
     const calendar = await screen.findByRole('dialog', { name: 'เลือกวันที่' });
-    expect(within(calendar).getByRole('gridcell', { name: '6' })).toBeDisabled();
-    await user.click(within(calendar).getByRole('gridcell', { name: '3' }));
+    expect(within(calendar).getByRole('button', { name: '6 ม.ค. 2567' })).toBeDisabled();
+    await user.click(within(calendar).getByRole('button', { name: '3 ม.ค. 2567' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(within(topPage()).getByRole('button', { name: /เลือกวันที่ต้องการดูข้อมูล/ })).toHaveTextContent('3 ม.ค. 2567');
     await waitFor(() => expect(askedDays()).toEqual(['2024-01-05', '2024-01-03']));

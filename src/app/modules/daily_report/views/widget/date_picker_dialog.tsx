@@ -1,14 +1,10 @@
-import type React from 'react';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { thTH } from '@mui/x-date-pickers/locales';
-import { ColorPrimary } from '../../../../config/colors';
+import type { Modifiers } from 'react-day-picker';
+import { DayPicker } from 'react-day-picker/buddhist';
+import 'react-day-picker/style.css';
 import { appNavigator } from '../../../../routes/navigator';
+import { convertDateToThaiFormat } from '../../../../utils/date_format';
 import { useOverlayTitleId } from '../../../../widget/dialog_context';
-
-/** Named for screen readers; the calendar itself shows no heading. */
-const HIDDEN: React.CSSProperties = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', margin: -1 };
+import './date_picker_dialog.css';
 
 export interface DatePickerDialogProps {
   /** The day the calendar opens on. */
@@ -29,39 +25,46 @@ export function showDatePickerDialog(props: DatePickerDialogProps): Promise<unkn
   return appNavigator.openDialog(() => <DatePickerCalendar {...props} />, 'calendar', { dismissible: true });
 }
 
+/** A day as the app writes days elsewhere ("18 ธ.ค. 2569"), with what sets it apart. */
+export function dayLabel(day: Date, modifiers: { today?: boolean; selected?: boolean }): string {
+  return [convertDateToThaiFormat(day), modifiers.today ? 'วันนี้' : null, modifiers.selected ? 'เลือกอยู่' : null].filter(Boolean).join(', ');
+}
+
+/** The month steps and dropdowns speak Thai; so do the days, written as the app writes dates. */
+const LABELS = {
+  labelDayButton: (day: Date, modifiers: Modifiers) => dayLabel(day, modifiers),
+  labelPrevious: () => 'เดือนก่อนหน้า',
+  labelNext: () => 'เดือนถัดไป',
+  labelMonthDropdown: () => 'เลือกเดือน',
+  labelYearDropdown: () => 'เลือกปี',
+};
+
 function DatePickerCalendar({ initialDate, firstDate, lastDate, onPicked }: DatePickerDialogProps) {
   const titleId = useOverlayTitleId();
   return (
-    <>
-      <h2 id={titleId} style={HIDDEN}>
+    <div className="report-calendar">
+      {/* Named for screen readers; the calendar itself shows no heading. */}
+      <h2 id={titleId} className="visually-hidden">
         เลือกวันที่
       </h2>
-      {/* The calendar's own buttons (month steps, year view) are named in Thai. */}
-      <LocalizationProvider dateAdapter={AdapterDateFns} localeText={thTH.components.MuiLocalizationProvider.defaultProps.localeText}>
-        <DateCalendar
-          defaultValue={initialDate}
-          minDate={firstDate}
-          maxDate={lastDate}
-          views={['year', 'day']}
-          openTo="day"
-          onChange={(value: Date | null, _state, view) => {
-            // Choosing a year only moves the calendar; a day is the choice.
-            if (value && view === 'day') {
-              appNavigator.back();
-              onPicked(value);
-            }
-          }}
-          sx={{
-            '& .MuiPickersDay-root.Mui-selected, & .MuiPickersDay-root.Mui-selected:hover, & .MuiPickersDay-root.Mui-selected:focus': {
-              backgroundColor: ColorPrimary.primary600.css,
-            },
-            '& .MuiPickersYear-yearButton.Mui-selected': { backgroundColor: ColorPrimary.primary600.css },
-            // 44-pixel targets for the month steps and the year switch, in the room they had.
-            '& .MuiPickersArrowSwitcher-button': { width: 44, height: 44, margin: '-2px' },
-            '& .MuiPickersCalendarHeader-switchViewButton': { width: 44, height: 44, margin: '-5px' },
-          }}
-        />
-      </LocalizationProvider>
-    </>
+      {/* The Buddhist-era calendar in Thai, with the digits the rest of the app writes. */}
+      <DayPicker
+        mode="single"
+        required
+        numerals="latn"
+        selected={initialDate}
+        defaultMonth={initialDate}
+        startMonth={firstDate}
+        endMonth={lastDate}
+        disabled={[{ before: firstDate }, { after: lastDate }]}
+        captionLayout="dropdown"
+        labels={LABELS}
+        autoFocus
+        onSelect={(day) => {
+          appNavigator.back();
+          onPicked(day);
+        }}
+      />
+    </div>
   );
 }
