@@ -16,10 +16,10 @@ export const SESSION_ENDED_TITLE = 'เซสชันหมดอายุ';
 export const SESSION_ENDED_MESSAGE = 'กรุณาเข้าสู่ระบบอีกครั้ง';
 
 /**
- * Answers whose "message" the platform writes for the seller: a bad field or a name already
- * used (400), a file that is too large (413) or not an image (415).
+ * Answers whose "message" the platform writes for the seller: a bad field (400), a name already
+ * used (409), a file that is too large (413) or not an image (415).
  */
-const SELLER_WORDED_STATUSES = new Set([400, 413, 415]);
+const SELLER_WORDED_STATUSES = new Set([400, 409, 413, 415]);
 
 /** The server's own words for the seller, when the answer carries them (see above). */
 export function sellerWordedMessage(error: unknown): string | undefined {
@@ -49,4 +49,41 @@ export function describeError(error: unknown): ErrorText {
 export function isServerRefusal(error: unknown): error is HttpError {
   const status = error instanceof HttpError ? error.status : undefined;
   return status !== undefined && status >= 400 && status < 500 && status !== 401 && status !== 429;
+}
+
+/** The stable "code" of a refusal, when the server's answer carries one. */
+function refusalCode(error: unknown): string | undefined {
+  if (!(error instanceof HttpError)) return undefined;
+  const body = error.body;
+  if (body && typeof body === 'object' && 'code' in body) {
+    const code = (body as { code: unknown }).code;
+    if (typeof code === 'string') return code;
+  }
+  return undefined;
+}
+
+/**
+ * The server refused a name because another record of the seller already has it: the one
+ * refusal the catalogue forms answer with their "name already used" dialog.
+ */
+export function isNameTaken(error: unknown): boolean {
+  return error instanceof HttpError && error.status === 409 && refusalCode(error) === 'name_taken';
+}
+
+/** A reorder refused because the list changed meanwhile (on another device, or a record deleted). */
+export function isSequenceMismatch(error: unknown): boolean {
+  return error instanceof HttpError && error.status === 400 && refusalCode(error) === 'sequence_mismatch';
+}
+
+/** The record is not there (any more): for a delete, the record is gone either way. */
+export function isNotFound(error: unknown): boolean {
+  return error instanceof HttpError && error.status === 404;
+}
+
+/**
+ * No answer came (a time-out, a dropped connection): the server may or may not have done
+ * what was asked, so a create or save must look before it is offered again.
+ */
+export function isLostAnswer(error: unknown): boolean {
+  return error instanceof HttpError && error.status === undefined;
 }

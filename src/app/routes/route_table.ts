@@ -32,11 +32,12 @@ export interface AppRoutes {
   '/login-password': Plain;
   '/product': Plain;
   '/product-option': Plain;
-  /** A new option, or the one at `index` of the option list beneath. */
-  '/product-option-form': { arguments?: { index: number } };
-  /** A new group, or the one at `index` of the catalogue's groups beneath. */
-  '/product-group-form': { arguments?: { index: number } };
-  '/product-option-picker': Plain;
+  /** A new option, or the edit of the catalogue store's option `optionId`. */
+  '/product-option-form': { arguments?: { optionId: number } };
+  /** A new group, or the edit of the catalogue store's group `groupId`. */
+  '/product-group-form': { arguments?: { groupId: number } };
+  /** Ticks into the group form's own choice of options (a `RecordSelection`, handed over as it is). */
+  '/product-option-picker': { arguments?: { selection: object } };
   /** A new category, or the rename of one. */
   '/product-category-form': { arguments?: { categoryId: string } };
   '/product-category-sort': Plain;
@@ -44,7 +45,8 @@ export interface AppRoutes {
   '/product-list-sort': { arguments: { categoryId: string } };
   /** A new item, or the edit of one. */
   '/product-form': { arguments?: { productId: number } };
-  '/product-option-group-picker': Plain;
+  /** Ticks into the menu-item form's own choice of groups (a `RecordSelection`, handed over as it is). */
+  '/product-option-group-picker': { arguments?: { selection: object } };
   '/order-detail': { parameters: { orderId: string } };
   '/term': { arguments: TermRouteArguments };
   '/bank-receive': Plain;

@@ -23,7 +23,10 @@ function openForm() {
 
 const OUTCOMES: [string, Outcome<unknown>, SaveOutcome, string[]][] = [
   ['saved', { ok: true, value: undefined }, 'saved', ['/home', '/items']],
-  ['refused', { ok: false, error: new HttpError(400, { message: 'ชื่อนี้ได้ถูกใช้ไปแล้ว' }) }, 'refused', ['/home', '/items', '/form']],
+  ['name taken', { ok: false, error: new HttpError(409, { message: 'ชื่อนี้ได้ถูกใช้ไปแล้ว', code: 'name_taken' }) }, 'refused', ['/home', '/items', '/form']],
+  ['another refusal', { ok: false, error: new HttpError(400, { message: 'ชื่อยาวเกินไป' }) }, 'failed', ['/home', '/items', '/form']],
+  ['a 409 without the code', { ok: false, error: new HttpError(409, { message: 'ขัดแย้ง' }) }, 'failed', ['/home', '/items', '/form']],
+  ['a 404 (a record deleted meanwhile)', { ok: false, error: new HttpError(404, { message: 'ไม่พบข้อมูล' }) }, 'failed', ['/home', '/items', '/form']],
   ['failed', { ok: false, error: new HttpError(500, undefined) }, 'failed', ['/home', '/items', '/form']],
   ['not valid', { ok: false, invalid: true }, 'invalid', ['/home', '/items', '/form']],
   ['still busy', { ok: false }, 'busy', ['/home', '/items', '/form', 'confirm']],

@@ -1,10 +1,10 @@
-import { isServerRefusal } from '../http_service/error_text';
+import { isNameTaken } from '../http_service/error_text';
 import { appNavigator, type RouteEntry } from '../routes/navigator';
 import type { Outcome, TaskOwner } from './async_state';
 
 /**
  * How a confirmed save ended, for the screen to tell the seller: it went through, the server
- * refused the input (for a catalogue form: the name is already in use), it failed otherwise
+ * refused the name as already in use (the form's own dialog says so), it failed otherwise
  * (the failure notice has shown), the form did not validate (its messages show), an earlier
  * press was still busy and nothing was sent, or the seller left the screen meanwhile and
  * nothing more is to be shown.
@@ -43,7 +43,7 @@ function saveOutcome(outcome: Outcome<unknown>, owner: TaskOwner): SaveOutcome {
   if (outcome.ok) return 'saved';
   if (outcome.invalid) return 'invalid';
   if (!('error' in outcome)) return 'busy';
-  return isServerRefusal(outcome.error) ? 'refused' : 'failed';
+  return isNameTaken(outcome.error) ? 'refused' : 'failed';
 }
 
 function closePage({ page, withPageBeneath = false }: SavePlaces): void {
@@ -52,5 +52,8 @@ function closePage({ page, withPageBeneath = false }: SavePlaces): void {
   appNavigator.closeEntry(withPageBeneath && at > 1 ? appNavigator.stack[at - 1] : appNavigator.stack[at]);
 }
 
-/** For a `SubmitState`'s `onError`: a refusal is told in the screen's own dialog, not in the notice. */
-export const refusalHasItsOwnDialog = (error: unknown): boolean => isServerRefusal(error);
+/**
+ * For a `SubmitState`'s `onError`: a name already in use is told in the screen's own dialog;
+ * any other refusal shows the server's words in the notice.
+ */
+export const refusalHasItsOwnDialog = (error: unknown): boolean => isNameTaken(error);

@@ -75,3 +75,6 @@ export function maxLengthValidator(max: number): Validator {
 export function lengthCounter(value: string, max: number): string {
   return `${characterCount(value)}/${max}`;
 }
+
+/** A menu name (a category, an item, an option group, an option): at most the platform's limit. */
+export const nameLengthValidator: Validator = maxLengthValidator(NAME_MAX_LENGTH);

@@ -1,15 +1,20 @@
 import { onSessionEnd } from '../routes/session';
+import { CatalogueStore } from './catalogue_store';
 import { ShopStore } from './shop_store';
 
 /**
  * The server data that several screens share, one store per domain. Made once at start-up;
- * emptied when the session ends, so nothing of one seller is shown to the next.
+ * emptied when the session ends, so nothing of one seller is shown to the next. Screens read
+ * and change it by record id through `stores()`, never through another screen's controller.
  */
 export class RootStore {
   readonly shop = new ShopStore();
+  /** The menu: categories, items, option groups, options and units. */
+  catalogue = new CatalogueStore();
 
   clear(): void {
     this.shop.clear();
+    this.catalogue = new CatalogueStore();
   }
 }
 

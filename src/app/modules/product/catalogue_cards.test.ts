@@ -32,12 +32,12 @@ describe('categoryCard', () => {
 });
 
 describe('optionGroupCard', () => {
-  it('lists the options by name, in order, with their count and the group position', () => {
-    const group = anOptionGroup({ nameTH: 'ระดับความหวาน', sellerProductOption: [optionJson({ nameTH: 'หวานน้อย' }), optionJson({ nameTH: 'หวานปกติ' })] });
-    expect(optionGroupCard(group, 3)).toEqual({ name: 'ระดับความหวาน', optionCount: 2, optionNames: ['หวานน้อย', 'หวานปกติ'], index: 3 });
+  it('lists the options by name, in order, with their count and the group id', () => {
+    const group = anOptionGroup({ id: 3, nameTH: 'ระดับความหวาน', sellerProductOption: [optionJson({ nameTH: 'หวานน้อย' }), optionJson({ nameTH: 'หวานปกติ' })] });
+    expect(optionGroupCard(group)).toEqual({ name: 'ระดับความหวาน', optionCount: 2, optionNames: ['หวานน้อย', 'หวานปกติ'], id: 3 });
   });
 
   it('shows a group without options as none', () => {
-    expect(optionGroupCard(anOptionGroup(), 0)).toMatchObject({ optionCount: 0, optionNames: [] });
+    expect(optionGroupCard(anOptionGroup())).toMatchObject({ optionCount: 0, optionNames: [] });
   });
 });

@@ -17,8 +17,8 @@ export interface OptionGroupCard {
   name: string;
   optionCount: number;
   optionNames: string[];
-  /** The group's position in the loaded list: the group form edits the entry there. */
-  index: number;
+  /** The group's id: the group form edits that group of the store. */
+  id: number | undefined;
 }
 
 export function categoryCard(category: SellerProductCategoryModel): CategoryCard {
@@ -32,12 +32,12 @@ export function categoryCard(category: SellerProductCategoryModel): CategoryCard
   };
 }
 
-export function optionGroupCard(group: SellerProductOptionGroupModel, index: number): OptionGroupCard {
+export function optionGroupCard(group: SellerProductOptionGroupModel): OptionGroupCard {
   const options = group.sellerProductOption ?? [];
   return {
     name: group.nameTH ?? '',
     optionCount: options.length,
     optionNames: options.map((option) => option.nameTH ?? ''),
-    index,
+    id: group.id,
   };
 }

@@ -9,16 +9,22 @@ import { categoryJson, optionGroupJson, productJson } from '../../../../test/bui
 import { loadScreenModules, stackNames, startRoutes } from '../../../../test/app_routes';
 
 const HOME_STUBS = ['/login', '/term', '/setting', '/daily-report', '/order-detail', '/product-category-sort', '/product-category-form', '/product-form', '/product-list-edit', '/product-group-form', '/product-option'];
+import { categoryCard, optionGroupCard } from '../catalogue_cards';
 import { OPTION_GROUP_TAB, ProductController } from './product_controller';
 
 const api = setupApiServer();
 loadScreenModules();
 
+const busy = (p: ProductController) => p.categoryLoad.isLoading || p.optionGroupLoad.isLoading;
+const categories = (p: ProductController) => p.categoryLoad.value ?? [];
+const categoryError = (p: ProductController) => (p.categoryLoad.isFailed ? p.categoryLoad.error : null);
+const optionGroupError = (p: ProductController) => (p.optionGroupLoad.isFailed ? p.optionGroupLoad.error : null);
+
 /** The catalogue entered on its own route, its first category load finished. */
 async function enterCatalogue(categories = [categoryJson()]): Promise<ProductController> {
   api.answer('get', '/seller/category', { json: categories });
   const product = appNavigator.find(ProductController);
-  await when(() => !product.isLoading);
+  await when(() => !busy(product));
   return product;
 }
 
@@ -31,9 +37,9 @@ describe('loading the catalogue', () => {
   it('loads the categories when the catalogue is first shown, with the seller token', async () => {
     const product = await enterCatalogue([categoryJson({ id: 4, sellerProduct: [productJson()] })]);
     expect(api.sent.map((request) => [request.path, request.authorization])).toEqual([['/seller/category', 'Bearer seller-token']]);
-    expect(product.categories.map((category) => category.id)).toEqual([4]);
-    expect(product.categoryCards[0]).toMatchObject({ id: 4, itemCount: 1 });
-    expect(product.isLoading).toBe(false);
+    expect(categories(product).map((category) => category.id)).toEqual([4]);
+    expect(categoryCard(categories(product)[0])).toMatchObject({ id: 4, itemCount: 1 });
+    expect(busy(product)).toBe(false);
   });
 
   it('loads the option groups on every tap of their tab, and nothing when going back to the categories', async () => {
@@ -41,15 +47,17 @@ describe('loading the catalogue', () => {
     api.sent.length = 0;
     api.answer('get', '/seller/product-option-group', { json: [optionGroupJson({ nameTH: 'ท็อปปิ้ง' })] });
     product.handleSelectTab(OPTION_GROUP_TAB);
-    expect(product).toMatchObject({ tabIndex: 1, isLoading: true });
+    expect(product.tabIndex).toBe(1);
+    expect(busy(product)).toBe(true);
     await settle();
     product.handleSelectTab(OPTION_GROUP_TAB);
     await settle();
     product.handleSelectTab(0);
     await settle();
     expect(api.sent.map((request) => request.path)).toEqual(['/seller/product-option-group', '/seller/product-option-group']);
-    expect(product.optionGroupCards.map((card) => card.name)).toEqual(['ท็อปปิ้ง']);
-    expect(product).toMatchObject({ tabIndex: 0, isLoading: false });
+    expect((product.optionGroupLoad.value ?? []).map((group) => optionGroupCard(group).name)).toEqual(['ท็อปปิ้ง']);
+    expect(product.tabIndex).toBe(0);
+    expect(busy(product)).toBe(false);
   });
 
   it('keeps the spinner until both of two overlapping loads are in', async () => {
@@ -59,7 +67,7 @@ describe('loading the catalogue', () => {
     const groups = product.initialOptionGroup();
     await categories;
     await groups;
-    expect(product.isLoading).toBe(false);
+    expect(busy(product)).toBe(false);
   });
 });
 
@@ -85,8 +93,8 @@ describe('answers out of order', () => {
     await product.initialCategory();
     releaseOld();
     await older;
-    expect(product.categories.map((category) => category.id)).toEqual([3]);
-    expect(product.isLoading).toBe(false);
+    expect(categories(product).map((category) => category.id)).toEqual([3]);
+    expect(busy(product)).toBe(false);
   });
 });
 
@@ -98,30 +106,30 @@ describe('a failed load', () => {
   ])('shows %s as every screen does', async (_case, reply, message, color) => {
     api.answer('get', '/seller/category', reply);
     const product = appNavigator.find(ProductController);
-    await when(() => !product.isLoading);
+    await when(() => !busy(product));
     expect(noticeQueue.current).toMatchObject({ title: 'ผิดพลาด', message, color });
-    expect(product.categoryError).toBe(message);
+    expect(categoryError(product)).toBe(message);
   });
 
   it('ends the spinner, says so and can be tried again on the tab shown', async () => {
     api.answer('get', '/seller/category', { status: 500, json: {} });
     const product = appNavigator.find(ProductController);
-    await when(() => !product.isLoading);
-    expect(product).toMatchObject({ isLoading: false, categoryError: 'กรุณาลองใหม่อีกครั้ง', optionGroupError: null });
+    await when(() => !busy(product));
+    expect([busy(product), categoryError(product), optionGroupError(product)]).toEqual([false, 'กรุณาลองใหม่อีกครั้ง', null]);
     expect(noticeQueue.current).toMatchObject({ title: 'ผิดพลาด', message: 'กรุณาลองใหม่อีกครั้ง' });
 
     api.answer('get', '/seller/category', { json: [categoryJson({ id: 8 })] });
-    product.handleRetry();
+    product.categoryLoad.retry();
     await settle();
-    expect(product.categoryError).toBeNull();
-    expect(product.categories.map((category) => category.id)).toEqual([8]);
+    expect(categoryError(product)).toBeNull();
+    expect(categories(product).map((category) => category.id)).toEqual([8]);
   });
 
   it('keeps the categories as last loaded when a later load fails', async () => {
     const product = await enterCatalogue([categoryJson({ id: 3 })]);
     api.answer('get', '/seller/category', { status: 500, json: {} });
     await product.initialCategory();
-    expect(product.categories.map((category) => category.id)).toEqual([3]);
+    expect(categories(product).map((category) => category.id)).toEqual([3]);
   });
 
   it('retries the option groups when their tab is shown', async () => {
@@ -129,12 +137,12 @@ describe('a failed load', () => {
     api.answer('get', '/seller/product-option-group', { status: 502, json: {} });
     product.handleSelectTab(OPTION_GROUP_TAB);
     await settle();
-    expect(product.optionGroupError).toBe('กรุณาลองใหม่อีกครั้ง');
+    expect(optionGroupError(product)).toBe('กรุณาลองใหม่อีกครั้ง');
     api.answer('get', '/seller/product-option-group', { json: [optionGroupJson()] });
-    product.handleRetry();
+    product.optionGroupLoad.retry();
     await settle();
-    expect(product.optionGroupError).toBeNull();
-    expect(product.optionGroups).toHaveLength(1);
+    expect(optionGroupError(product)).toBeNull();
+    expect(product.optionGroupLoad.value).toHaveLength(1);
   });
 });
 
@@ -143,7 +151,7 @@ describe('the sub-screens', () => {
     ['handleSortCategory', '/product-category-sort'],
     ['handleCreateCategory', '/product-category-form'],
     ['handleCreateProduct', '/product-form'],
-  ] as const)('%s opens %s without arguments and reloads the categories once it closes', async (action, route) => {
+  ] as const)('%s opens %s without arguments; the store keeps the list right, so nothing is read on return', async (action, route) => {
     const product = await enterCatalogue();
     api.sent.length = 0;
     const done = product[action]();
@@ -152,7 +160,8 @@ describe('the sub-screens', () => {
     expect(api.sent).toHaveLength(0);
     appNavigator.back();
     await done;
-    expect(api.sent.map((request) => request.path)).toEqual(['/seller/category']);
+    await settle();
+    expect(api.sent).toHaveLength(0);
   });
 
   it('opens the items of a category with its id as a number', async () => {
@@ -164,15 +173,14 @@ describe('the sub-screens', () => {
     await done;
   });
 
-  it('opens the group form at the group position and reloads the groups afterwards', async () => {
+  it('opens the group form at the group\'s id', async () => {
     const product = await enterCatalogue();
-    api.sent.length = 0;
     api.answer('get', '/seller/product-option-group', { json: [] });
-    const done = product.handleOpenOptionGroup(2);
-    expect(appNavigator.arguments).toEqual({ index: 2 });
+    api.answer('get', '/seller/product-option', { json: [] });
+    const done = product.handleOpenOptionGroup(40);
+    expect(appNavigator.arguments).toEqual({ groupId: 40 });
     appNavigator.back();
     await done;
-    expect(api.sent.map((request) => request.path)).toEqual(['/seller/product-option-group']);
   });
 
   it('creates a group in the group form without arguments', async () => {
@@ -188,7 +196,7 @@ describe('the sub-screens', () => {
   it('reloads nothing after the list of all options', async () => {
     const product = await enterCatalogue();
     api.sent.length = 0;
-    product.handleOpenOptions();
+    void product.handleOpenOptions();
     expect(stackNames()).toEqual(['/product', '/product-option']);
     appNavigator.back();
     await settle();

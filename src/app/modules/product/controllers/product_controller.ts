@@ -1,143 +1,96 @@
-import { computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import type { SellerProductCategoryModel } from '../../../models/seller_product_category_model';
 import type { SellerProductOptionGroupModel } from '../../../models/seller_product_option_group_model';
 import { Controller } from '../../../routes/controller';
 import { appNavigator } from '../../../routes/navigator';
-import { moveEntry } from '../../../utils/reorder';
-import { SellerProductService } from '../../../service/seller_product';
-import { LoadState } from '../../../state/async_state';
-import { categoryCard, optionGroupCard, type CategoryCard, type OptionGroupCard } from '../catalogue_cards';
+import type { LoadState } from '../../../state/async_state';
+import { stores } from '../../../stores/root_store';
 
 export const CATEGORY_TAB = 0;
 export const OPTION_GROUP_TAB = 1;
 
 /**
- * The catalogue as loaded from the server: the categories with their menu items, and the
- * option groups with their options. The catalogue's sub-screens work on this same instance
- * (the category order reorders `categories`, the menu-item form offers them, the group form
- * edits an entry of `optionGroups`), so there is one at a time.
+ * The catalogue screen: the categories with their menu items, and the option groups with
+ * their options, as the catalogue store holds them. The screens opened from here change the
+ * store, which keeps these lists right by itself, so nothing is reloaded on their return.
  */
 export class ProductController extends Controller {
   /** 0 the category tab, 1 the option-group tab. */
   tabIndex = CATEGORY_TAB;
-  /** The categories with their menu items; a failure shows the failure notice and the tab's retry. */
-  readonly categoryLoad = new LoadState(() => new SellerProductService().getCategories(), { owner: this, notify: true });
-  /** The option groups with their options, loaded again on every tap of their tab. */
-  readonly optionGroupLoad = new LoadState(() => new SellerProductService().getOptionGroups(), { owner: this, notify: true });
+  private readonly catalogue = stores().catalogue;
 
   constructor() {
     super();
-    makeObservable(this, {
-      tabIndex: observable,
-      categoryCards: computed,
-      optionGroupCards: computed,
-    });
+    makeObservable(this, { tabIndex: observable, handleSelectTab: action });
   }
 
-  /** A list is being loaded; both tabs show the spinner in place of their lists. */
-  get isLoading(): boolean {
-    return this.categoryLoad.isLoading || this.optionGroupLoad.isLoading;
+  /** The categories with their menu items (shown with their loading, failed and empty states). */
+  get categoryLoad(): LoadState<SellerProductCategoryModel[]> {
+    return this.catalogue.categories;
   }
 
-  get categories(): SellerProductCategoryModel[] {
-    return this.categoryLoad.value ?? [];
-  }
-
-  get optionGroups(): SellerProductOptionGroupModel[] {
-    return this.optionGroupLoad.value ?? [];
-  }
-
-  /** Why the last category load failed, or null; the tab then offers a retry. */
-  get categoryError(): string | null {
-    return this.categoryLoad.isFailed ? this.categoryLoad.error : null;
-  }
-
-  /** Why the last option-group load failed, or null. */
-  get optionGroupError(): string | null {
-    return this.optionGroupLoad.isFailed ? this.optionGroupLoad.error : null;
+  /** The option groups with their options, read again on every tap of their tab. */
+  get optionGroupLoad(): LoadState<SellerProductOptionGroupModel[]> {
+    return this.catalogue.optionGroups;
   }
 
   override onInit(): void {
     void this.initialCategory();
   }
 
-  get categoryCards(): CategoryCard[] {
-    return this.categories.map(categoryCard);
+  override firstLoad(): Promise<unknown> | null {
+    return this.categoryLoad.isLoading ? this.categoryLoad.join() : null;
   }
 
-  get optionGroupCards(): OptionGroupCard[] {
-    return this.optionGroups.map(optionGroupCard);
+  override onReconnect(): void {
+    if (this.categoryLoad.isFailed) void this.initialCategory();
+    if (this.optionGroupLoad.isFailed) void this.initialOptionGroup();
   }
 
-  /** The option groups are loaded again on every tap of their tab; the categories stay as last loaded. */
+  /** The option groups are read again on every tap of their tab; the categories stay as held. */
   handleSelectTab(index: number): void {
-    runInAction(() => {
-      this.tabIndex = index;
-    });
+    this.tabIndex = index;
     if (index === OPTION_GROUP_TAB) void this.initialOptionGroup();
   }
 
-  initialCategory(): Promise<void> {
-    return this.categoryLoad.load().then(() => undefined);
+  initialCategory(): Promise<boolean> {
+    return this.categoryLoad.load();
   }
 
-  initialOptionGroup(): Promise<void> {
-    return this.optionGroupLoad.load().then(() => undefined);
+  initialOptionGroup(): Promise<boolean> {
+    return this.optionGroupLoad.load();
   }
 
-  /**
-   * The category order screen moves a category in this list itself, so the catalogue shows
-   * the new order at once; the catalogue's reload on return brings back the server's order
-   * when it was not saved.
-   */
-  moveCategory(from: number, to: number): void {
-    this.categoryLoad.set(moveEntry(this.categories, from, to));
+  handleSortCategory(): Promise<unknown> {
+    return appNavigator.open('/product-category-sort');
   }
 
-  /** The retry of the tab shown. */
-  handleRetry(): void {
-    if (this.tabIndex === OPTION_GROUP_TAB) void this.initialOptionGroup();
-    else void this.initialCategory();
+  handleCreateCategory(): Promise<unknown> {
+    return appNavigator.open('/product-category-form');
   }
 
-  handleSortCategory(): Promise<void> {
-    return this.openThenReload(appNavigator.open('/product-category-sort'), () => this.initialCategory());
-  }
-
-  handleCreateCategory(): Promise<void> {
-    return this.openThenReload(appNavigator.open('/product-category-form'), () => this.initialCategory());
-  }
-
-  handleCreateProduct(): Promise<void> {
-    return this.openThenReload(appNavigator.open('/product-form'), () => this.initialCategory());
+  handleCreateProduct(): Promise<unknown> {
+    return appNavigator.open('/product-form');
   }
 
   /** The items of one category. */
-  handleOpenCategory(id: number | undefined): Promise<void> {
+  handleOpenCategory(id: number | undefined): Promise<unknown> {
     if (id === undefined) return Promise.resolve();
-    return this.openThenReload(appNavigator.open('/product-list-edit', { arguments: { categoryId: id } }), () => this.initialCategory());
+    return appNavigator.open('/product-list-edit', { arguments: { categoryId: id } });
   }
 
-  /** The group form editing the group at `index` of `optionGroups`. */
-  handleOpenOptionGroup(index: number): Promise<void> {
-    return this.openThenReload(appNavigator.open('/product-group-form', { arguments: { index } }), () => this.initialOptionGroup());
+  /** The group form editing one group of the store. */
+  handleOpenOptionGroup(id: number | undefined): Promise<unknown> {
+    if (id === undefined) return Promise.resolve();
+    return appNavigator.open('/product-group-form', { arguments: { groupId: id } });
   }
 
-  handleCreateOptionGroup(): Promise<void> {
-    return this.openThenReload(appNavigator.open('/product-group-form'), () => this.initialOptionGroup());
+  handleCreateOptionGroup(): Promise<unknown> {
+    return appNavigator.open('/product-group-form');
   }
 
-  /** The list of all options; coming back reloads nothing. */
-  handleOpenOptions(): void {
-    void appNavigator.open('/product-option');
-  }
-
-  /**
-   * Reloads the list a sub-screen changes once the seller is back from it, whether they
-   * saved, deleted or only looked.
-   */
-  private async openThenReload(opened: Promise<unknown>, reload: () => Promise<void>): Promise<void> {
-    await opened;
-    if (!this.isClosed) await reload();
+  /** The list of all options. */
+  handleOpenOptions(): Promise<unknown> {
+    return appNavigator.open('/product-option');
   }
 }

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ColorError } from '../../../config/colors';
 import { appNavigator } from '../../../routes/navigator';
 import { setupApiServer } from '../../../service/testing/api_server';
+import { stores } from '../../../stores/root_store';
 import { categoryJson, optionGroupJson, optionJson, productJson } from '../../../../test/builders';
 import { LOAD_WAIT, renderApp, stackNames, tapToOpen } from '../../../../test/render_app';
 
@@ -57,27 +58,30 @@ describe('the category tab', () => {
     expect(screen.getByText('ยังไม่มีหมวดหมู่อาหาร')).toBeInTheDocument();
   });
 
-  it('opens the items of a tapped category and shows the categories again as the server has them afterwards', async () => {
+  it('opens the items of a tapped category; on return it shows what the store holds, without a request', async () => {
     await showCatalogue([categoryJson({ id: 12, nameTH: 'ข้าว' })]);
     await tapToOpen(screen.getByRole('button', { name: /ข้าว/ }));
     expect(await screen.findByRole('main', { name: '/product-list-edit' })).toBeInTheDocument();
     expect(appNavigator.arguments).toEqual({ categoryId: 12 });
-    api.answer('get', '/seller/category', { json: [categoryJson({ nameTH: 'ข้าวจานเดียว' })] });
+    await act(async () => {
+      stores().catalogue.categories.set([categoryJson({ id: 12, nameTH: 'ข้าวจานเดียว' })]);
+    });
     await act(async () => appNavigator.back());
     expect(await screen.findByText('ข้าวจานเดียว')).toBeInTheDocument();
-    expect(categoryRequests()).toBe(2);
+    expect(categoryRequests()).toBe(1);
   });
 
   it.each([
     ['เรียงลำดับหมวดหมู่', '/product-category-sort'],
     ['เพิ่มหมวดหมู่', '/product-category-form'],
     ['เพิ่มรายการ', '/product-form'],
-  ])('"%s" opens %s and reloads the categories once it closes', async (caption, route) => {
+  ])('"%s" opens %s; coming back reads nothing (the store keeps the list right)', async (caption, route) => {
     await showCatalogue();
     await tapToOpen(screen.getByRole('button', { name: caption }));
     expect(await screen.findByRole('main', { name: route })).toBeInTheDocument();
     await act(async () => appNavigator.back());
-    await waitFor(() => expect(categoryRequests()).toBe(2));
+    expect(screen.getByRole('list', { name: 'หมวดหมู่อาหาร' })).toBeInTheDocument();
+    expect(categoryRequests()).toBe(1);
   });
 
   it('shows a failed load with a retry instead of an endless spinner, the actions still usable', async () => {
@@ -128,12 +132,14 @@ describe('the option-group tab', () => {
     expect(buttons).toEqual(['รายการอาหาร', 'ตัวเลือก', 'จัดการกลุ่มตัวเลือก']);
   });
 
-  it('opens the group form at the tapped group and reloads the groups afterwards', async () => {
-    await showOptionGroups([optionGroupJson({ nameTH: 'ท็อปปิ้ง' }), optionGroupJson({ nameTH: 'ขนาด' })]);
+  it('opens the group form at the tapped group\'s id; on return it shows what the store holds', async () => {
+    await showOptionGroups([optionGroupJson({ id: 3, nameTH: 'ท็อปปิ้ง' }), optionGroupJson({ id: 4, nameTH: 'ขนาด' })]);
     await tapToOpen(screen.getByRole('button', { name: /ขนาด/ }));
     expect(await screen.findByRole('main', { name: '/product-group-form' })).toBeInTheDocument();
-    expect(appNavigator.arguments).toEqual({ index: 1 });
-    api.answer('get', '/seller/product-option-group', { json: [optionGroupJson({ nameTH: 'ขนาดแก้ว' })] });
+    expect(appNavigator.arguments).toEqual({ groupId: 4 });
+    await act(async () => {
+      stores().catalogue.optionGroups.set([optionGroupJson({ id: 4, nameTH: 'ขนาดแก้ว' })]);
+    });
     await act(async () => appNavigator.back());
     expect(await screen.findByText('ขนาดแก้ว')).toBeInTheDocument();
   });
@@ -158,14 +164,16 @@ describe('the manage sheet', () => {
     expect(within(sheet).getByRole('button', { name: 'ตัวเลือกทั้งหมด' })).toBeInTheDocument();
   });
 
-  it('"สร้างกลุ่มตัวเลือก" closes the sheet, opens an empty group form and reloads the groups afterwards', async () => {
+  it('"สร้างกลุ่มตัวเลือก" closes the sheet and opens an empty group form; the groups show what the store holds on return', async () => {
     const user = await showOptionGroups([]);
     const sheet = await openManageSheet(user);
     await tapToOpen(within(sheet).getByRole('button', { name: 'สร้างกลุ่มตัวเลือก' }));
     expect(await screen.findByRole('main', { name: '/product-group-form' })).toBeInTheDocument();
     expect(stackNames()).toEqual(['/product', '/product-group-form']);
     expect(appNavigator.arguments).toBeUndefined();
-    api.answer('get', '/seller/product-option-group', { json: [optionGroupJson({ nameTH: 'กลุ่มใหม่' })] });
+    await act(async () => {
+      stores().catalogue.optionGroups.set([optionGroupJson({ nameTH: 'กลุ่มใหม่' })]);
+    });
     await act(async () => appNavigator.back());
     expect(await screen.findByText('กลุ่มใหม่')).toBeInTheDocument();
   });
@@ -180,5 +188,4 @@ describe('the manage sheet', () => {
     await act(async () => appNavigator.back());
     expect(api.sent).toHaveLength(sent);
   });
-
 });

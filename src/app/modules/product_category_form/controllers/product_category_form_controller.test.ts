@@ -58,8 +58,9 @@ describe('creating a category', () => {
   });
 
   it.each([
-    { name: 'a refused name (400)', reply: { status: 400, json: { message: 'ชื่อหมวดหมู่นี้มีอยู่แล้ว' } }, outcome: 'name-taken', notice: null },
-    { name: 'another refusal in the 400 range', reply: { status: 409, json: {} }, outcome: 'name-taken', notice: null },
+    { name: 'a name refused as taken (409 "name_taken")', reply: { status: 409, json: { message: 'ชื่อหมวดหมู่นี้มีอยู่แล้ว', code: 'name_taken' } }, outcome: 'name-taken', notice: null },
+    { name: 'another refusal (400): the server\'s words in the notice', reply: { status: 400, json: { message: 'ชื่อหมวดหมู่ยาวเกินไป' } }, outcome: 'failed', notice: { title: 'ผิดพลาด', message: 'ชื่อหมวดหมู่ยาวเกินไป' } },
+    { name: 'a 409 without the code', reply: { status: 409, json: { message: 'ขัดแย้ง' } }, outcome: 'failed', notice: { title: 'ผิดพลาด', message: 'ขัดแย้ง' } },
     { name: 'a server fault', reply: { status: 500, json: {} }, outcome: 'failed', notice: { title: 'ผิดพลาด', message: 'กรุณาลองใหม่อีกครั้ง' } },
     { name: 'a server that is down', reply: { status: 503, text: 'Service Unavailable' }, outcome: 'failed', notice: { title: 'ผิดพลาด', message: 'กรุณาลองใหม่อีกครั้ง' } },
   ])('$name: the dialog closes, the form keeps the name, and the seller is told once', async ({ reply, outcome, notice }) => {
@@ -100,7 +101,28 @@ describe('editing a category', () => {
     form.nameEnInput.setText('Desserts');
     await expect(form.handleCreateSubmit(openConfirm())).resolves.toBe('saved');
     expect(stackNames()).toEqual(['/product', '/product-list-edit']);
-    expect(bodies()).toEqual([['PUT', '/seller/category/12', { nameTH: 'ขนมหวาน', nameEN: 'Desserts' }]]);
+    // The category is read again just before the save.
+    expect(bodies().slice(0, 2)).toEqual([
+      ['GET', '/seller/category/12', null],
+      ['PUT', '/seller/category/12', { nameTH: 'ขนมหวาน', nameEN: 'Desserts' }],
+    ]);
+  });
+
+  it('keeps an English name set elsewhere meanwhile when this form changes only the Thai name', async () => {
+    const form = await openEdit();
+    api.answer('get', '/seller/category/12', { json: categoryJson({ id: 12, nameTH: 'ของหวาน', nameEN: 'Sweets' }) });
+    api.answer('put', '/seller/category/12', { json: {} });
+    form.nameThInput.setText('ขนมหวาน');
+    await expect(form.handleCreateSubmit(openConfirm())).resolves.toBe('saved');
+    expect(bodies().find(([method]) => method === 'PUT')).toEqual(['PUT', '/seller/category/12', { nameTH: 'ขนมหวาน', nameEN: 'Sweets' }]);
+  });
+
+  it('a name over 100 characters shows its message and nothing is sent', async () => {
+    const form = await openEdit();
+    form.nameThInput.setText('ก'.repeat(101));
+    await expect(form.handleCreateSubmit(openConfirm())).resolves.toBe('failed');
+    expect(form.nameThInput.error).toBe('กรอกได้ไม่เกิน 100 ตัวอักษร');
+    expect(api.sent).toEqual([]);
   });
 
   it('a failed rename ends the busy state, keeps the input and shows the server message; never the name-taken dialog', async () => {
@@ -132,8 +154,11 @@ describe('editing a category', () => {
 });
 
 describe('deleting a category', () => {
-  it('closes the dialog, the form and the item list: the seller lands on the catalogue, which reloads', async () => {
-    api.answer('delete', '/seller/category/12', { json: { success: true } });
+  it.each([
+    { name: 'deleted', reply: { json: { success: true } } },
+    { name: 'already gone (404)', reply: { status: 404, json: { message: 'ไม่พบหมวดหมู่' } } },
+  ])('$name: closes the dialog, the form and the item list; the seller lands on the catalogue, which follows', async ({ reply }) => {
+    api.answer('delete', '/seller/category/12', reply);
     const form = await openEdit();
     await form.handleDeleteCategorySubmit(openConfirm());
     await settle();

@@ -1,61 +1,73 @@
 import { computed, makeObservable, reaction, type IReactionDisposer } from 'mobx';
-import { isServerRefusal } from '../../../http_service/error_text';
 import type { SellerProductCategoryModel } from '../../../models/seller_product_category_model';
 import { Controller } from '../../../routes/controller';
 import { appNavigator, type RouteEntry } from '../../../routes/navigator';
-import { SellerProductService } from '../../../service/seller_product';
-import { LoadState, SubmitState } from '../../../state/async_state';
+import { SubmitState, type LoadState } from '../../../state/async_state';
 import { FormState } from '../../../state/form_state';
-import { requiredValidator } from '../../../state/validators';
+import { showSuccessNotice } from '../../../state/notice_queue';
+import { closeAfterSave, refusalHasItsOwnDialog } from '../../../state/save_outcome';
+import { allOf, nameLengthValidator, requiredValidator } from '../../../state/validators';
+import type { SaveResult } from '../../../stores/catalogue_store';
+import { stores } from '../../../stores/root_store';
+import { wholeId } from '../../../utils/whole_id';
 
-/** How a save ended, for the screen: the server refused the name, or anything else. */
+/** How a save ended, for the screen: the server refused the name as taken, or anything else. */
 export type CategorySaveOutcome = 'saved' | 'name-taken' | 'failed';
+
+/** Said when a save's answer was lost but the server holds the category. */
+export const SAVED_AFTER_ALL_MESSAGE = 'บันทึกข้อมูลเรียบร้อยแล้ว';
 
 /**
  * Creates a category, or renames or deletes one: opened without arguments it creates, with
- * {"categoryId"} it edits that category once it has loaded. Saving and deleting act only on
- * a loaded category; a failure keeps what was typed and says so.
+ * {"categoryId"} it edits that category of the store once it has loaded. The save and the
+ * delete are the store's, so they complete even when the seller leaves meanwhile; a failure
+ * keeps what was typed and says so.
  */
 export class ProductCategoryFormController extends Controller {
   readonly form = new FormState({
-    nameTh: { validator: requiredValidator },
-    nameEn: {},
+    // The Thai name's message shows once the field is emptied; the server refuses an empty name.
+    nameTh: { validator: allOf(requiredValidator, nameLengthValidator) },
+    nameEn: { validator: nameLengthValidator },
   });
   readonly nameThInput = this.form.fields.nameTh;
   readonly nameEnInput = this.form.fields.nameEn;
 
   /** The category being edited; absent when creating. */
-  readonly categoryId: string | undefined;
+  readonly categoryId: number | undefined;
   readonly load: LoadState<SellerProductCategoryModel> | null;
 
+  private readonly catalogue = stores().catalogue;
   /** A save or a delete being sent; both dialogs show their busy state from it. */
   private readonly saving = new SubmitState(() => this.send(), {
     owner: this,
-    // A name the server refused gets its own dialog instead of the notice.
-    onError: (error) => !this.isEditing && isServerRefusal(error),
+    form: { validate: () => this.nameLengthsFit() },
+    onError: refusalHasItsOwnDialog,
   });
-  private readonly deleting = new SubmitState((id: number) => this.service.deleteCategory(id), { owner: this });
-  private readonly service = new SellerProductService();
+  private readonly deleting = new SubmitState((id: number) => this.catalogue.deleteCategory(id), { owner: this });
   /** The form's own page: the returns close from it, whatever was closed above it meanwhile. */
   private readonly route: RouteEntry | undefined = appNavigator.top;
+  private stopFilling: IReactionDisposer | null = null;
+  private filled = false;
 
   constructor() {
     super();
-    this.categoryId = appNavigator.argumentsOf('/product-category-form')?.categoryId;
-    const categoryId = this.categoryId;
-    this.load = categoryId === undefined ? null : new LoadState(() => this.service.getCategory(categoryId), { owner: this });
+    const args = appNavigator.arguments;
+    this.categoryId = args === undefined ? undefined : (wholeId(args.categoryId) ?? -1);
+    this.load = this.categoryId === undefined ? null : this.catalogue.category(this.categoryId);
     makeObservable(this, { category: computed, isSaving: computed, canAct: computed });
   }
-
-  private stopFilling: IReactionDisposer | null = null;
 
   override onInit(): void {
     // Whichever load brings the category (the first, or a retry from the failed-load panel) fills the fields.
     this.stopFilling = reaction(
       () => this.load?.value,
       (category) => {
-        if (category) this.form.reset({ nameTh: category.nameTH ?? '', nameEn: category.nameEN ?? '' });
+        // Filled once: a later read (the store's, after a save elsewhere) never overwrites typing.
+        if (!category || this.filled) return;
+        this.filled = true;
+        this.form.reset({ nameTh: category.nameTH ?? '', nameEn: category.nameEN ?? '' });
       },
+      { fireImmediately: true },
     );
     void this.initial();
   }
@@ -83,65 +95,55 @@ export class ProductCategoryFormController extends Controller {
     return this.load === null || this.load.isLoaded;
   }
 
-  /** Loads the category of an edit; the two fields are filled from it. */
+  /** Loads (again) the category of an edit; the two fields are filled from it. */
   async initial(): Promise<void> {
     await this.load?.load();
   }
 
-  /** Both fields as typed, empty texts included; nothing else. */
-  private typedCategory(): SellerProductCategoryModel {
-    return ({ nameTH: this.nameThInput.text, nameEN: this.nameEnInput.text });
+  /** A name over the platform's limit shows its message and nothing is sent; an empty one is the server's to refuse. */
+  private nameLengthsFit(): boolean {
+    const fits = [this.nameThInput, this.nameEnInput].every((field) => nameLengthValidator(field.text) === undefined);
+    if (!fits) this.form.touchAll();
+    return fits;
   }
 
-  private async send(): Promise<void> {
+  /** Both fields as typed, empty texts included; nothing else. */
+  private typed(): SellerProductCategoryModel {
+    return { nameTH: this.nameThInput.text, nameEN: this.nameEnInput.text };
+  }
+
+  private send(): Promise<SaveResult> {
     const id = this.category.id;
-    if (!this.isEditing) return this.service.createCategory(this.typedCategory());
-    if (id === undefined) throw new Error('The category has not loaded');
-    return this.service.updateCategory(this.typedCategory(), id);
+    if (!this.isEditing) return this.catalogue.createCategory(this.typed());
+    if (id === undefined) return Promise.reject(new Error('The category has not loaded'));
+    const loaded = { nameTH: this.category.nameTH ?? '', nameEN: this.category.nameEN ?? '' };
+    return this.catalogue.updateCategory(id, loaded, this.typed());
   }
 
   /**
    * The confirmed save: a new category, or the rename of the loaded one. Saved, the dialog
    * and the form close (back on the catalogue, or on the category's items). Otherwise the
    * dialog closes and the form keeps what was typed; the screen shows the name-taken dialog
-   * when the server refused the name, and the failure notice has been shown for anything else.
+   * when the server refused the name as taken, and the notice has said why for anything else.
    */
   async handleCreateSubmit(dialog?: RouteEntry): Promise<CategorySaveOutcome> {
     if (!this.canAct) return 'failed';
     const outcome = await this.saving.run();
-    if (this.isClosed) return outcome.ok ? 'saved' : 'failed';
-    if (outcome.ok) {
-      this.closeForm();
-      return 'saved';
-    }
-    if (dialog) appNavigator.closeEntry(dialog);
-    return !this.isEditing && isServerRefusal(outcome.error) ? 'name-taken' : 'failed';
+    const ending = closeAfterSave(outcome, { owner: this, page: this.route, dialog });
+    if (ending === 'saved' && outcome.ok && outcome.value === 'found') showSuccessNotice(SAVED_AFTER_ALL_MESSAGE);
+    if (ending === 'saved' || ending === 'closed') return outcome.ok ? 'saved' : 'failed';
+    return ending === 'refused' ? 'name-taken' : 'failed';
   }
 
   /**
-   * The confirmed delete. Deleted, the dialog, the form and the category's item list close:
-   * the seller lands on the catalogue. A failure closes the dialog and shows the notice.
+   * The confirmed delete. Deleted (or already gone: answered 404), the dialog, the form and the
+   * category's item list close: the seller lands on the catalogue. A failure closes the dialog
+   * and shows the notice.
    */
   async handleDeleteCategorySubmit(dialog?: RouteEntry): Promise<void> {
     const id = this.category.id;
     if (id === undefined) return;
     const outcome = await this.deleting.run(id);
-    if (this.isClosed) return;
-    if (outcome.ok) this.closeForm({ withScreenBeneath: true });
-    else if (dialog) appNavigator.closeEntry(dialog);
-  }
-
-  /**
-   * Closes the form with whatever is above it (its dialog), and with the screen beneath it
-   * when asked (the item list of a deleted category). Counted from the form's own page, so a
-   * dialog the seller closed with the back action while the request was out costs no screen.
-   */
-  private closeForm({ withScreenBeneath = false } = {}): void {
-    const route = this.route;
-    if (!route) return;
-    const at = appNavigator.stack.indexOf(route);
-    if (at < 0) return;
-    // The bottom page always stays.
-    appNavigator.closeEntry(withScreenBeneath && at > 1 ? appNavigator.stack[at - 1] : route);
+    closeAfterSave(outcome, { owner: this, page: this.route, dialog, withPageBeneath: true });
   }
 }

@@ -46,7 +46,7 @@ describe('ProductCategoryFormView', { timeout: 20_000 }, () => {
   });
 
   it('a name the server refused shows the name-taken dialog over the form', async () => {
-    api.answer('post', '/seller/category', { status: 400, json: { message: 'ชื่อซ้ำ' } });
+    api.answer('post', '/seller/category', { status: 409, json: { message: 'ชื่อซ้ำ', code: 'name_taken' } });
     await renderMenuRoute('/product-category-form');
     const page = within(topPage());
     const user = userEvent.setup();

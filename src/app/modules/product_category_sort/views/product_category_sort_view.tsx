@@ -8,7 +8,7 @@ import { AppBarTextAction } from '../../../widget/app_bar_text_action';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { showBusyConfirm } from '../../../widget/confirm_dialogs';
 import { PageLayout } from '../../../widget/page_layout';
-import { EmptyState } from '../../../widget/screen_states';
+import { LoadStateView } from '../../../widget/screen_states';
 import { SortableList } from '../../../widget/sortable_list';
 import { ProductCategorySortController } from '../controllers/product_category_sort_controller';
 
@@ -41,24 +41,25 @@ export const ProductCategorySortView = observer(function ProductCategorySortView
       isBusy: () => c.isSaving,
       onConfirm: (dialog) => void c.handleSaveSubmit(dialog),
     });
-  const save = <AppBarTextAction label="บันทึก" color={ColorPrimary.primary600} onTap={confirmSave} />;
+  // No save is offered until a loaded list is held: an order of nothing is never sent.
+  const save = c.canSave ? <AppBarTextAction label="บันทึก" color={ColorPrimary.primary600} onTap={confirmSave} /> : undefined;
   return (
     <PageLayout resizeForKeyboard={false} appBar={<CustomAppBar title="เรียงลำดับหมวดหมู่" showBack action={save} />}>
       <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 16px 16px' }}>
         <ThemeTextView as="p" text={TextLess.s6('แตะค้างหมวดหมู่ที่ต้องการ แล้วเลื่อนเพื่อเรียงลำดับ').color(ColorNeutral.dark500).alignCenter()} style={{ padding: '8px 0 16px' }} />
-        {c.categories.length === 0 ? (
-          <EmptyState message="ยังไม่มีหมวดหมู่อาหาร" />
-        ) : (
-          <SortableList
-            label="หมวดหมู่อาหาร"
-            items={c.categories}
-            itemKey={(category) => String(category.id)}
-            itemName={(category) => category.nameTH ?? ''}
-            renderItem={(category) => <CategoryRow category={category} />}
-            onMove={(from, to) => c.handleMove(from, to)}
-            gap={8}
-          />
-        )}
+        <LoadStateView load={c.load} isEmpty={(categories) => categories.length === 0} emptyMessage="ยังไม่มีหมวดหมู่อาหาร">
+          {() => (
+            <SortableList
+              label="หมวดหมู่อาหาร"
+              items={c.categories}
+              itemKey={(category) => String(category.id)}
+              itemName={(category) => category.nameTH ?? ''}
+              renderItem={(category) => <CategoryRow category={category} />}
+              onMove={(from, to) => c.handleMove(from, to)}
+              gap={8}
+            />
+          )}
+        </LoadStateView>
       </div>
     </PageLayout>
   );

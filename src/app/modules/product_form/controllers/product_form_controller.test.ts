@@ -12,6 +12,7 @@ import { openConfirm, settle, shownNotice, stackNames, startMenuRoutes } from '.
 import { ProductController } from '../../product/controllers/product_controller';
 import { ProductListEditController } from '../../product_list_edit/controllers/product_list_edit_controller';
 import { ProductOptionGroupPickerController } from '../../product_option_group_picker/controllers/product_option_group_picker_controller';
+import { stores } from '../../../stores/root_store';
 import { ProductFormController } from './product_form_controller';
 
 const api = setupApiServer();
@@ -46,10 +47,18 @@ async function openForm(edit = false, item: Reply = { json: ITEM }) {
   await catalogue.initialCategory();
   const closed = edit ? appNavigator.open('/product-form', { arguments: { productId: 50 } }) : catalogue.handleCreateProduct();
   const form = appNavigator.find(ProductFormController);
-  const picker = appNavigator.find(ProductOptionGroupPickerController);
+  // The groups the picker offers are the store's, read when the form opens.
+  const picker = { load: stores().catalogue.optionGroups, get optionGroups() { return this.load.value ?? []; } };
   await when(() => form.packageLoad.isLoaded && picker.load.isLoaded && (!form.productLoad || form.productLoad.status !== 'loading'));
   api.sent.length = 0;
   return { form, picker, closed };
+}
+
+/** A tap on the group's row of the picker, which ticks into the form's own choice. */
+function pickGroup(form: ProductFormController, id: number) {
+  const group = stores().catalogue.optionGroup(id);
+  if (!group) throw new Error(`group ${id} is not held`);
+  form.groupSelection.toggle(group);
 }
 
 function fillNew(form: ProductFormController) {
@@ -103,8 +112,8 @@ describe('creating an item', () => {
     api.answer('post', '/seller/products', { status: 201, json: {} });
     const { form, closed } = await openForm();
     fillNew(form);
-    form.handleCheckOptionGroup(33, 2);
-    form.handleCheckOptionGroup(31, 0);
+    pickGroup(form, 33);
+    pickGroup(form, 31);
     const dialog = openConfirm();
     await form.handleCreateProductSubmit(dialog);
     await closed;
@@ -168,13 +177,30 @@ describe('editing an item', () => {
     const { form, closed } = await openForm(true);
     await form.handleCreateProductSubmit(openConfirm());
     await closed;
-    const [[method, path, body]] = sentJson() as [[string, string, Record<string, unknown>]];
+    // The item is read again just before the save, which goes out on the server's latest record.
+    const [[readMethod, readPath], [method, path, body]] = sentJson() as [[string, string], [string, string, Record<string, unknown>]];
+    expect([readMethod, readPath]).toEqual(['GET', '/seller/products/50']);
     expect([method, path]).toEqual(['PUT', '/seller/products/50']);
     expect(body.isActive).toBe(true);
     expect(body.price).toBe(80);
     expect(body.sku).toBe('TEA-1');
     expect(body.sellerProductPackageId).toBe('3');
     expect((body.sellerProductCategory as { id: number; nameTH: string }[]).map((category) => [category.id, category.nameTH])).toEqual([[7, 'ของหวาน']]);
+  });
+
+  it.each([
+    { name: 'a price set elsewhere survives a rename here', elsewhere: { sellerPrice: 999 }, edit: (f: ProductFormController) => f.nameThInput.setText('ชาไทยเย็น'), sent: { nameTH: 'ชาไทยเย็น', price: 999 } },
+    { name: 'a rename elsewhere survives a new price here', elsewhere: { nameTH: 'ชาเย็น' }, edit: (f: ProductFormController) => f.priceInput.setText('85'), sent: { nameTH: 'ชาเย็น', price: 85 } },
+    { name: 'the same field changed on both: this form\'s value is sent', elsewhere: { sellerPrice: 999 }, edit: (f: ProductFormController) => f.priceInput.setText('70'), sent: { price: 70 } },
+  ])('$name', async ({ elsewhere, edit, sent }) => {
+    const { form, closed } = await openForm(true);
+    api.answer('get', '/seller/products/50', { json: { ...ITEM, ...elsewhere } });
+    api.answer('put', '/seller/products/50', { json: {} });
+    edit(form);
+    await form.handleCreateProductSubmit(openConfirm());
+    await closed;
+    const put = sentJson().find(([method]) => method === 'PUT');
+    expect(put?.[2]).toMatchObject(sent);
   });
 
   it('an item without a unit shows none chosen and keeps "บันทึก" disabled until one is', async () => {
@@ -220,24 +246,29 @@ describe('option groups from the picker', () => {
   it('a tap adds the picker\'s group, a second removes it; added again it goes to the end; a chip removes it too', async () => {
     const { form } = await openForm(true);
     const ids = () => form.selectedOptionGroups.map((group) => group.id);
-    form.handleCheckOptionGroup(31, 0);
+    pickGroup(form, 31);
     expect(ids()).toEqual([32, 31]);
-    form.handleCheckOptionGroup(32, 1);
+    pickGroup(form, 32);
     expect(ids()).toEqual([31]);
-    form.handleCheckOptionGroup(32, 1);
+    pickGroup(form, 32);
     expect(ids()).toEqual([31, 32]);
     form.handleRemoveChip(0);
     expect(ids()).toEqual([32]);
   });
 
-  it('the picker belongs to the form: entering the picker keeps it, leaving the form disposes of it', async () => {
-    const { picker } = await openForm();
-    void appNavigator.open('/product-option-group-picker');
-    expect(appNavigator.find(ProductOptionGroupPickerController)).toBe(picker);
-    appNavigator.back();
-    expect(picker.isClosed).toBe(false);
+  it('the picker ticks into the form\'s own choice, which stays with the form when the picker closes', async () => {
+    const { form } = await openForm();
+    form.handleOpenGroupPicker();
+    const picker = appNavigator.find(ProductOptionGroupPickerController);
+    expect(picker.selection).toBe(form.groupSelection);
+    const [first, second] = picker.load.value ?? [];
+    picker.handleCheck(second);
+    picker.handleCheck(first);
+    expect(picker.isChecked(second)).toBe(true);
     appNavigator.back();
     expect(picker.isClosed).toBe(true);
+    expect(form.selectedOptionGroups.map((group) => group.id)).toEqual([32, 31]);
+    expect(api.sent).toEqual([]);
   });
 });
 

@@ -7,12 +7,19 @@ import type { ImageSource } from '../../../platform/image_picker';
 import { Controller } from '../../../routes/controller';
 import { appNavigator, type RouteEntry } from '../../../routes/navigator';
 import { SellerProductService, type ProductPackageEntry } from '../../../service/seller_product';
-import { LoadState, SubmitState } from '../../../state/async_state';
+import { SubmitState, type LoadState } from '../../../state/async_state';
 import { FormState } from '../../../state/form_state';
 import { ImageUploadState } from '../../../state/image_upload_state';
-import { allOf, bahtValidator, parseBaht, requiredValidator } from '../../../state/validators';
-import { ProductController } from '../../product/controllers/product_controller';
-import { ProductOptionGroupPickerController } from '../../product_option_group_picker/controllers/product_option_group_picker_controller';
+import { showSuccessNotice } from '../../../state/notice_queue';
+import { RecordSelection } from '../../../state/record_selection';
+import { closeAfterSave } from '../../../state/save_outcome';
+import { allOf, bahtValidator, nameLengthValidator, parseBaht, requiredValidator } from '../../../state/validators';
+import type { SaveResult } from '../../../stores/catalogue_store';
+import { stores } from '../../../stores/root_store';
+import { wholeId } from '../../../utils/whole_id';
+
+/** Said when a save's answer was lost but the server holds the item. */
+export const SAVED_AFTER_ALL_MESSAGE = 'บันทึกข้อมูลเรียบร้อยแล้ว';
 
 /** One entry of the unit drop-down: its Thai name and its id written as text. */
 export interface UnitChoice {
@@ -28,10 +35,10 @@ export interface UnitChoice {
  */
 export class ProductFormController extends Controller {
   readonly form = new FormState({
-    nameTh: { validator: requiredValidator },
+    nameTh: { validator: allOf(requiredValidator, nameLengthValidator) },
     descriptionTh: {},
-    // Shown as required, but an empty English name may be saved.
-    nameEn: { validator: requiredValidator },
+    // An empty English name may be saved: customers then see the Thai one.
+    nameEn: { validator: nameLengthValidator },
     descriptionEn: {},
     price: { validator: allOf(requiredValidator, bahtValidator) },
     // No field on the screen: it carries the loaded code through an edit.
@@ -53,27 +60,31 @@ export class ProductFormController extends Controller {
   /** The chosen unit's id as decimal text; "" when none is chosen. */
   packageId = '';
   selectedCategories: SellerProductCategoryModel[] = [];
-  /** In the order they were added. */
-  selectedOptionGroups: SellerProductOptionGroupModel[] = [];
+  /** The option groups joined to the item, in the order they were added; the group picker ticks into it. */
+  readonly groupSelection = new RecordSelection<SellerProductOptionGroupModel>();
+  /** The item as the form was filled from it: what the save compares the edits with. */
+  private filledFrom: SellerProductPostModel | null = null;
 
-  private readonly service = new SellerProductService();
-  readonly uploads = new ImageUploadState((image) => this.service.uploadImage([image]), { owner: this });
-  private readonly saving = new SubmitState((post: SellerProductPostModel) => this.send(post), { owner: this });
-  private readonly deleting = new SubmitState((id: number) => this.service.deleteProduct(id), { owner: this });
+  private readonly catalogue = stores().catalogue;
+  readonly uploads = new ImageUploadState((image) => new SellerProductService().uploadImage([image]), { owner: this });
+  private readonly saving = new SubmitState(() => this.send(), {
+    owner: this,
+    form: { validate: () => !this.isDisableButton && this.form.validate() },
+  });
+  private readonly deleting = new SubmitState((id: number) => this.catalogue.deleteProduct(id), { owner: this });
   /** The form's own page: a save or delete closes it and what is above it, and nothing beneath. */
   private readonly route: RouteEntry | undefined = appNavigator.top;
 
   constructor() {
     super();
-    this.productId = appNavigator.argumentsOf('/product-form')?.productId;
-    const productId = this.productId;
-    this.productLoad = productId === undefined ? null : new LoadState(() => this.service.getProduct(productId), { owner: this });
-    this.packageLoad = new LoadState(() => this.service.getProductPackage(), { owner: this });
+    const args = appNavigator.arguments;
+    this.productId = args === undefined ? undefined : (wholeId(args.productId) ?? -1);
+    this.productLoad = this.productId === undefined ? null : this.catalogue.item(this.productId);
+    this.packageLoad = this.catalogue.units;
     makeObservable(this, {
       imageUrl: observable,
       packageId: observable,
       selectedCategories: observableShallow,
-      selectedOptionGroups: observableShallow,
       product: computed,
       isLoading: computed,
       isSaving: computed,
@@ -87,7 +98,8 @@ export class ProductFormController extends Controller {
 
   override onInit(): void {
     // The picker's groups start loading now, and the picker finds them when it opens.
-    appNavigator.put(ProductOptionGroupPickerController, new ProductOptionGroupPickerController());
+    void this.catalogue.optionGroups.load();
+    this.catalogue.ensure(this.catalogue.categories);
     void this.initial();
   }
 
@@ -117,14 +129,19 @@ export class ProductFormController extends Controller {
     return this.deleting.isBusy;
   }
 
+  /** The groups joined to the item, shown as chips. */
+  get selectedOptionGroups(): readonly SellerProductOptionGroupModel[] {
+    return this.groupSelection.chosen;
+  }
+
+  /**
+   * "บันทึก" waits for what the item needs: a Thai name, a price, a unit and a category. What
+   * is there but breaks its rule (a price of 12.50, a name over the limit) is the submit's to
+   * refuse, with the message under its field.
+   */
   get isDisableButton(): boolean {
-    return (
-      this.isLoading ||
-      this.nameThInput.text === '' ||
-      this.priceInput.text === '' ||
-      this.packageId === '' ||
-      this.selectedCategories.length === 0
-    );
+    const missing = [this.nameThInput, this.priceInput].some((field) => requiredValidator(field.text) !== undefined);
+    return this.isLoading || missing || this.packageId === '' || this.selectedCategories.length === 0;
   }
 
   get units(): UnitChoice[] {
@@ -133,7 +150,7 @@ export class ProductFormController extends Controller {
 
   /** The catalogue's categories, offered as check boxes in its order. */
   get categoryChoices(): { id: string; label: string }[] {
-    const categories = appNavigator.registry.has(ProductController) ? appNavigator.find(ProductController).categories : [];
+    const categories = this.catalogue.categories.value ?? [];
     return categories.filter((category) => category.id !== undefined).map((category) => ({ id: String(category.id), label: category.nameTH ?? '' }));
   }
 
@@ -144,7 +161,9 @@ export class ProductFormController extends Controller {
   /** Loads the units and, for an edit, the item, and fills the form from it. */
   async initial(): Promise<void> {
     void this.packageLoad.load();
-    if (this.productLoad && (await this.productLoad.load())) this.fill(this.productLoad.value!);
+    if (this.productLoad && (await this.productLoad.load()) && !this.isClosed && this.filledFrom === null) {
+      this.fill(this.productLoad.value!);
+    }
   }
 
   private fill(product: SellerProductModel): void {
@@ -161,8 +180,9 @@ export class ProductFormController extends Controller {
       this.imageUrl = product.imageUrl ?? '';
       this.packageId = product.sellerProductPackageId === undefined ? '' : String(product.sellerProductPackageId);
       this.selectedCategories = [...(product.sellerProductCategory ?? [])];
-      this.selectedOptionGroups = [...(product.sellerProductOptionGroup ?? [])];
     });
+    this.groupSelection.set(product.sellerProductOptionGroup ?? []);
+    this.filledFrom = this.typedPost();
   }
 
   handleSelectUnit(id: string): void {
@@ -178,25 +198,13 @@ export class ProductFormController extends Controller {
     });
   }
 
-  /** Ticks or unticks the picker's group at `index` (whose id is `id`). */
-  handleCheckOptionGroup(id: number | undefined, index: number): void {
-    const found = this.selectedOptionGroups.findIndex((group) => group.id === id);
-    runInAction(() => {
-      if (found >= 0) {
-        this.selectedOptionGroups = this.selectedOptionGroups.filter((_group, position) => position !== found);
-        return;
-      }
-      const group = appNavigator.registry.has(ProductOptionGroupPickerController)
-        ? appNavigator.find(ProductOptionGroupPickerController).optionGroups[index]
-        : undefined;
-      if (group) this.selectedOptionGroups = [...this.selectedOptionGroups, group];
-    });
+  /** "เลือกตัวเลือก": the picker ticks into this form's groups, so nothing is awaited. */
+  handleOpenGroupPicker(): void {
+    void appNavigator.open('/product-option-group-picker', { arguments: { selection: this.groupSelection } });
   }
 
   handleRemoveChip(position: number): void {
-    runInAction(() => {
-      this.selectedOptionGroups = this.selectedOptionGroups.filter((_group, at) => at !== position);
-    });
+    this.groupSelection.removeAt(position);
   }
 
   /** Takes or picks a picture and uploads it; the image band shows it once uploaded. */
@@ -209,23 +217,15 @@ export class ProductFormController extends Controller {
     }
   }
 
-  /**
-   * The gate before the save dialog: a price that is not a whole, non-negative number of baht
-   * shows its message under "ราคา" and nothing is asked or sent.
-   */
+  /** The gate before the save dialog: a field that breaks its rule shows its message and nothing is asked. */
   handleCreateProduct(): boolean {
-    if (this.isDisableButton) return false;
-    if (this.priceInput.problem !== undefined) {
-      this.priceInput.touch();
-      return false;
-    }
-    return true;
+    return !this.isDisableButton && this.form.validate();
   }
 
-  /** The item as typed, in the shape the server takes. */
-  buildPost(): SellerProductPostModel {
+  /** The item as typed, in the shape the server takes; null while the price is not whole baht. */
+  private typedPost(): SellerProductPostModel | null {
     const price = parseBaht(this.priceInput.text);
-    if (price === undefined) throw new TypeError('The price is not a whole number of baht');
+    if (price === undefined) return null;
     return SellerProductPostModel.of({
       nameTH: this.nameThInput.text,
       nameEN: this.nameEnInput.text,
@@ -236,46 +236,37 @@ export class ProductFormController extends Controller {
       price,
       sku: this.skuInput.text,
       sellerProductPackageId: this.packageId,
-      sellerProductOptionGroup: this.selectedOptionGroups,
+      sellerProductOptionGroup: [...this.groupSelection.chosen],
       // Saving an edit puts the item on sale again.
       isActive: this.isEditing ? true : undefined,
     });
   }
 
-  private send(post: SellerProductPostModel): Promise<void> {
+  /** A create, or the form's changes on the server's latest record of the item. */
+  private send(): Promise<SaveResult> {
+    const post = this.typedPost();
+    if (post === null) return Promise.reject(new TypeError('The price is not a whole number of baht'));
     const id = this.product?.id;
-    if (!this.isEditing) return this.service.createProduct(post);
-    if (id === undefined) return Promise.reject(new Error('The menu item has not loaded'));
-    return this.service.updateProduct(post, id);
+    if (!this.isEditing) return this.catalogue.createProduct(post);
+    if (id === undefined || this.filledFrom === null) return Promise.reject(new Error('The menu item has not loaded'));
+    return this.catalogue.updateProduct(id, this.filledFrom, post);
   }
 
   /**
-   * The confirmed save. Saved, the dialog and the form close and the list beneath reloads;
-   * otherwise the dialog closes, the notice says why and the form keeps what was typed.
+   * The confirmed save. Saved, the dialog and the form close, and every list showing the item
+   * follows; otherwise the dialog closes, the notice says why and the form keeps what was typed.
    */
   async handleCreateProductSubmit(dialog?: RouteEntry): Promise<void> {
-    if (!this.handleCreateProduct()) {
-      if (dialog) appNavigator.closeEntry(dialog);
-      return;
-    }
-    const outcome = await this.saving.run(this.buildPost());
-    if (this.isClosed) return;
-    if (outcome.ok) this.closeForm();
-    else if (dialog) appNavigator.closeEntry(dialog);
+    const outcome = await this.saving.run();
+    const ending = closeAfterSave(outcome, { owner: this, page: this.route, dialog });
+    if (ending === 'saved' && outcome.ok && outcome.value === 'found') showSuccessNotice(SAVED_AFTER_ALL_MESSAGE);
   }
 
-  /** Closes the form with its dialog, even when the seller already closed the dialog with the back action. */
-  private closeForm(): void {
-    if (this.route) appNavigator.closeEntry(this.route);
-  }
-
-  /** The confirmed delete of the loaded item; a failure closes the dialog and shows the notice. */
+  /** The confirmed delete of the loaded item (already gone counts as done); a failure closes the dialog and shows the notice. */
   async handleDeleteProduct(dialog?: RouteEntry): Promise<void> {
     const id = this.product?.id;
     if (id === undefined) return;
     const outcome = await this.deleting.run(id);
-    if (this.isClosed) return;
-    if (outcome.ok) this.closeForm();
-    else if (dialog) appNavigator.closeEntry(dialog);
+    closeAfterSave(outcome, { owner: this, page: this.route, dialog });
   }
 }

@@ -63,7 +63,7 @@ const OptionGroups = observer(function OptionGroups() {
           ))}
         </ChipWrap>
       ) : null}
-      <DottedAddBox label="เลือกตัวเลือก" onTap={() => void appNavigator.open('/product-option-group-picker')} />
+      <DottedAddBox label="เลือกตัวเลือก" onTap={() => c.handleOpenGroupPicker()} />
     </Section>
   );
 });

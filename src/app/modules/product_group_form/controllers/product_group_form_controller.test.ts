@@ -8,6 +8,7 @@ import { anOption, optionGroupJson, optionJson } from '../../../../test/builders
 import { openConfirm, settle, shownNotice, stackNames, startOptionRoutes } from '../../../../test/option_routes';
 import { ProductController } from '../../product/controllers/product_controller';
 import { ProductOptionPickerController } from '../../product_option_picker/controllers/product_option_picker_controller';
+import { stores } from '../../../stores/root_store';
 import { ProductGroupFormController } from './product_group_form_controller';
 
 const api = setupApiServer();
@@ -20,16 +21,33 @@ async function openForm(index?: number, groups: JsonObject[] = [], options: Json
   startOptionRoutes('/product');
   const catalogue = appNavigator.find(ProductController);
   await catalogue.initialOptionGroup();
-  const closed = catalogue.handleOpenOptionGroup(index ?? 0);
-  if (index === undefined) {
-    appNavigator.back();
-    await closed;
-    void catalogue.handleCreateOptionGroup();
-  }
+  if (index === undefined) void catalogue.handleCreateOptionGroup();
+  else void catalogue.handleOpenOptionGroup(groups[index]?.id as number);
   const form = appNavigator.find(ProductGroupFormController);
-  await when(() => form.picker.load.isLoaded || form.picker.load.isFailed);
+  const picker = pickerOf(form);
+  await when(() => picker.load.isLoaded || picker.load.isFailed);
   api.sent.length = 0;
-  return { form, picker: form.picker, catalogue };
+  return { form, picker, catalogue };
+}
+
+/** What the option picker does for the form: the store's options, ticked into the form's own selection. */
+function pickerOf(form: ProductGroupFormController) {
+  const load = stores().catalogue.options;
+  return {
+    load,
+    get options() {
+      return load.value ?? [];
+    },
+    get offered() {
+      return this.options.filter((option) => option.isActive === true);
+    },
+    get selectedOptions() {
+      return form.selection.chosen;
+    },
+    handleCheck: (option: SellerProductOptionModel) => form.selection.toggle(option),
+    isChecked: (option: SellerProductOptionModel) => form.selection.has(option.id),
+    setSelected: (options: SellerProductOptionModel[]) => form.selection.set(options),
+  };
 }
 
 function fill(form: ProductGroupFormController, name: string, condition: string) {
@@ -59,21 +77,21 @@ describe('the option picker', () => {
     expect(picker.offered.map((option) => picker.isChecked(option))).toEqual([false, true, true]);
   });
 
-  it('shares its selection with the form, lives as long as the form, and starts afresh on the next visit', async () => {
-    const { form, picker, catalogue } = await openForm();
-    void appNavigator.open('/product-option-picker');
-    expect(appNavigator.find(ProductOptionPickerController)).toBe(picker);
-    picker.handleCheck(picker.offered[0]);
-    appNavigator.back();
-    expect(appNavigator.find(ProductOptionPickerController)).toBe(picker);
-    expect(form.picker.selectedOptions).toHaveLength(1);
+  it('ticks into the form\'s own selection, which stays with the form; the next visit starts afresh', async () => {
+    const { form, catalogue } = await openForm();
+    form.handleOpenPicker();
+    const picker = appNavigator.find(ProductOptionPickerController);
+    expect(picker.selection).toBe(form.selection);
+    picker.handleCheck(picker.offered(picker.load.value ?? [])[0]);
     appNavigator.back();
     expect(picker.isClosed).toBe(true);
+    expect(form.chosen).toHaveLength(1);
+    appNavigator.back();
     await settle();
     void catalogue.handleCreateOptionGroup();
     const next = appNavigator.find(ProductGroupFormController);
-    expect(next.picker).not.toBe(picker);
-    expect(next.picker.selectedOptions).toEqual([]);
+    expect(next.selection).not.toBe(form.selection);
+    expect(next.chosen).toEqual([]);
   });
 });
 
@@ -156,10 +174,24 @@ describe('editing a group', () => {
     form.nameThInput.setText('ขนาดจาน');
     api.answer('put', '/seller/product-option-group/40', { json: {} });
     expect(await form.handleConfirmSave(openConfirm())).toBe('saved');
-    const [[method, path, body]] = sentBodies();
+    // The groups are read again just before the save, which goes out on the server's latest group.
+    const [[readMethod, readPath], [method, path, body]] = sentBodies();
+    expect([readMethod, readPath]).toEqual(['GET', '/seller/product-option-group']);
     expect([method, path]).toEqual(['PUT', '/seller/product-option-group/40']);
     expect(Object.keys(body as object)).toEqual(['nameTH', 'nameEN', 'condition', 'sellerProductOption']);
     expect(body).toMatchObject({ nameTH: 'ขนาดจาน', nameEN: '', condition: 'REQUIRE' });
+  });
+
+  it('keeps an option added elsewhere meanwhile when this form only renames the group', async () => {
+    const { form } = await openForm(0, [group()]);
+    const egg = optionJson({ id: 9, nameTH: 'ไข่ดาว' });
+    api.answer('get', '/seller/product-option-group', { json: [{ ...group(), sellerProductOption: [...(group().sellerProductOption as JsonObject[]), egg] }] });
+    api.answer('put', '/seller/product-option-group/40', { json: {} });
+    form.nameThInput.setText('ขนาดจาน');
+    expect(await form.handleConfirmSave(openConfirm())).toBe('saved');
+    const put = sentBodies().find(([method]) => method === 'PUT');
+    expect((put?.[2] as { sellerProductOption: { id: number }[] }).sellerProductOption.map((option) => option.id)).toEqual([2, 1, 9]);
+    expect(put?.[2]).toMatchObject({ nameTH: 'ขนาดจาน' });
   });
 
   it('shows a group the catalogue does not hold as missing, with nothing to save', async () => {
@@ -173,14 +205,16 @@ describe('editing a group', () => {
     expect(missing.isMissing).toBe(true);
     missing.nameThInput.setText('ชื่อ');
     missing.handleChooseCondition('OPTIONAL');
-    missing.picker.setSelected([anOption()]);
+    missing.selection.set([anOption()]);
     expect(missing.canSave).toBe(false);
   });
 });
 
 describe('a save that does not go through', () => {
   it.each<[string, Reply, string, boolean]>([
-    ['a refused name (400)', { status: 400, json: { message: 'ชื่อกลุ่มตัวเลือกนี้ถูกใช้แล้ว' } }, 'refused', false],
+    ['a name refused as taken (409 "name_taken")', { status: 409, json: { message: 'ชื่อกลุ่มตัวเลือกนี้ถูกใช้แล้ว', code: 'name_taken' } }, 'refused', false],
+    ['another refusal (400), told in the notice', { status: 400, json: { message: 'ชื่อยาวเกินไป' } }, 'failed', true],
+    ['a group deleted meanwhile (404)', { status: 404, json: { message: 'ไม่พบข้อมูล' } }, 'failed', true],
     ['a server error (500)', { status: 500 }, 'failed', true],
   ])('after %s closes only the dialog, ends the busy state and keeps the input and the options', async (_case, reply, outcome, notice) => {
     const { form, picker } = await openForm();

@@ -110,10 +110,11 @@ describe('creating a group', { timeout: 20_000 }, () => {
     expect(stackNames()).toEqual(['/product']);
   });
 
-  it.each<[string, Reply, boolean]>([
-    ['a name the server refuses', { status: 400, json: { message: 'ชื่อนี้ถูกใช้แล้ว' } }, true],
+  it.each<[string, Reply, boolean, string?]>([
+    ['a name the server refuses as taken', { status: 409, json: { message: 'ชื่อนี้ถูกใช้แล้ว', code: 'name_taken' } }, true],
+    ['another refusal, told in the notice', { status: 400, json: { message: 'ชื่อยาวเกินไป' } }, false, 'ชื่อยาวเกินไป'],
     ['a server error', { status: 500 }, false],
-  ])('after %s keeps the input and the chips; only a refusal shows the name dialog', async (_case, reply, nameDialog) => {
+  ])('after %s keeps the input and the chips; only a refusal shows the name dialog', async (_case, reply, nameDialog, told = 'กรุณาลองใหม่อีกครั้ง') => {
     const { user, form, name, save, chips } = await openForm();
     await user.type(name(), 'ขนาด');
     await user.click(form().getByRole('radio', { name: 'ลูกค้าต้องเลือก 1 ตัวเลือก' }));
@@ -126,7 +127,7 @@ describe('creating a group', { timeout: 20_000 }, () => {
       expect(shownNotice()).toBeNull();
       await user.click(within(taken).getByRole('button', { name: 'ยืนยัน' }));
     } else {
-      await waitFor(() => expect(shownNotice()).toEqual({ title: 'ผิดพลาด', message: 'กรุณาลองใหม่อีกครั้ง' }));
+      await waitFor(() => expect(shownNotice()).toEqual({ title: 'ผิดพลาด', message: told }));
     }
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(name()).toHaveValue('ขนาด');

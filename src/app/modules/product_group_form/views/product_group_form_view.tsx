@@ -8,7 +8,7 @@ import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { CustomButton } from '../../../widget/custom_button';
 import { CustomTextField } from '../../../widget/custom_text_field';
 import { PageLayout } from '../../../widget/page_layout';
-import { LoadFailedPanel } from '../../../widget/screen_states';
+import { LoadFailedPanel, LoadStateView } from '../../../widget/screen_states';
 import { ProductGroupFormController } from '../controllers/product_group_form_controller';
 import { ConditionSection } from './widget/condition_section';
 import { OptionSection } from './widget/option_section';
@@ -18,6 +18,13 @@ export const ProductGroupFormView = observer(function ProductGroupFormView() {
   const c = useController(ProductGroupFormController);
   const navigator = useNavigator();
 
+  if (c.isEditing && !c.groupsLoad.isLoaded) {
+    return (
+      <PageLayout appBar={<CustomAppBar title="กลุ่มตัวเลือก" showBack />}>
+        <LoadStateView load={c.groupsLoad}>{() => null}</LoadStateView>
+      </PageLayout>
+    );
+  }
   if (c.isMissing) {
     return (
       <PageLayout appBar={<CustomAppBar title="กลุ่มตัวเลือก" showBack />}>

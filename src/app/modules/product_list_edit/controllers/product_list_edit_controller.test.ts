@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../../../routes/navigator';
 import { setupApiServer, type Reply } from '../../../service/testing/api_server';
 import { productJson } from '../../../../test/builders';
-import { settle, shownNotice, stackNames, startMenuRoutes } from '../../../../test/menu_routes';
+import { openConfirm, settle, shownNotice, stackNames, startMenuRoutes } from '../../../../test/menu_routes';
+import { ProductFormController } from '../../product_form/controllers/product_form_controller';
 import { ProductListEditController } from './product_list_edit_controller';
 
 const api = setupApiServer();
@@ -61,7 +62,7 @@ describe('the item list', () => {
     expect(shownNotice()?.title).toBe('ผิดพลาด');
   });
 
-  it('opens the category form with the id as text, and the order screen; coming back from the order reloads', async () => {
+  it('opens the category form with the id as text, and the order screen; the store keeps the list right, so nothing is read on return', async () => {
     const list = await openList();
     list.handleEditCategory();
     expect(appNavigator.arguments).toEqual({ categoryId: '12' });
@@ -73,21 +74,27 @@ describe('the item list', () => {
     expect(appNavigator.arguments).toEqual({ categoryId: '12' });
     appNavigator.back();
     await sorted;
-    expect(api.sent.filter((request) => request.path === '/seller/products')).toHaveLength(1);
+    await settle();
+    expect(api.sent.filter((request) => request.path === '/seller/products')).toHaveLength(0);
   });
 
-  it('opens an item\'s form by its id and reloads when it closes', async () => {
+  it('opens an item\'s form by its id; a save there brings the list beneath up to date', async () => {
     api.answer('get', '/seller/products/package/list', { json: [] });
-    api.answer('get', '/seller/products/1', { json: ITEMS[0] });
+    api.answer('get', '/seller/products/1', { json: { ...ITEMS[0], sellerProductCategory: [{ id: 12 }] } });
     api.answer('get', '/seller/product-option-group', { json: [] });
+    api.answer('get', '/seller/category', { json: [] });
     const list = await openList();
     const opened = list.handleOpenProduct(1);
     expect(stackNames()).toEqual(['/product', '/product-list-edit', '/product-form']);
     expect(appNavigator.arguments).toEqual({ productId: 1 });
+    const form = appNavigator.find(ProductFormController);
+    await when(() => form.product !== undefined);
     api.sent.length = 0;
-    appNavigator.back();
+    api.answer('put', '/seller/products/1', { json: {} });
+    await form.handleCreateProductSubmit(openConfirm());
     await opened;
     await settle();
-    expect(api.sent.some((request) => request.path === '/seller/products')).toBe(true);
+    expect(stackNames()).toEqual(['/product', '/product-list-edit']);
+    expect(api.sent.map((request) => `${request.method} ${request.path}`)).toContain('GET /seller/products');
   });
 });

@@ -1,31 +1,34 @@
-import { computed, makeObservable } from 'mobx';
 import type { SellerProductModel } from '../../../models/seller_product_model';
 import { Controller } from '../../../routes/controller';
 import { appNavigator } from '../../../routes/navigator';
-import { SellerProductService } from '../../../service/seller_product';
-import { LoadState, SubmitState } from '../../../state/async_state';
+import type { LoadState } from '../../../state/async_state';
+import { stores } from '../../../stores/root_store';
+import { wholeIdText } from '../../../utils/whole_id';
 
 /**
- * The menu items of one category: listed with image, price and availability, switched on
- * or off for sale, and the ways to the category form, the order screen and each item's form.
- * It lives beneath those screens, which reload it when they close.
+ * The menu items of one category, as the catalogue store holds them: listed with image,
+ * price and availability, switched on or off for sale, and the ways to the category form,
+ * the order screen and each item's form. Those screens change the store, which keeps this
+ * list right, so nothing is reloaded on their return.
  */
 export class ProductListEditController extends Controller {
   /** The category's id as decimal text, for the routes opened from here. */
   readonly categoryId: string;
   readonly load: LoadState<SellerProductModel[]>;
-  private readonly statusChanges = new Map<number, SubmitState<[boolean]>>();
-  private readonly service = new SellerProductService();
+  private readonly catalogue = stores().catalogue;
 
   constructor() {
     super();
-    this.categoryId = String(appNavigator.argumentsOf('/product-list-edit').categoryId);
-    this.load = new LoadState(() => this.service.getProducts(this.categoryId), { owner: this });
-    makeObservable(this, { products: computed });
+    this.categoryId = wholeIdText(appNavigator.arguments?.categoryId) ?? '';
+    this.load = this.catalogue.itemsOf(this.categoryId === '' ? -1 : Number(this.categoryId));
   }
 
   override onInit(): void {
     void this.initial();
+  }
+
+  override onReconnect(): void {
+    if (this.load.isFailed) void this.initial();
   }
 
   /** The items as last loaded (none before the first answer). */
@@ -37,44 +40,30 @@ export class ProductListEditController extends Controller {
     return this.load.load();
   }
 
-  /** The category form, editing this category; the list is not reloaded afterwards. */
+  /** The category form, editing this category. */
   handleEditCategory(): void {
     void appNavigator.open('/product-category-form', { arguments: { categoryId: this.categoryId } });
   }
 
-  /** The order screen; coming back reloads the list. */
-  async handleSortProducts(): Promise<void> {
-    await appNavigator.open('/product-list-sort', { arguments: { categoryId: this.categoryId } });
-    if (!this.isClosed) await this.initial();
+  /** The order screen. */
+  handleSortProducts(): Promise<unknown> {
+    return appNavigator.open('/product-list-sort', { arguments: { categoryId: this.categoryId } });
   }
 
-  /** The menu-item form of one item; coming back reloads the list. */
-  async handleOpenProduct(id: number | undefined): Promise<void> {
-    if (id === undefined) return;
-    await appNavigator.open('/product-form', { arguments: { productId: id } });
-    if (!this.isClosed) await this.initial();
-  }
-
-  private setActive(id: number, isActive: boolean): void {
-    this.load.set(this.products.map((item) => (item.id === id ? ({ ...item, isActive }) : item)));
+  /** The menu-item form of one item. */
+  handleOpenProduct(id: number | undefined): Promise<unknown> {
+    if (id === undefined) return Promise.resolve();
+    return appNavigator.open('/product-form', { arguments: { productId: id } });
   }
 
   /**
-   * The switch of one item: the new availability shows at once and is sent; when the server
-   * refuses it, the switch goes back and the notice says so. A second flip of the same item
-   * waits for the first answer.
+   * The switch of one item: the new availability shows at once, wherever the item is listed,
+   * and is sent; one request at a time per item, the newest choice wins, and a refusal puts
+   * the switch back with the notice.
    */
-  async handleChangeStatus(id: number | undefined, isActive: boolean): Promise<void> {
-    if (id === undefined) return;
-    let change = this.statusChanges.get(id);
-    if (!change) {
-      change = new SubmitState((value: boolean) => this.service.updateStatusProduct(value, id), { owner: this });
-      this.statusChanges.set(id, change);
-    }
-    if (change.isBusy) return;
-    const before = this.products.find((item) => item.id === id)?.isActive ?? false;
-    this.setActive(id, isActive);
-    const outcome = await change.run(isActive);
-    if (!outcome.ok && !this.isClosed) this.setActive(id, before);
+  handleChangeStatus(id: number | undefined, isActive: boolean): Promise<boolean> {
+    if (id === undefined) return Promise.resolve(false);
+    const shown = this.products.find((item) => item.id === id)?.isActive ?? false;
+    return this.catalogue.itemSwitches.change(id, isActive, shown);
   }
 }

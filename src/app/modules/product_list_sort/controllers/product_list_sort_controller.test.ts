@@ -95,7 +95,7 @@ describe('the item order', () => {
     ]);
   });
 
-  it('coming back from an item\'s form reloads this order and the item list beneath', async () => {
+  it('coming back from an item\'s form without a save reads nothing: the store keeps the order right', async () => {
     api.answer('get', '/seller/products/package/list', { json: [] });
     api.answer('get', '/seller/products/3', { json: productJson({ id: 3 }) });
     api.answer('get', '/seller/product-option-group', { json: [] });
@@ -105,6 +105,7 @@ describe('the item order', () => {
     api.sent.length = 0;
     appNavigator.back();
     await opened;
-    expect(api.sent.map((request) => request.path).sort()).toEqual(['/seller/category', '/seller/products']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(api.sent).toEqual([]);
   });
 });

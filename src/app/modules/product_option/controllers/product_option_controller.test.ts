@@ -5,6 +5,7 @@ import { appNavigator } from '../../../routes/navigator';
 import { API, setupApiServer } from '../../../service/testing/api_server';
 import { optionJson } from '../../../../test/builders';
 import { openConfirm, settle, shownNotice, stackNames, startOptionRoutes } from '../../../../test/option_routes';
+import { ProductOptionFormController } from '../../product_option_form/controllers/product_option_form_controller';
 import { ProductOptionController } from './product_option_controller';
 
 const api = setupApiServer();
@@ -16,7 +17,7 @@ async function enterList(options = [optionJson({ id: 1 }), optionJson({ id: 2 })
   api.answer('get', '/seller/product-option', { json: options });
   startOptionRoutes('/product-option');
   const list = appNavigator.find(ProductOptionController);
-  await when(() => list.load.isLoaded && !list.isLoading);
+  await when(() => list.load.isLoaded && !list.load.isLoading);
   api.sent.length = 0;
   return list;
 }
@@ -39,8 +40,9 @@ describe('the option list', () => {
     startOptionRoutes('/product-option');
     const list = appNavigator.find(ProductOptionController);
     await when(() => list.load.isFailed);
-    expect(list.isLoading).toBe(false);
+    expect(list.load.isLoading).toBe(false);
     expect(list.options).toEqual([]);
+    expect(list.load.error).toBe('กรุณาลองใหม่อีกครั้ง');
     api.answer('get', '/seller/product-option', { json: [optionJson({ nameTH: 'ชีส' })] });
     await list.initial();
     expect(list.options.map((option) => option.nameTH)).toEqual(['ชีส']);
@@ -79,7 +81,7 @@ describe('the bulk delete', () => {
     await done;
     expect(bodies('/seller/product-option/bulk-delete')).toEqual([{ ids }]);
     expect(stackNames()).toEqual(['/product-option']);
-    await when(() => !list.isLoading);
+    await when(() => !list.load.isLoading);
     expect(list).toMatchObject({ isDeleteMode: false, isDeleting: false });
     expect(list.options.map((option) => option.id)).toEqual([22]);
   });
@@ -152,19 +154,32 @@ describe('the availability switch', () => {
 
 describe('the way into the option form', () => {
   it.each([
-    ['"แก้ไข" of a row', 1, { index: 1 }],
+    ['"แก้ไข" of a row', 12, { optionId: 12 }],
     ['the add control', undefined, undefined],
-  ])('%s opens the form and reloads the list once it closes', async (_case, index, args) => {
-    const list = await enterList();
-    const opened = list.handleOpenForm(index);
+  ])('%s opens the form; the store keeps the list right, so leaving it reads nothing', async (_case, id, args) => {
+    const list = await enterList([optionJson({ id: 12 })]);
+    const opened = list.handleOpenForm(id);
     expect(stackNames()).toEqual(['/product-option', '/product-option-form']);
     expect(appNavigator.arguments).toEqual(args);
-    api.answer('get', '/seller/product-option', { json: [optionJson({ nameTH: 'ใหม่' })] });
+    api.sent.length = 0;
     appNavigator.back();
     await opened;
-    await when(() => !list.isLoading);
     await settle();
-    expect(api.sent.map((request) => request.path)).toEqual(['/seller/product-option']);
-    expect(list.options.map((option) => option.nameTH)).toEqual(['ใหม่']);
+    expect(api.sent).toEqual([]);
+  });
+
+  it('a saved option shows in the list at once, without a reload on return', async () => {
+    const list = await enterList([optionJson({ id: 12, nameTH: 'ไข่ดาว', price: 10 })]);
+    void list.handleOpenForm(12);
+    const form = appNavigator.find(ProductOptionFormController);
+    form.priceInput.setText('15');
+    api.answer('get', '/seller/product-option', { json: [optionJson({ id: 12, nameTH: 'ไข่ดาว', price: 10 })] });
+    api.answer('put', '/seller/product-option/12', { json: {} });
+    const saving = form.handleConfirmSave(openConfirm());
+    api.answer('get', '/seller/product-option', { json: [optionJson({ id: 12, nameTH: 'ไข่ดาว', price: 15 })] });
+    expect(await saving).toBe('saved');
+    await when(() => !list.load.isLoading);
+    expect(stackNames()).toEqual(['/product-option']);
+    expect(list.options.map((option) => option.price)).toEqual([15]);
   });
 });

@@ -2,13 +2,14 @@ import { action, computed, makeObservable, observable, observableShallow } from 
 import type { SellerProductOptionModel } from '../../../models/seller_product_option_model';
 import { Controller } from '../../../routes/controller';
 import { appNavigator, type RouteEntry } from '../../../routes/navigator';
-import { SellerProductService } from '../../../service/seller_product';
-import { LoadState, SubmitState } from '../../../state/async_state';
-import { showFailureNotice } from '../../../state/failure_notice';
+import { SubmitState, type LoadState } from '../../../state/async_state';
+import { stores } from '../../../stores/root_store';
 
 /**
- * All of the seller's options: their availability switches, the way into the option form,
- * and the delete mode in which several options are ticked and deleted at once.
+ * All of the seller's options, as the catalogue store holds them: their availability
+ * switches, the way into the option form, and the delete mode in which several options are
+ * ticked and deleted at once. The ticks and the mode are this screen's own; the options, the
+ * switches and the delete are the store's, so every screen that lists an option follows them.
  */
 export class ProductOptionController extends Controller {
   /** The list shows the delete view instead of the normal view. */
@@ -16,19 +17,14 @@ export class ProductOptionController extends Controller {
   /** Positions in `options` ticked for deletion, in the order they were ticked. */
   selectedIndexes: number[] = [];
 
-  readonly load = new LoadState(() => new SellerProductService().getOptions(), { owner: this });
-  readonly deleting = new SubmitState((ids: number[]) => new SellerProductService().bulkDelete(ids), { owner: this });
-
-  /** The latest switch change per option id: an older failure must not undo a newer change. */
-  private readonly switchRequests = new Map<number, number>();
-  private switchCount = 0;
+  private readonly catalogue = stores().catalogue;
+  readonly deleting = new SubmitState((ids: number[]) => this.catalogue.deleteOptions(ids), { owner: this });
 
   constructor() {
     super();
     makeObservable(this, {
       isDeleteMode: observable,
       selectedIndexes: observableShallow,
-      isLoading: computed,
       options: computed,
       handleManage: action,
       handleCancelDelete: action,
@@ -41,9 +37,13 @@ export class ProductOptionController extends Controller {
     void this.initial();
   }
 
-  /** The list is being loaded; the body shows the spinner. */
-  get isLoading(): boolean {
-    return this.load.isLoading;
+  override onReconnect(): void {
+    if (this.load.isFailed) void this.initial();
+  }
+
+  /** The store's options: the screen shows their loading and failed states (a reload keeps the rows). */
+  get load(): LoadState<SellerProductOptionModel[]> {
+    return this.catalogue.options;
   }
 
   /** A bulk delete is being sent. */
@@ -56,7 +56,7 @@ export class ProductOptionController extends Controller {
     return this.load.value ?? [];
   }
 
-  /** Leaves delete mode and loads the list again. */
+  /** Leaves delete mode and reads the list again. */
   initial(): Promise<boolean> {
     this.isDeleteMode = false;
     return this.load.load();
@@ -85,26 +85,14 @@ export class ProductOptionController extends Controller {
   }
 
   /**
-   * Switches the option at `index` on or off for sale. The list shows the new value at
-   * once; when the server does not take it, the switch goes back and the seller is told.
+   * Switches the option at `index` on or off for sale: shown at once, one request at a time
+   * per option, the newest choice wins, and a refusal puts the switch back with the notice.
    */
-  async handleChangeStatus(value: boolean, index: number): Promise<void> {
+  handleChangeStatus(value: boolean, index: number): Promise<boolean> {
     const option = this.options[index];
     const id = option?.id;
-    if (option === undefined || id === undefined) return;
-    const previous = option.isActive;
-    const request = ++this.switchCount;
-    this.switchRequests.set(id, request);
-    this.replaceOption(id, value);
-    try {
-      await new SellerProductService().updateOption(({ ...option, isActive: value }), id);
-    } catch (error) {
-      if (this.isClosed || this.switchRequests.get(id) !== request) return;
-      this.replaceOption(id, previous);
-      showFailureNotice(error);
-    } finally {
-      if (this.switchRequests.get(id) === request) this.switchRequests.delete(id);
-    }
+    if (option === undefined || id === undefined) return Promise.resolve(false);
+    return this.catalogue.optionSwitches.change(id, value, option.isActive ?? false);
   }
 
   /** The ids of the ticked rows, in list order. */
@@ -113,26 +101,19 @@ export class ProductOptionController extends Controller {
   }
 
   /**
-   * "ยืนยัน" of the bulk delete: sends the ticked options' ids; once they are gone the dialog
-   * closes and the list is loaded again. A failure leaves the dialog open with its ticks, so
-   * the seller can confirm again.
+   * "ยืนยัน" of the bulk delete: sends the ticked options' ids; once they are gone (from this
+   * list and from every group that listed them) the dialog closes and the normal view shows.
+   * A failure leaves the dialog open with its ticks, so the seller can confirm again.
    */
   async handleDeleteSubmit(dialog?: RouteEntry): Promise<void> {
     const outcome = await this.deleting.run(this.selectedIds);
     if (!outcome.ok || this.isClosed) return;
     if (dialog) appNavigator.closeEntry(dialog);
-    void this.initial();
+    this.handleCancelDelete();
   }
 
-  /** "แก้ไข" of the row at `index`, or the add control without one; the list is loaded again afterwards. */
-  async handleOpenForm(index?: number): Promise<void> {
-    await appNavigator.open('/product-option-form', index === undefined ? undefined : { arguments: { index } });
-    if (!this.isClosed) void this.initial();
-  }
-
-  private replaceOption(id: number, isActive: boolean | undefined): void {
-    const list = this.load.value;
-    if (!list) return;
-    this.load.set(list.map((option) => (option.id === id ? ({ ...option, isActive }) : option)));
+  /** "แก้ไข" of one option, or the add control without one; the store keeps the list right afterwards. */
+  handleOpenForm(id?: number): Promise<unknown> {
+    return appNavigator.open('/product-option-form', id === undefined ? undefined : { arguments: { optionId: id } });
   }
 }

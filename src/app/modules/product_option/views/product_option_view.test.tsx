@@ -64,15 +64,15 @@ describe('the normal view', { timeout: 20_000 }, () => {
     expect(screen.getByRole('button', { name: 'จัดการ' })).toBeEnabled();
   });
 
-  it('leaving the form with the back arrow reloads the list', async () => {
+  it('leaving the form with the back arrow reads nothing: the list is as the store holds it', async () => {
     const user = await showList([optionJson({ nameTH: 'ไข่ดาว' })]);
     await tapToOpen(screen.getByRole('button', { name: 'แก้ไข ไข่ดาว' }));
     await screen.findByRole('heading', { name: 'ตัวเลือก' }, LOAD_WAIT);
     expect(within(topPage()).getByLabelText('ชื่อตัวเลือก')).toHaveValue('ไข่ดาว');
-    api.answer('get', '/seller/product-option', { json: [optionJson({ nameTH: 'ไข่ดาวกรอบ' })] });
+    const sent = api.sent.length;
     await user.click(within(topPage()).getByRole('button', { name: 'ย้อนกลับ' }));
-    expect(await screen.findByText('ไข่ดาวกรอบ')).toBeInTheDocument();
-    expect(api.sent.map((request) => request.path)).toEqual(['/seller/product-option']);
+    expect(await screen.findByRole('button', { name: 'แก้ไข ไข่ดาว' })).toBeInTheDocument();
+    expect(api.sent).toHaveLength(sent);
   });
 });
 

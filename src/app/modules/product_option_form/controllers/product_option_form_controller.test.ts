@@ -16,7 +16,8 @@ async function openForm(index?: number, options = [optionJson({ id: 5 })]): Prom
   startOptionRoutes('/product-option');
   const list = appNavigator.find(ProductOptionController);
   await when(() => list.load.isLoaded);
-  void appNavigator.open('/product-option-form', index === undefined ? undefined : { arguments: { index } });
+  const id = index === undefined ? undefined : (options[index]?.id as number);
+  void appNavigator.open('/product-option-form', id === undefined ? undefined : { arguments: { optionId: id } });
   api.sent.length = 0;
   return appNavigator.find(ProductOptionFormController);
 }
@@ -90,7 +91,10 @@ describe('editing an option', () => {
     type(form, { nameTh: 'ไข่ดาวกรอบ', price: '12' });
     api.answer('put', '/seller/product-option/6', { json: {} });
     expect(await form.handleConfirmSave(openConfirm())).toBe('saved');
-    expect(sentBodies()).toEqual([['PUT', '/seller/product-option/6', { nameTH: 'ไข่ดาวกรอบ', nameEN: 'Egg', ref: 'E1', price: 12, isActive: false }]]);
+    // The options are read again just before the save, which goes out on the server's latest option.
+    const [read, put] = api.sent;
+    expect([read.method, read.path]).toEqual(['GET', '/seller/product-option']);
+    expect([put.method, put.path, JSON.parse(put.text)]).toEqual(['PUT', '/seller/product-option/6', { nameTH: 'ไข่ดาวกรอบ', nameEN: 'Egg', ref: 'E1', price: 12, isActive: false }]);
     expect(stackNames()).toEqual(['/product-option']);
   });
 
@@ -102,15 +106,17 @@ describe('editing an option', () => {
     expect(form.canSave).toBe(false);
   });
 
-  it.each<[string, number]>([
-    ['a position past the end', 4],
-    ['a negative position', -1],
-    ['a position that is not a whole number', 0.5],
-  ])('says the option is missing for %s, and neither creates nor edits', async (_case, index) => {
+  it.each<[string, unknown]>([
+    ['an id the store does not hold', 4],
+    ['a negative id', -1],
+    ['an id that is not a whole number', 0.5],
+    ['an id that is no number', 'abc'],
+  ])('says the option is missing for %s, and neither creates nor edits', async (_case, optionId) => {
     api.answer('get', '/seller/product-option', { json: [optionJson({ id: 5 })] });
     startOptionRoutes('/product-option');
     await when(() => appNavigator.find(ProductOptionController).load.isLoaded);
-    void appNavigator.open('/product-option-form', { arguments: { index } });
+    // Arguments as an outside caller might hand them over: the form checks the id itself.
+    void appNavigator.open('/product-option-form', { arguments: { optionId: optionId as number } });
     const form = appNavigator.find(ProductOptionFormController);
     expect(form.isMissing).toBe(true);
     type(form, { nameTh: 'ชีส', price: '1' });
@@ -121,8 +127,8 @@ describe('editing an option', () => {
 
 describe('a save that does not go through', () => {
   it.each<[string, Reply, string, boolean]>([
-    ['a refused name (400)', { status: 400, json: { message: 'ชื่อตัวเลือกนี้ถูกใช้แล้ว กรุณาใช้ชื่ออื่น' } }, 'refused', false],
-    ['another refusal in the 400 range (409)', { status: 409, json: {} }, 'refused', false],
+    ['a name refused as taken (409 "name_taken")', { status: 409, json: { message: 'ชื่อตัวเลือกนี้ถูกใช้แล้ว กรุณาใช้ชื่ออื่น', code: 'name_taken' } }, 'refused', false],
+    ['another refusal (400), told in the notice', { status: 400, json: { message: 'ราคาไม่ถูกต้อง' } }, 'failed', true],
     ['a server error (500)', { status: 500 }, 'failed', true],
     ['an unavailable server (503)', { status: 503, json: { message: 'down' } }, 'failed', true],
   ])('after %s closes only the dialog, ends the busy state and keeps the input', async (_case, reply, outcome, notice) => {

@@ -1,14 +1,19 @@
-import { computed, makeObservable, observableRef, runInAction } from 'mobx';
+import { computed, makeObservable, reaction, type IReactionDisposer } from 'mobx';
 import type { SellerProductOptionModel } from '../../../models/seller_product_option_model';
 import { Controller } from '../../../routes/controller';
 import { appNavigator, type RouteEntry } from '../../../routes/navigator';
-import { SellerProductService } from '../../../service/seller_product';
 import { SubmitState } from '../../../state/async_state';
 import { FormState } from '../../../state/form_state';
 import { closeAfterSave, refusalHasItsOwnDialog, type SaveOutcome } from '../../../state/save_outcome';
 import type { TextInputState } from '../../../state/text_input_state';
-import { allOf, bahtValidator, parseBaht, requiredValidator } from '../../../state/validators';
-import { ProductOptionController } from '../../product_option/controllers/product_option_controller';
+import { allOf, bahtValidator, nameLengthValidator, parseBaht, requiredValidator } from '../../../state/validators';
+import { showSuccessNotice } from '../../../state/notice_queue';
+import type { SaveResult } from '../../../stores/catalogue_store';
+import { stores } from '../../../stores/root_store';
+import { wholeId } from '../../../utils/whole_id';
+
+/** Said when a save's answer was lost but the server holds the option. */
+export const SAVED_AFTER_ALL_MESSAGE = 'บันทึกข้อมูลเรียบร้อยแล้ว';
 
 /** A text field's value as the model keeps it: a text, or nothing for an absent or non-text value. */
 function textOf(value: unknown): string {
@@ -16,34 +21,34 @@ function textOf(value: unknown): string {
 }
 
 /**
- * Creates an option, or edits the one at `index` of the option list beneath. The save is
- * confirmed first; a name the server refuses is told in its own dialog, any other failure
- * with the error notice, and what the seller typed stays either way.
+ * Creates an option, or edits the store's option {"optionId"}. The save is confirmed first
+ * and sent by the store (the server's latest option with only this form's changes); a name
+ * the server refuses as taken is told in its own dialog, any other failure with the notice,
+ * and what the seller typed stays either way.
  */
 export class ProductOptionFormController extends Controller {
   readonly form = new FormState({
-    nameTh: { validator: requiredValidator },
-    nameEn: {},
+    nameTh: { validator: allOf(requiredValidator, nameLengthValidator) },
+    nameEn: { validator: nameLengthValidator },
     ref: {},
     price: { validator: allOf(requiredValidator, bahtValidator) },
   });
-  /** The option being edited; empty when creating. */
-  option: SellerProductOptionModel = {};
-  /** The position in the list's options when editing (-1 when the arguments hold none), or undefined when creating. */
-  readonly index: number | undefined;
+  /** The option being edited; undefined when creating (-1 for arguments without a usable id). */
+  readonly optionId: number | undefined;
+  /** The option as the form was filled from it: what the save compares the edits with. */
+  private filledFrom: SellerProductOptionModel | null = null;
+  private readonly catalogue = stores().catalogue;
   /** The form's own route, closed when a save went through. */
-  private readonly route: RouteEntry | undefined;
+  private readonly route: RouteEntry | undefined = appNavigator.top;
+  private stopFilling: IReactionDisposer | null = null;
 
-  readonly save = new SubmitState((id: number | undefined) => this.send(id), {
-    owner: this,
-    onError: refusalHasItsOwnDialog,
-  });
+  readonly save = new SubmitState(() => this.send(), { owner: this, form: this.form, onError: refusalHasItsOwnDialog });
 
   constructor() {
     super();
-    this.route = appNavigator.top;
-    this.index = appNavigator.argumentsOf('/product-option-form')?.index;
-    makeObservable(this, { option: observableRef, nameThText: computed, priceText: computed, canSave: computed, isMissing: computed });
+    const args = appNavigator.arguments;
+    this.optionId = args === undefined ? undefined : (wholeId(args.optionId) ?? -1);
+    makeObservable(this, { option: computed, nameThText: computed, priceText: computed, canSave: computed, isMissing: computed });
   }
 
   get nameThInput(): TextInputState {
@@ -65,9 +70,14 @@ export class ProductOptionFormController extends Controller {
     return this.priceInput.text;
   }
 
-  /** Editing an option the list no longer has: nothing to save. */
+  /** The option being edited as the store holds it; empty when creating. */
+  get option(): SellerProductOptionModel {
+    return (this.optionId === undefined ? undefined : this.catalogue.option(this.optionId)) ?? {};
+  }
+
+  /** Editing an option the store does not hold (deleted meanwhile): nothing to save. */
   get isMissing(): boolean {
-    return this.index !== undefined && this.option.id === undefined;
+    return this.optionId !== undefined && this.catalogue.options.isLoaded && this.option.id === undefined;
   }
 
   /** A save is being sent. */
@@ -75,27 +85,32 @@ export class ProductOptionFormController extends Controller {
     return this.save.isBusy;
   }
 
-  /** "บันทึก" is offered once both the Thai name and the price hold text. */
+  /** "บันทึก" is offered once both the Thai name and the price hold text (and an edit has its option). */
   get canSave(): boolean {
-    return this.nameThText !== '' && this.priceText !== '' && !this.isMissing;
+    const loaded = this.optionId === undefined || this.option.id !== undefined;
+    return loaded && this.nameThText !== '' && this.priceText !== '';
   }
 
   override onInit(): void {
-    if (this.index !== undefined) this.initial();
+    if (this.optionId === undefined) return;
+    this.catalogue.ensure(this.catalogue.options);
+    this.stopFilling = reaction(
+      () => this.option,
+      (option) => {
+        if (option.id !== undefined && this.filledFrom === null) this.initial(option);
+      },
+      { fireImmediately: true },
+    );
   }
 
   override onClose(): void {
+    this.stopFilling?.();
     this.form.dispose();
   }
 
-  /** Fills the form from the option at `index` of the list beneath. */
-  initial(): void {
-    if (this.index === undefined || !appNavigator.registry.has(ProductOptionController)) return;
-    const option = appNavigator.find(ProductOptionController).options[this.index];
-    if (!option) return;
-    runInAction(() => {
-      this.option = option;
-    });
+  /** Fills the form from the option being edited. */
+  private initial(option: SellerProductOptionModel): void {
+    this.filledFrom = { ...option, nameEN: textOf(option.nameEN), ref: textOf(option.ref) };
     this.form.reset({
       nameTh: option.nameTH ?? '',
       nameEn: textOf(option.nameEN),
@@ -106,42 +121,29 @@ export class ProductOptionFormController extends Controller {
 
   /**
    * "บันทึก": true when the confirm dialog is to be shown; a price that is not a whole,
-   * non-negative number of baht (or a blank name) shows its message instead.
+   * non-negative number of baht (or a blank or too long name) shows its message instead.
    */
   handleCreateOption(): boolean {
     return this.canSave && this.form.validate();
   }
 
   /** "ยืนยัน" of the save: create or edit, as the route says. */
-  handleConfirmSave(dialog?: RouteEntry): Promise<SaveOutcome> {
-    return this.index === undefined ? this.handleCreateOptionSubmit(dialog) : this.handleCreateOptionSubmitEdit(this.option.id, dialog);
+  async handleConfirmSave(dialog?: RouteEntry): Promise<SaveOutcome> {
+    const outcome = await this.save.run();
+    const ending = closeAfterSave(outcome, { owner: this, page: this.route, dialog });
+    if (ending === 'saved' && outcome.ok && outcome.value === 'found') showSuccessNotice(SAVED_AFTER_ALL_MESSAGE);
+    return ending;
   }
 
-  handleCreateOptionSubmit(dialog?: RouteEntry): Promise<SaveOutcome> {
-    return this.submit(undefined, dialog);
-  }
-
-  handleCreateOptionSubmitEdit(id: number | undefined, dialog?: RouteEntry): Promise<SaveOutcome> {
-    if (id === undefined) return Promise.resolve('failed');
-    return this.submit(id, dialog);
-  }
-
-  private async submit(id: number | undefined, dialog: RouteEntry | undefined): Promise<SaveOutcome> {
-    return closeAfterSave(await this.save.run(id), { owner: this, page: this.route, dialog });
-  }
-
-  private async send(id: number | undefined): Promise<void> {
+  private send(): Promise<SaveResult> {
     const values = this.form.values;
     const price = parseBaht(values.price);
-    if (price === undefined) throw new Error('The price is not a whole number of baht');
-    const option: SellerProductOptionModel = { nameTH: values.nameTh, nameEN: values.nameEn, ref: values.ref, price };
-    const service = new SellerProductService();
-    if (id === undefined) {
-      await service.createOption(option);
-    } else {
-      // Editing keeps the option's availability.
-      option.isActive = this.option.isActive;
-      await service.updateOption(option, id);
-    }
+    if (price === undefined) return Promise.reject(new Error('The price is not a whole number of baht'));
+    const edited: SellerProductOptionModel = { nameTH: values.nameTh, nameEN: values.nameEn, ref: values.ref, price };
+    if (this.optionId === undefined) return this.catalogue.createOption(edited);
+    const id = this.option.id;
+    if (id === undefined || this.filledFrom === null) return Promise.reject(new Error('The option has not loaded'));
+    // The availability is the switch's, not this form's: the server's latest is kept.
+    return this.catalogue.updateOption(id, this.filledFrom, edited);
   }
 }

@@ -70,16 +70,17 @@ describe('the option form', { timeout: 20_000 }, () => {
       '10',
     ]);
     api.answer('put', '/seller/product-option/6', { json: {} });
-    api.answer('get', '/seller/product-option', { json: [optionJson({ nameTH: 'ไข่ดาว' })] });
     await confirmSave(user, save());
     await waitFor(() => expect(stackNames()).toEqual(['/product-option']));
-    expect(JSON.parse(api.sent[0].text)).toEqual({ nameTH: 'ไข่ดาว', nameEN: '', ref: '', price: 10, isActive: true });
+    const put = api.sent.find((request) => request.method === 'PUT');
+    expect(JSON.parse(put?.text ?? 'null')).toEqual({ nameTH: 'ไข่ดาว', nameEN: '', ref: '', price: 10, isActive: true });
   });
 
-  it.each<[string, Reply, boolean]>([
-    ['a name the server refuses', { status: 400, json: { message: 'ชื่อตัวเลือกนี้ถูกใช้แล้ว กรุณาใช้ชื่ออื่น' } }, true],
+  it.each<[string, Reply, boolean, string?]>([
+    ['a name the server refuses as taken', { status: 409, json: { message: 'ชื่อตัวเลือกนี้ถูกใช้แล้ว กรุณาใช้ชื่ออื่น', code: 'name_taken' } }, true],
+    ['another refusal, told in the notice', { status: 400, json: { message: 'ราคาไม่ถูกต้อง' } }, false, 'ราคาไม่ถูกต้อง'],
     ['a server error', { status: 500 }, false],
-  ])('after %s keeps everything typed; only a refusal shows the name dialog', async (_case, reply, nameDialog) => {
+  ])('after %s keeps everything typed; only a refusal shows the name dialog', async (_case, reply, nameDialog, told = 'กรุณาลองใหม่อีกครั้ง') => {
     const { user, field, save } = await openForm();
     await user.type(field('ชื่อตัวเลือก'), 'ไข่ดาว');
     await user.type(field('ราคา'), '12');
@@ -91,7 +92,7 @@ describe('the option form', { timeout: 20_000 }, () => {
       expect(shownNotice()).toBeNull();
       await user.click(within(taken).getByRole('button', { name: 'ยืนยัน' }));
     } else {
-      await waitFor(() => expect(shownNotice()).toEqual({ title: 'ผิดพลาด', message: 'กรุณาลองใหม่อีกครั้ง' }));
+      await waitFor(() => expect(shownNotice()).toEqual({ title: 'ผิดพลาด', message: told }));
     }
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(stackNames()).toEqual(['/product-option', '/product-option-form']);

@@ -17,10 +17,10 @@ describe('the option-group picker', () => {
     await when(() => picker.load.status !== 'loading');
     expect(picker.load.isFailed).toBe(true);
     expect(picker.load.error).toBe('กรุณาลองใหม่อีกครั้ง');
-    expect(picker.optionGroups).toEqual([]);
+    expect(picker.load.value).toBeUndefined();
 
     api.answer('get', '/seller/product-option-group', { json: [optionGroupJson({ id: 1 }), optionGroupJson({ id: 2 })] });
-    await picker.initial();
-    expect(picker.optionGroups.map((group) => group.id)).toEqual([1, 2]);
+    await picker.load.load();
+    expect(picker.load.value?.map((group) => group.id)).toEqual([1, 2]);
   });
 });

@@ -4,21 +4,16 @@ import { CheckRow } from '../../../widget/check_row';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { PageLayout } from '../../../widget/page_layout';
 import { LoadStateView } from '../../../widget/screen_states';
-import { ProductFormController } from '../../product_form/controllers/product_form_controller';
+import type { SellerProductOptionGroupModel } from '../../../models/seller_product_option_group_model';
 import { ProductOptionGroupPickerController } from '../controllers/product_option_group_picker_controller';
 
-const GroupRows = observer(function GroupRows() {
+const GroupRows = observer(function GroupRows({ groups }: { groups: readonly SellerProductOptionGroupModel[] }) {
   const c = useController(ProductOptionGroupPickerController);
-  const form = useController(ProductFormController);
   return (
     <ul aria-label="กลุ่มตัวเลือก" style={{ margin: 0, padding: 0 }}>
-      {c.optionGroups.map((group, index) => (
+      {groups.map((group, index) => (
         <li key={group.id ?? `at-${index}`} style={{ listStyle: 'none' }}>
-          <CheckRow
-            label={group.nameTH ?? ''}
-            checked={form.selectedOptionGroups.some((chosen) => chosen.id === group.id)}
-            onToggle={() => form.handleCheckOptionGroup(group.id, index)}
-          />
+          <CheckRow label={group.nameTH ?? ''} checked={c.isChecked(group)} onToggle={() => c.handleCheck(group)} />
         </li>
       ))}
     </ul>
@@ -30,7 +25,7 @@ export const ProductOptionGroupPickerView = observer(function ProductOptionGroup
   const c = useController(ProductOptionGroupPickerController);
   return (
     <PageLayout resizeForKeyboard={false} appBar={<CustomAppBar title="เลือกตัวเลือก" showBack />}>
-      <LoadStateView load={c.load}>{() => <GroupRows />}</LoadStateView>
+      <LoadStateView load={c.load}>{(groups) => <GroupRows groups={groups} />}</LoadStateView>
     </PageLayout>
   );
 });

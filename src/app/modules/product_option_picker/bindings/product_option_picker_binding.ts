@@ -1,7 +1,7 @@
 import { appNavigator } from '../../../routes/navigator';
 import { ProductOptionPickerController } from '../controllers/product_option_picker_controller';
 
-/** The group form beneath has registered the picker's controller already; this keeps a direct entry working. */
+/** A fresh picker per visit; the choice it ticks into is the group form's, handed over as an argument. */
 export class ProductOptionPickerBinding {
   dependencies(): void {
     appNavigator.registry.lazyPut(ProductOptionPickerController, () => new ProductOptionPickerController());

@@ -1,11 +1,11 @@
 import Divider from '@mui/material/Divider';
 import { observer } from 'mobx-react-lite';
 import { ColorNeutral } from '../../../../config/colors';
-import { ThemeTextView, TextLess } from '../../../../config/fonts';
 import { IconTextVertical } from '../../../../widget/icon_text_vertical';
 import { useProductController } from '../use_product_controller';
 import { ListItem } from './list_item';
-import { LoadFailedPanel, LoadingState } from '../../../../widget/screen_states';
+import { LoadStateView } from '../../../../widget/screen_states';
+import { categoryCard } from '../../catalogue_cards';
 
 function Action({ caption, iconPath, onTap }: { caption: string; iconPath: string; onTap: () => void }) {
   return (
@@ -22,26 +22,6 @@ function Action({ caption, iconPath, onTap }: { caption: string; iconPath: strin
 /** The category tab: the three actions, then every category with its counts. */
 export const ProductList = observer(function ProductList() {
   const c = useProductController();
-  let body;
-  if (c.isLoading) body = <LoadingState />;
-  else if (c.categoryError !== null) body = <LoadFailedPanel message={c.categoryError} onRetry={() => c.handleRetry()} />;
-  else if (c.categoryCards.length === 0) {
-    body = <ThemeTextView as="p" text={TextLess.s5('ยังไม่มีหมวดหมู่อาหาร').color(ColorNeutral.dark500).alignCenter()} style={{ padding: 32 }} />;
-  } else {
-    body = (
-      <ul aria-label="หมวดหมู่อาหาร" style={{ margin: 0, padding: 0, flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
-        {c.categoryCards.map((card, index) => (
-          <ListItem
-            key={card.id ?? `at-${index}`}
-            name={card.name}
-            itemCount={card.itemCount}
-            inactiveCount={card.inactiveCount}
-            onTap={() => void c.handleOpenCategory(card.id)}
-          />
-        ))}
-      </ul>
-    );
-  }
   return (
     <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-start' }}>
@@ -50,7 +30,21 @@ export const ProductList = observer(function ProductList() {
         <Action caption="เพิ่มรายการ" iconPath="assets/icons/add_icon.svg" onTap={() => void c.handleCreateProduct()} />
       </div>
       <Divider />
-      {body}
+      <LoadStateView load={c.categoryLoad} isEmpty={(categories) => categories.length === 0} emptyMessage="ยังไม่มีหมวดหมู่อาหาร">
+        {(categories) => (
+          <ul aria-label="หมวดหมู่อาหาร" style={{ margin: 0, padding: 0, flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+            {categories.map(categoryCard).map((card, index) => (
+              <ListItem
+                key={card.id ?? `at-${index}`}
+                name={card.name}
+                itemCount={card.itemCount}
+                inactiveCount={card.inactiveCount}
+                onTap={() => void c.handleOpenCategory(card.id)}
+              />
+            ))}
+          </ul>
+        )}
+      </LoadStateView>
     </div>
   );
 });

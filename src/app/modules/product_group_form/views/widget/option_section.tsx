@@ -9,7 +9,7 @@ import { ProductGroupFormController } from '../../controllers/product_group_form
 /** The group's options as chips, and the way to the picker. */
 export const OptionSection = observer(function OptionSection() {
   const c = useController(ProductGroupFormController);
-  const chosen = c.picker.selectedOptions;
+  const chosen = c.chosen;
   return (
     <section aria-label="ตัวเลือกในกลุ่มนี้" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       <div>

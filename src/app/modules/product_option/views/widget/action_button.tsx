@@ -9,6 +9,6 @@ export const ActionButton = observer(function ActionButton() {
   const c = useController(ProductOptionController);
   if (c.isDeleteMode) return <AppBarTextAction label="ยกเลิก" color={ColorError.error500} onTap={() => c.handleCancelDelete()} />;
   // Delete mode works on the loaded list, so it waits for one.
-  const ready = c.load.isLoaded && !c.isLoading;
+  const ready = c.load.isLoaded && !c.load.isLoading;
   return <AppBarTextAction label="จัดการ" color={ColorPrimary.primary600} onTap={ready ? () => c.handleManage() : undefined} />;
 });

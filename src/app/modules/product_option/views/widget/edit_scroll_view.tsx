@@ -23,7 +23,7 @@ export const EditScrollView = observer(function EditScrollView() {
             name={option.nameTH ?? ''}
             price={option.price}
             isActive={option.isActive === true}
-            onEdit={() => void c.handleOpenForm(index)}
+            onEdit={() => void c.handleOpenForm(option.id)}
             onChangeStatus={(value) => void c.handleChangeStatus(value, index)}
           />
         ))}
