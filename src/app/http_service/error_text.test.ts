@@ -6,7 +6,9 @@ import {
   isServerRefusal,
   SESSION_ENDED_MESSAGE,
   TOO_MANY_TRIES_MESSAGE,
+  UNREADABLE_IMAGE_MESSAGE,
 } from './error_text';
+import { UnreadableImageError } from '../platform/image_shrink';
 import { HttpError } from './http_service';
 
 const answered = (status: number, body: unknown = null) => new HttpError(status, body);
@@ -29,6 +31,7 @@ describe('describeError', () => {
     ['no answer', new HttpError(undefined, null), CONNECTION_ERROR_MESSAGE],
     ['a time-out', new HttpError(undefined, null, 'The server did not answer in time'), CONNECTION_ERROR_MESSAGE],
     ['a broken answer (a type error from a model)', new TypeError('SellerProductModel: "price" must be an integer'), GENERAL_ERROR_MESSAGE],
+    ['a picked file that is not a readable picture', new UnreadableImageError(new DOMException('bad', 'InvalidStateError')), UNREADABLE_IMAGE_MESSAGE],
     ['something that is not an error', 'boom', GENERAL_ERROR_MESSAGE],
     ['undefined', undefined, GENERAL_ERROR_MESSAGE],
   ])('%s', (_case, error, message) => {

@@ -1,3 +1,4 @@
+import { UnreadableImageError } from '../platform/image_shrink';
 import { HttpError } from './http_service';
 
 /** What the seller is told about a failure: the notice's title and message. */
@@ -12,6 +13,8 @@ export const GENERAL_ERROR_MESSAGE = 'กรุณาลองใหม่อี
 export const CONNECTION_ERROR_MESSAGE = 'ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์ได้ กรุณาตรวจสอบอินเทอร์เน็ต';
 export const TOO_MANY_TRIES_MESSAGE = 'ทำรายการบ่อยเกินไป กรุณารอสักครู่แล้วลองใหม่อีกครั้ง';
 /** The ended session, in one wording wherever it shows: the sign-out notice and a refused request. */
+/** A picked file the phone cannot read as a picture (not an image, or a HEIC photo the browser cannot open). */
+export const UNREADABLE_IMAGE_MESSAGE = 'ไม่สามารถเปิดไฟล์นี้เป็นรูปภาพได้ กรุณาเลือกไฟล์รูปภาพ JPEG หรือ PNG';
 export const SESSION_ENDED_TITLE = 'เซสชันหมดอายุ';
 export const SESSION_ENDED_MESSAGE = 'กรุณาเข้าสู่ระบบอีกครั้ง';
 
@@ -32,6 +35,7 @@ export function sellerWordedMessage(error: unknown): string | undefined {
  * own "message"; other statuses may carry technical text, so they get a general message.
  */
 export function describeError(error: unknown): ErrorText {
+  if (error instanceof UnreadableImageError) return { title: ERROR_TITLE, message: UNREADABLE_IMAGE_MESSAGE };
   if (!(error instanceof HttpError)) return { title: ERROR_TITLE, message: GENERAL_ERROR_MESSAGE };
   if (error.status === undefined) return { title: ERROR_TITLE, message: CONNECTION_ERROR_MESSAGE };
   if (SELLER_WORDED_STATUSES.has(error.status)) return { title: ERROR_TITLE, message: error.serverMessage ?? GENERAL_ERROR_MESSAGE };

@@ -43,6 +43,23 @@ export interface RequestOptions {
   timeoutMs?: number;
 }
 
+/** What an upload tells and takes while it is out: how much has gone, and a way to stop it. */
+export interface TransferOptions {
+  /** Told the part of the body sent so far, from 0 to 1. */
+  onProgress?: (sent: number) => void;
+  /** Stops the upload; it then fails with `isCancelled(error)` true. */
+  signal?: AbortSignal;
+}
+
+/** An upload the seller stopped: not a failure to tell anyone about. */
+export function isCancelled(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'AbortError';
+}
+
+function cancelled(): DOMException {
+  return new DOMException('The upload was cancelled', 'AbortError');
+}
+
 type UnauthorizedListener = (failedToken: string) => void;
 const unauthorizedListeners = new Set<UnauthorizedListener>();
 
@@ -103,13 +120,17 @@ export class HttpClient {
     return this.send('DELETE', path, body, options);
   }
 
-  /** A multipart form post (image uploads); waits up to two minutes by default. */
-  postForm(path: string, form: FormData, options?: RequestOptions): Promise<unknown> {
-    return this.send('POST', path, form, { timeoutMs: UPLOAD_TIMEOUT_MS, ...options });
+  /**
+   * A multipart form post (image uploads); waits up to two minutes by default. It goes through
+   * XMLHttpRequest, the one browser request that reports how much of its body has been sent.
+   */
+  postForm(path: string, form: FormData, options: RequestOptions & TransferOptions = {}): Promise<unknown> {
+    const withTimeout = { timeoutMs: UPLOAD_TIMEOUT_MS, ...options };
+    if (typeof XMLHttpRequest === 'undefined') return this.send('POST', path, form, withTimeout);
+    return this.upload(path, form, withTimeout);
   }
 
-  private async send(method: string, path: string, body: unknown, options: RequestOptions = {}): Promise<unknown> {
-    const auth = options.auth ?? 'none';
+  private authHeaders(auth: RequestAuth): { headers: Record<string, string>; sentToken: string | null } {
     const headers: Record<string, string> = { Accept: 'application/json' };
     let sentToken: string | null = null;
     if (auth === 'seller') {
@@ -118,6 +139,85 @@ export class HttpClient {
     } else if (typeof auth === 'object') {
       headers.Authorization = `Bearer ${auth.token}`;
     }
+    return { headers, sentToken };
+  }
+
+  /** The answer's status decides: the decoded body, or the failure (a 401 told to the sign-out first). */
+  private settle(method: string, path: string, status: number, decoded: unknown, sentToken: string | null): unknown {
+    if (status >= 200 && status < 300) return decoded;
+    if (status === 401 && sentToken !== null) {
+      for (const listener of unauthorizedListeners) listener(sentToken);
+    }
+    const error = new HttpError(status, decoded);
+    console.warn(`${method} ${path} failed: ${error.status} ${error.serverMessage ?? ''}`.trim());
+    throw error;
+  }
+
+  private upload(path: string, form: FormData, options: RequestOptions & TransferOptions): Promise<unknown> {
+    const { headers, sentToken } = this.authHeaders(options.auth ?? 'none');
+    const url = withQuery(joinUrl(this.baseUrl, path), options.query);
+    return new Promise<unknown>((resolve, reject) => {
+      const { signal, onProgress } = options;
+      if (signal?.aborted) {
+        reject(cancelled());
+        return;
+      }
+      const xhr = new XMLHttpRequest();
+      const stop = () => xhr.abort();
+      signal?.addEventListener('abort', stop, { once: true });
+      const finish = (work: () => unknown) => {
+        signal?.removeEventListener('abort', stop);
+        try {
+          resolve(work());
+        } catch (error) {
+          reject(error);
+        }
+      };
+      xhr.open('POST', url);
+      xhr.timeout = options.timeoutMs ?? UPLOAD_TIMEOUT_MS;
+      xhr.withCredentials = false;
+      for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+      if (onProgress) {
+        xhr.upload.addEventListener('progress', (event) => {
+          if (event.lengthComputable && event.total > 0) onProgress(Math.min(1, event.loaded / event.total));
+        });
+      }
+      xhr.addEventListener('load', () =>
+        finish(() => {
+          const type = xhr.getResponseHeader('content-type') ?? '';
+          const text = xhr.responseText;
+          let decoded: unknown = text;
+          if (/\bjson\b/i.test(type)) {
+            try {
+              decoded = text === '' ? null : JSON.parse(text);
+            } catch {
+              decoded = text;
+            }
+          }
+          return this.settle('POST', path, xhr.status, decoded, sentToken);
+        }),
+      );
+      xhr.addEventListener('error', () =>
+        finish(() => {
+          throw new HttpError(undefined, null, 'No answer from the server');
+        }),
+      );
+      xhr.addEventListener('timeout', () =>
+        finish(() => {
+          throw new HttpError(undefined, null, 'The server did not answer in time');
+        }),
+      );
+      xhr.addEventListener('abort', () =>
+        finish(() => {
+          throw cancelled();
+        }),
+      );
+      xhr.send(form);
+    });
+  }
+
+  private async send(method: string, path: string, body: unknown, options: RequestOptions = {}): Promise<unknown> {
+    const { headers, sentToken } = this.authHeaders(options.auth ?? 'none');
 
     let payload: BodyInit | undefined;
     if (body instanceof FormData) {
@@ -153,14 +253,7 @@ export class HttpClient {
     } catch {
       throw new HttpError(undefined, null, 'The answer was cut off');
     }
-    if (response.status >= 200 && response.status < 300) return decoded;
-
-    if (response.status === 401 && sentToken !== null) {
-      for (const listener of unauthorizedListeners) listener(sentToken);
-    }
-    const error = new HttpError(response.status, decoded);
-    console.warn(`${method} ${path} failed: ${error.status} ${error.serverMessage ?? ''}`.trim());
-    throw error;
+    return this.settle(method, path, response.status, decoded, sentToken);
   }
 }
 

@@ -1,6 +1,10 @@
 import type { MediaResult } from '@capacitor/camera';
 import { describe, expect, it, vi } from 'vitest';
 import { CapacitorImagePicker, lazyCamera, type CameraLike } from './image_picker_capacitor';
+import type { ShrunkImage } from './image_shrink';
+
+/** Stands in for the device's decoder: the picture passes through unchanged. */
+const unchanged = vi.fn(async (blob: Blob, fileName: string): Promise<ShrunkImage> => ({ blob, fileName }));
 
 function media(overrides: Partial<MediaResult> = {}): MediaResult {
   return {
@@ -18,7 +22,7 @@ function fakeCamera(result: () => Promise<MediaResult>) {
     chooseFromGallery: vi.fn(async () => ({ results: [await result()] })),
   };
   const fetchFile = vi.fn(async (_url: string) => new Response(new Blob(['jpeg-bytes'], { type: 'image/jpeg' })));
-  return { camera, fetchFile, picker: new CapacitorImagePicker(camera as unknown as CameraLike, fetchFile) };
+  return { camera, fetchFile, picker: new CapacitorImagePicker(camera as unknown as CameraLike, fetchFile, unchanged) };
 }
 
 describe('CapacitorImagePicker', () => {
@@ -33,6 +37,27 @@ describe('CapacitorImagePicker', () => {
     expect(image?.fileName).toBe('IMG_20250101.jpg');
     expect(image?.previewUrl).toBe(media().webPath);
     expect(await image?.blob.text()).toBe('jpeg-bytes');
+  });
+
+  it.each([
+    ['camera', 'takePhoto'],
+    ['gallery', 'chooseFromGallery'],
+  ] as const)('%s: asks the plugin for a picture within 1,600 px and answers it as shrunk on the device', async (source, method) => {
+    const { camera, fetchFile } = fakeCamera(async () => media({ uri: 'file:///cache/IMG_1.HEIC' }));
+    const small = new Blob(['small-jpeg'], { type: 'image/jpeg' });
+    const shrink = vi.fn(async () => ({ blob: small, fileName: 'IMG_1.jpg' }));
+    const picker = new CapacitorImagePicker(camera as unknown as CameraLike, fetchFile, shrink);
+    const image = await picker.pickImage(source);
+    expect(camera[method]).toHaveBeenCalledWith(expect.objectContaining({ targetWidth: 1600, targetHeight: 1600, quality: 80 }));
+    expect(shrink).toHaveBeenCalledWith(expect.any(Blob), 'IMG_1.HEIC');
+    expect(image).toEqual({ blob: small, fileName: 'IMG_1.jpg', previewUrl: media().webPath });
+  });
+
+  it('a picture the device cannot read fails the pick', async () => {
+    const { camera, fetchFile } = fakeCamera(async () => media());
+    const unreadable = new Error('unreadable');
+    const picker = new CapacitorImagePicker(camera as unknown as CameraLike, fetchFile, () => Promise.reject(unreadable));
+    await expect(picker.pickImage('gallery')).rejects.toBe(unreadable);
   });
 
   it('names a file without a usable name after its type', async () => {
@@ -69,10 +94,10 @@ describe('lazyCamera', () => {
     const load = vi.fn(async () => camera as unknown as CameraLike);
     const lazy = lazyCamera(load);
     expect(load).not.toHaveBeenCalled();
-    const picker = new CapacitorImagePicker(lazy, async () => new Response(new Blob(['x'], { type: 'image/jpeg' })));
+    const picker = new CapacitorImagePicker(lazy, async () => new Response(new Blob(['x'], { type: 'image/jpeg' })), unchanged);
     expect(await picker.pickImage('camera')).not.toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
-    expect(camera.takePhoto).toHaveBeenCalledWith(expect.objectContaining({ quality: 85 }));
+    expect(camera.takePhoto).toHaveBeenCalledWith(expect.objectContaining({ quality: 80 }));
   });
 
   it('fails the pick when the plugin cannot be loaded', async () => {

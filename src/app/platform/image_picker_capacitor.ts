@@ -1,5 +1,6 @@
 import type { CameraPlugin, MediaResult } from '@capacitor/camera';
 import type { ImagePicker, ImageSource, PickedImage } from './image_picker';
+import { MAX_IMAGE_SIDE, shrinkForUpload, type ShrunkImage } from './image_shrink';
 
 export type CameraLike = Pick<CameraPlugin, 'takePhoto' | 'chooseFromGallery'>;
 
@@ -17,13 +18,19 @@ export function lazyCamera(load: () => Promise<CameraLike> = async () => (await 
 /** The plugin's codes for a seller who backed out of the camera or the library. */
 const CANCEL_CODES = new Set(['OS-PLUG-CAMR-0006', 'OS-PLUG-CAMR-0013', 'OS-PLUG-CAMR-0020']);
 
-const QUALITY = 85;
+const QUALITY = 80;
+/**
+ * The plugin scales within this box on the phone, so the full-size photo never crosses into
+ * the WebView; the picture is still checked (and shrunk) there, because a gallery may ignore it.
+ */
+const BOUNDED = { targetWidth: MAX_IMAGE_SIDE, targetHeight: MAX_IMAGE_SIDE };
 
 /** The phone's camera and photo library through the Camera plugin. */
 export class CapacitorImagePicker implements ImagePicker {
   constructor(
     private readonly camera: CameraLike,
     private readonly fetchFile: (url: string) => Promise<Response> = (url) => fetch(url),
+    private readonly shrink: (blob: Blob, fileName: string) => Promise<ShrunkImage> = shrinkForUpload,
   ) {}
 
   async pickImage(source: ImageSource): Promise<PickedImage | null> {
@@ -31,8 +38,8 @@ export class CapacitorImagePicker implements ImagePicker {
     try {
       media =
         source === 'camera'
-          ? await this.camera.takePhoto({ quality: QUALITY, correctOrientation: true, editable: 'no' })
-          : (await this.camera.chooseFromGallery({ allowMultipleSelection: false, limit: 1, quality: QUALITY }))
+          ? await this.camera.takePhoto({ quality: QUALITY, ...BOUNDED, correctOrientation: true, editable: 'no' })
+          : (await this.camera.chooseFromGallery({ allowMultipleSelection: false, limit: 1, quality: QUALITY, ...BOUNDED }))
               .results[0];
     } catch (error) {
       if (isCancel(error)) return null;
@@ -42,7 +49,8 @@ export class CapacitorImagePicker implements ImagePicker {
     const response = await this.fetchFile(media.webPath);
     if (!response.ok) throw new Error(`The picked image could not be read (status ${response.status}).`);
     const blob = await response.blob();
-    return { blob, fileName: fileNameOf(media, blob), previewUrl: media.webPath };
+    const ready = await this.shrink(blob, fileNameOf(media, blob));
+    return { ...ready, previewUrl: media.webPath };
   }
 }
 

@@ -1,4 +1,4 @@
-import { http } from '../http_service/http_service';
+import { http, type TransferOptions } from '../http_service/http_service';
 import { isJsonObject } from '../models/json';
 import { SellerProductCategoryModel } from '../models/seller_product_category_model';
 import { SellerProductModel } from '../models/seller_product_model';
@@ -116,9 +116,9 @@ export class SellerProductService {
    * Uploads the picked image and answers with the address it can be loaded from. Carries the
    * seller token so that the server can refuse anonymous uploads.
    */
-  async uploadImage(images: ReadonlyArray<UploadImage | null | undefined>): Promise<UploadedImageModel> {
+  async uploadImage(images: ReadonlyArray<UploadImage | null | undefined>, transfer: TransferOptions = {}): Promise<UploadedImageModel> {
     const form = imageUploadForm(images);
-    return UploadedImageModel.firstOf(await http().postForm('/files/upload/product-image', form, seller));
+    return UploadedImageModel.firstOf(await http().postForm('/files/upload/product-image', form, { ...seller, ...transfer }));
   }
 
   // Option groups

@@ -1,4 +1,4 @@
-import { http } from '../http_service/http_service';
+import { http, type TransferOptions } from '../http_service/http_service';
 import { ShopProfileModel } from '../models/shop_profile_model';
 import { SellerOpenTimeModel } from '../models/seller_open_time_model';
 import { SellerSettingModel } from '../models/seller_setting_model';
@@ -33,8 +33,8 @@ export class SellerSettingService {
    * Uploads the picked image with the seller token (the server refuses anonymous uploads) and
    * answers with the address it can be loaded from.
    */
-  async uploadImage(images: ReadonlyArray<UploadImage | null | undefined>): Promise<UploadedImageModel> {
+  async uploadImage(images: ReadonlyArray<UploadImage | null | undefined>, transfer: TransferOptions = {}): Promise<UploadedImageModel> {
     const form = imageUploadForm(images);
-    return UploadedImageModel.firstOf(await http().postForm('/files/upload/store-images', form, seller));
+    return UploadedImageModel.firstOf(await http().postForm('/files/upload/store-images', form, { ...seller, ...transfer }));
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HttpError } from '../http_service/http_service';
+import { HttpError, type TransferOptions } from '../http_service/http_service';
 import type { UploadedImageModel } from '../models/uploaded_image_model';
+import { UnreadableImageError } from '../platform/image_shrink';
 import { fakeImage, FakeImagePicker } from '../platform/fakes';
 import type { UploadImage } from '../service/image_upload';
 import { ImageUploadState } from './image_upload_state';
@@ -75,5 +76,59 @@ describe('ImageUploadState', () => {
     answer.reject(new HttpError(500, null));
     await expect(pick).resolves.toBeNull();
     expect(noticeQueue.current).toBeNull();
+  });
+
+  it('shows how much of the picture has gone while it is out, and nothing after', async () => {
+    const answer = deferred<UploadedImageModel>();
+    let transfer: TransferOptions = {};
+    const state = new ImageUploadState(
+      (_image, given) => {
+        transfer = given;
+        return answer.promise;
+      },
+      { picker: () => new FakeImagePicker() },
+    );
+    expect(state.progress).toBeNull();
+    const pick = state.pick('gallery');
+    await vi.waitFor(() => expect(state.isUploading).toBe(true));
+    expect(state.progress).toBe(0);
+    transfer.onProgress?.(0.4);
+    expect(state.progress).toBe(0.4);
+    transfer.onProgress?.(1);
+    answer.resolve({ path: 'http://files/b.jpg' });
+    await expect(pick).resolves.toBe('http://files/b.jpg');
+    expect(state.progress).toBeNull();
+    expect(state.isUploading).toBe(false);
+  });
+
+  it('a cancelled upload answers nothing and tells nothing, so the caller keeps its picture; the next pick works', async () => {
+    const upload = vi.fn(
+      (_image: UploadImage, transfer: TransferOptions) =>
+        new Promise<UploadedImageModel>((_resolve, reject) =>
+          transfer.signal?.addEventListener('abort', () => reject(new DOMException('stopped', 'AbortError'))),
+        ),
+    );
+    const state = new ImageUploadState(upload, { picker: () => new FakeImagePicker() });
+    const pick = state.pick('camera');
+    await vi.waitFor(() => expect(state.isUploading).toBe(true));
+    state.cancel();
+    await expect(pick).resolves.toBeNull();
+    expect(noticeQueue.current).toBeNull();
+    expect([state.isBusy, state.progress]).toEqual([false, null]);
+
+    upload.mockImplementationOnce(async () => ({ path: 'http://files/c.jpg' }));
+    await expect(state.pick('camera')).resolves.toBe('http://files/c.jpg');
+    state.cancel();
+    expect(upload).toHaveBeenCalledTimes(2);
+  });
+
+  it('a picked file that is not a readable picture says so and uploads nothing', async () => {
+    const upload = vi.fn();
+    const picker = new FakeImagePicker();
+    vi.spyOn(picker, 'pickImage').mockRejectedValueOnce(new UnreadableImageError());
+    const state = new ImageUploadState(upload, { picker: () => picker });
+    await expect(state.pick('gallery')).resolves.toBeNull();
+    expect(upload).not.toHaveBeenCalled();
+    expect(noticeQueue.current?.message).toBe('ไม่สามารถเปิดไฟล์นี้เป็นรูปภาพได้ กรุณาเลือกไฟล์รูปภาพ JPEG หรือ PNG');
   });
 });

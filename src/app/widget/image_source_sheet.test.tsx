@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import type { TransferOptions } from '../http_service/http_service';
 import type { UploadedImageModel } from '../models/uploaded_image_model';
 import { FakeImagePicker } from '../platform/fakes';
 import { ImageUploadState } from '../state/image_upload_state';
@@ -40,5 +41,32 @@ describe('the image source sheet', () => {
     await userEvent.click(within(sheet).getByRole('button', { name: 'ถ่ายรูป' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(navigator.stack).toHaveLength(1);
+  });
+
+  it('shows the upload as a bar with its percentage; "ยกเลิกการอัปโหลด" stops it and the sheet closes with nothing picked', async () => {
+    let transfer: TransferOptions = {};
+    const uploads = new ImageUploadState(
+      (_image, given) =>
+        new Promise((_resolve, reject) => {
+          transfer = given;
+          given.signal?.addEventListener('abort', () => reject(new DOMException('stopped', 'AbortError')));
+        }),
+      { picker: () => new FakeImagePicker() },
+    );
+    const shown = vi.fn();
+    const { navigator } = await renderWithNavigator();
+    act(() => {
+      void openImageSourceSheet({ uploads, onPick: async (from) => shown(await uploads.pick(from)) }, navigator);
+    });
+    const sheet = await screen.findByRole('dialog', { name: 'เลือกรูปภาพ' });
+    await userEvent.click(within(sheet).getByRole('button', { name: 'เลือกรูปภาพ' }));
+    const bar = await within(sheet).findByRole('progressbar', { name: 'กำลังอัปโหลดรูปภาพ' });
+    expect(bar).toHaveAttribute('aria-valuenow', '0');
+    act(() => transfer.onProgress?.(0.42));
+    expect(bar).toHaveAttribute('aria-valuenow', '42');
+    expect(within(sheet).getByText('42%')).toBeInTheDocument();
+    await userEvent.click(within(sheet).getByRole('button', { name: 'ยกเลิกการอัปโหลด' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(shown).toHaveBeenCalledWith(null);
   });
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ColorNeutral } from '../config/colors';
+import { ColorNeutral, ColorPrimary } from '../config/colors';
 import { ThemeTextView, TextLess } from '../config/fonts';
 import type { ImageSource } from '../platform/image_picker';
 import { appNavigator, type AppNavigator } from '../routes/navigator';
@@ -11,7 +11,7 @@ import type { ImageUploadState } from '../state/image_upload_state';
 
 export interface ImageSourceSheetProps {
   /** The picture's pick and upload, with a busy state per source. */
-  uploads: Pick<ImageUploadState, 'isCameraBusy' | 'isGalleryBusy'>;
+  uploads: Pick<ImageUploadState, 'isCameraBusy' | 'isGalleryBusy' | 'progress' | 'cancel'>;
   /** Takes or picks a picture from `source` and uploads it; the sheet closes once it settles. */
   onPick: (source: ImageSource) => Promise<unknown>;
   /** Read out as the sheet's name. */
@@ -45,11 +45,44 @@ function SourceRow({ icon, label, busy, onTap }: { icon: AppIconName; label: str
   );
 }
 
+/** How far the picture's upload has gone, as a bar with the percentage, and the way to stop it. */
+const UploadProgress = observer(function UploadProgress({ uploads }: { uploads: ImageSourceSheetProps['uploads'] }) {
+  const { progress } = uploads;
+  if (progress === null) return null;
+  const percent = Math.round(progress * 100);
+  return (
+    <div style={{ padding: '8px 24px 0', display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <div
+          role="progressbar"
+          aria-label="กำลังอัปโหลดรูปภาพ"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={percent}
+          aria-valuetext={`${percent}%`}
+          style={{ flex: '1 1 auto', height: 8, borderRadius: 4, background: ColorNeutral.light300.css, overflow: 'hidden' }}
+        >
+          <div style={{ width: `${percent}%`, height: '100%', background: ColorPrimary.primary900.css, transition: 'width 120ms linear' }} />
+        </div>
+        <ThemeTextView text={TextLess.s5(`${percent}%`).color(ColorNeutral.dark900)} style={{ minWidth: 44, textAlign: 'right' }} />
+      </div>
+      <button
+        type="button"
+        onClick={() => uploads.cancel()}
+        style={{ alignSelf: 'center', minHeight: 44, padding: '0 16px', border: 0, background: 'none', cursor: 'pointer', font: 'inherit', textDecoration: 'underline' }}
+      >
+        <ThemeTextView text={TextLess.s5('ยกเลิกการอัปโหลด').color(ColorNeutral.dark900)} />
+      </button>
+    </div>
+  );
+});
+
 /**
  * The image source sheet: "ถ่ายรูป" takes a photo with the camera, "เลือกรูปภาพ" picks one from
  * the photo library (in a browser both open the file chooser, the first on the camera where
  * there is one). Each row shows a spinner while its picture uploads; the sheet closes when
- * the pick has settled, whether it uploaded, failed or was cancelled.
+ * the pick has settled, whether it uploaded, failed or was cancelled. While the picture is on
+ * its way, a bar shows how much has been sent and "ยกเลิกการอัปโหลด" stops it.
  */
 export const ImageSourceSheet = observer(function ImageSourceSheet({ uploads, onPick, title = 'เลือกรูปภาพ' }: ImageSourceSheetProps) {
   const navigator = useNavigator();
@@ -66,8 +99,10 @@ export const ImageSourceSheet = observer(function ImageSourceSheet({ uploads, on
       <h2 id={titleId} className="visually-hidden">
         {title}
       </h2>
-      <SourceRow icon="camera" label="ถ่ายรูป" busy={uploads.isCameraBusy} onTap={() => pick('camera')} />
-      <SourceRow icon="image" label="เลือกรูปภาพ" busy={uploads.isGalleryBusy} onTap={() => pick('gallery')} />
+      {/* The row spins while the picture is read and made small; the bar takes over once it is on its way. */}
+      <SourceRow icon="camera" label="ถ่ายรูป" busy={uploads.isCameraBusy && uploads.progress === null} onTap={() => pick('camera')} />
+      <SourceRow icon="image" label="เลือกรูปภาพ" busy={uploads.isGalleryBusy && uploads.progress === null} onTap={() => pick('gallery')} />
+      <UploadProgress uploads={uploads} />
     </div>
   );
 });

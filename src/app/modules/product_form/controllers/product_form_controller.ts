@@ -66,7 +66,7 @@ export class ProductFormController extends Controller {
   private filledFrom: SellerProductPostModel | null = null;
 
   private readonly catalogue = stores().catalogue;
-  readonly uploads = new ImageUploadState((image) => new SellerProductService().uploadImage([image]), { owner: this });
+  readonly uploads = new ImageUploadState((image, transfer) => new SellerProductService().uploadImage([image], transfer), { owner: this });
   private readonly saving = new SubmitState(() => this.send(), {
     owner: this,
     form: { validate: () => !this.isDisableButton && this.form.validate() },

@@ -44,7 +44,7 @@ export class ShopSettingController extends Controller {
   /** Sending the details (`isSubmitting`). */
   readonly submit = new SubmitState(() => this.sendDetails(), { owner: this });
   /** The shop images, uploaded as soon as they are picked (`isCameraBusy`, `isGalleryBusy`). */
-  readonly images = new ImageUploadState((image) => new SellerSettingService().uploadImage([image]), { owner: this });
+  readonly images = new ImageUploadState((image, transfer) => new SellerSettingService().uploadImage([image], transfer), { owner: this });
 
   /** What the form was filled with: a save sends only what differs from it. */
   private filledFrom: { texts: ShopTexts; facilities: readonly boolean[] } | null = null;
