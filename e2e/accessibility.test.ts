@@ -103,7 +103,8 @@ async function openBankReceive(page: Page, sandbox: SandboxControl): Promise<voi
   await openSettings(page, sandbox);
   await page.getByRole('button', { name: 'ข้อมูลบัญชีรับเงิน' }).tap();
   await expect(page.getByRole('heading', { name: 'ข้อมูลบัญชีรับเงิน' })).toBeVisible();
-  await expect(page.getByRole('combobox', { name: 'ชื่อธนาคาร' })).not.toHaveText('');
+  // The seller's bank is chosen once the bank list and the account have loaded.
+  await expect(page.getByRole('combobox', { name: 'ชื่อธนาคาร' }).locator('option:checked')).not.toHaveText(/^(|กรุณาเลือกชื่อธนาคาร\*)$/);
 }
 
 interface RouteCheck {

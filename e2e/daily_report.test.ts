@@ -164,8 +164,10 @@ test.describe('the daily sales report', () => {
     expect(delivered.length).toBeGreaterThan(0);
     expect(delivered.length).toBeLessThan(report.orders.length);
 
-    await reportScreen(page).getByRole('combobox', { name: 'แสดงคำสั่งซื้อ :' }).tap();
-    await page.getByRole('option', { name: 'สำเร็จ', exact: true }).tap();
+    // The filter is the phone's own drop-down: the choice is made on the native select.
+    const filter = reportScreen(page).getByRole('combobox', { name: 'แสดงคำสั่งซื้อ :' });
+    await filter.selectOption({ label: 'สำเร็จ' });
+    await expect(filter.locator('option:checked')).toHaveText('สำเร็จ');
     await expect(cards(page)).toHaveCount(delivered.length);
     for (const [index, order] of delivered.entries()) {
       await expect(cards(page).nth(index)).toContainText(`คำสั่งซื้อ VELTO-${order.id}`);

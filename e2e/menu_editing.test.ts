@@ -306,8 +306,7 @@ test.describe('the menu-item form', () => {
     await form.getByRole('textbox', { name: 'ราคา' }).fill('65');
     await form.getByRole('checkbox', { name: first.nameTH }).check();
     await form.getByRole('checkbox', { name: second.nameTH }).check();
-    await form.getByRole('combobox', { name: 'หน่วยสินค้า' }).tap();
-    await page.getByRole('option', { name: 'จาน' }).tap();
+    await form.getByRole('combobox', { name: 'หน่วยสินค้า' }).selectOption({ label: 'จาน' });
     await expect(save).toBeEnabled();
 
     await form.getByRole('button', { name: 'เลือกตัวเลือก' }).tap();
@@ -369,8 +368,7 @@ test.describe('the menu-item form', () => {
     await form.getByRole('textbox', { name: 'ชื่อรายการขาย', exact: true }).fill('ชาเย็น');
     await form.getByRole('textbox', { name: 'ราคา' }).fill('12.50');
     await form.getByRole('checkbox', { name: first.nameTH }).check();
-    await form.getByRole('combobox', { name: 'หน่วยสินค้า' }).tap();
-    await page.getByRole('option', { name: 'แก้ว' }).tap();
+    await form.getByRole('combobox', { name: 'หน่วยสินค้า' }).selectOption({ label: 'แก้ว' });
     let posted = false;
     page.on('request', (request) => {
       if (request.method() === 'POST' && new URL(request.url()).pathname === '/seller/products') posted = true;
@@ -400,8 +398,7 @@ test.describe('the menu-item form', () => {
     await form.getByRole('textbox', { name: 'ชื่อรายการขาย', exact: true }).fill('ส้มตำทดสอบ');
     await form.getByRole('textbox', { name: 'ราคา' }).fill('45');
     await form.getByRole('checkbox', { name: first.nameTH }).check();
-    await form.getByRole('combobox', { name: 'หน่วยสินค้า' }).tap();
-    await page.getByRole('option', { name: 'จาน' }).tap();
+    await form.getByRole('combobox', { name: 'หน่วยสินค้า' }).selectOption({ label: 'จาน' });
     await sandbox.injectFault({ path: '/seller/products', method: 'POST', count: 1, kind: 'error', status: 500 });
     await form.getByRole('button', { name: 'บันทึก' }).tap();
     await confirm(page).tap();

@@ -344,11 +344,10 @@ test.describe('the payout account', () => {
     const session = await openSettings(page, sandbox, MONDAY('12:00'));
     await page.getByRole('button', { name: 'ข้อมูลบัญชีรับเงิน' }).tap();
     await expect(page.getByRole('heading', { name: 'ข้อมูลบัญชีรับเงิน' })).toBeVisible();
-    await expect(page.getByRole('combobox', { name: 'ชื่อธนาคาร' })).toHaveText('ธนาคารกสิกรไทย');
+    await expect(page.getByRole('combobox', { name: 'ชื่อธนาคาร' }).locator('option:checked')).toHaveText('ธนาคารกสิกรไทย');
     await snap(page, 'bank-receive');
 
-    await page.getByRole('combobox', { name: 'ชื่อธนาคาร' }).tap();
-    await page.getByRole('option', { name: 'ธนาคารกรุงเทพ' }).tap();
+    await page.getByRole('combobox', { name: 'ชื่อธนาคาร' }).selectOption({ label: 'ธนาคารกรุงเทพ' });
     await page.getByLabel('ชื่อบัญชี').fill('ร้านครัวบ้านสวน');
     await page.getByLabel('เลขบัญชี').fill('9876543210');
     await page.getByLabel('สาขา').fill('ทองหล่อ');
@@ -389,7 +388,7 @@ test.describe('the payout account, pressed twice', () => {
   test('a double press with a new e-mail sends one code and opens the code screen once', async ({ page, sandbox }) => {
     await openSettings(page, sandbox, MONDAY('12:00'));
     await page.getByRole('button', { name: 'ข้อมูลบัญชีรับเงิน' }).tap();
-    await expect(page.getByRole('combobox', { name: 'ชื่อธนาคาร' })).toHaveText('ธนาคารกสิกรไทย');
+    await expect(page.getByRole('combobox', { name: 'ชื่อธนาคาร' }).locator('option:checked')).toHaveText('ธนาคารกสิกรไทย');
     const codeRequests: string[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('/seller/auth/verify-email')) codeRequests.push(request.url());

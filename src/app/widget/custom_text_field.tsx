@@ -129,7 +129,7 @@ export const CustomTextField = observer(function CustomTextField({
           }}
           rows={lines}
           // Exactly `lines` lines of text inside the 16 of spacing and the outline.
-          style={{ height: `calc(${lines} * var(--text-s5-size) * var(--text-s5-line) + 2 * var(--space-m) + 3px)` }}
+          style={{ height: `calc(${lines} * var(--text-s5-size) * var(--text-s5-line) + 2 * var(--space-m))` }}
         />
       ) : (
         <input

@@ -10,8 +10,12 @@ export interface RadioChoice<T extends string> {
 }
 
 export interface RadioGroupProps<T extends string> {
-  /** The group's accessible name. */
-  label: string;
+  /** The group's accessible name, when no element names it. */
+  label?: string;
+  /** The id of the element that names the group, instead of `label`. */
+  labelledBy?: string;
+  /** The radios' shared form name (a generated one when absent). */
+  name?: string;
   choices: readonly RadioChoice<T>[];
   /** The chosen value; "" or a value of no choice leaves all unchosen. */
   value: T | '';
@@ -26,10 +30,11 @@ export interface RadioGroupProps<T extends string> {
  * Radio choices of one group: native radios sharing a name, so arrow keys move among them and
  * the chosen one is announced with its position.
  */
-export function RadioGroup<T extends string>({ label, choices, value, onChange, row = false, disabled = false, style }: RadioGroupProps<T>) {
-  const group = useId();
+export function RadioGroup<T extends string>({ label, labelledBy, name, choices, value, onChange, row = false, disabled = false, style }: RadioGroupProps<T>) {
+  const generated = useId();
+  const group = name ?? generated;
   return (
-    <div role="radiogroup" aria-label={label} className={row ? 'app-radio-group app-radio-group-row' : 'app-radio-group'} style={style}>
+    <div role="radiogroup" aria-label={label} aria-labelledby={labelledBy} className={row ? 'app-radio-group app-radio-group-row' : 'app-radio-group'} style={style}>
       {choices.map((choice) => (
         <label key={choice.value} className="app-radio-option">
           <span className="app-radio">

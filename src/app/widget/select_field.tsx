@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { AppIcon } from './app_icon';
 import './select_field.css';
 
 export interface SelectChoice {
@@ -50,9 +49,9 @@ export function SelectField({ value, choices, onChange, label, labelledBy, place
           </option>
         ))}
       </select>
-      <span className="app-select-chevron" aria-hidden>
-        <AppIcon name="chevron-down" size={24} />
-      </span>
+      <svg className="app-select-chevron" viewBox="0 0 24 24" aria-hidden focusable="false">
+        <path d="M7 10l5 5 5-5z" fill="currentColor" />
+      </svg>
     </span>
   );
 }

@@ -21,12 +21,13 @@ describe('BankReceiveView', () => {
   it('without a bank shows the placeholder and keeps "บันทึก" disabled until one is chosen', async () => {
     const user = await showAccount({ accountIssuerId: null, accountName: 'สมศรี', accountNo: '1234567890' });
     const bank = screen.getByRole('combobox', { name: 'ชื่อธนาคาร' });
-    expect(bank).toHaveTextContent('กรุณาเลือกชื่อธนาคาร*');
+    expect(bank).toHaveDisplayValue('กรุณาเลือกชื่อธนาคาร*');
     const save = screen.getByText('บันทึก').closest('button') as HTMLElement;
     expect(save).toBeDisabled();
-    await user.click(bank);
-    await user.click(await screen.findByRole('option', { name: 'ธนาคารกสิกรไทย' }));
-    expect(screen.getByRole('combobox', { name: 'ชื่อธนาคาร' })).toHaveTextContent('ธนาคารกสิกรไทย');
+    // The hint is not a bank: it cannot be chosen back.
+    expect(within(bank).getByRole('option', { name: 'กรุณาเลือกชื่อธนาคาร*' })).toBeDisabled();
+    await user.selectOptions(bank, 'ธนาคารกสิกรไทย');
+    expect(screen.getByRole('combobox', { name: 'ชื่อธนาคาร' })).toHaveDisplayValue('ธนาคารกสิกรไทย');
     expect(save).toBeEnabled();
   });
 
@@ -40,7 +41,7 @@ describe('BankReceiveView', () => {
   it('an unchanged e-mail asks to confirm, and "ยืนยัน" saves and returns to the settings', async () => {
     const seller = { accountIssuerId: 4, accountName: 'สมศรี', accountNo: '1234567890', email: 'a@example.com' };
     const user = await showAccount(seller);
-    expect(screen.getByRole('combobox', { name: 'ชื่อธนาคาร' })).toHaveTextContent('ธนาคารกสิกรไทย');
+    expect(screen.getByRole('combobox', { name: 'ชื่อธนาคาร' })).toHaveDisplayValue('ธนาคารกสิกรไทย');
     await user.click(screen.getByText('บันทึก').closest('button') as HTMLElement);
     const dialog = await screen.findByRole('dialog', { name: 'ยืนยันการบันทึกข้อมูล' });
     api.answer('post', '/seller/auth/update-account');

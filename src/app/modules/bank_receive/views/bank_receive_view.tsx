@@ -1,7 +1,5 @@
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import { observer } from 'mobx-react-lite';
-import { ColorError, ColorNeutral } from '../../../config/colors';
+import { ColorError } from '../../../config/colors';
 import { ThemeTextView, TextLess } from '../../../config/fonts';
 import { useController } from '../../../routes/navigator_host';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
@@ -11,6 +9,7 @@ import { CustomTextField } from '../../../widget/custom_text_field';
 import { PageLayout } from '../../../widget/page_layout';
 import { lengthCounter, NAME_MAX_LENGTH } from '../../../state/validators';
 import { LoadStateView } from '../../../widget/screen_states';
+import { SelectField } from '../../../widget/select_field';
 import bankReceiveImage from '../../../../assets/images/bank_receive.png';
 import { BankReceiveController } from '../controllers/bank_receive_controller';
 
@@ -18,29 +17,14 @@ const BANK_PLACEHOLDER = 'กรุณาเลือกชื่อธนาค
 
 const BankDropdown = observer(function BankDropdown({ c }: { c: BankReceiveController }) {
   const banks = c.banks.value ?? [];
-  const known = banks.some((bank) => bank.id === c.issuerId);
   return (
-    <Select
-      value={known ? c.issuerId : ''}
-      displayEmpty
-      fullWidth
-      onChange={(event) => c.handleChooseBank(String(event.target.value))}
-      renderValue={(value) =>
-        value === '' ? (
-          <span style={{ color: ColorNeutral.dark500.css }}>{BANK_PLACEHOLDER}</span>
-        ) : (
-          (banks.find((bank) => bank.id === value)?.name ?? '')
-        )
-      }
-      inputProps={{ 'aria-label': 'ชื่อธนาคาร' }}
-      MenuProps={{ slotProps: { paper: { style: { maxHeight: 300 } } } }}
-    >
-      {banks.map((bank) => (
-        <MenuItem key={bank.id} value={bank.id}>
-          {bank.name}
-        </MenuItem>
-      ))}
-    </Select>
+    <SelectField
+      label="ชื่อธนาคาร"
+      placeholder={BANK_PLACEHOLDER}
+      value={c.issuerId}
+      onChange={(value) => c.handleChooseBank(value)}
+      choices={banks.map((bank) => ({ value: bank.id, label: bank.name }))}
+    />
   );
 });
 

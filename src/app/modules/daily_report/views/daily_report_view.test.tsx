@@ -66,16 +66,16 @@ describe('DailyReportView', () => {
     expect(within(page).getByText('ยอดรวมหักค่าบริการ').nextElementSibling).toHaveTextContent('-30฿');
     expect(within(page).getByText('ยอดที่จะโอนให้ร้านค้า').nextElementSibling).toHaveTextContent('270฿');
     expect(counters(page)).toEqual(['กำลังดำเนินการ 2', 'สำเร็จ 2', 'ไม่สำเร็จ 1']);
-    expect(within(page).getByRole('combobox', { name: 'แสดงคำสั่งซื้อ :' })).toHaveTextContent('ทั้งหมด');
+    expect(within(page).getByRole('combobox', { name: 'แสดงคำสั่งซื้อ :' })).toHaveDisplayValue('ทั้งหมด');
     expect(orderCards(page)).toEqual(['201', '202', '203', '204', '205']);
   });
 
   it('narrows the cards with the drop-down without a request, while the counters stay', async () => {
     const { page, user } = await showReport(sellReportJson({ orders: DAY_ORDERS }));
-    await user.click(within(page).getByRole('combobox', { name: 'แสดงคำสั่งซื้อ :' }));
-    const menu = await screen.findByRole('listbox');
+    const menu = within(page).getByRole('combobox', { name: 'แสดงคำสั่งซื้อ :' });
     expect(within(menu).getAllByRole('option').map((option) => option.textContent)).toEqual(['ทั้งหมด', 'สำเร็จ', 'กำลังดำเนินการ', 'ไม่สำเร็จ']);
-    await user.click(within(menu).getByRole('option', { name: 'สำเร็จ' }));
+    await user.selectOptions(menu, 'สำเร็จ');
+    expect(menu).toHaveDisplayValue('สำเร็จ');
     await waitFor(() => expect(orderCards(page)).toEqual(['201', '204']));
     expect(counters(page)).toEqual(['กำลังดำเนินการ 2', 'สำเร็จ 2', 'ไม่สำเร็จ 1']);
     expect(askedDays()).toEqual(['2024-01-05']);

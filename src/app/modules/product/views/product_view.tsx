@@ -1,4 +1,4 @@
-import Divider from '@mui/material/Divider';
+import { Divider } from '../../../widget/divider';
 import { observer } from 'mobx-react-lite';
 import { ColorBase } from '../../../config/colors';
 import { EnumButtonStyle } from '../../../config/enum';

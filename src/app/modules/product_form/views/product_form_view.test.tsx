@@ -35,7 +35,7 @@ describe('ProductFormView', { timeout: 20_000 }, () => {
   it('creating: the empty picture box, the hint of the unit drop-down, no "ลบ", and "บันทึก" disabled', async () => {
     const { page } = await openForm();
     expect(page().getByRole('button', { name: 'เพิ่มรูปภาพ' })).toHaveTextContent('เพิ่มรูปภาพ');
-    expect(page().getByRole('combobox', { name: 'หน่วยสินค้า' })).toHaveTextContent('กรุณาเลือกหน่วยสินค้า');
+    expect(page().getByRole('combobox', { name: 'หน่วยสินค้า' })).toHaveDisplayValue('กรุณาเลือกหน่วยสินค้า');
     expect(page().queryByRole('button', { name: 'ลบ' })).not.toBeInTheDocument();
     expect(page().getByRole('button', { name: 'บันทึก' })).toBeDisabled();
     expect(page().getByText('ชื่อและคำอธิบายภาษาอังกฤษ (ถ้ามี)')).toBeInTheDocument();
@@ -56,8 +56,7 @@ describe('ProductFormView', { timeout: 20_000 }, () => {
     await user.type(page().getByRole('textbox', { name: 'ชื่อรายการขาย' }), 'ชาเย็น');
     await user.type(page().getByRole('textbox', { name: 'ราคา' }), '12.5');
     await user.click(page().getByRole('checkbox', { name: 'กับข้าว' }));
-    await user.click(page().getByRole('combobox', { name: 'หน่วยสินค้า' }));
-    await user.click(await screen.findByRole('option', { name: 'แก้ว' }));
+    await user.selectOptions(page().getByRole('combobox', { name: 'หน่วยสินค้า' }), 'แก้ว');
     await user.click(page().getByRole('button', { name: 'บันทึก' }));
     expect(page().getByText('กรุณากรอกราคาเป็นจำนวนเต็มบาทที่ไม่ติดลบ')).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
@@ -83,7 +82,7 @@ describe('ProductFormView', { timeout: 20_000 }, () => {
     await waitFor(() => expect(page().getByRole('textbox', { name: 'ราคา' })).toHaveValue('80'));
     expect(page().getByRole('img', { name: 'รูปรายการขาย' })).toHaveAttribute('src', 'http://files.test/tea.png');
     expect(page().getByRole('button', { name: 'แก้ไข รูปภาพ' })).toHaveTextContent('แก้ไข');
-    expect(page().getByRole('combobox', { name: 'หน่วยสินค้า' })).toHaveTextContent('แก้ว');
+    expect(page().getByRole('combobox', { name: 'หน่วยสินค้า' })).toHaveDisplayValue('แก้ว');
     expect(page().getByRole('checkbox', { name: 'ของหวาน' })).toBeChecked();
     expect(page().getByRole('checkbox', { name: 'กับข้าว' })).not.toBeChecked();
     expect(page().getByRole('button', { name: 'ลบ' })).toBeEnabled();

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import Divider from '@mui/material/Divider';
+import { Divider } from '../../../widget/divider';
 import { observer } from 'mobx-react-lite';
 import { ColorError, ColorNeutral } from '../../../config/colors';
 import { ThemeTextView, TextLess } from '../../../config/fonts';

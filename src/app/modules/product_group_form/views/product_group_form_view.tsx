@@ -1,4 +1,4 @@
-import Divider from '@mui/material/Divider';
+import { Divider } from '../../../widget/divider';
 import { observer } from 'mobx-react-lite';
 import { ColorError } from '../../../config/colors';
 import { useController, useNavigator } from '../../../routes/navigator_host';

@@ -1,4 +1,3 @@
-import Switch from '@mui/material/Switch';
 import { observer } from 'mobx-react-lite';
 import { ColorBase, ColorNeutral } from '../../../config/colors';
 import { ThemeTextView, TextLess } from '../../../config/fonts';
@@ -7,6 +6,7 @@ import { masterDays } from '../../../utils/master_days';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { CustomButton } from '../../../widget/custom_button';
 import { PageLayout } from '../../../widget/page_layout';
+import { Switch } from '../../../widget/switch';
 import { LoadStateView } from '../../../widget/screen_states';
 import { SettingOpenTimeController } from '../controllers/setting_open_time_controller';
 import type { SellerOpenTimeModel } from '../../../models/seller_open_time_model';
@@ -18,11 +18,7 @@ const OpenTimeBlock = observer(function OpenTimeBlock({ c, entry, index }: { c: 
     <section aria-label={day} style={{ padding: '12px 16px', borderBottom: `1px solid ${ColorNeutral.light200.css}` }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <ThemeTextView as="h2" text={TextLess.s5(day).bold().color(ColorNeutral.dark900)} />
-        <Switch
-          checked={entry.isOpen === true}
-          onChange={(_event, checked) => c.handleChangeOpenStatus(checked, index)}
-          slotProps={{ input: { 'aria-label': `เปิด${day}`, role: 'switch' } }}
-        />
+        <Switch checked={entry.isOpen === true} onChange={(checked) => c.handleChangeOpenStatus(checked, index)} label={`เปิด${day}`} />
       </div>
       <div style={{ display: 'flex', gap: 16 }}>
         <div style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', gap: 4 }}>

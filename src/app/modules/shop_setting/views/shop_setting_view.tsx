@@ -1,4 +1,4 @@
-import Divider from '@mui/material/Divider';
+import { Divider } from '../../../widget/divider';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../routes/navigator_host';
 import { CustomAppBar } from '../../../widget/custom_app_bar';

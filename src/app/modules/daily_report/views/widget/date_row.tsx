@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { ColorNeutral, ColorPrimary, type AppColor } from '../../../../config/colors';
+import { textColorFor } from '../../../../config/contrast';
 import { ThemeTextView, TextLess } from '../../../../config/fonts';
+import { useLook } from '../../../../config/look';
 import { convertDateToThaiFormat } from '../../../../utils/date_format';
 import { AppIcon, type AppIconName } from '../../../../widget/app_icon';
 import type { DailyReportController } from '../../controllers/daily_report_controller';
@@ -32,6 +34,7 @@ function Chevron({ icon, label, color, onTap }: { icon: AppIconName; label: stri
 
 /** The day of the report with the steps to the day before and after, and the calendar in the middle. */
 export const DateRow = observer(function DateRow({ c, onOpenCalendar }: { c: DailyReportController; onOpenCalendar: () => void }) {
+  const look = useLook();
   const today = c.isToday;
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '8px 12px' }}>
@@ -57,7 +60,7 @@ export const DateRow = observer(function DateRow({ c, onOpenCalendar }: { c: Dai
           <ThemeTextView
             text={TextLess.s4(c.date ? convertDateToThaiFormat(c.date) : '').bold().color(ColorNeutral.dark900)}
           />
-          <AppIcon name="calendar" size={18} color={ColorPrimary.primary600} />
+          <AppIcon name="calendar" size={18} color={textColorFor(ColorPrimary.primary600, look)} />
         </span>
       </button>
       <Chevron

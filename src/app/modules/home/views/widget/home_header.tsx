@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ColorNeutral, ColorPrimary } from '../../../../config/colors';
 import { ThemeTextView, TextLess } from '../../../../config/fonts';
+import { useTextColor } from '../../../../config/look';
 import { useController } from '../../../../routes/navigator_host';
 import { AppIcon, SvgIcon } from '../../../../widget/app_icon';
 import logo from '../../../../../assets/images/logo.png';
@@ -21,6 +22,8 @@ const shortcut = {
 export const HomeHeader = observer(function HomeHeader() {
   const c = useController(HomeController);
   const storeName = c.storeName;
+  // The icon is the button's only sign: in the increased-contrast look it takes the darker yellow.
+  const accent = useTextColor(ColorPrimary.primary600);
   return (
     <header style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12, padding: '12px 16px' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, minWidth: 0 }}>
@@ -32,7 +35,7 @@ export const HomeHeader = observer(function HomeHeader() {
           <SvgIcon path="assets/icons/report.svg" size={28} />
         </button>
         <button type="button" aria-label="ตั้งค่า" onClick={() => c.handleOpenSetting()} style={shortcut}>
-          <AppIcon name="settings" size={28} color={ColorPrimary.primary600} />
+          <AppIcon name="settings" size={28} color={accent} />
         </button>
       </div>
     </header>

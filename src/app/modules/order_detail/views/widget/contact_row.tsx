@@ -1,5 +1,6 @@
 import { ColorNeutral, ColorPrimary } from '../../../../config/colors';
 import { ThemeTextView, TextLess } from '../../../../config/fonts';
+import { useTextColor } from '../../../../config/look';
 import { AppIcon } from '../../../../widget/app_icon';
 
 export interface ContactRowProps {
@@ -12,6 +13,8 @@ export interface ContactRowProps {
 
 /** A person of the order with a button that calls them. */
 export function ContactRow({ name, callLabel, onCall }: ContactRowProps) {
+  // The phone icon takes the caption's colour, darker in the increased-contrast look.
+  const accent = useTextColor(ColorPrimary.primary600);
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12, padding: '12px 16px' }}>
       <ThemeTextView
@@ -30,7 +33,7 @@ export function ContactRow({ name, callLabel, onCall }: ContactRowProps) {
           border: 0,
           background: 'none',
           cursor: 'pointer',
-          color: ColorPrimary.primary600.css,
+          color: accent.css,
           WebkitTapHighlightColor: 'transparent',
         }}
       >

@@ -1,6 +1,6 @@
 import { ColorError, ColorNeutral } from '../../../../config/colors';
 import { ThemeTextView, TextLess } from '../../../../config/fonts';
-import Divider from '@mui/material/Divider';
+import { Divider } from '../../../../widget/divider';
 import { AppIcon } from '../../../../widget/app_icon';
 
 export interface ListItemProps {

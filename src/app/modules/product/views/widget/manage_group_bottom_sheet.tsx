@@ -1,23 +1,17 @@
-import Button from '@mui/material/Button';
 import { observer } from 'mobx-react-lite';
 import { ColorNeutral, ColorPrimary } from '../../../../config/colors';
 import { ThemeTextView, TextLess } from '../../../../config/fonts';
 import { useNavigator, useRouteEntry } from '../../../../routes/navigator_host';
 import { SvgIcon } from '../../../../widget/app_icon';
 import { useOverlayTitleId } from '../../../../widget/dialog_context';
+import { OutlineButton } from '../../../../widget/outline_button';
 import { useProductController } from '../use_product_controller';
 
 function SheetAction({ iconPath, label, onTap }: { iconPath: string; label: string; onTap: () => void }) {
   return (
-    <Button
-      variant="outlined"
-      fullWidth
-      onClick={onTap}
-      startIcon={<SvgIcon path={iconPath} size={24} color={ColorPrimary.primary600} />}
-      sx={{ justifyContent: 'center', color: ColorNeutral.dark900.css, borderColor: ColorNeutral.light300.css }}
-    >
+    <OutlineButton fullWidth onPress={onTap} icon={<SvgIcon path={iconPath} size={24} color={ColorPrimary.primary600} />}>
       {label}
-    </Button>
+    </OutlineButton>
   );
 }
 

@@ -1,4 +1,4 @@
-import Divider from '@mui/material/Divider';
+import { Divider } from '../../../../widget/divider';
 import { observer } from 'mobx-react-lite';
 import { ColorNeutral } from '../../../../config/colors';
 import { IconTextVertical } from '../../../../widget/icon_text_vertical';

@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import Checkbox from '@mui/material/Checkbox';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import FormGroup from '@mui/material/FormGroup';
-import FormHelperText from '@mui/material/FormHelperText';
 import { observer } from 'mobx-react-lite';
+import { ColorError } from '../../../../config/colors';
+import { ThemeTextView, TextLess } from '../../../../config/fonts';
 import { useController } from '../../../../routes/navigator_host';
+import { CheckboxLabel } from '../../../../widget/checkbox';
 import { ProductFormController } from '../../controllers/product_form_controller';
 
 export const NO_CATEGORY_MESSAGE = 'Value must have a length greater than or equal to 1';
@@ -21,16 +20,18 @@ export const CategoryChecks = observer(function CategoryChecks() {
   const showMessage = touched && checked.length === 0;
   return (
     <div role="group" aria-label="เพิ่มในหมวดหมู่">
-      <FormGroup>
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
         {c.categoryChoices.map((choice) => (
-          <FormControlLabel
-            key={choice.id}
-            control={<Checkbox checked={checked.includes(choice.id)} onChange={() => toggle(choice.id)} />}
-            label={choice.label}
-          />
+          <CheckboxLabel key={choice.id} checked={checked.includes(choice.id)} onChange={() => toggle(choice.id)} rowStyle={{ gap: 0, marginLeft: -11, marginRight: 16 }}>
+            <ThemeTextView text={TextLess.s5(choice.label)} />
+          </CheckboxLabel>
         ))}
-      </FormGroup>
-      {showMessage ? <FormHelperText error>{NO_CATEGORY_MESSAGE}</FormHelperText> : null}
+      </div>
+      {showMessage ? (
+        <div style={{ margin: '3px 12px 0' }}>
+          <ThemeTextView as="p" text={TextLess.s6(NO_CATEGORY_MESSAGE).color(ColorError.error700)} />
+        </div>
+      ) : null}
     </div>
   );
 });

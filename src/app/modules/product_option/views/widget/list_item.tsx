@@ -1,4 +1,4 @@
-import Divider from '@mui/material/Divider';
+import { Divider } from '../../../../widget/divider';
 import { ColorNeutral, ColorPrimary } from '../../../../config/colors';
 import { ThemeTextView, TextLess } from '../../../../config/fonts';
 import { AvailabilitySwitch } from '../../../../widget/availability_switch';

@@ -1,8 +1,8 @@
 import { useId } from 'react';
-import Switch from '@mui/material/Switch';
 import { ColorBase, ColorNeutral, ColorPrimary } from '../../../../config/colors';
 import { ThemeTextView, TextLess } from '../../../../config/fonts';
 import { SvgIcon } from '../../../../widget/app_icon';
+import { Switch } from '../../../../widget/switch';
 
 /** A section heading of the menu: grey text on a light grey band. */
 export function SectionTitle({ label }: { label: string }) {
@@ -56,13 +56,7 @@ export function SectionSwitch({ label, icon, isOn, onChange, note, disabled = fa
         <ThemeTextView text={TextLess.s5(label).color(ColorNeutral.dark900)} />
         {note ? <ThemeTextView text={TextLess.s7(note).color(ColorNeutral.dark600)} /> : null}
       </span>
-      <Switch
-        id={id}
-        checked={isOn}
-        disabled={disabled}
-        onChange={(event) => onChange(event.target.checked)}
-        slotProps={{ input: { 'aria-label': label, role: 'switch' } }}
-      />
+      <Switch id={id} checked={isOn} disabled={disabled} onChange={onChange} label={label} />
     </label>
   );
 }

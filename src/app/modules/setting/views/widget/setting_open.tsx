@@ -1,8 +1,8 @@
-import Switch from '@mui/material/Switch';
 import { observer } from 'mobx-react-lite';
 import { ColorError, ColorNeutral, ColorSuccess } from '../../../../config/colors';
 import { ThemeTextView, TextLess } from '../../../../config/fonts';
 import { SvgIcon } from '../../../../widget/app_icon';
+import { Switch } from '../../../../widget/switch';
 import type { SettingController } from '../../controllers/setting_controller';
 
 export interface SettingOpenProps {
@@ -21,12 +21,7 @@ export const SettingOpen = observer(function SettingOpen({ c, onTurnOn, onTurnOf
         <ThemeTextView text={TextLess.s5(title).bold().color(c.isOpen ? ColorSuccess.success500 : ColorError.error500)} />
         <ThemeTextView text={TextLess.s6(`เมื่อเลื่อนร้านจะ${c.isOpen ? 'ปิด' : 'เปิด'}รับคำสั่งซื้อทันที`).color(ColorNeutral.dark500)} />
       </div>
-      <Switch
-        checked={c.isOpen}
-        disabled={c.statusChange.isBusy}
-        onChange={(_event, checked) => (checked ? onTurnOn() : onTurnOff())}
-        slotProps={{ input: { 'aria-label': title, role: 'switch' } }}
-      />
+      <Switch checked={c.isOpen} disabled={c.statusChange.isBusy} onChange={(checked) => (checked ? onTurnOn() : onTurnOff())} label={title} />
     </div>
   );
 });

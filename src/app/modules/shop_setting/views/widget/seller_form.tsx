@@ -1,15 +1,14 @@
-import Button from '@mui/material/Button';
-import Checkbox from '@mui/material/Checkbox';
-import Divider from '@mui/material/Divider';
-import FormControlLabel from '@mui/material/FormControlLabel';
 import { observer } from 'mobx-react-lite';
 import { ColorNeutral, ColorPrimary } from '../../../../config/colors';
 import { ThemeTextView, TextLess } from '../../../../config/fonts';
 import type { ShopImageKey } from '../../../../models/shop_profile_model';
 import { useController, useNavigator } from '../../../../routes/navigator_host';
 import { AppIcon } from '../../../../widget/app_icon';
+import { CheckboxLabel } from '../../../../widget/checkbox';
 import { CustomTextField } from '../../../../widget/custom_text_field';
+import { Divider } from '../../../../widget/divider';
 import { openImageSourceSheet } from '../../../../widget/image_source_sheet';
+import { OutlineButton } from '../../../../widget/outline_button';
 import { lengthCounter, NAME_MAX_LENGTH } from '../../../../state/validators';
 import { ShopSettingController } from '../../controllers/shop_setting_controller';
 
@@ -39,15 +38,13 @@ const ImagePart = observer(function ImagePart({ imageKey, title, width, height }
       <div style={{ width, maxWidth: '100%', aspectRatio: `${width} / ${height}`, borderRadius: 8, overflow: 'hidden', backgroundColor: ColorNeutral.light200.css }}>
         {url ? <img src={url} alt={title} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
       </div>
-      <Button
-        variant="outlined"
-        aria-label={`เลือกรูปภาพ ${title}`}
-        onClick={() => void openImageSourceSheet({ uploads: c.images, onPick: (source) => c.handlePickImage(source, imageKey) }, navigator)}
-        startIcon={<AppIcon name="image" size={20} color={ColorPrimary.primary600} />}
-        sx={{ color: ColorNeutral.dark900.css, borderColor: ColorNeutral.light300.css }}
+      <OutlineButton
+        label={`เลือกรูปภาพ ${title}`}
+        onPress={() => void openImageSourceSheet({ uploads: c.images, onPick: (source) => c.handlePickImage(source, imageKey) }, navigator)}
+        icon={<AppIcon name="image" size={20} color={ColorPrimary.primary600} />}
       >
         เลือกรูปภาพ
-      </Button>
+      </OutlineButton>
     </div>
   );
 });
@@ -73,13 +70,15 @@ export const SellerForm = observer(function SellerForm() {
       <Heading text="สิ่งอำนวยความสะดวก" />
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         {FACILITY_LABELS.map((label, index) => (
-          <FormControlLabel
+          <CheckboxLabel
             key={label}
-            label={label}
             disabled={index >= facilities.length}
-            control={<Checkbox checked={facilities[index] ?? false} onChange={(_event, checked) => c.handleFacility(index, checked)} />}
-            sx={{ width: '100%', mx: 0 }}
-          />
+            checked={facilities[index] ?? false}
+            onChange={(checked) => c.handleFacility(index, checked)}
+            rowStyle={{ width: '100%', gap: 0 }}
+          >
+            <ThemeTextView text={TextLess.s5(label).color(index >= facilities.length ? ColorNeutral.dark500 : ColorNeutral.dark900)} />
+          </CheckboxLabel>
         ))}
       </div>
       <Divider />
