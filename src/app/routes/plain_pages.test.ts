@@ -50,7 +50,7 @@ describe('the screens drawn without MUI', () => {
   });
 
   it('the walk finds MUI where a screen uses it', () => {
-    const reached = packagesReached(join(APP, 'modules', 'shop_setting', 'index.ts'));
+    const reached = packagesReached(join(APP, 'modules', 'daily_report', 'index.ts'));
     expect([...reached.keys()].some((name) => DRAWN_WITH_MUI.test(name))).toBe(true);
   });
 });
