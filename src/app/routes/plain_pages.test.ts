@@ -49,8 +49,9 @@ describe('the screens drawn without MUI', () => {
     expect(drawnWithMui).toEqual([]);
   });
 
-  it('the walk finds MUI where a screen uses it', () => {
-    const reached = packagesReached(join(APP, 'modules', 'daily_report', 'index.ts'));
+  // No screen draws with MUI any more; its theme scope still imports it until it goes.
+  it('the walk finds MUI where a module uses it', () => {
+    const reached = packagesReached(join(APP, 'widget', 'mui_theme_scope.tsx'));
     expect([...reached.keys()].some((name) => DRAWN_WITH_MUI.test(name))).toBe(true);
   });
 });
