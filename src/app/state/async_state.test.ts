@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../http_service/http_service';
-import { LoadState, retryFailedLoads, SubmitState } from './async_state';
+import { LoadState, retryFailedLoads, retryFailedSharedLoads, SubmitState } from './async_state';
 import { FormState } from './form_state';
 import { noticeQueue } from './notice_queue';
 import { REQUIRED_MESSAGE, requiredValidator } from './validators';
@@ -190,6 +190,18 @@ describe('LoadState', () => {
       retryFailedLoads(owner);
       retryFailedLoads(closing);
       expect([retried.counter.calls, left.counter.calls]).toEqual([2, 1]);
+    });
+
+    it('a shared record of no screen (a store\u2019s) is tried again whichever screen is in front', async () => {
+      let calls = 0;
+      const shared = new LoadState(() => (++calls === 1 ? Promise.reject(new TypeError('offline')) : Promise.resolve('read')));
+      await shared.load();
+      retryFailedLoads({ isClosed: false });
+      expect(calls).toBe(1);
+      retryFailedSharedLoads();
+      retryFailedSharedLoads();
+      await vi.waitFor(() => expect(shared.value).toBe('read'));
+      expect(calls).toBe(2);
     });
 
     it('a load that fails again is tried again at the next return', async () => {

@@ -103,6 +103,19 @@ export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'failed';
  */
 const failedLoads = new WeakMap<TaskOwner, Set<LoadState<unknown>>>();
 
+/**
+ * Failed loads that belong to no screen: the stores' shared records (the shop's profile and
+ * setting), which every screen showing them reads. They are tried again whenever the
+ * connection returns (`retryFailedSharedLoads`), whichever screen is in front.
+ */
+const failedSharedLoads = new Set<LoadState<unknown>>();
+
+export function retryFailedSharedLoads(): void {
+  const loads = [...failedSharedLoads];
+  failedSharedLoads.clear();
+  for (const load of loads) if (load.isFailed) void load.load();
+}
+
 /** Loads again every load of `owner` that failed and has not been loaded again since. */
 export function retryFailedLoads(owner: TaskOwner): void {
   const loads = failedLoads.get(owner);
@@ -180,6 +193,8 @@ export class LoadState<T> {
       const loads = failedLoads.get(owner) ?? new Set();
       loads.add(this);
       failedLoads.set(owner, loads);
+    } else {
+      failedSharedLoads.add(this);
     }
     return false;
   }
@@ -187,6 +202,7 @@ export class LoadState<T> {
   /** Loads (again); true when this load's answer is now the value. */
   load(): Promise<boolean> {
     if (this.options.owner) failedLoads.get(this.options.owner)?.delete(this);
+    else failedSharedLoads.delete(this);
     const request = ++this.request;
     this.status = 'loading';
     this.newest = this.finish(request);

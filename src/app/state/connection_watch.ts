@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { NetworkState } from '../platform/network_state';
 import type { AppNavigator } from '../routes/navigator';
-import { retryFailedLoads } from './async_state';
+import { retryFailedLoads, retryFailedSharedLoads } from './async_state';
 
 /**
  * Follows the connection through the network-state adapter: `online` drives the offline
@@ -37,7 +37,11 @@ export class ConnectionWatch {
   private set(online: boolean, reload = true): void {
     if (online === this.online) return;
     this.online = online;
-    if (online && reload) this.reloadFront();
+    if (online && reload) {
+      this.reloadFront();
+      // After the screen's own reloads, which may already have read the shared records again.
+      retryFailedSharedLoads();
+    }
   }
 
   private reloadFront(): void {
