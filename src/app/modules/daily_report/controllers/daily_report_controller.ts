@@ -5,6 +5,7 @@ import { SellerOrderService } from '../../../service/seller_order';
 import type { OrderListEntryModel } from '../../../models/order_list_entry_model';
 import { SellReportModel, type ReportFigure } from '../../../models/sell_report_model';
 import { LoadState } from '../../../state/async_state';
+import { MonthSales, monthCsv } from '../month_sales';
 import { WeekSales } from '../week_sales';
 
 export interface StatusGroup {
@@ -52,6 +53,10 @@ export class DailyReportController extends Controller {
   private readonly service = new SellerOrderService();
   /** The sales of the seven days around `date`, for the chart above the report. */
   readonly week = new WeekSales((day) => this.service.getSellReport(day, WEEK_READ_LIMIT), this);
+  /** The last thirty days, read only once the seller asks for them. */
+  readonly month = new MonthSales((day) => this.service.getSellReport(day), this);
+  /** The thirty-day view is shown in place of the day's report. */
+  isMonthShown = false;
   /** The report of a day, with the day it is of; the newest request's answer is the one shown. */
   readonly reportLoad = new LoadState(
     async () => {
@@ -68,6 +73,7 @@ export class DailyReportController extends Controller {
       date: observableRef,
       statusFilter: observableRef,
       selectedLabel: observable,
+      isMonthShown: observable,
     });
   }
 
@@ -119,6 +125,33 @@ export class DailyReportController extends Controller {
   handleSelectDay(day: Date): void {
     if (this.date && isSameDay(day, this.date)) return;
     this.setDate(day);
+  }
+
+  /** "30 วัน": the month's bars and figures; its days are read now (past ones only once a session). */
+  handleShowMonth(): void {
+    runInAction(() => {
+      this.isMonthShown = true;
+    });
+    void this.month.show();
+  }
+
+  /** Back to the one day's report. */
+  handleShowDay(): void {
+    runInAction(() => {
+      this.isMonthShown = false;
+    });
+  }
+
+  /** A bar of the month: that day's report. */
+  handleOpenMonthDay(day: Date): void {
+    this.handleShowDay();
+    this.handleSelectDay(day);
+  }
+
+  /** The shown days as CSV ("ส่งออก CSV"), or null while they are not all read. */
+  get monthCsv(): string | null {
+    const days = this.month.load.value;
+    return days && days.length > 0 ? monthCsv(days) : null;
   }
 
   /** Whether `d` is the phone's current calendar day. */

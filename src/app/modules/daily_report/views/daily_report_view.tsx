@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ColorNeutral } from '../../../config/colors';
+import { ColorNeutral, ColorPrimary } from '../../../config/colors';
 import { ThemeTextView, TextLess } from '../../../config/fonts';
 import { useController } from '../../../routes/navigator_host';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
@@ -11,6 +11,7 @@ import { showDatePickerDialog } from './widget/date_picker_dialog';
 import { DateRow } from './widget/date_row';
 import { GroupCounters, ReportFigures } from './widget/report_figures';
 import { StatusDropdown } from './widget/status_dropdown';
+import { MonthPanel } from './widget/month_panel';
 import { WeekChartPanel } from './widget/week_chart_panel';
 
 const ReportOrders = observer(function ReportOrders({ c }: { c: DailyReportController }) {
@@ -47,6 +48,34 @@ const ReportBody = observer(function ReportBody({ c }: { c: DailyReportControlle
   );
 });
 
+/** Switches between the one day's report and the last thirty days. */
+const RangeSwitch = observer(function RangeSwitch({ c }: { c: DailyReportController }) {
+  const option = (label: string, pressed: boolean, onTap: () => void) => (
+    <button
+      type="button"
+      aria-pressed={pressed}
+      onClick={onTap}
+      style={{
+        flex: '1 1 0',
+        minHeight: 44,
+        border: 0,
+        borderRadius: 8,
+        background: pressed ? ColorPrimary.primary200.css : 'none',
+        cursor: 'pointer',
+        font: 'inherit',
+      }}
+    >
+      <ThemeTextView text={TextLess.s5(label).color(ColorNeutral.dark900)} />
+    </button>
+  );
+  return (
+    <div role="group" aria-label="ช่วงของรายงาน" style={{ display: 'flex', gap: 8, padding: '8px 16px 0' }}>
+      {option('รายวัน', !c.isMonthShown, () => c.handleShowDay())}
+      {option('30 วัน', c.isMonthShown, () => c.handleShowMonth())}
+    </div>
+  );
+});
+
 /** One day's sales: the figures, the counters by status and the day's orders. */
 export const DailyReportView = observer(function DailyReportView() {
   const c = useController(DailyReportController);
@@ -61,9 +90,16 @@ export const DailyReportView = observer(function DailyReportView() {
   };
   return (
     <PageLayout appBar={<CustomAppBar title="รายงานยอดขายรายวัน" showBack />}>
-      <WeekChartPanel c={c} />
-      <DateRow c={c} onOpenCalendar={openCalendar} />
-      <ReportBody c={c} />
+      <RangeSwitch c={c} />
+      {c.isMonthShown ? (
+        <MonthPanel c={c} />
+      ) : (
+        <>
+          <WeekChartPanel c={c} />
+          <DateRow c={c} onOpenCalendar={openCalendar} />
+          <ReportBody c={c} />
+        </>
+      )}
     </PageLayout>
   );
 });

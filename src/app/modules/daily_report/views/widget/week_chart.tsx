@@ -19,6 +19,10 @@ export interface WeekChartProps {
   /** "yyyy-MM-dd" of the report's day: its bar is highlighted. */
   selectedKey: string;
   onSelect: (day: Date) => void;
+  /** The chart's name (the week's by default). */
+  label?: string;
+  /** Every how many bars a day is written under the axis (each bar by default); a longer range writes dates only. */
+  labelEvery?: number;
 }
 
 /** Whether this browser can draw on a canvas (a test DOM cannot). */
@@ -35,7 +39,7 @@ function shortBaht(value: number): string {
   return String(Math.round(value));
 }
 
-function draw(uPlot: typeof uPlotType, element: HTMLDivElement, days: DaySales[], selectedKey: string): uPlotType {
+function draw(uPlot: typeof uPlotType, element: HTMLDivElement, days: DaySales[], selectedKey: string, labelEvery: number): uPlotType {
   const values = days.map((d) => d.sales);
   const selected = days.findIndex((d) => d.key === selectedKey);
   const rest = values.map((v, i) => (i === selected ? null : v));
@@ -59,8 +63,10 @@ function draw(uPlot: typeof uPlotType, element: HTMLDivElement, days: DaySales[]
           font,
           grid: { show: false },
           ticks: { show: false },
-          splits: () => days.map((_, i) => i),
-          values: (_u, splits) => splits.map((i) => THAI_DAYS[days[i]?.day.getDay() ?? 0] + ' ' + (days[i]?.day.getDate() ?? '')),
+          // The newest day is always written; the others every `labelEvery` bars back from it.
+          splits: () => days.map((_, i) => i).filter((i) => (days.length - 1 - i) % labelEvery === 0),
+          values: (_u, splits) =>
+            splits.map((i) => (labelEvery > 1 ? `${days[i]?.day.getDate() ?? ''}/${(days[i]?.day.getMonth() ?? 0) + 1}` : THAI_DAYS[days[i]?.day.getDay() ?? 0] + ' ' + (days[i]?.day.getDate() ?? ''))),
           size: 28,
         },
         {
@@ -89,7 +95,7 @@ function draw(uPlot: typeof uPlotType, element: HTMLDivElement, days: DaySales[]
  * for a mouse, so each bar is covered by a transparent button: a tap (or the keyboard, or a
  * screen reader) selects the day, and the buttons carry each day's figure as their name.
  */
-export function WeekChart({ days, selectedKey, onSelect }: WeekChartProps) {
+export function WeekChart({ days, selectedKey, onSelect, label = WEEK_CHART_LABEL, labelEvery = 1 }: WeekChartProps) {
   const host = useRef<HTMLDivElement>(null);
   const [drawable] = useState(canDraw);
 
@@ -101,24 +107,24 @@ export function WeekChart({ days, selectedKey, onSelect }: WeekChartProps) {
     // The chart's code comes with the first report drawn, not with the app.
     void Promise.all([import('uplot'), import('uplot/dist/uPlot.min.css')]).then(([{ default: uPlot }]) => {
       if (cancelled) return;
-      plot = draw(uPlot, element, days, selectedKey);
+      plot = draw(uPlot, element, days, selectedKey, labelEvery);
     });
     return () => {
       cancelled = true;
       plot?.destroy();
     };
-  }, [days, selectedKey, drawable]);
+  }, [days, selectedKey, drawable, labelEvery]);
 
 
   return (
     <figure style={{ margin: 0, padding: '8px 16px 4px' }}>
       <figcaption>
-        <ThemeTextView text={TextLess.s6(WEEK_CHART_LABEL).color(ColorNeutral.dark600)} />
+        <ThemeTextView text={TextLess.s6(label).color(ColorNeutral.dark600)} />
       </figcaption>
       <div style={{ position: 'relative', minHeight: HEIGHT }}>
         <div ref={host} aria-hidden />
         <ul
-          aria-label={WEEK_CHART_LABEL}
+          aria-label={label}
           style={{
             position: drawable ? 'absolute' : 'static',
             left: drawable ? Y_AXIS : undefined,
