@@ -9,6 +9,7 @@ import { changesFrom } from '../../../utils/changes';
 import { closeKeyboard } from '../../../utils/keyboard';
 import { LoadState, SubmitState } from '../../../state/async_state';
 import { FormState } from '../../../state/form_state';
+import { closeAfterSave } from '../../../state/save_outcome';
 import { showSuccessNotice } from '../../../state/notice_queue';
 import { allOf, digitsValidator, emailValidator, maxLengthValidator, NAME_MAX_LENGTH, requiredValidator } from '../../../state/validators';
 
@@ -39,7 +40,7 @@ export class BankReceiveController extends Controller {
   /** The address known to be verified: the profile's, or the one just confirmed by code. */
   verifiedEmail = '';
   /** The account on its way to the server. */
-  readonly update = new SubmitState(() => this.sendAccount(), { owner: this });
+  readonly update = new SubmitState(() => this.sendAccount(), { owner: this, form: this.form });
 
   private screen: RouteEntry | undefined;
   /** The account the form was filled with. */
@@ -138,9 +139,8 @@ export class BankReceiveController extends Controller {
    * closing the dialog with this screen. A failure keeps both open.
    */
   async updateAccount(): Promise<boolean> {
-    const outcome = await this.update.run();
-    if (!outcome.ok || this.isClosed) return false;
-    if (this.screen) appNavigator.closeEntry(this.screen);
+    // A failure keeps the dialog: "ยืนยัน" may be pressed again.
+    if (closeAfterSave(await this.update.run(), { owner: this, page: this.screen }) !== 'saved') return false;
     showSuccessNotice(ACCOUNT_SAVED_MESSAGE);
     return true;
   }

@@ -70,7 +70,7 @@ describe('SettingController open state', () => {
     c.setCloseType(choice);
     const saving = c.handleSaveClose();
     expect(c.isOpen).toBe(false);
-    expect(c.statusChange.isBusy).toBe(true);
+    expect(c.isChangingOpenState).toBe(true);
     expect(await saving).toBe(true);
     expect(api.onlyRequest()).toMatchObject({ path: '/seller/auth/update-is-open', text: JSON.stringify({ isOpen: code }), authorization: 'Bearer seller-token' });
     expect(c).toMatchObject({ isOpen: false, closeType: 0 });
@@ -82,7 +82,7 @@ describe('SettingController open state', () => {
     c.setCloseType(1);
     expect(await c.handleSaveClose()).toBe(false);
     expect(c).toMatchObject({ isOpen: true, closeType: 1 });
-    expect(c.statusChange.isBusy).toBe(false);
+    expect(c.isChangingOpenState).toBe(false);
     expect(shownNotice()?.title).toBe('ผิดพลาด');
   });
 

@@ -9,6 +9,7 @@ import { alertSettings } from '../../../state/alert_settings';
 import { SellerSettingService } from '../../../service/seller_setting';
 import { version } from '../../../utils/version';
 import { SubmitState } from '../../../state/async_state';
+import { OptimisticToggle } from '../../../state/optimistic_toggle';
 import { contrastPreference } from '../../../state/contrast_preference';
 import { showErrorNotice, showSuccessNotice } from '../../../state/notice_queue';
 import { stores } from '../../../stores/root_store';
@@ -31,8 +32,8 @@ export const CONTRAST_NOT_KEPT_MESSAGE = 'บันทึกการตั้�
 
 /**
  * The settings menu: the shop's open switch, the ways to the shop's screens, sharing the
- * shop's page, the support chat and log-out. The open state shown is the server's: a change
- * is sent and waited for, and goes back when the server did not take it.
+ * shop's page, the support chat and log-out. A change of the open state shows at once and
+ * goes back when the server does not take it.
  */
 export class SettingController extends Controller {
   /** The shop setting (the shop store's): its open state and the weekly opening hours the open rule reads. */
@@ -43,8 +44,23 @@ export class SettingController extends Controller {
   /** The version text "1.2.0 (15)", null until known. */
   versionText: string | null = null;
 
-  /** The open state on its way to the server; the switch waits meanwhile. */
-  readonly statusChange = new SubmitState((code: OpenCode) => new SellerSettingService().updateIsOpen(code), { owner: this });
+  /**
+   * The open state: shown at once, one request at a time, the newest choice wins, and turned
+   * back with the failure notice when the server does not take it. The store keeps what the
+   * server took, for the next visit.
+   */
+  readonly openState = new OptimisticToggle<'shop', OpenCode>({
+    send: async (_shop, code) => {
+      await new SellerSettingService().updateIsOpen(code);
+      stores().shop.setOpen(code === 3);
+    },
+    show: (_shop, code) => {
+      runInAction(() => {
+        this.isOpen = code === 3;
+      });
+    },
+    owner: this,
+  });
   /** Pulling the menu down reloads the shop profile (the share link reads its seller id). */
   readonly profileRefresh = new SubmitState(() => stores().shop.profile.reload(), { owner: this });
 
@@ -56,6 +72,7 @@ export class SettingController extends Controller {
       versionText: observable,
       thaiVoice: observable,
       openTimes: computed,
+      isChangingOpenState: computed,
       setCloseType: action,
     });
   }
@@ -71,6 +88,7 @@ export class SettingController extends Controller {
       (setting) => {
         this.isOpen = setting?.isOpen === true;
       },
+      { fireImmediately: true },
     );
     void this.initial();
     void this.fetchVersion();
@@ -142,27 +160,25 @@ export class SettingController extends Controller {
     this.closeType = type;
   }
 
+  /** A change of the open state is on its way; the switch waits for it. */
+  get isChangingOpenState(): boolean {
+    return this.openState.isPending('shop');
+  }
+
   /**
-   * Sends the open state and waits for the server. The switch shows the new state at once;
-   * when the request fails it goes back (the failure notice says so), and the close sheet's
-   * choice is kept for another try. Answers whether the server took it.
+   * Sends the open state. The switch shows the new state at once; when the request fails it
+   * goes back (the failure notice says so), and the close sheet's choice is kept for another
+   * try. Answers whether the server took it.
    */
   async handleChangeStatus(code: OpenCode): Promise<boolean> {
-    if (this.statusChange.isBusy) return false;
-    const before = { isOpen: this.isOpen, closeType: this.closeType };
+    if (this.isChangingOpenState) return false;
+    const closeType = this.closeType;
     runInAction(() => {
-      this.isOpen = code === 3;
       this.closeType = 0;
     });
-    const outcome = await this.statusChange.run(code);
-    if (outcome.ok) stores().shop.setOpen(code === 3);
-    else if (!this.isClosed) {
-      runInAction(() => {
-        this.isOpen = before.isOpen;
-        this.closeType = before.closeType;
-      });
-    }
-    return outcome.ok;
+    const taken = await this.openState.change('shop', code, this.isOpen ? 3 : null);
+    if (!taken && !this.isClosed) this.setCloseType(closeType);
+    return taken;
   }
 
   /** Turning the switch on: opens the shop when today's hours allow it, else says why not. */

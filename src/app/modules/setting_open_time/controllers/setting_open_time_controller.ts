@@ -4,6 +4,7 @@ import { appNavigator, type RouteEntry } from '../../../routes/navigator';
 import { stores } from '../../../stores/root_store';
 import { changesFrom } from '../../../utils/changes';
 import { LoadState, SubmitState } from '../../../state/async_state';
+import { closeAfterSave } from '../../../state/save_outcome';
 
 /**
  * The opening-hours editor. The week being edited is this screen's own: going back without
@@ -68,10 +69,7 @@ export class SettingOpenTimeController extends Controller {
    */
   async save(): Promise<boolean> {
     if (!this.week.isLoaded) return false;
-    const outcome = await this.saving.run();
-    // The editor leaves, not whatever notice or dialog may be showing over it.
-    if (outcome.ok && !this.isClosed && this.screen) appNavigator.closeEntry(this.screen);
-    return outcome.ok;
+    return closeAfterSave(await this.saving.run(), { owner: this, page: this.screen }) === 'saved';
   }
 
   private async sendWeek(): Promise<void> {

@@ -42,7 +42,7 @@ export class ShopSettingController extends Controller {
   /** Images uploaded on this visit and not yet saved, by key. */
   pickedImages: Partial<Record<ShopImageKey, string>> = {};
   /** Sending the details (`isSubmitting`). */
-  readonly submit = new SubmitState(() => this.sendDetails(), { owner: this });
+  readonly submit = new SubmitState(() => this.sendDetails(), { owner: this, form: this.form });
   /** The shop images, uploaded as soon as they are picked (`isCameraBusy`, `isGalleryBusy`). */
   readonly images = new ImageUploadState((image, transfer) => new SellerSettingService().uploadImage([image], transfer), { owner: this });
 
@@ -127,7 +127,7 @@ export class ShopSettingController extends Controller {
 
   /** "บันทึกข้อมูล": sends what the form changed over the server's latest profile, then shows the saved profile. */
   async handleSubmit(): Promise<boolean> {
-    if (this.filledFrom === null || !this.form.validate()) return false;
+    if (this.filledFrom === null) return false;
     return (await this.submit.run()).ok;
   }
 

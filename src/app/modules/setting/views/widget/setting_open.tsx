@@ -21,7 +21,7 @@ export const SettingOpen = observer(function SettingOpen({ c, onTurnOn, onTurnOf
         <ThemeTextView text={TextLess.s5(title).bold().color(c.isOpen ? ColorSuccess.success500 : ColorError.error500)} />
         <ThemeTextView text={TextLess.s6(`เมื่อเลื่อนร้านจะ${c.isOpen ? 'ปิด' : 'เปิด'}รับคำสั่งซื้อทันที`).color(ColorNeutral.dark500)} />
       </div>
-      <Switch checked={c.isOpen} disabled={c.statusChange.isBusy} onChange={(checked) => (checked ? onTurnOn() : onTurnOff())} label={title} />
+      <Switch checked={c.isOpen} disabled={c.isChangingOpenState} onChange={(checked) => (checked ? onTurnOn() : onTurnOff())} label={title} />
     </div>
   );
 });
