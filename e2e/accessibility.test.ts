@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { axeFindings, expectAccessible, keepRealTimersForChecks, smallIconTargets } from './support/accessibility';
 import { categoryRows, topScreen } from './support/catalogue';
+import { expectUsableControls } from './support/control_checks';
 import { expect, snap, test, type SandboxControl } from './support/fixtures';
 
 /** Where the browser build keeps the seller token. */
@@ -296,6 +297,22 @@ test.describe('every route passes the accessibility check in both looks', () => 
   }
 });
 
+/**
+ * The routes whose controls pass the control checks so far; the others still draw controls
+ * that fail them and join as their controls move onto the shared ones.
+ */
+const CONTROLS_CHECKED = new Set(['/login', '/login-password', '/otp', '/create-password', '/term']);
+
+test.describe('every route: focus shows on each tab stop, targets are big enough, controls stand out in the increased-contrast look', () => {
+  for (const { route, reach } of ROUTES.filter((row) => CONTROLS_CHECKED.has(row.route))) {
+    test(route, async ({ page, sandbox }) => {
+      await reach(page, sandbox);
+      await expect(page.locator(`[data-route="${route === '/product' ? '/home' : route}"]`)).toBeVisible();
+      await expectUsableControls(page, route);
+    });
+  }
+});
+
 interface OverlayCheck {
   /** What is open over which screen. */
   state: string;
@@ -388,6 +405,17 @@ test('the check finds what it is there to find', async ({ page }) => {
   const small = await smallIconTargets(page);
   expect(small).toContain('ปิด (24 × 24)');
   expect(small).toHaveLength(2);
+});
+
+test('the check measures an open dialog itself, not the page behind it', async ({ page }) => {
+  await page.setContent(`<!doctype html><html lang="th"><head><meta name="viewport" content="width=device-width"><title>ทดสอบ</title></head><body>
+    <main inert><h1>หน้า</h1><p>ข้อความ</p></main>
+    <dialog aria-labelledby="t"><h2 id="t">ยืนยัน</h2><button type="button" style="color:#a0a0a0;background:#fff;border:0">ยกเลิก</button></dialog>
+  </body></html>`);
+  await page.evaluate(() => document.querySelector('dialog')!.showModal());
+  const findings = await axeFindings(page, { checkContrast: true });
+  expect(findings.map((finding) => finding.rule)).toEqual(['color-contrast']);
+  expect(findings[0].nodes.join('\n')).toContain('button');
 });
 
 test('the route table covers every route the app has', async ({ page }) => {

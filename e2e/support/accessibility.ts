@@ -36,7 +36,7 @@ interface RealTimers {
 }
 declare global {
   interface Window {
-    axe?: { run(context: Document, options: unknown): Promise<{ violations: AxeResult[] }> };
+    axe?: { run(context: Document | { include: Element[] }, options: unknown): Promise<{ violations: AxeResult[] }> };
     realTimersForChecks?: RealTimers;
   }
 }
@@ -74,7 +74,13 @@ export async function axeFindings(page: Page, { checkContrast }: { checkContrast
       if (real) Object.assign(window, real);
       let result;
       try {
-        result = await window.axe!.run(document, {
+        // With a dialog, sheet or drop-down open, the overlay itself is measured: the page
+        // behind it is inert and dimmed by the backdrop, so its colours say nothing.
+        const overlays = [...document.querySelectorAll<HTMLElement>('dialog[open], [role="dialog"][aria-modal="true"], [role="listbox"]')].filter(
+          (element) => !element.closest('[inert]') && element.getBoundingClientRect().height > 0,
+        );
+        const context = overlays.length > 0 ? { include: overlays } : document;
+        result = await window.axe!.run(context, {
           runOnly: { type: 'tag', values: tags },
           rules: { 'color-contrast': { enabled: contrast } },
           resultTypes: ['violations'],

@@ -1,6 +1,7 @@
 import type { MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { ColorNeutral } from '../config/colors';
+import { ColorBase, ColorNeutral } from '../config/colors';
+import { useTextColor } from '../config/look';
 import { AppIcon } from './app_icon';
 import type { TextInputState } from '../state/text_input_state';
 import { OutlinedField } from './sign_in_field';
@@ -22,6 +23,8 @@ export interface PasswordFieldProps {
 
 /** A password field with the eye that shows or hides what was typed. */
 export const PasswordField = observer(function PasswordField({ input, hint, isVisible, onToggleVisible, errorText, autoComplete }: PasswordFieldProps) {
+  // The eye says what the button does: in the increased-contrast look it darkens like a text.
+  const eye = useTextColor(ColorNeutral.dark500, ColorBase.white);
   // The eye leaves the focus in the field, so the keyboard stays open while toggling.
   const keepFocus = (event: MouseEvent) => event.preventDefault();
   return (
@@ -52,7 +55,7 @@ export const PasswordField = observer(function PasswordField({ input, hint, isVi
             border: 0,
             background: 'none',
             cursor: 'pointer',
-            color: ColorNeutral.dark500.css,
+            color: eye.css,
             WebkitTapHighlightColor: 'transparent',
           }}
         >
