@@ -28,11 +28,11 @@ export const ProductListSortView = observer(function ProductListSortView() {
     <PageLayout resizeForKeyboard={false} appBar={<CustomAppBar title="เรียงลำดับรายการ" showBack />}>
       <SaveFailed />
       <LoadStateView load={c.load}>
-        {(products) => (
+        {() => (
           <div style={{ padding: 16 }}>
             <SortableList
               label="รายการอาหาร"
-              items={products}
+              items={c.products}
               itemKey={(item) => String(item.id)}
               itemName={(item) => item.nameTH ?? ''}
               renderItem={(item) => <MenuItemRow name={item.nameTH ?? ''} price={item.price} imageUrl={item.imageUrl} />}
