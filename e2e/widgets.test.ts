@@ -182,17 +182,17 @@ test.describe('shared components in the gallery', () => {
   });
 
   test('sheets and notices move calmly when the phone asks for less motion', async ({ page }) => {
-    const animations = (locator: Locator) => locator.evaluate((element) => element.getAnimations().map((animation) => (animation as CSSAnimation).animationName));
+    const animation = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).animationName);
     await page.locator('[data-open="open-sheet"]').click();
     const sheet = page.getByRole('dialog', { name: 'เลือกรูปภาพ' });
-    expect(await animations(sheet)).toEqual(['sheet-rise']);
+    expect(await animation(sheet)).toBe('sheet-rise');
     await page.keyboard.press('Escape');
     await expect(sheet).toBeHidden();
 
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.locator('[data-open="open-sheet"]').click();
     await expect(sheet).toBeVisible();
-    expect(await animations(sheet)).not.toContain('sheet-rise');
+    expect(await animation(sheet)).toBe('sheet-fade-in');
     await expect(sheet).toHaveCSS('transition-duration', '0s');
     await page.keyboard.press('Escape');
 
