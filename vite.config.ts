@@ -4,7 +4,6 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstScreen } from './build/first_screen.ts';
 import { firstScreenChunkNames } from './build/first_screen_chunks.ts';
-import { muiWithoutCssVars } from './build/mui_without_css_vars.ts';
 
 // The modules each first screen is drawn with (home waits for the new-order alert and its banner).
 const FIRST_ROUTES = {
@@ -20,7 +19,6 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 export default defineConfig({
   plugins: [
     react(),
-    muiWithoutCssVars(),
     firstScreen({
       login: FIRST_ROUTES.login,
       home: FIRST_ROUTES.home,
@@ -79,10 +77,7 @@ export default defineConfig({
     // Icon files stay files: inlined, all of them would ride in the entry chunk through the
     // icon table, though a screen draws a few.
     assetsInlineLimit: (file) => (/[\\/]assets[\\/]icons[\\/]/.test(file) ? false : undefined),
-    // Emotion imports hoist-non-react-statics for its side effects only; it has none, and
-    // the function it exports serves `withTheme`, which the app never uses.
     rolldownOptions: {
-      treeshake: { moduleSideEffects: (id: string) => !/[\\/]hoist-non-react-statics[\\/]/.test(id) },
       // Each first screen's own code in one chunk instead of two dozen (build/first_screen_chunks.ts).
       // What those modules import stays where the bundler puts it: followed, the entry's
       // libraries would move out of the entry into the first screens' chunks.

@@ -7,6 +7,7 @@ import { appSettings } from './app/config/constant';
 import { installDefaultPlatform } from './app/platform';
 import { installPlatform, platform } from './app/platform/registry';
 import { AppPages } from './app/routes/app_pages';
+import { pageLoaders } from './app/routes/page';
 import { appNavigator } from './app/routes/navigator';
 import { NavigatorHost, prepareFirstScreen } from './app/routes/navigator_host';
 import { installSessionGuard } from './app/routes/session_guard';
@@ -21,7 +22,6 @@ import { loadOverlayFrames, renderDialogFrame, renderSheetFrame } from './app/wi
 import { loadNoticeBar, NoticeHost } from './app/widget/notice';
 import { showNotice } from './app/state/notice_queue';
 import { preloadLater } from './app/state/preload_later';
-import { loadMuiThemeScope, themedPageLoaders } from './app/widget/themed_pages';
 
 function showFatal(message: string): void {
   const root = document.getElementById('root');
@@ -67,7 +67,7 @@ async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
   const reactRoot = createRoot(root);
-  const pages = themedPageLoaders(AppPages.routes);
+  const pages = pageLoaders(AppPages.routes);
   let started: StartedOrderAlert | null = null;
   let drawn = false;
   const draw = () => {
@@ -115,7 +115,7 @@ async function main(): Promise<void> {
   if (first) await prepareFirstScreen(first).catch(() => undefined);
   // In this task rather than a scheduled one: nothing else is on screen yet.
   flushSync(draw);
-  preloadLater([loadMuiThemeScope, loadOverlayFrames, loadNoticeBar, loadBannerViews, startAlert]);
+  preloadLater([loadOverlayFrames, loadNoticeBar, loadBannerViews, startAlert]);
 }
 
 void main();

@@ -33,6 +33,7 @@ import { IconButton } from '../app/widget/icon_button';
 import { IconTextVertical } from '../app/widget/icon_text_vertical';
 import { NoticeHost } from '../app/widget/notice';
 import { showErrorNotice, showServerErrorNotice, showSuccessNotice } from '../app/state/notice_queue';
+import { pageLoaders } from '../app/routes/page';
 import { renderDialogFrame, renderSheetFrame } from '../app/widget/overlay_frames';
 import { PageLayout } from '../app/widget/page_layout';
 import { RadioGroup } from '../app/widget/radio_group';
@@ -44,7 +45,6 @@ import { TextInputState } from '../app/state/text_input_state';
 import { requiredValidator } from '../app/state/validators';
 import { MemoryKeyValueStore } from '../app/platform/key_value_store';
 import { contrastPreference } from '../app/state/contrast_preference';
-import { themedPageLoaders } from '../app/widget/themed_pages';
 
 class GalleryState {
   refreshCount = 0;
@@ -361,7 +361,7 @@ const appNavigator = app as unknown as AppNavigator<AnyRoutes>;
 appNavigator.setRoutes([{ name: '/gallery' }]);
 void appNavigator.replaceAll('/gallery');
 
-const pages = themedPageLoaders([{ name: '/gallery', load: () => Promise.resolve({ default: { view: GalleryPage } }) }]);
+const pages = pageLoaders([{ name: '/gallery', load: () => Promise.resolve({ default: { view: GalleryPage } }) }]);
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

@@ -14,8 +14,8 @@ import { appNavigator, type AppNavigator } from '../app/routes/navigator';
 import type { AnyRoutes, RouteData } from '../app/routes/route_table';
 import { NavigatorHost, type PageLoader } from '../app/routes/navigator_host';
 import { AppThemeProvider } from '../app/widget/app_theme_provider';
-import { themedPageLoaders } from '../app/widget/themed_pages';
 import { NoticeHost } from '../app/widget/notice';
+import { pageLoaders } from '../app/routes/page';
 import { renderDialogFrame, renderSheetFrame } from '../app/widget/overlay_frames';
 import { startStack, testRoutes, type RouteOptions } from './app_routes';
 
@@ -45,7 +45,7 @@ export interface AppRender extends RenderResult {
 export async function renderApp(route: string, options: RouteOptions = {}): Promise<AppRender> {
   const routes = testRoutes(options, standInPage);
   const fakes = startStack(routes, route, options.args);
-  const pages = themedPageLoaders(routes);
+  const pages = pageLoaders(routes);
   let result!: RenderResult;
   // A screen suspends while its module loads, so the act is awaited.
   await act(async () => {

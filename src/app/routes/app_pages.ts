@@ -4,30 +4,11 @@ import type { RouteName } from './route_table';
 
 export interface AppPage extends RouteDefinition {
   load: PageLoader;
-  /** The screen draws without MUI (and without anything that brings MUI in): it needs no MUI theme. */
-  plain?: boolean;
 }
 
 // Each screen module's code (view, controller, binding) is loaded when its route is first
 // entered, so the first screen does not carry the whole app.
 const screenModules: Partial<Record<string, PageLoader>> = import.meta.glob<{ default: PageModule }>('../modules/*/index.ts');
-
-/**
- * The screens drawn without MUI, so that they open without loading it: the sign-in screens
- * (the log-in screen is the first screen of a signed-out seller) and home (the first of a
- * signed-in one; its catalogue tab brings MUI along when it loads). A test walks their
- * imports and fails on MUI.
- */
-export const PLAIN_ROUTES: ReadonlySet<string> = new Set<RouteName>([
-  '/login',
-  '/login-password',
-  '/otp',
-  '/create-password',
-  '/otp-email',
-  '/home',
-  '/shop-profile',
-  '/notification-check',
-]);
 
 /** Route name → its screen module's folder under `modules/`: every route of `AppRoutes`, once. */
 const MODULES: { readonly [N in RouteName]: string } = {
@@ -71,7 +52,7 @@ export function buildRoutes(modules: Readonly<Record<string, string>>, loaders: 
     const load = loaders[path];
     if (!load) throw new Error(`The route ${name} has no screen: ${path} is missing`);
     paths.delete(path);
-    return { name, load, plain: PLAIN_ROUTES.has(name) };
+    return { name, load };
   });
   if (paths.size > 0) throw new Error(`Screen modules without a route: ${[...paths].join(', ')}`);
   return routes;

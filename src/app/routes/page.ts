@@ -10,3 +10,8 @@ export interface PageModule {
 }
 
 export type PageLoader = () => Promise<{ default: PageModule }>;
+
+/** Each route's screen loader, as the navigator host takes them. */
+export function pageLoaders(routes: readonly { name: string; load: PageLoader }[]): Record<string, PageLoader> {
+  return Object.fromEntries(routes.map((route) => [route.name, route.load]));
+}

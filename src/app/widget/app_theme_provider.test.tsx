@@ -11,7 +11,6 @@ import { ButtonRound } from './button_round';
 import { ContrastPreference } from '../state/contrast_preference';
 import { CustomButton } from './custom_button';
 import { CustomTextField } from './custom_text_field';
-import { MuiThemeScope } from './mui_theme_scope';
 import { NoticeHost } from './notice';
 import { NoticeQueue } from '../state/notice_queue';
 import { TextInputState } from '../state/text_input_state';
@@ -117,12 +116,7 @@ describe('shared components in both looks', () => {
   it.each(COLOURS.flatMap((c) => (['standard', 'more'] as Look[]).map((look) => [c.what, look, c] as const)))(
     '%s in the %s look',
     (_what, look, { ui, element, standard, more }) => {
-      // As a screen draws them: inside MUI's theme where the screen uses MUI.
-      render(
-        <AppThemeProvider look={look}>
-          <MuiThemeScope>{ui}</MuiThemeScope>
-        </AppThemeProvider>,
-      );
+      render(<AppThemeProvider look={look}>{ui}</AppThemeProvider>);
       expect(element()).toHaveStyle({ color: look === 'more' ? more : standard });
     },
   );

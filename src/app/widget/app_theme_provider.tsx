@@ -19,8 +19,7 @@ export interface AppThemeProviderProps {
  * The app's fonts, base styles and look around `children`, in the look the preference asks
  * for: a change of the system setting or of the seller's switch redraws the app at once. The
  * document root says which look shows (`data-contrast`) and whether the seller chose it
- * (`data-contrast-choice`). MUI's theme is not here: the screens that draw with MUI get it
- * around them (`MuiThemeScope`), so the first screen opens without loading MUI.
+ * (`data-contrast-choice`); the style sheets pick their token values by it.
  */
 export const AppThemeProvider = observer(function AppThemeProvider({ children, preference = contrastPreference, look }: AppThemeProviderProps) {
   const shown = look ?? preference.look;

@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppThemeProvider } from './app_theme_provider';
-import { MuiThemeScope } from './mui_theme_scope';
 import { CustomTextField, type CustomTextFieldProps } from './custom_text_field';
 import { TextInputState } from '../state/text_input_state';
 import { requiredValidator } from '../state/validators';
@@ -11,9 +10,7 @@ function renderField(overrides: Partial<CustomTextFieldProps> = {}) {
   const props: CustomTextFieldProps = { label: 'ชื่อบัญชี', name: 'accountName', input: new TextInputState(), onChanged: vi.fn(), ...overrides };
   render(
     <AppThemeProvider>
-      <MuiThemeScope>
-        <CustomTextField {...props} />
-      </MuiThemeScope>
+      <CustomTextField {...props} />
     </AppThemeProvider>,
   );
   return { props, field: screen.getByRole('textbox', { name: props.label }) };

@@ -4,26 +4,15 @@ import { useController } from '../../../routes/navigator_host';
 import { PageLayout } from '../../../widget/page_layout';
 import { LoadFailedPanel, LoadingState } from '../../../widget/screen_states';
 import { preloadLater } from '../../../state/preload_later';
-import { loadMuiThemeScope } from '../../../widget/themed_pages';
 import { HomeController } from '../controllers/home_controller';
 import { HomeHeader } from './widget/home_header';
 import { HOME_TABS, HomeMenu } from './widget/home_menu';
 import { TabHome } from './widget/tab_home';
 
 // The catalogue is fetched apart from the order list, which is what the seller sees first;
-// it starts loading once the order list is up, so the tab opens at once. It draws with MUI,
-// which the order list does not: MUI's theme comes with it.
-const loadCatalogue = () => Promise.all([import('../../product/views/product_view'), loadMuiThemeScope()]);
-const ProductView = lazy(async () => {
-  const [{ ProductView: Catalogue }, { MuiThemeScope }] = await loadCatalogue();
-  return {
-    default: () => (
-      <MuiThemeScope>
-        <Catalogue />
-      </MuiThemeScope>
-    ),
-  };
-});
+// it starts loading once the order list is up, so the tab opens at once.
+const loadCatalogue = () => import('../../product/views/product_view');
+const ProductView = lazy(async () => ({ default: (await loadCatalogue()).ProductView }));
 
 const ORDER_TAB = 0;
 const CATALOGUE_TAB = 1;
