@@ -53,7 +53,7 @@ test.describe('home and its banner', () => {
       return found;
     };
     const banner = page.getByRole('region', { name: 'มีคำสั่งซื้อใหม่' });
-    const header = page.locator('[data-route="/home"]').getByRole('banner');
+    const header = page.locator('[data-route="/home"] header');
     await expect(banner).toBeVisible();
     await expect(page.getByRole('list', { name: 'รายการคำสั่งซื้อ' })).toBeVisible();
     const bannerBox = await box(banner);
