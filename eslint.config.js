@@ -73,6 +73,16 @@ export function lintConfig(root) {
       },
     },
     {
+      // Promises the code starts must be awaited, handled or marked as deliberately left
+      // running (`void`), and never handed to something that ignores what they return.
+      files: ['src/**/*.{ts,tsx}', 'sandbox/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'build/**/*.ts', 'scripts/**/*.ts'],
+      languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: root } },
+      rules: {
+        '@typescript-eslint/no-floating-promises': 'error',
+        '@typescript-eslint/no-misused-promises': 'error',
+      },
+    },
+    {
       files: ['src/**/*.{ts,tsx}'],
       plugins: { 'react-hooks': reactHooks, 'import-x': importX },
       settings: {

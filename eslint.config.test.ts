@@ -37,6 +37,14 @@ const PLANTED: Record<string, string> = {
   // config/ importing the platform above it.
   'src/app/config/store_reading_config.ts': "import { store } from '../platform/store';\nexport const s = store;\n",
   'src/app/platform/store.ts': 'export const store = 1;\n',
+  // A promise dropped without a word, one handed to a caller that ignores it, and one left
+  // running on purpose (allowed).
+  'src/app/utils/floating_promise.ts': "import { save } from './saving';\nexport function press(): void {\n  save();\n}\n",
+  'src/app/utils/misused_promise.ts':
+    "import { save } from './saving';\nexport function attach(target: { listen(listener: () => void): void }): void {\n  target.listen(async () => {\n    await save();\n  });\n}\n",
+  'src/app/utils/saving.ts': 'export async function save(): Promise<void> {}\nexport function pressOnPurpose(): void {\n  void save();\n}\n',
+  // The type-aware rules read the types through the project's compiler settings.
+  'tsconfig.json': JSON.stringify({ compilerOptions: { strict: true, target: 'ES2022', module: 'ESNext', moduleResolution: 'bundler', jsx: 'react-jsx', skipLibCheck: true, noEmit: true }, include: ['src'] }),
   // A cycle.
   'src/app/utils/cycle_a.ts': "import { b } from './cycle_b';\nexport const a = (): number => b();\n",
   'src/app/utils/cycle_b.ts': "import { a } from './cycle_a';\nexport const b = (): number => a();\n",
@@ -79,6 +87,8 @@ describe('the layer rules of the lint configuration', () => {
     ['a state helper importing a component', 'src/app/state/component_importing_state.ts', /no-restricted-paths.*"\.\.\/widget\/field"/],
     ['a screen importing start-up', 'src/app/modules/login/controllers/startup_importing_controller.ts', /no-restricted-paths.*"\.\.\/\.\.\/\.\.\/startup\/start_thing".*downwards only/],
     ['config/ importing the platform', 'src/app/config/store_reading_config.ts', /no-restricted-paths.*"\.\.\/platform\/store"/],
+    ['a promise neither awaited nor marked as left running', 'src/app/utils/floating_promise.ts', /no-floating-promises/],
+    ['a promise handed where nobody waits for it', 'src/app/utils/misused_promise.ts', /no-misused-promises/],
     ['one side of a cycle', 'src/app/utils/cycle_a.ts', /import-x\/no-cycle/],
     ['the other side of the cycle', 'src/app/utils/cycle_b.ts', /import-x\/no-cycle/],
   ])('reports %s', (_case, file, expected) => {
@@ -90,5 +100,6 @@ describe('the layer rules of the lint configuration', () => {
     expect(reported('src/app/modules/login/controllers/login_controller.ts')).toEqual([]);
     expect(reported('src/app/widget/notify.ts')).toEqual([]);
     expect(reported('src/app/startup/start_thing.ts')).toEqual([]);
+    expect(reported('src/app/utils/saving.ts')).toEqual([]);
   });
 });

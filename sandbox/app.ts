@@ -116,7 +116,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
       done(badRequest('ข้อความมีอักขระที่ไม่ถูกต้อง (ไม่ใช่ UTF-8)'), undefined);
       return;
     }
-    defaultJson(request, bytes.toString('utf8'), (error, value) => {
+    void defaultJson(request, bytes.toString('utf8'), (error, value) => {
       // "\ud800" in JSON decodes to half a character, which would be stored altered.
       if (!error && hasLoneSurrogate(value)) done(badRequest('ข้อความมีอักขระที่ไม่ถูกต้อง'), undefined);
       else done(error, value);

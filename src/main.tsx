@@ -107,7 +107,7 @@ async function main(): Promise<void> {
   const home = pages['/home'];
   if (home) pages['/home'] = async () => (await Promise.all([home(), startAlert()]))[0];
 
-  appNavigator.replaceAll(firstRoute);
+  void appNavigator.replaceAll(firstRoute);
   // The first screen's code is in before the first draw, so it shows in that draw, with its
   // data when that comes quickly. A failed download shows the screen's loading state and is
   // tried again on the next entry.

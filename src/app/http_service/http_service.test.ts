@@ -140,8 +140,8 @@ describe('session ends on 401', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     await new LocalStorage().setSellerToken('stale');
     const nav = new AppNavigator([{ name: '/home' }, { name: '/login' }, { name: '/setting' }]);
-    nav.open('/home');
-    nav.open('/setting');
+    void nav.open('/home');
+    void nav.open('/setting');
     const notify = vi.fn();
     const remove = installSessionGuard({ navigator: nav, notify });
     server.use(mswHttp.get(`${BASE}/seller/*`, () => HttpResponse.json({ message: 'no' }, { status: 401 })));
@@ -168,8 +168,8 @@ describe('session ends on 401', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     await new LocalStorage().setSellerToken(sent);
     const nav = new AppNavigator([{ name: '/home' }, { name: '/login' }, { name: '/setting' }]);
-    nav.open('/home');
-    nav.open('/setting');
+    void nav.open('/home');
+    void nav.open('/setting');
     const notify = vi.fn();
     const remove = installSessionGuard({ navigator: nav, notify });
     let answer!: () => void;
@@ -193,8 +193,8 @@ describe('session ends on 401', () => {
   it('does not sign out for a 401 of a request sent without the stored token', async () => {
     await new LocalStorage().setSellerToken('good');
     const nav = new AppNavigator([{ name: '/login' }, { name: '/otp' }]);
-    nav.open('/login');
-    nav.open('/otp');
+    void nav.open('/login');
+    void nav.open('/otp');
     const notify = vi.fn();
     const remove = installSessionGuard({ navigator: nav, notify });
     server.use(mswHttp.post(`${BASE}/seller/auth/set-password`, () => HttpResponse.json({}, { status: 401 })));

@@ -46,9 +46,9 @@ describe('AppNavigator name resolution', () => {
   it('turns the query part into route parameters, and parameters given beside it win', () => {
     const nav = makeNavigator();
     const loose = nav as unknown as AppNavigator<AnyRoutes>;
-    loose.open('/order-detail?orderId=12');
+    void loose.open('/order-detail?orderId=12');
     expect(nav.parametersOf('/order-detail')).toEqual({ orderId: '12' });
-    nav.open('/order-detail', { parameters: { orderId: '13' } });
+    void nav.open('/order-detail', { parameters: { orderId: '13' } });
     expect(nav.parametersOf('/order-detail')).toEqual({ orderId: '13' });
     void nav.replaceAll('/order-detail', { parameters: { orderId: '14' } });
     expect(nav.stack.map((entry) => [entry.name, entry.parameters])).toEqual([['/order-detail', { orderId: '14' }]]);
@@ -62,24 +62,24 @@ describe('AppNavigator name resolution', () => {
 
   it('takes only the names of the route table, each with exactly its data (checked by the compiler)', () => {
     const nav = makeNavigator();
-    nav.open('/home');
+    void nav.open('/home');
     // Never run: the compiler checks that each of these lines is refused.
     void (() => {
       // @ts-expect-error a name without its leading "/" is no route name
-      nav.open('shop-setting');
+      void nav.open('shop-setting');
       // @ts-expect-error no route of that name
-      nav.open('/nowhere');
+      void nav.open('/nowhere');
       // @ts-expect-error the detail needs its order id
-      nav.open('/order-detail');
+      void nav.open('/order-detail');
       // @ts-expect-error an item's id is a number
-      nav.open('/product-form', { arguments: { productId: 'abc' } });
+      void nav.open('/product-form', { arguments: { productId: 'abc' } });
       // @ts-expect-error the home screen takes no arguments
-      nav.open('/home', { arguments: { index: 1 } });
+      void nav.open('/home', { arguments: { index: 1 } });
       // @ts-expect-error the terms need their version and text
       void nav.replaceAll('/term');
     });
-    nav.open('/product-form');
-    nav.open('/product-form', { arguments: { productId: 4 } });
+    void nav.open('/product-form');
+    void nav.open('/product-form', { arguments: { productId: 4 } });
     expect(nav.stack.map((entry) => entry.name)).toEqual(['/home', '/product-form', '/product-form']);
   });
 });
@@ -87,7 +87,7 @@ describe('AppNavigator name resolution', () => {
 describe('AppNavigator stack', () => {
   it('resolves the completion of a route with the result it is popped with', async () => {
     const nav = makeNavigator();
-    nav.open('/home');
+    void nav.open('/home');
     const done = nav.open('/product-form', { arguments: { productId: 4 } });
     expect(nav.argumentsOf('/product-form')).toEqual({ productId: 4 });
     nav.back('saved');
@@ -97,8 +97,8 @@ describe('AppNavigator stack', () => {
 
   it('reads what a route was opened with from its own entry, beneath a dialog too, and fails for a route not on the stack', () => {
     const nav = makeNavigator();
-    nav.open('/home');
-    nav.open('/product-form', { arguments: { productId: 4 } });
+    void nav.open('/home');
+    void nav.open('/product-form', { arguments: { productId: 4 } });
     void nav.openDialog(() => null);
     expect(nav.argumentsOf('/product-form')).toEqual({ productId: 4 });
     expect(nav.argumentsOf('/home')).toBeUndefined();
@@ -112,8 +112,8 @@ describe('AppNavigator stack', () => {
       showing = false;
     });
     nav.setNoticeHandler({ isShowing: () => showing, close });
-    nav.open('/home');
-    nav.open('/shop-setting');
+    void nav.open('/home');
+    void nav.open('/shop-setting');
     nav.back();
     expect(close).toHaveBeenCalledOnce();
     expect(nav.currentRoute).toBe('/shop-setting');
@@ -123,7 +123,7 @@ describe('AppNavigator stack', () => {
 
   it('close(2) from a dialog over a form returns to the screen beneath the form', async () => {
     const nav = makeNavigator();
-    nav.open('/home');
+    void nav.open('/home');
     const form = nav.open('/product-form');
     const dialog = nav.openDialog(() => null);
     expect(nav.top?.kind).toBe('dialog');
@@ -134,17 +134,17 @@ describe('AppNavigator stack', () => {
 
   it.each([0, -3])('close(%d) counts as close(1)', (n) => {
     const nav = makeNavigator();
-    nav.open('/home');
-    nav.open('/shop-setting');
+    void nav.open('/home');
+    void nav.open('/shop-setting');
     nav.close(n);
     expect(nav.stack.map((e) => e.name)).toEqual(['/home']);
   });
 
   it('leaves one route after replacing everything, and back then pops nothing', () => {
     const nav = makeNavigator();
-    nav.open('/login');
-    nav.open('/shop-setting');
-    nav.replaceAll('/home');
+    void nav.open('/login');
+    void nav.open('/shop-setting');
+    void nav.replaceAll('/home');
     expect(nav.stack.map((e) => e.name)).toEqual(['/home']);
     nav.back();
     nav.close(3);
@@ -155,26 +155,26 @@ describe('AppNavigator stack', () => {
 describe('ControllerRegistry with the navigator', () => {
   it('creates a fresh controller each time a route is entered anew and closes the old one', () => {
     const nav = makeNavigator();
-    nav.open('/home');
-    nav.open('/shop-setting');
+    void nav.open('/home');
+    void nav.open('/shop-setting');
     const first = nav.find(ShopSettingController);
     expect(nav.find(ShopSettingController)).toBe(first);
     nav.back();
     expect(first.closed).toBe(1);
     expect(first.isClosed).toBe(true);
     expect(() => nav.find(ShopSettingController)).toThrow(/not registered/);
-    nav.open('/shop-setting');
+    void nav.open('/shop-setting');
     const second = nav.find(ShopSettingController);
     expect(second).not.toBe(first);
   });
 
   it('lets a screen above use the controller beneath without disposing of it when it leaves', () => {
     const nav = makeNavigator();
-    nav.open('/home');
-    nav.open('/shop-setting');
+    void nav.open('/home');
+    void nav.open('/shop-setting');
     const owner = nav.top;
     const beneath = nav.find(ShopSettingController, owner);
-    nav.open('/setting-open-time');
+    void nav.open('/setting-open-time');
     expect(nav.find(ShopSettingController)).toBe(beneath);
     nav.back();
     expect(beneath.closed).toBe(0);
@@ -183,15 +183,15 @@ describe('ControllerRegistry with the navigator', () => {
 
   it('gives a controller registered by look-up-or-register to the route current at creation', () => {
     const nav = makeNavigator();
-    nav.open('/home');
+    void nav.open('/home');
     const profile = nav.put(ProfileController, new ProfileController());
-    nav.open('/shop-setting');
+    void nav.open('/shop-setting');
     const offered = new ProfileController();
     expect(nav.put(ProfileController, offered)).toBe(profile);
     expect(offered.inits).toBe(0);
     nav.back();
     expect(nav.registry.isLive(ProfileController)).toBe(true);
-    nav.replaceAll('/login');
+    void nav.replaceAll('/login');
     expect(nav.registry.has(ProfileController)).toBe(false);
     expect(profile.isClosed).toBe(true);
   });
@@ -207,7 +207,7 @@ describe('ControllerRegistry with the navigator', () => {
         this.calls.push('ready');
       }
     }
-    nav.open('/home');
+    void nav.open('/home');
     nav.registry.lazyPut(Screen, () => new Screen());
     const screen = nav.find(Screen);
     nav.registry.ready(Screen);
@@ -218,8 +218,8 @@ describe('ControllerRegistry with the navigator', () => {
 
   it('drops a factory that was never used when its route leaves', () => {
     const nav = makeNavigator();
-    nav.open('/home');
-    nav.open('/shop-setting');
+    void nav.open('/home');
+    void nav.open('/shop-setting');
     expect(nav.registry.has(ShopSettingController)).toBe(true);
     nav.back();
     expect(nav.registry.has(ShopSettingController)).toBe(false);

@@ -52,20 +52,20 @@ describe('NavigatorHost', () => {
   it('keeps the page beneath mounted and hidden, with its state, and shows it again on back', async () => {
     const nav = setUp();
     await act(async () => {
-      nav.open('/list');
+      void nav.open('/list');
     });
     await userEvent.click(await screen.findByRole('button', { name: 'นับ 0' }));
     expect(screen.getByRole('button', { name: 'นับ 1' })).toBeVisible();
     expect(nav.find(CounterController).ready).toBe(1);
 
     await act(async () => {
-      nav.open('/form');
+      void nav.open('/form');
     });
     expect(await screen.findByText('แบบฟอร์ม')).toBeVisible();
     expect(screen.queryByRole('button', { name: 'นับ 1' })).toBeNull();
     expect(document.querySelector('[data-route="/list"]')).not.toBeNull();
 
-    act(() => nav.back());
+    void act(() => nav.back());
     expect(screen.getByRole('button', { name: 'นับ 1' })).toBeVisible();
     expect(nav.find(CounterController).ready).toBe(1);
   });
@@ -73,12 +73,12 @@ describe('NavigatorHost', () => {
   it('draws a dialog over the page beneath, reading live values', async () => {
     const nav = setUp();
     await act(async () => {
-      nav.open('/list');
+      void nav.open('/list');
     });
     await screen.findByRole('button', { name: 'นับ 0' });
     const state = makeAutoObservable({ busy: false });
     act(() => {
-      nav.openDialog(() => <span>{state.busy ? 'กำลังบันทึก' : 'พร้อม'}</span>);
+      void nav.openDialog(() => <span>{state.busy ? 'กำลังบันทึก' : 'พร้อม'}</span>);
     });
     expect(screen.getByRole('dialog')).toHaveTextContent('พร้อม');
     expect(screen.getByRole('button', { name: 'นับ 0' })).toBeVisible();
@@ -91,8 +91,8 @@ describe('NavigatorHost', () => {
   it("goes back when the browser's back button is pressed", async () => {
     const nav = setUp();
     await act(async () => {
-      nav.open('/list');
-      nav.open('/form');
+      void nav.open('/list');
+      void nav.open('/form');
     });
     await screen.findByText('แบบฟอร์ม');
     act(() => {
@@ -141,7 +141,7 @@ describe('the focus and the window title follow the screen on top', () => {
   it('puts the focus on the heading of a screen that opens, and back on its opener when the screen above closes', async () => {
     const { nav } = setUpScreens();
     await act(async () => {
-      nav.open('/list');
+      void nav.open('/list');
     });
     expect(await screen.findByRole('heading', { name: 'รายการ' })).toHaveFocus();
     expect(document.title).toBe('รายการ · แอปร้านค้า');
@@ -155,7 +155,7 @@ describe('the focus and the window title follow the screen on top', () => {
     expect(await screen.findByRole('heading', { name: 'แบบฟอร์ม' })).toHaveFocus();
     expect(document.title).toBe('แบบฟอร์ม · แอปร้านค้า');
 
-    act(() => nav.back());
+    void act(() => nav.back());
     expect(screen.getByRole('button', { name: 'เปิดแบบฟอร์ม' })).toHaveFocus();
     expect(document.title).toBe('รายการ · แอปร้านค้า');
   });
@@ -212,7 +212,7 @@ describe('prepareFirstScreen', () => {
         binding: { dependencies: () => nav.registry.lazyPut(LoadingController, () => new LoadingController(answer)) },
       },
     });
-    nav.replaceAll('/list');
+    void nav.replaceAll('/list');
     return { nav, loader, pages: { '/list': loader } };
   }
 

@@ -23,17 +23,17 @@ describe('AppFrame', () => {
     const { watch } = frame();
     expect(screen.getByText('หน้าจอ')).toBeInTheDocument();
     expect(screen.queryByRole('region', { name: 'ไม่มีการเชื่อมต่ออินเทอร์เน็ต' })).toBeNull();
-    act(() => runInAction(() => (watch.online = false)));
+    void act(() => runInAction(() => (watch.online = false)));
     expect(await screen.findByRole('region', { name: 'ไม่มีการเชื่อมต่ออินเทอร์เน็ต' })).toBeInTheDocument();
     expect(screen.getByText('หน้าจอ')).toBeInTheDocument();
-    act(() => runInAction(() => (watch.online = true)));
+    void act(() => runInAction(() => (watch.online = true)));
     expect(screen.queryByRole('region', { name: 'ไม่มีการเชื่อมต่ออินเทอร์เน็ต' })).toBeNull();
   });
 
   it('lists the orders that rang in the new-order banner', async () => {
     const { alert } = frame();
     expect(screen.queryByRole('region', { name: 'มีคำสั่งซื้อใหม่' })).toBeNull();
-    act(() => runInAction(() => alert.orders.push({ id: 1201, total: 250 })));
+    void act(() => runInAction(() => alert.orders.push({ id: 1201, total: 250 })));
     const banner = await screen.findByRole('region', { name: 'มีคำสั่งซื้อใหม่' });
     expect(banner).toHaveTextContent('คำสั่งซื้อ VELTO-1201');
     expect(banner).toHaveTextContent('250 ฿');
@@ -41,7 +41,7 @@ describe('AppFrame', () => {
 
   it('lists every order of a large ring, the rows beyond the first few drawn just after', async () => {
     const { alert } = frame();
-    act(() => runInAction(() => alert.orders.push(...Array.from({ length: 25 }, (_, i) => ({ id: 1300 + i, total: 10 * (i + 1) })))));
+    void act(() => runInAction(() => alert.orders.push(...Array.from({ length: 25 }, (_, i) => ({ id: 1300 + i, total: 10 * (i + 1) })))));
     const banner = await screen.findByRole('region', { name: 'มีคำสั่งซื้อใหม่' });
     await waitFor(() => expect(within(banner).getAllByRole('button', { name: /^คำสั่งซื้อ VELTO-/ })).toHaveLength(25));
     expect(within(banner).getByRole('button', { name: /VELTO-1324/ })).toHaveTextContent('250 ฿');
@@ -59,7 +59,7 @@ describe('AppFrame', () => {
     ])('in the %s look the number is %s and the total %s', async (look, number, total) => {
       document.documentElement.dataset.contrast = look;
       const { alert } = frame();
-      act(() => runInAction(() => alert.orders.push({ id: 1202, total: 90 })));
+      void act(() => runInAction(() => alert.orders.push({ id: 1202, total: 90 })));
       const banner = await screen.findByRole('region', { name: 'มีคำสั่งซื้อใหม่' });
       const row = within(banner).getByRole('button', { name: /VELTO-1202/ });
       expect(getComputedStyle(within(row).getByText('คำสั่งซื้อ VELTO-1202')).color).toBe(number);

@@ -66,7 +66,7 @@ describe('bottom-sheet frame', () => {
     await userEvent.click(document.querySelector('[data-overlay-backdrop]')!);
     act(() => dragDown(sheet, 300));
     expect(navigator.stack).toHaveLength(2);
-    act(() => navigator.back());
+    void act(() => navigator.back());
     expect(navigator.stack).toHaveLength(1);
   });
 

@@ -87,7 +87,7 @@ describe('CustomTimePicker', () => {
   it('leaves the choice to the caller when the sheet is closed without saving', async () => {
     const { turnTo, onSelected, navigator } = await openPicker('09:30');
     turnTo(2);
-    act(() => navigator.back());
+    void act(() => navigator.back());
     expect(onSelected).not.toHaveBeenCalled();
     expect(screen.queryByRole('listbox')).toBeNull();
   });

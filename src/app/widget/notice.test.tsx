@@ -17,7 +17,12 @@ async function renderHost() {
   const queue = new NoticeQueue();
   const rendered = await renderWithNavigator(<NoticeHost queue={queue} />);
   const status = screen.getByRole('status');
-  const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+  // The timers run inside a synchronous act, so the screen has caught up when it returns.
+  const advance = (ms: number): void => {
+    void act(() => {
+      vi.advanceTimersByTime(ms);
+    });
+  };
   return { ...rendered, queue, status, advance };
 }
 
@@ -62,10 +67,10 @@ describe('notices', () => {
       void navigator.openDialog(() => 'dialog');
       showNotice(notice(), queue);
     });
-    act(() => navigator.back());
+    void act(() => navigator.back());
     expect(navigator.stack).toHaveLength(2);
     expect(queue.current?.phase).toBe('leaving');
-    act(() => navigator.back());
+    void act(() => navigator.back());
     expect(navigator.stack).toHaveLength(1);
     advance(NOTICE_SLIDE_MS);
     expect(queue.current).toBeNull();
@@ -78,7 +83,7 @@ describe('notices', () => {
       showNotice(notice({ title: 'สอง' }), queue);
     });
     advance(500);
-    act(() => navigator.back());
+    void act(() => navigator.back());
     advance(NOTICE_SLIDE_MS);
     expect(status).toHaveTextContent('สอง');
   });

@@ -95,11 +95,11 @@ describe('OtpView', () => {
     expect(colourOf(resendLink())).toBe(rgb(ColorNeutral.dark500.css));
     await waitFor(() => expect(api.sent).toHaveLength(1));
 
-    act(() => vi.advanceTimersByTime(1000));
+    void act(() => vi.advanceTimersByTime(1000));
     expect(resendLink()).toHaveAccessibleName('ส่งหมายเลข OTP อีกครั้ง (00:59)');
     // A tap while it rests sends nothing.
     await userEvent.setup({ advanceTimers: vi.advanceTimersByTime }).click(resendLink());
-    act(() => vi.advanceTimersByTime(59_000));
+    void act(() => vi.advanceTimersByTime(59_000));
     expect(resendLink()).toHaveAccessibleName('ส่งหมายเลข OTP อีกครั้ง');
     expect(api.sent).toHaveLength(1);
   });

@@ -25,7 +25,7 @@ async function openSort(answer: Reply = { json: [CATEGORY] }) {
   api.answer('get', '/seller/category', answer);
   startMenuRoutes('/product');
   void appNavigator.open('/product-list-edit', { arguments: { categoryId: 12 } });
-  appNavigator.find(ProductListEditController).handleSortProducts();
+  void appNavigator.find(ProductListEditController).handleSortProducts();
   const sort = appNavigator.find(ProductListSortController);
   appNavigator.registry.ready(ProductListSortController);
   await when(() => sort.load.status === 'loaded' || sort.load.status === 'failed');
