@@ -98,7 +98,7 @@ describe('overlay frames', () => {
     await screen.findByRole('dialog');
     await userEvent.click(document.querySelector('[data-overlay-backdrop]')!);
     expect(navigator.stack).toHaveLength(2);
-    act(() => navigator.back());
+    void act(() => navigator.back());
     act(() => void navigator.openDialog(() => <Untitled />, 'picker', { dismissible: true }));
     await screen.findByRole('dialog');
     await userEvent.click(document.querySelector('[data-overlay-backdrop]')!);
