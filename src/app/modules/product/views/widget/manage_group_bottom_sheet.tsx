@@ -50,7 +50,7 @@ export const ManageGroupBottomSheet = observer(function ManageGroupBottomSheet()
           label="ตัวเลือกทั้งหมด"
           onTap={() => {
             closeSheet();
-            c.handleOpenOptions();
+            void c.handleOpenOptions();
           }}
         />
       </div>
