@@ -1,4 +1,4 @@
-import { makeObservable, observableRef, reaction, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { Controller } from '../../../routes/controller';
 import { appNavigator, type RouteEntry } from '../../../routes/navigator';
 import { SellerOrderService } from '../../../service/seller_order';
@@ -20,6 +20,8 @@ export class HomeController extends Controller {
   orders: OrderListEntryModel[] = [];
   /** The current terms of use: element 0 of "/seller/auth/terms-conditions". */
   term: TermsModel | null = null;
+  /** The view has put the loaded list on the page (see `onInit`). */
+  listDrawn = false;
   /** The full load; a failure shows the failure notice and the failed-load panel with retry. */
   readonly load = new LoadState(() => this.loadAll(), { owner: this, notify: true });
 
@@ -28,7 +30,7 @@ export class HomeController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { orders: observableRef, term: observableRef });
+    makeObservable(this, { orders: observableRef, term: observableRef, listDrawn: observable, handleListDrawn: action });
   }
 
   /** The full load is running; the whole screen shows a spinner. */
@@ -49,6 +51,11 @@ export class HomeController extends Controller {
     return this.opening;
   }
 
+  /** Called by the view once the loaded list is on the page: the banner may then appear with it. */
+  handleListDrawn(): void {
+    this.listDrawn = true;
+  }
+
   override onInit(): void {
     this.home = appNavigator.top;
     // Registers this phone for order alerts and opens the order of a tapped notification.
@@ -59,11 +66,14 @@ export class HomeController extends Controller {
     // would stand over the spinner of a still empty page. Told when the full load has ended,
     // the alert changes in the same update as the screen (a terms screen that replaced home
     // closes this controller first, and nothing rings over it).
+    // The load can end before the screen is on the page (React holds a screen that has just
+    // come out of loading back for a moment), so the banner waits until the view says it has
+    // drawn the list (`handleListDrawn`).
     this.detachers.push(
       reaction(
-        () => this.load.status,
-        (status) => {
-          if (status === 'loaded' && !this.isClosed) orderAlert()?.observeOrders(this.orders);
+        () => this.load.status === 'loaded' && this.listDrawn,
+        (ready) => {
+          if (ready && !this.isClosed) orderAlert()?.observeOrders(this.orders);
         },
       ),
     );

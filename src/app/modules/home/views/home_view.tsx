@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../routes/navigator_host';
 import { PageLayout } from '../../../widget/page_layout';
@@ -34,6 +34,10 @@ export const HomeView = observer(function HomeView() {
   };
 
   const ready = !c.isLoading && c.loadError === null;
+  // Before the paint, so that the banner of waiting orders is in the same frame as the list.
+  useLayoutEffect(() => {
+    if (ready) c.handleListDrawn();
+  }, [ready, c]);
   useEffect(() => {
     if (!ready) return;
     return preloadLater([loadCatalogue], { afterMs: 0 });
