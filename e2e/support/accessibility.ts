@@ -63,6 +63,20 @@ async function settleTransitions(page: Page): Promise<void> {
     .toBe(0);
 }
 
+/**
+ * Waits a moment for finite animations to end (a dialog scales in from 96 %), so that targets
+ * are measured at their resting size; looping ones (spinners) are not waited for.
+ */
+async function settleEntrances(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+      null,
+      { timeout: 2000 },
+    )
+    .catch(() => undefined);
+}
+
 /** Runs axe on the page as it is and answers the serious and critical findings. */
 export async function axeFindings(page: Page, { checkContrast }: { checkContrast: boolean }): Promise<AxeFinding[]> {
   if (!(await page.evaluate(() => typeof window.axe === 'object'))) await page.addScriptTag({ path: AXE_SCRIPT });
@@ -137,6 +151,7 @@ export function smallIconTargets(page: Page): Promise<string[]> {
  * in the look it had before. `where` names the screen state in the failure message.
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
+  await settleEntrances(page);
   expect(await smallIconTargets(page), `${where}: icon buttons smaller than ${MIN_ICON_TARGET} × ${MIN_ICON_TARGET} px`).toEqual([]);
   await page.emulateMedia({ contrast: 'no-preference' });
   const stored = await page.evaluate(() => document.documentElement.getAttribute('data-contrast-choice') === 'on');
