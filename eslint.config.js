@@ -6,6 +6,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import globals from 'globals';
+import prettierOff from 'eslint-config-prettier';
 
 const APP = 'src/app';
 
@@ -14,7 +15,18 @@ const APP = 'src/app';
 // platform → config/utils. startup/ wires the screens to the platform once the app starts;
 // widget/ holds the shared components, stores/ the server data that several screens share,
 // state/ the React-free helpers of the controllers.
-const LAYERS = [['startup'], ['modules'], ['widget'], ['stores'], ['state'], ['routes'], ['service', 'models'], ['http_service'], ['platform'], ['config', 'utils']];
+const LAYERS = [
+  ['startup'],
+  ['modules'],
+  ['widget'],
+  ['stores'],
+  ['state'],
+  ['routes'],
+  ['service', 'models'],
+  ['http_service'],
+  ['platform'],
+  ['config', 'utils'],
+];
 
 // What the screens draw never talks to the server itself: a view reaches a service only
 // through its controller.
@@ -39,7 +51,10 @@ function layerZones() {
 function screenZones(root) {
   const folder = path.join(root, APP, 'modules');
   const modules = fs.existsSync(folder)
-    ? fs.readdirSync(folder, { withFileTypes: true }).filter((entry) => entry.isDirectory()).map((entry) => entry.name)
+    ? fs
+        .readdirSync(folder, { withFileTypes: true })
+        .filter((entry) => entry.isDirectory())
+        .map((entry) => entry.name)
     : [];
   return modules.map((name) => ({
     target: `./${APP}/modules/${name}/**`,
@@ -63,7 +78,21 @@ const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', `${APP}/**/testing/**`, 'sr
  */
 export function lintConfig(root) {
   return tseslint.config(
-    { ignores: ['dist/**', 'dist-floor/**', 'dist-bench/**', 'dist-bench-report/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.sandbox-data/**', 'android/**', 'ios/**'] },
+    {
+      ignores: [
+        'dist/**',
+        'dist-floor/**',
+        'dist-bench/**',
+        'dist-bench-report/**',
+        'dist-e2e/**',
+        'node_modules/**',
+        'test-results/**',
+        'playwright-report/**',
+        '.sandbox-data/**',
+        'android/**',
+        'ios/**',
+      ],
+    },
     js.configs.recommended,
     ...tseslint.configs.recommended,
     {
@@ -142,6 +171,8 @@ export function lintConfig(root) {
         'no-restricted-imports': ['error', { patterns: [{ group: ['**/src/**'], message: 'The sandbox must not import the app.' }] }],
       },
     },
+    // Layout is Prettier's (`npm run format`): no lint rule argues with it.
+    prettierOff,
   );
 }
 

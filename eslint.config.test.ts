@@ -32,8 +32,10 @@ const PLANTED: Record<string, string> = {
   // A state helper importing a component above it, and a screen importing start-up.
   'src/app/state/component_importing_state.ts': "import { Field } from '../widget/field';\nexport const f = Field;\n",
   'src/app/widget/field.tsx': 'export const Field = () => null;\n',
-  'src/app/modules/login/controllers/startup_importing_controller.ts': "import { startThing } from '../../../startup/start_thing';\nexport const t = startThing;\n",
-  'src/app/startup/start_thing.ts': "import { LoginController } from '../modules/login/controllers/login_controller';\nexport const startThing = (): unknown => LoginController;\n",
+  'src/app/modules/login/controllers/startup_importing_controller.ts':
+    "import { startThing } from '../../../startup/start_thing';\nexport const t = startThing;\n",
+  'src/app/startup/start_thing.ts':
+    "import { LoginController } from '../modules/login/controllers/login_controller';\nexport const startThing = (): unknown => LoginController;\n",
   // config/ importing the platform above it.
   'src/app/config/store_reading_config.ts': "import { store } from '../platform/store';\nexport const s = store;\n",
   'src/app/platform/store.ts': 'export const store = 1;\n',
@@ -44,7 +46,10 @@ const PLANTED: Record<string, string> = {
     "import { save } from './saving';\nexport function attach(target: { listen(listener: () => void): void }): void {\n  target.listen(async () => {\n    await save();\n  });\n}\n",
   'src/app/utils/saving.ts': 'export async function save(): Promise<void> {}\nexport function pressOnPurpose(): void {\n  void save();\n}\n',
   // The type-aware rules read the types through the project's compiler settings.
-  'tsconfig.json': JSON.stringify({ compilerOptions: { strict: true, target: 'ES2022', module: 'ESNext', moduleResolution: 'bundler', jsx: 'react-jsx', skipLibCheck: true, noEmit: true }, include: ['src'] }),
+  'tsconfig.json': JSON.stringify({
+    compilerOptions: { strict: true, target: 'ES2022', module: 'ESNext', moduleResolution: 'bundler', jsx: 'react-jsx', skipLibCheck: true, noEmit: true },
+    include: ['src'],
+  }),
   // A cycle.
   'src/app/utils/cycle_a.ts': "import { b } from './cycle_b';\nexport const a = (): number => b();\n",
   'src/app/utils/cycle_b.ts': "import { a } from './cycle_a';\nexport const b = (): number => a();\n",
@@ -62,7 +67,10 @@ beforeAll(async () => {
   const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: lintConfig(root) });
   const results = await eslint.lintFiles(['src']);
   for (const result of results) {
-    messages.set(path.relative(root, result.filePath), result.messages.map(({ ruleId, message }) => ({ ruleId, message })));
+    messages.set(
+      path.relative(root, result.filePath),
+      result.messages.map(({ ruleId, message }) => ({ ruleId, message })),
+    );
   }
 }, 60_000);
 
@@ -78,14 +86,34 @@ function reported(file: string): string[] {
 
 describe('the layer rules of the lint configuration', () => {
   it.each([
-    ['a controller importing a view', 'src/app/modules/login/controllers/view_importing_controller.ts', /no-restricted-paths.*"\.\.\/views\/login_view".*brings? React in/],
+    [
+      'a controller importing a view',
+      'src/app/modules/login/controllers/view_importing_controller.ts',
+      /no-restricted-paths.*"\.\.\/views\/login_view".*brings? React in/,
+    ],
     ['a controller reaching React through a helper', 'src/app/widget/use_thing.ts', /no-restricted-imports.*'react'/],
     ['a service importing a widget', 'src/app/service/widget_importing_service.ts', /no-restricted-paths.*"\.\.\/widget\/notify".*downwards only/],
-    ['a screen importing another screen\'s widget', 'src/app/modules/home/views/home_view.tsx', /no-restricted-paths.*"\.\.\/\.\.\/login\/views\/widget\/field"/],
-    ['a view importing a service', 'src/app/modules/login/views/request_sending_view.tsx', /no-restricted-paths.*"\.\.\/\.\.\/\.\.\/service\/thing".*never sends a request/],
-    ['a shared component importing a service', 'src/app/widget/request_sending_widget.tsx', /no-restricted-paths.*"\.\.\/service\/thing".*never sends a request/],
+    [
+      "a screen importing another screen's widget",
+      'src/app/modules/home/views/home_view.tsx',
+      /no-restricted-paths.*"\.\.\/\.\.\/login\/views\/widget\/field"/,
+    ],
+    [
+      'a view importing a service',
+      'src/app/modules/login/views/request_sending_view.tsx',
+      /no-restricted-paths.*"\.\.\/\.\.\/\.\.\/service\/thing".*never sends a request/,
+    ],
+    [
+      'a shared component importing a service',
+      'src/app/widget/request_sending_widget.tsx',
+      /no-restricted-paths.*"\.\.\/service\/thing".*never sends a request/,
+    ],
     ['a state helper importing a component', 'src/app/state/component_importing_state.ts', /no-restricted-paths.*"\.\.\/widget\/field"/],
-    ['a screen importing start-up', 'src/app/modules/login/controllers/startup_importing_controller.ts', /no-restricted-paths.*"\.\.\/\.\.\/\.\.\/startup\/start_thing".*downwards only/],
+    [
+      'a screen importing start-up',
+      'src/app/modules/login/controllers/startup_importing_controller.ts',
+      /no-restricted-paths.*"\.\.\/\.\.\/\.\.\/startup\/start_thing".*downwards only/,
+    ],
     ['config/ importing the platform', 'src/app/config/store_reading_config.ts', /no-restricted-paths.*"\.\.\/platform\/store"/],
     ['a promise neither awaited nor marked as left running', 'src/app/utils/floating_promise.ts', /no-floating-promises/],
     ['a promise handed where nobody waits for it', 'src/app/utils/misused_promise.ts', /no-misused-promises/],
@@ -95,7 +123,7 @@ describe('the layer rules of the lint configuration', () => {
     expect(reported(file).some((line) => expected.test(line))).toBe(true);
   });
 
-  it('lets a screen use another screen\'s controller class and lets a widget stay beneath the screens', () => {
+  it("lets a screen use another screen's controller class and lets a widget stay beneath the screens", () => {
     expect(reported('src/app/modules/home/views/home_view.tsx')).toHaveLength(1);
     expect(reported('src/app/modules/login/controllers/login_controller.ts')).toEqual([]);
     expect(reported('src/app/widget/notify.ts')).toEqual([]);

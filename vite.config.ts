@@ -81,7 +81,11 @@ export default defineConfig({
       // Each first screen's own code in one chunk instead of two dozen (build/first_screen_chunks.ts).
       // What those modules import stays where the bundler puts it: followed, the entry's
       // libraries would move out of the entry into the first screens' chunks.
-      output: { codeSplitting: { groups: [{ debugName: 'first screens', includeDependenciesRecursively: false, name: firstScreenChunkNames(import.meta.dirname, FIRST_ROUTES) }] } },
+      output: {
+        codeSplitting: {
+          groups: [{ debugName: 'first screens', includeDependenciesRecursively: false, name: firstScreenChunkNames(import.meta.dirname, FIRST_ROUTES) }],
+        },
+      },
     },
   },
 });

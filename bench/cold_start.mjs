@@ -6,7 +6,10 @@ import { alternate, pairedRatios, phonePage, stats, whenDrawn } from './lib.mjs'
 export const CPU_SLOWDOWN = 4;
 
 async function timeToField(browser, url) {
-  const { page, close } = await phonePage(browser, { cpu: CPU_SLOWDOWN, init: { script: whenDrawn.script, arg: { selector: 'input', count: 1, enabled: true } } });
+  const { page, close } = await phonePage(browser, {
+    cpu: CPU_SLOWDOWN,
+    init: { script: whenDrawn.script, arg: { selector: 'input', count: 1, enabled: true } },
+  });
   try {
     await page.goto(url);
     await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: 60_000, polling: 50 });
@@ -20,6 +23,10 @@ export async function coldStart({ browser, stage, pairs = Number(process.env.BEN
   // One unmeasured load of each warms the machine's disk cache and the servers.
   await timeToField(browser, stage.appUrl);
   await timeToField(browser, stage.floorUrl);
-  const { app, floor } = await alternate(pairs, () => timeToField(browser, stage.appUrl), () => timeToField(browser, stage.floorUrl));
+  const { app, floor } = await alternate(
+    pairs,
+    () => timeToField(browser, stage.appUrl),
+    () => timeToField(browser, stage.floorUrl),
+  );
   return { app: stats(app), floor: stats(floor), ratio: pairedRatios(app, floor) };
 }

@@ -10,7 +10,12 @@ async function measure(browser, url, ready) {
   const bodies = [];
   page.on('response', (response) => {
     const type = response.request().resourceType();
-    bodies.push(response.body().then((body) => ({ type, body, url: response.url() }), () => ({ type, body: Buffer.alloc(0) })));
+    bodies.push(
+      response.body().then(
+        (body) => ({ type, body, url: response.url() }),
+        () => ({ type, body: Buffer.alloc(0) }),
+      ),
+    );
   });
   try {
     await page.goto(url);

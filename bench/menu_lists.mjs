@@ -211,7 +211,8 @@ export async function sizeCatalogue(sandbox, { token, categoryId, unitId }, size
   for (const extra of items.slice(size)) await call('DELETE', `/seller/products/${extra.id}`);
 
   const options = await call('GET', '/seller/product-option');
-  for (let i = options.length; i < size; i += 1) await call('POST', '/seller/product-option', { nameTH: `ท็อปปิ้ง ${i + 1}`, price: i % 30, isActive: i % 5 !== 0 });
+  for (let i = options.length; i < size; i += 1)
+    await call('POST', '/seller/product-option', { nameTH: `ท็อปปิ้ง ${i + 1}`, price: i % 30, isActive: i % 5 !== 0 });
   if (options.length > size) await call('POST', '/seller/product-option/bulk-delete', { ids: options.slice(size).map((option) => option.id) });
 }
 
@@ -220,7 +221,15 @@ export async function menuList({ browser, stage }, key, size, seller, pairs = Ma
   const list = MENU_LISTS[key];
   const floorUrl = `${stage.floorUrl}/?menu=${list.floor}&api=${encodeURIComponent(stage.sandbox.url)}&token=${encodeURIComponent(seller.token)}&category=${seller.categoryId}`;
   const floorRows = `main [aria-label] > li`;
-  const app = () => measureOnce(browser, { url: stage.appUrl, token: seller.token, prepare: (page) => prepareHome(page, list, size), open: list.open, rows: list.rows, count: size });
+  const app = () =>
+    measureOnce(browser, {
+      url: stage.appUrl,
+      token: seller.token,
+      prepare: (page) => prepareHome(page, list, size),
+      open: list.open,
+      rows: list.rows,
+      count: size,
+    });
   const floor = () =>
     measureOnce(browser, {
       url: floorUrl,
@@ -237,7 +246,14 @@ export async function menuList({ browser, stage }, key, size, seller, pairs = Ma
   const dropped = pick('dropped');
   return {
     drawn: { app: stats(drawn.app), floor: stats(drawn.floor), ratio: pairedRatios(drawn.app, drawn.floor) },
-    dropped: { app: stats(dropped.app), floor: stats(dropped.floor), ratio: pairedRatios(dropped.app, dropped.floor.map((d) => Math.max(d, 0.005))) },
+    dropped: {
+      app: stats(dropped.app),
+      floor: stats(dropped.floor),
+      ratio: pairedRatios(
+        dropped.app,
+        dropped.floor.map((d) => Math.max(d, 0.005)),
+      ),
+    },
   };
 }
 

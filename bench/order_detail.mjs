@@ -12,10 +12,14 @@ const timerCensus = {
     const live = new Set();
     const { setTimeout: st, clearTimeout: ct, setInterval: si, clearInterval: ci } = window;
     window.setTimeout = (fn, ms, ...args) => {
-      const id = st((...a) => {
-        live.delete(id);
-        if (typeof fn === 'function') fn(...a);
-      }, ms, ...args);
+      const id = st(
+        (...a) => {
+          live.delete(id);
+          if (typeof fn === 'function') fn(...a);
+        },
+        ms,
+        ...args,
+      );
       live.add(id);
       return id;
     };

@@ -87,6 +87,13 @@ export async function orderList({ browser, stage, pairs = Math.max(5, Number(pro
   const dropped = pick('dropped');
   return {
     drawn: { app: stats(drawnAt.app), floor: stats(drawnAt.floor), ratio: pairedRatios(drawnAt.app, drawnAt.floor) },
-    dropped: { app: stats(dropped.app), floor: stats(dropped.floor), ratio: pairedRatios(dropped.app, dropped.floor.map((d) => Math.max(d, 0.005))) },
+    dropped: {
+      app: stats(dropped.app),
+      floor: stats(dropped.floor),
+      ratio: pairedRatios(
+        dropped.app,
+        dropped.floor.map((d) => Math.max(d, 0.005)),
+      ),
+    },
   };
 }

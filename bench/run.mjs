@@ -34,14 +34,25 @@ export const BENCHMARKS = [
     name: 'report-bytes',
     async run() {
       const { app, floor, chart, inEntry } = await reportChartBytes();
-      return [row(`daily report JS+CSS with the week chart (+${formatBytes(chart)}), gzip`, formatBytes(app), formatBytes(floor), (app / floor).toFixed(2), 'not in the first screen', !inEntry)];
+      return [
+        row(
+          `daily report JS+CSS with the week chart (+${formatBytes(chart)}), gzip`,
+          formatBytes(app),
+          formatBytes(floor),
+          (app / floor).toFixed(2),
+          'not in the first screen',
+          !inEntry,
+        ),
+      ];
     },
   },
   {
     name: 'start',
     async run(ctx) {
       const { app, floor, ratio } = await coldStart(ctx);
-      return [row(`cold start to a usable log-in field, ${CPU_SLOWDOWN}× CPU`, spread(app, ms), spread(floor, ms), spread(ratio), '≤ 1.60', ratio.median <= 1.6)];
+      return [
+        row(`cold start to a usable log-in field, ${CPU_SLOWDOWN}× CPU`, spread(app, ms), spread(floor, ms), spread(ratio), '≤ 1.60', ratio.median <= 1.6),
+      ];
     },
   },
   {
@@ -49,8 +60,22 @@ export const BENCHMARKS = [
     async run(ctx) {
       const { drawn, dropped } = await orderList(ctx);
       return [
-        row('home, 200 orders: navigation to list drawn', spread(drawn.app, ms), spread(drawn.floor, ms), spread(drawn.ratio), '≤ 1.50', drawn.ratio.median <= 1.5),
-        row('home, 200 orders: dropped frames scrolling', spread(dropped.app, pct), spread(dropped.floor, pct), spread(dropped.ratio), '≤ 1.50', dropped.ratio.median <= 1.5),
+        row(
+          'home, 200 orders: navigation to list drawn',
+          spread(drawn.app, ms),
+          spread(drawn.floor, ms),
+          spread(drawn.ratio),
+          '≤ 1.50',
+          drawn.ratio.median <= 1.5,
+        ),
+        row(
+          'home, 200 orders: dropped frames scrolling',
+          spread(dropped.app, pct),
+          spread(dropped.floor, pct),
+          spread(dropped.ratio),
+          '≤ 1.50',
+          dropped.ratio.median <= 1.5,
+        ),
       ];
     },
   },
@@ -64,8 +89,22 @@ export const BENCHMARKS = [
         await sizeCatalogue(ctx.stage.sandbox, ctx.menuSeller, size);
         const { drawn, dropped } = await menuList(ctx, name, size, ctx.menuSeller);
         rows.push(
-          row(`${list.title}, ${size} rows: tap to list drawn`, spread(drawn.app, ms), spread(drawn.floor, ms), spread(drawn.ratio), '≤ 1.50', drawn.ratio.median <= 1.5),
-          row(`${list.title}, ${size} rows: dropped frames scrolling`, spread(dropped.app, pct), spread(dropped.floor, pct), spread(dropped.ratio), '≤ 1.50', dropped.ratio.median <= 1.5),
+          row(
+            `${list.title}, ${size} rows: tap to list drawn`,
+            spread(drawn.app, ms),
+            spread(drawn.floor, ms),
+            spread(drawn.ratio),
+            '≤ 1.50',
+            drawn.ratio.median <= 1.5,
+          ),
+          row(
+            `${list.title}, ${size} rows: dropped frames scrolling`,
+            spread(dropped.app, pct),
+            spread(dropped.floor, pct),
+            spread(dropped.ratio),
+            '≤ 1.50',
+            dropped.ratio.median <= 1.5,
+          ),
         );
       }
       return rows;
@@ -80,7 +119,14 @@ export const BENCHMARKS = [
       return [
         row('order detail at 5 s delay: most reads in flight', String(slow.most), '1', (slow.most / 1).toFixed(2), '≤ 1', slow.most <= 1),
         row('order detail at 5 s delay: reads after leaving', String(slow.afterLeaving), '0', '', '0', slow.afterLeaving === 0),
-        row(`${cycles.cycles} open-close cycles: heap growth after GC`, mb(cycles.heapGrowth), `${mb(cycles.before.heap)} heap`, (cycles.after.heap / cycles.before.heap).toFixed(2), '≤ 2 MB', cycles.heapGrowth <= 2 * 1024 * 1024),
+        row(
+          `${cycles.cycles} open-close cycles: heap growth after GC`,
+          mb(cycles.heapGrowth),
+          `${mb(cycles.before.heap)} heap`,
+          (cycles.after.heap / cycles.before.heap).toFixed(2),
+          '≤ 2 MB',
+          cycles.heapGrowth <= 2 * 1024 * 1024,
+        ),
         row(`${cycles.cycles} open-close cycles: timers left`, String(cycles.timersLeft), `${cycles.before.timers} at start`, '', '0', cycles.timersLeft <= 0),
       ];
     },
@@ -91,7 +137,14 @@ export const BENCHMARKS = [
       const { app, floor } = await sandboxPolling(ctx);
       return [
         row('sandbox, 300 pollers / 3 s for 60 s: p99', ms(app.p99), ms(floor.p99), (app.p99 / floor.p99).toFixed(2), '≤ 20 ms', app.p99 <= 20),
-        row('sandbox, 300 pollers / 3 s for 60 s: errors', `${app.errors} of ${app.requests}`, `${floor.errors} of ${floor.requests}`, '', '0', app.errors === 0),
+        row(
+          'sandbox, 300 pollers / 3 s for 60 s: errors',
+          `${app.errors} of ${app.requests}`,
+          `${floor.errors} of ${floor.requests}`,
+          '',
+          '0',
+          app.errors === 0,
+        ),
       ];
     },
   },
@@ -119,7 +172,13 @@ function print(rows) {
   const cells = (r) => [r.figure, r.app, r.floor, r.ratio, r.budget, r.ok === null || r.ok === '' ? '' : r.ok ? 'ok' : 'OVER'];
   const table = [cells(header), ...rows.map(cells)];
   const widths = table[0].map((_, i) => Math.max(...table.map((c) => c[i].length)));
-  for (const line of table) console.log(line.map((c, i) => c.padEnd(widths[i])).join('  ').trimEnd());
+  for (const line of table)
+    console.log(
+      line
+        .map((c, i) => c.padEnd(widths[i]))
+        .join('  ')
+        .trimEnd(),
+    );
 }
 
 const wanted = process.argv.slice(2);

@@ -41,7 +41,10 @@ export async function sandboxLogins() {
     const ratios = pairs.map((pair) => pair.worst / pair.alone);
     return {
       p99: quantile(concurrent, 0.99),
-      floor: quantile(pairs.map((pair) => pair.alone), 0.5),
+      floor: quantile(
+        pairs.map((pair) => pair.alone),
+        0.5,
+      ),
       ratio: quantile(ratios, 0.5),
       spread: [Math.min(...ratios), Math.max(...ratios)],
       pairs: pairs.length,

@@ -55,7 +55,10 @@ Promise.all(Array.from({ length: pollers }, (_, i) => one(i))).then(() => {
 
 async function startFloorServer(body) {
   const port = await freePort();
-  const child = spawn(process.execPath, ['-e', FLOOR_SERVER], { env: { ...process.env, PORT: String(port), BODY: body }, stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, ['-e', FLOOR_SERVER], {
+    env: { ...process.env, PORT: String(port), BODY: body },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   await new Promise((resolve, reject) => {
     child.stdout.once('data', resolve);
     child.once('exit', (code) => reject(new Error(`the floor server stopped (${code})`)));

@@ -31,7 +31,10 @@ describe('chunkClosure', () => {
 });
 
 describe('firstScreen', () => {
-  const withModule = (fileName: string, imports: string[], module: string, extra: { isEntry?: boolean } = {}) => ({ ...chunk(fileName, imports, extra), facadeModuleId: `/app/${module}` });
+  const withModule = (fileName: string, imports: string[], module: string, extra: { isEntry?: boolean } = {}) => ({
+    ...chunk(fileName, imports, extra),
+    facadeModuleId: `/app/${module}`,
+  });
   const bundle = {
     'index.js': withModule('index.js', [], 'src/main.tsx', { isEntry: true }),
     'login.js': withModule('login.js', ['field.js'], 'src/login/index.ts'),
@@ -51,7 +54,7 @@ describe('firstScreen', () => {
     expect(lists.login.scripts).toEqual(['/login.js', '/field.js']);
   });
 
-  it('finds a route module that was merged into a larger chunk among that chunk\'s modules', () => {
+  it("finds a route module that was merged into a larger chunk among that chunk's modules", () => {
     const merged = {
       'index.js': withModule('index.js', [], 'src/main.tsx', { isEntry: true }),
       'login-first.js': { ...chunk('login-first.js', ['shared.js']), moduleIds: ['/app/src/login/index.ts', '/app/src/field.tsx'] },

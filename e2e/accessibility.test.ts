@@ -37,13 +37,20 @@ async function openItemList(page: Page, sandbox: SandboxControl): Promise<void> 
   const category = categories.find((entry) => (entry.sellerProduct ?? []).filter((item) => item.sellerProductPackageId != null).length >= 2)!;
   await categoryRows(page).filter({ hasText: category.nameTH }).tap();
   await expect(topScreen(page, '/product-list-edit').getByRole('button', { name: 'แก้ไขหมวดหมู่' })).toBeVisible();
-  await expect(topScreen(page, '/product-list-edit').getByRole('button', { name: /^แก้ไข (?!หมวดหมู่)/ }).first()).toBeVisible();
+  await expect(
+    topScreen(page, '/product-list-edit')
+      .getByRole('button', { name: /^แก้ไข (?!หมวดหมู่)/ })
+      .first(),
+  ).toBeVisible();
 }
 
 /** The menu-item form of an item that exists, filled from the server. */
 async function openItemForm(page: Page, sandbox: SandboxControl): Promise<void> {
   await openItemList(page, sandbox);
-  await topScreen(page, '/product-list-edit').getByRole('button', { name: /^แก้ไข (?!หมวดหมู่)/ }).first().tap();
+  await topScreen(page, '/product-list-edit')
+    .getByRole('button', { name: /^แก้ไข (?!หมวดหมู่)/ })
+    .first()
+    .tap();
   await expect(topScreen(page, '/product-form').getByRole('textbox', { name: 'ชื่อรายการขาย', exact: true })).not.toHaveValue('');
 }
 
@@ -228,7 +235,12 @@ const ROUTES: RouteCheck[] = [
     route: '/product-option-form',
     async reach(page, sandbox) {
       await openOptionList(page, sandbox);
-      await page.getByRole('list', { name: 'ตัวเลือกทั้งหมด' }).getByRole('listitem').first().getByRole('button', { name: /^แก้ไข / }).tap();
+      await page
+        .getByRole('list', { name: 'ตัวเลือกทั้งหมด' })
+        .getByRole('listitem')
+        .first()
+        .getByRole('button', { name: /^แก้ไข / })
+        .tap();
       await expect(page.locator('[data-route="/product-option-form"]').getByLabel('ชื่อตัวเลือก', { exact: true })).not.toHaveValue('');
     },
   },
@@ -342,7 +354,9 @@ const OVERLAYS: OverlayCheck[] = [
     state: 'the image source sheet over the menu-item form',
     async reach(page, sandbox) {
       await openItemForm(page, sandbox);
-      await topScreen(page, '/product-form').getByRole('button', { name: /^(เพิ่ม|แก้ไข ?)รูปภาพ$/ }).tap();
+      await topScreen(page, '/product-form')
+        .getByRole('button', { name: /^(เพิ่ม|แก้ไข ?)รูปภาพ$/ })
+        .tap();
       return page.getByRole('dialog', { name: 'เลือกรูปภาพ' });
     },
   },
@@ -428,11 +442,13 @@ test('the route table covers every route the app has', async ({ page }) => {
   expect(ROUTES.map((row) => row.route).sort()).toEqual([...routes].sort());
 });
 
-
 test.describe('the increased-contrast look', () => {
   test('the seller turns it on in the settings, it stays after a restart, and turns off again', async ({ page, sandbox }) => {
     await openSettings(page, sandbox);
-    const general = page.getByRole('navigation', { name: 'เมนูตั้งค่า' }).locator('section').filter({ has: page.getByRole('heading', { name: 'ทั่วไป' }) });
+    const general = page
+      .getByRole('navigation', { name: 'เมนูตั้งค่า' })
+      .locator('section')
+      .filter({ has: page.getByRole('heading', { name: 'ทั่วไป' }) });
     // The last entry of "ทั่วไป", after log-out.
     await expect(general.locator(':scope > :last-child')).toHaveText('คอนทราสต์สูง');
     const contrast = page.getByRole('switch', { name: 'คอนทราสต์สูง' });

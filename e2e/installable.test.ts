@@ -48,9 +48,11 @@ test.describe('the installable web app', () => {
     // The worker takes the page over once it has cached the shell.
     const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
     expect(scope).toBe(`${PREVIEW_URL}/`);
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15_000 }).catch(async () => {
-      await page.reload();
-    });
+    await page
+      .waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15_000 })
+      .catch(async () => {
+        await page.reload();
+      });
     await expect.poll(() => page.evaluate(() => caches.keys().then((keys) => keys.length))).toBeGreaterThan(0);
     // Nothing the platform answers is among what it keeps.
     const cached = await page.evaluate(async () => {

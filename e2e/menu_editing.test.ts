@@ -21,10 +21,7 @@ interface Item {
 }
 
 /** A real 2×2 PNG, as a phone's photo library would hand over. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGP4z8DAAMIM/4EAAB/uBfsL2WiLAAAAAElFTkSuQmCC',
-  'base64',
-);
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGP4z8DAAMIM/4EAAB/uBfsL2WiLAAAAAElFTkSuQmCC', 'base64');
 
 const dialog = (page: Page) => page.getByRole('dialog');
 const confirm = (page: Page) => dialog(page).getByRole('button', { name: 'ยืนยัน' });
@@ -458,7 +455,12 @@ test.describe('failed saves of categories and their items', () => {
     await failed.getByRole('button', { name: 'ลองใหม่อีกครั้ง' }).tap();
     await expect(sort.getByRole('alert')).toHaveCount(0);
     const [fresh] = await sandbox.sellerGet<Category[]>(`/seller/category?categoryId=${category.id}`, token);
-    expect(fresh.sellerProduct!.filter((item) => item.sellerProductPackageId != null).slice(0, 2).map((item) => item.id)).toEqual([withUnit[1].id, withUnit[0].id]);
+    expect(
+      fresh
+        .sellerProduct!.filter((item) => item.sellerProductPackageId != null)
+        .slice(0, 2)
+        .map((item) => item.id),
+    ).toEqual([withUnit[1].id, withUnit[0].id]);
   });
 
   test('a failed category delete shows the notice and leaves the category in place', async ({ page, sandbox }) => {

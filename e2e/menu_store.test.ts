@@ -67,7 +67,10 @@ test.describe('one menu for every screen', () => {
     await expect(list.getByRole('button', { name: 'จัดการ' })).toBeVisible();
     await list.getByRole('button', { name: 'ย้อนกลับ' }).tap();
 
-    await page.getByRole('button', { name: new RegExp(group.nameTH) }).first().tap();
+    await page
+      .getByRole('button', { name: new RegExp(group.nameTH) })
+      .first()
+      .tap();
     const form = topScreen(page, '/product-group-form');
     await expect(form.getByRole('textbox', { name: 'ชื่อกลุ่มตัวเลือก', exact: true })).toHaveValue(group.nameTH);
     await expect(form.getByText(doomed.nameTH, { exact: true })).toHaveCount(0);

@@ -16,7 +16,7 @@ const reportScreen = (page: Page) => page.locator('[data-route="/daily-report"]'
 const bars = (page: Page) => reportScreen(page).getByRole('list', { name: 'ยอดขาย 30 วันล่าสุด' }).getByRole('button');
 
 test.describe('thirty days of sales', () => {
-  test('the 30-day view and its CSV match the platform\'s figures; a bar opens its day; past days are read once', async ({ page, sandbox, request }) => {
+  test("the 30-day view and its CSV match the platform's figures; a bar opens its day; past days are read once", async ({ page, sandbox, request }) => {
     const seller = await sandbox.seller();
     const token = await sandbox.login(seller.mobile, seller.password);
     const expected: { date: string; orders: number; sales: number; cancelled: number }[] = [];
@@ -54,7 +54,10 @@ test.describe('thirty days of sales', () => {
     const file = await (await download).path();
     const csv = await readFile(file, 'utf8');
     expect(csv.startsWith('\uFEFF')).toBe(true);
-    expect(csv.slice(1).trim().split('\r\n')).toEqual(['date,orders,sales,cancelled', ...expected.map((d) => `${d.date},${d.orders},${d.sales},${d.cancelled}`)]);
+    expect(csv.slice(1).trim().split('\r\n')).toEqual([
+      'date,orders,sales,cancelled',
+      ...expected.map((d) => `${d.date},${d.orders},${d.sales},${d.cancelled}`),
+    ]);
 
     // A bar opens its day's report.
     await bars(page).nth(20).tap();

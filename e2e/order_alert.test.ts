@@ -46,7 +46,11 @@ test.describe('new orders ring in front', () => {
     await expect(bannerOrder(page, placed.id)).toHaveCount(0);
     // The seed's waiting orders are still listed, and the sound goes on for them until the
     // seller answers them or closes the banner.
-    await expect(alertBanner(page).getByRole('button', { name: /^คำสั่งซื้อ VELTO-/ }).first()).toBeVisible();
+    await expect(
+      alertBanner(page)
+        .getByRole('button', { name: /^คำสั่งซื้อ VELTO-/ })
+        .first(),
+    ).toBeVisible();
     expect(await soundPlaying(page)).toBe(true);
     await alertBanner(page).getByRole('button', { name: 'ปิดการแจ้งเตือน' }).tap();
     await expect.poll(() => soundPlaying(page)).toBe(false);

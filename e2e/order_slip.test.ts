@@ -31,17 +31,23 @@ test.describe('the order slip', () => {
     const placed = (await response.json()) as { id: number };
     const detail = await sandbox.sellerGet<Detail>(`/seller/orders/detail/${placed.id}`, token);
 
-    await page.addInitScript(([key, value]) => {
-      window.localStorage.setItem(key, value);
-      // The system dialog cannot be driven here: the call is recorded instead.
-      (window as unknown as { printed: number }).printed = 0;
-      window.print = () => {
-        (window as unknown as { printed: number }).printed += 1;
-      };
-    }, [TOKEN_KEY, token] as const);
+    await page.addInitScript(
+      ([key, value]) => {
+        window.localStorage.setItem(key, value);
+        // The system dialog cannot be driven here: the call is recorded instead.
+        (window as unknown as { printed: number }).printed = 0;
+        window.print = () => {
+          (window as unknown as { printed: number }).printed += 1;
+        };
+      },
+      [TOKEN_KEY, token] as const,
+    );
     await page.goto(`/`);
     await expect(page.getByRole('list', { name: 'รายการคำสั่งซื้อ' })).toBeVisible();
-    await page.getByRole('list', { name: 'รายการคำสั่งซื้อ' }).getByRole('button', { name: new RegExp(`VELTO-${placed.id}\\b`) }).tap();
+    await page
+      .getByRole('list', { name: 'รายการคำสั่งซื้อ' })
+      .getByRole('button', { name: new RegExp(`VELTO-${placed.id}\\b`) })
+      .tap();
     const screen = page.locator('[data-route="/order-detail"]');
     await expect(screen.getByRole('heading', { name: `คำสั่งซื้อ VELTO-${placed.id}` })).toBeVisible();
 

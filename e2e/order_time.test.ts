@@ -41,9 +41,7 @@ test.describe('order times on the shop clock', () => {
     const restamp = (order: Json): Json => ({ ...order, ...stamps.get(order.id as number) });
     await page.route('**/seller/orders/list', (route) => rewrite(route, (body) => (body as Json[]).map(restamp)));
     await page.route('**/seller/orders/detail/*', (route) => rewrite(route, (body) => restamp(body as Json)));
-    await page.route('**/seller/orders/sell-report', (route) =>
-      rewrite(route, (body) => ({ ...(body as Json), orders: orders.slice(0, 3).map(restamp) })),
-    );
+    await page.route('**/seller/orders/sell-report', (route) => rewrite(route, (body) => ({ ...(body as Json), orders: orders.slice(0, 3).map(restamp) })));
 
     await openSignedIn(page, token);
     const list = page.getByRole('list', { name: 'รายการคำสั่งซื้อ' });

@@ -22,7 +22,7 @@ async function largePhoto(page: Page): Promise<Buffer> {
     context.fillStyle = sky;
     context.fillRect(0, 0, 4000, 3000);
     let seed = 7;
-    const random = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+    const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
     for (let i = 0; i < 600; i++) {
       context.fillStyle = `hsl(${Math.floor(random() * 360)} 60% ${30 + Math.floor(random() * 40)}%)`;
       context.beginPath();
@@ -57,7 +57,10 @@ async function choosePhoto(page: Page, file: { name: string; mimeType: string; b
 }
 
 test.describe('photos sized on the phone', () => {
-  test('a 4,000 × 3,000 photo leaves as at most 600 KB at 1,600 px, its progress shown; a slow upload can be stopped, leaving the picture before', async ({ page, sandbox }) => {
+  test('a 4,000 × 3,000 photo leaves as at most 600 KB at 1,600 px, its progress shown; a slow upload can be stopped, leaving the picture before', async ({
+    page,
+    sandbox,
+  }) => {
     await openCatalogue(page, sandbox);
     await page.getByRole('button', { name: 'เพิ่มรายการ' }).tap();
     const form = topScreen(page, '/product-form');
@@ -88,7 +91,9 @@ test.describe('photos sized on the phone', () => {
     await choosePhoto(page, { name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: photo });
     const picture = form.getByRole('img', { name: 'รูปรายการขาย' });
     await expect(picture).toBeVisible();
-    await expect.poll(() => picture.evaluate((image) => [(image as HTMLImageElement).naturalWidth, (image as HTMLImageElement).naturalHeight])).toEqual([1600, 1200]);
+    await expect
+      .poll(() => picture.evaluate((image) => [(image as HTMLImageElement).naturalWidth, (image as HTMLImageElement).naturalHeight]))
+      .toEqual([1600, 1200]);
     expect(uploads).toHaveLength(2);
     const stored = await page.request.get(await picture.evaluate((image) => (image as HTMLImageElement).currentSrc));
     const bytes = await stored.body();

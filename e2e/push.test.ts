@@ -63,7 +63,7 @@ test.describe('push messages of orders', () => {
     await expect(page.getByRole('heading', { name: 'รายงานยอดขายรายวัน' })).toBeVisible();
   });
 
-  test("a notification for another order replaces the detail in front rather than covering it", async ({ page, context, sandbox }) => {
+  test('a notification for another order replaces the detail in front rather than covering it', async ({ page, context, sandbox }) => {
     const { mobile } = await signIn(context, sandbox);
     await startAtHome(page);
     const first = await sandbox.placeOrder(mobile);

@@ -73,7 +73,7 @@ test.describe('every screen reads as a page', () => {
   });
 });
 
-test.describe('Enter presses the form\'s button', () => {
+test.describe("Enter presses the form's button", () => {
   test('signing in by keyboard: the number, then the password', async ({ page, sandbox }) => {
     const seller = await sandbox.seller();
     await page.goto('/');
@@ -121,7 +121,8 @@ test.describe('nothing the seller needs is cut on a narrow screen or with large 
         const texts = document.querySelectorAll<HTMLElement>('[data-route="/home"] [aria-label="รายการคำสั่งซื้อ"] li *, [data-route="/home"] button *');
         for (const element of texts) {
           if (element.childElementCount > 0 || !element.textContent?.trim()) continue;
-          if (element.scrollWidth > element.clientWidth + 1 || element.getBoundingClientRect().right > window.innerWidth + 1) found.push(element.textContent.trim());
+          if (element.scrollWidth > element.clientWidth + 1 || element.getBoundingClientRect().right > window.innerWidth + 1)
+            found.push(element.textContent.trim());
         }
         return found;
       });

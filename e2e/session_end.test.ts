@@ -12,8 +12,7 @@ const passwordField = (page: Page) => page.getByPlaceholder('กรอกรห�
 const orderList = (page: Page) => page.getByRole('list', { name: 'รายการคำสั่งซื้อ' });
 /** The order's entry in the app's new-order alert (a message in front goes to the app), or its push banner. */
 const newOrderAlert = (page: Page) => page.getByRole('region', { name: 'มีคำสั่งซื้อใหม่' });
-const alertEntry = (page: Page, orderId: number) =>
-  newOrderAlert(page).getByRole('button', { name: new RegExp(`^คำสั่งซื้อ VELTO-${orderId}\\b`) });
+const alertEntry = (page: Page, orderId: number) => newOrderAlert(page).getByRole('button', { name: new RegExp(`^คำสั่งซื้อ VELTO-${orderId}\\b`) });
 const pushBanner = (page: Page, orderId: number) => page.getByRole('alert').filter({ hasText: `VELTO-${orderId}` });
 const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
 
@@ -74,9 +73,7 @@ test.describe('the end of a session', () => {
     await expect(shown).toBeVisible();
     await snap(page, 'session-end-alert-after-sign-in');
     await shown.tap();
-    await expect(
-      page.locator('[data-route="/order-detail"]').getByRole('heading', { name: `คำสั่งซื้อ VELTO-${placed.id}` }),
-    ).toBeVisible();
+    await expect(page.locator('[data-route="/order-detail"]').getByRole('heading', { name: `คำสั่งซื้อ VELTO-${placed.id}` })).toBeVisible();
   });
 
   test('declining the terms leaves no alert of the shop on the log-in screen', async ({ page, sandbox }) => {

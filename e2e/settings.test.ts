@@ -93,7 +93,9 @@ test.describe('the open switch', () => {
     expect((await session.setting()).isOpen).toBe(true);
 
     await openSwitch(page).tap();
-    await dialog(page).getByRole('radio', { name: /ไม่ระบุวันเปิด/ }).tap();
+    await dialog(page)
+      .getByRole('radio', { name: /ไม่ระบุวันเปิด/ })
+      .tap();
     await expect(dialog(page).getByRole('button', { name: 'บันทึก' })).toBeEnabled();
     await page.waitForTimeout(500);
     await snap(page, 'setting-close-sheet');
@@ -197,9 +199,7 @@ test.describe('the shop details', () => {
     expect(after.seller).toMatchObject({ storeName: 'ครัวบ้านสวน สาขาใหม่', storeNameEn: 'Baan Suan Kitchen 2', storeQuote: before.seller.storeQuote });
     expect(after.seller.coverImage).not.toBe(before.seller.coverImage);
     expect(after.seller.thumbnailImage).toBe(before.seller.thumbnailImage);
-    expect(after.facilities.map((facility) => facility.checkBox)).toEqual(
-      before.facilities.map((facility, index) => (index === 1 ? 1 : facility.checkBox)),
-    );
+    expect(after.facilities.map((facility) => facility.checkBox)).toEqual(before.facilities.map((facility, index) => (index === 1 ? 1 : facility.checkBox)));
     await expect(cover).toHaveAttribute('src', String(after.seller.coverImage));
   });
 
@@ -234,7 +234,17 @@ test.describe('the shop details', () => {
     expect(sent).toHaveLength(0);
   });
 
-  test('two phones of one seller: each keeps the field it changed', async ({ page, sandbox, browser, baseURL, viewport, hasTouch, isMobile, locale, timezoneId }) => {
+  test('two phones of one seller: each keeps the field it changed', async ({
+    page,
+    sandbox,
+    browser,
+    baseURL,
+    viewport,
+    hasTouch,
+    isMobile,
+    locale,
+    timezoneId,
+  }) => {
     const other = await browser.newContext({ baseURL, viewport, hasTouch, isMobile, locale, timezoneId });
     try {
       const phoneY = await other.newPage();

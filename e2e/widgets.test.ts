@@ -295,7 +295,10 @@ function contrastOf(a: string, b: string): number {
 
 /** Computed style properties of the element `selector` finds inside `scope`. */
 function styleOf(scope: Locator, selector: string, ...properties: string[]): Promise<string[]> {
-  return scope.locator(selector).first().evaluate((element, names) => names.map((name) => getComputedStyle(element).getPropertyValue(name)), properties);
+  return scope
+    .locator(selector)
+    .first()
+    .evaluate((element, names) => names.map((name) => getComputedStyle(element).getPropertyValue(name)), properties);
 }
 
 const WHITE = 'rgb(255, 255, 255)';
@@ -418,11 +421,16 @@ test.describe('the plain controls', () => {
 
   test('a spinner under reduced motion breathes instead of turning', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    const names = await page.locator('.app-activity, .app-ring-spin').evaluateAll((elements) => elements.map((element) => getComputedStyle(element).animationName));
+    const names = await page
+      .locator('.app-activity, .app-ring-spin')
+      .evaluateAll((elements) => elements.map((element) => getComputedStyle(element).animationName));
     expect(names.length).toBeGreaterThan(0);
     for (const name of names) expect(name).toMatch(/breathe/);
     await page.emulateMedia({ reducedMotion: 'no-preference' });
-    const turning = await page.locator('.app-activity').first().evaluate((element) => getComputedStyle(element).animationName);
+    const turning = await page
+      .locator('.app-activity')
+      .first()
+      .evaluate((element) => getComputedStyle(element).animationName);
     expect(turning).toMatch(/turn/);
   });
 });

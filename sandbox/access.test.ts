@@ -192,19 +192,23 @@ describe('headers on every answer', () => {
     expect(response.headers['x-content-type-options']).toBe('nosniff');
   });
 
-  it.each(['http://127.0.0.1:5173', 'http://localhost:5173', 'http://localhost:4173', 'capacitor://localhost', 'https://localhost', 'http://192.168.1.20:5173'])(
-    'lets %s call with the token header',
-    async (origin) => {
-      const preflight = await app.inject({
-        method: 'OPTIONS',
-        url: '/seller/orders/list',
-        headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,content-type' },
-      });
-      expect(preflight.statusCode).toBe(204);
-      expect(preflight.headers['access-control-allow-origin']).toBe(origin);
-      expect(String(preflight.headers['access-control-allow-headers']).toLowerCase()).toContain('authorization');
-    },
-  );
+  it.each([
+    'http://127.0.0.1:5173',
+    'http://localhost:5173',
+    'http://localhost:4173',
+    'capacitor://localhost',
+    'https://localhost',
+    'http://192.168.1.20:5173',
+  ])('lets %s call with the token header', async (origin) => {
+    const preflight = await app.inject({
+      method: 'OPTIONS',
+      url: '/seller/orders/list',
+      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,content-type' },
+    });
+    expect(preflight.statusCode).toBe(204);
+    expect(preflight.headers['access-control-allow-origin']).toBe(origin);
+    expect(String(preflight.headers['access-control-allow-headers']).toLowerCase()).toContain('authorization');
+  });
 
   it('does not let another web site read the answers', async () => {
     const response = await app.inject({ method: 'GET', url: '/seller/auth/terms-conditions', headers: { origin: 'https://evil.example' } });

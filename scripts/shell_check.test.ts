@@ -92,7 +92,8 @@ describe('the shells register exactly the Capacitor plugins of package.json', ()
   });
 
   it('reports a plugin missing from a shell and one left over after its removal', () => {
-    const settings = `include ':capacitor-app'\nproject(':capacitor-app').projectDir = new File('../node_modules/@capacitor/app/android')\n` +
+    const settings =
+      `include ':capacitor-app'\nproject(':capacitor-app').projectDir = new File('../node_modules/@capacitor/app/android')\n` +
       `project(':old-plugin').projectDir = new File('../node_modules/old-plugin/android')`;
     expect(pluginMismatches(['@capacitor/app', '@capacitor/camera'], androidSettingsPlugins(settings).values(), 'settings')).toEqual([
       '@capacitor/camera is a dependency but not registered in settings',

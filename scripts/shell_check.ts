@@ -72,7 +72,10 @@ export function cleartextRules(config: string): { everywhere: boolean; hosts: st
 export function backupExclusions(rules: string): Map<string, string[]> {
   const sections = new Map<string, string[]>();
   for (const m of rules.matchAll(/<(full-backup-content|cloud-backup|device-transfer)>([\s\S]*?)<\/\1>/g)) {
-    sections.set(m[1], [...m[2].matchAll(/<exclude domain="(\w+)" path="([^"]+)"/g)].map((e) => `${e[1]}/${e[2]}`));
+    sections.set(
+      m[1],
+      [...m[2].matchAll(/<exclude domain="(\w+)" path="([^"]+)"/g)].map((e) => `${e[1]}/${e[2]}`),
+    );
   }
   return sections;
 }

@@ -45,10 +45,14 @@ async function main(): Promise<void> {
   await installDefaultPlatform(settings);
 
   // The look follows the stored contrast choice, so the store is read before the first draw.
-  const { firstRoute, push } = await startUp(platform(), () => DefaultFirebaseOptions.currentPlatform, () => {
-    contrastPreference.start(platform().keyValueStore);
-    return contrastPreference.look;
-  });
+  const { firstRoute, push } = await startUp(
+    platform(),
+    () => DefaultFirebaseOptions.currentPlatform,
+    () => {
+      contrastPreference.start(platform().keyValueStore);
+      return contrastPreference.look;
+    },
+  );
   installPlatform({ push });
 
   appNavigator.setRoutes(AppPages.routes);

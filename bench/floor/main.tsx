@@ -131,7 +131,9 @@ function Items({ items }: { items: Item[] }) {
                 <span className="t16">{item.price ?? 0} ฿</span>
               </span>
               <span className="row">
-                <button type="button" className="edit" aria-label={`แก้ไข ${item.nameTH}`}>แก้ไข</button>
+                <button type="button" className="edit" aria-label={`แก้ไข ${item.nameTH}`}>
+                  แก้ไข
+                </button>
                 <Switch on={item.isActive === true} name={item.nameTH ?? ''} />
               </span>
             </div>
@@ -172,7 +174,9 @@ function Options({ options }: { options: Option[] }) {
               <span className="t16">{option.price ?? 0} ฿</span>
             </span>
             <span className="row">
-              <button type="button" className="edit" aria-label={`แก้ไข ${option.nameTH}`}>แก้ไข</button>
+              <button type="button" className="edit" aria-label={`แก้ไข ${option.nameTH}`}>
+                แก้ไข
+              </button>
               <Switch on={option.isActive === true} name={option.nameTH ?? ''} />
             </span>
           </div>

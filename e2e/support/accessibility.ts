@@ -58,9 +58,7 @@ export function shownLook(page: Page): Promise<string | null> {
 
 /** Waits until no CSS transition runs, so that colours are read at their final values. */
 async function settleTransitions(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((animation) => animation instanceof CSSTransition).length))
-    .toBe(0);
+  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((animation) => animation instanceof CSSTransition).length)).toBe(0);
 }
 
 /**

@@ -58,47 +58,45 @@ async function markControls(page: Page): Promise<{ id: string; name: string }[]>
  */
 export async function smallTargets(page: Page): Promise<string[]> {
   await markControls(page);
-  return page.evaluate(
-    ({ comfortable, least }) => {
-      type Target = { name: string; box: DOMRect; element: HTMLElement };
-      const targets: Target[] = [];
-      for (const element of document.querySelectorAll<HTMLElement>('[data-check-id]')) {
-        const label = element.closest('label');
-        const box = (label ?? element).getBoundingClientRect();
-        // The same target reached twice (a label holding its box) counts once.
-        if (targets.some((target) => target.box.x === box.x && target.box.y === box.y && target.box.width === box.width && target.box.height === box.height)) continue;
-        const name = element.getAttribute('aria-label') ?? (element.innerText || element.tagName.toLowerCase()).trim().slice(0, 40);
-        targets.push({ name, box, element });
+  return page.evaluate(({ comfortable, least }) => {
+    type Target = { name: string; box: DOMRect; element: HTMLElement };
+    const targets: Target[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>('[data-check-id]')) {
+      const label = element.closest('label');
+      const box = (label ?? element).getBoundingClientRect();
+      // The same target reached twice (a label holding its box) counts once.
+      if (targets.some((target) => target.box.x === box.x && target.box.y === box.y && target.box.width === box.width && target.box.height === box.height))
+        continue;
+      const name = element.getAttribute('aria-label') ?? (element.innerText || element.tagName.toLowerCase()).trim().slice(0, 40);
+      targets.push({ name, box, element });
+    }
+    const centre = (box: DOMRect) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    const circleTouchesBox = (c: { x: number; y: number }, box: DOMRect) => {
+      const dx = Math.max(box.x - c.x, 0, c.x - (box.x + box.width));
+      const dy = Math.max(box.y - c.y, 0, c.y - (box.y + box.height));
+      return dx * dx + dy * dy < (least / 2) * (least / 2);
+    };
+    const small: string[] = [];
+    for (const target of targets) {
+      const { box } = target;
+      if (box.width >= comfortable - 0.5 && box.height >= comfortable - 0.5) continue;
+      const size = `${target.name} (${Math.round(box.width)} × ${Math.round(box.height)})`;
+      if (!target.element.closest('[data-small-target]') || box.width < least - 0.5 || box.height < least - 0.5) {
+        small.push(size);
+        continue;
       }
-      const centre = (box: DOMRect) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
-      const circleTouchesBox = (c: { x: number; y: number }, box: DOMRect) => {
-        const dx = Math.max(box.x - c.x, 0, c.x - (box.x + box.width));
-        const dy = Math.max(box.y - c.y, 0, c.y - (box.y + box.height));
-        return dx * dx + dy * dy < (least / 2) * (least / 2);
-      };
-      const small: string[] = [];
-      for (const target of targets) {
-        const { box } = target;
-        if (box.width >= comfortable - 0.5 && box.height >= comfortable - 0.5) continue;
-        const size = `${target.name} (${Math.round(box.width)} × ${Math.round(box.height)})`;
-        if (!target.element.closest('[data-small-target]') || box.width < least - 0.5 || box.height < least - 0.5) {
-          small.push(size);
-          continue;
-        }
-        const c = centre(box);
-        const crowded = targets.some((other) => {
-          if (other === target || other.element.contains(target.element) || target.element.contains(other.element)) return false;
-          if (circleTouchesBox(c, other.box)) return true;
-          const o = centre(other.box);
-          const small = other.box.width < comfortable - 0.5 || other.box.height < comfortable - 0.5;
-          return small && Math.hypot(c.x - o.x, c.y - o.y) < least;
-        });
-        if (crowded) small.push(`${size}, too close to another control`);
-      }
-      return small;
-    },
-    TARGET,
-  );
+      const c = centre(box);
+      const crowded = targets.some((other) => {
+        if (other === target || other.element.contains(target.element) || target.element.contains(other.element)) return false;
+        if (circleTouchesBox(c, other.box)) return true;
+        const o = centre(other.box);
+        const small = other.box.width < comfortable - 0.5 || other.box.height < comfortable - 0.5;
+        return small && Math.hypot(c.x - o.x, c.y - o.y) < least;
+      });
+      if (crowded) small.push(`${size}, too close to another control`);
+    }
+    return small;
+  }, TARGET);
 }
 
 /** The control's box with a margin for a ring drawn outside it, kept inside the viewport. */
@@ -140,7 +138,10 @@ export async function focusNotShown(page: Page, limit = 60): Promise<string[]> {
         const element = document.activeElement as HTMLElement | null;
         if (!element || element === document.body) return null;
         if (!element.hasAttribute('data-check-id')) element.setAttribute('data-check-id', `t${Math.random().toString(36).slice(2, 8)}`);
-        return { id: element.getAttribute('data-check-id')!, name: (element.getAttribute('aria-label') ?? (element.innerText || element.tagName.toLowerCase())).trim().slice(0, 40) };
+        return {
+          id: element.getAttribute('data-check-id')!,
+          name: (element.getAttribute('aria-label') ?? (element.innerText || element.tagName.toLowerCase())).trim().slice(0, 40),
+        };
       });
       if (!focused) continue;
       if (seen.has(focused.id)) break; // round again: every stop was seen
@@ -164,7 +165,9 @@ export async function focusNotShown(page: Page, limit = 60): Promise<string[]> {
 /** Waits for running transitions (a ring fading in) to end. */
 async function settle(page: Page): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((animation) => animation instanceof CSSTransition && animation.playState === 'running').length))
+    .poll(() =>
+      page.evaluate(() => document.getAnimations().filter((animation) => animation instanceof CSSTransition && animation.playState === 'running').length),
+    )
     .toBe(0);
 }
 
@@ -195,7 +198,7 @@ export async function lowContrastControls(page: Page): Promise<string[]> {
         node = node.parentElement;
       }
       const target = element.closest('label') && !isField ? element.closest('label')! : element;
-      const box = (element.matches('input') && getComputedStyle(element).opacity === '0' ? element.parentElement ?? element : target).getBoundingClientRect();
+      const box = (element.matches('input') && getComputedStyle(element).opacity === '0' ? (element.parentElement ?? element) : target).getBoundingClientRect();
       return { background, box: { x: box.x, y: box.y, width: box.width, height: box.height } };
     }, id);
     if (!probe) continue;
@@ -250,7 +253,9 @@ export async function expectUsableControls(page: Page, where: string): Promise<v
   for (const contrast of ['no-preference', 'more'] as const) {
     await page.emulateMedia({ contrast });
     await expect.poll(() => page.evaluate(() => document.documentElement.getAttribute('data-contrast'))).toBe(contrast === 'more' ? 'more' : 'standard');
-    expect(await focusNotShown(page), `${where}, ${contrast === 'more' ? 'increased-contrast' : 'standard'} look: tab stops whose focus does not show`).toEqual([]);
+    expect(await focusNotShown(page), `${where}, ${contrast === 'more' ? 'increased-contrast' : 'standard'} look: tab stops whose focus does not show`).toEqual(
+      [],
+    );
     if (contrast === 'more') {
       expect(await lowContrastControls(page), `${where}, increased-contrast look: controls under ${NON_TEXT_CONTRAST}:1 against their background`).toEqual([]);
     }

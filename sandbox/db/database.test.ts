@@ -50,7 +50,11 @@ describe('database on disk', () => {
     raw.exec(readFileSync(new URL('./schema.sql', import.meta.url), 'utf8'));
     raw.pragma('user_version = 1');
     raw.prepare("INSERT INTO sellers (mobile, store_name, created_at, updated_at) VALUES ('0800000001', 'ร้านเก่า', 0, 0)").run();
-    raw.prepare("INSERT INTO otp_codes (channel, seller_id, target, purpose, code_hash, ref_no, created_at, expires_at) VALUES ('sms', 1, '0800000001', 'register', 'h', 'R', 0, 1)").run();
+    raw
+      .prepare(
+        "INSERT INTO otp_codes (channel, seller_id, target, purpose, code_hash, ref_no, created_at, expires_at) VALUES ('sms', 1, '0800000001', 'register', 'h', 'R', 0, 1)",
+      )
+      .run();
     raw.close();
     const db = openDatabase(dataDir);
     expect(db.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);

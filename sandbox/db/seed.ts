@@ -130,10 +130,13 @@ function seedSeller(db: Database, seller: SeedSeller, passwordHash: string | nul
   });
 
   seller.hours.forEach((hours, day) =>
-    prepared(
-      db,
-      'INSERT INTO open_times (seller_id, day, is_open, start_time, end_time) VALUES (@sellerId, @day, @isOpen, @start, @end)',
-    ).run({ sellerId: seller.id, day, isOpen: hours ? 1 : 0, start: hours?.[0] ?? null, end: hours?.[1] ?? null }),
+    prepared(db, 'INSERT INTO open_times (seller_id, day, is_open, start_time, end_time) VALUES (@sellerId, @day, @isOpen, @start, @end)').run({
+      sellerId: seller.id,
+      day,
+      isOpen: hours ? 1 : 0,
+      start: hours?.[0] ?? null,
+      end: hours?.[1] ?? null,
+    }),
   );
   for (const facility of FACILITIES) {
     prepared(db, 'INSERT INTO seller_facilities (seller_id, facility_id, checked) VALUES (@sellerId, @facilityId, @checked)').run({
@@ -298,9 +301,7 @@ function seedOrders(db: Database, now: number): void {
 
 /** Fills an empty database with the demo platform, with every time relative to the clock. */
 export async function seed(ctx: SandboxContext): Promise<void> {
-  const hashes = await Promise.all(
-    SELLERS.map((seller) => (seller.password === null ? Promise.resolve(null) : seedHash(seller.password, ctx.passwordCost))),
-  );
+  const hashes = await Promise.all(SELLERS.map((seller) => (seller.password === null ? Promise.resolve(null) : seedHash(seller.password, ctx.passwordCost))));
   const now = ctx.now().getTime();
   ctx.db.transaction(() => {
     seedMasterData(ctx.db, now);

@@ -100,13 +100,7 @@ export const RIDERS = [
   { name: 'อำนาจ ปลอดภัย', phone: '0613456705' },
 ] as const;
 
-export const ORDER_REMARKS = [
-  'ไม่ใส่ผักชีทุกเมนูนะคะ',
-  'ขอช้อนส้อมพลาสติกด้วยค่ะ',
-  'ฝากไว้ที่ป้อม รปภ. ได้เลยครับ',
-  'ถึงแล้วโทรหาด้วยนะคะ',
-  'แยกน้ำซุปด้วยครับ',
-] as const;
+export const ORDER_REMARKS = ['ไม่ใส่ผักชีทุกเมนูนะคะ', 'ขอช้อนส้อมพลาสติกด้วยค่ะ', 'ฝากไว้ที่ป้อม รปภ. ได้เลยครับ', 'ถึงแล้วโทรหาด้วยนะคะ', 'แยกน้ำซุปด้วยครับ'] as const;
 
 export const ORDER_NOTES = ['ไม่ใส่ถั่วงอก', 'ไม่ใส่ผงชูรส', 'แยกน้ำจิ้ม', 'เผ็ดน้อยที่สุด', 'ไม่ใส่น้ำแข็ง'] as const;
 
@@ -167,13 +161,7 @@ export interface SeedSeller {
   ordersPerDay: number;
 }
 
-const item = (
-  name: string,
-  nameEn: string,
-  price: number,
-  categories: readonly string[],
-  more: Partial<SeedItem> = {},
-): SeedItem => ({
+const item = (name: string, nameEn: string, price: number, categories: readonly string[], more: Partial<SeedItem> = {}): SeedItem => ({
   name,
   nameEn,
   description: '',
@@ -407,10 +395,7 @@ export const SELLERS: readonly SeedSeller[] = [
       categories: [{ name: 'ข้าวมันไก่', nameEn: 'Chicken rice' }],
       options: [],
       groups: [],
-      items: [
-        item('ข้าวมันไก่ต้ม', 'Poached chicken rice', 50, ['ข้าวมันไก่']),
-        item('ข้าวมันไก่ทอด', 'Fried chicken rice', 55, ['ข้าวมันไก่']),
-      ],
+      items: [item('ข้าวมันไก่ต้ม', 'Poached chicken rice', 50, ['ข้าวมันไก่']), item('ข้าวมันไก่ทอด', 'Fried chicken rice', 55, ['ข้าวมันไก่'])],
     },
   },
 ];

@@ -88,9 +88,7 @@ export function issueCode(
     ).run({ channel: request.channel, target: request.target, code, purpose: request.purpose, now });
   })();
   const label = request.channel === 'sms' ? 'SMS' : 'E-mail';
-  ctx.print(
-    `[${label} → ${request.target}] รหัส OTP ${code} (Ref. ${refNo}) สำหรับ${PURPOSE_TEXT[request.purpose]} ใช้ได้ภายใน 5 นาที`,
-  );
+  ctx.print(`[${label} → ${request.target}] รหัส OTP ${code} (Ref. ${refNo}) สำหรับ${PURPOSE_TEXT[request.purpose]} ใช้ได้ภายใน 5 นาที`);
   return { refNo, sent: true };
 }
 
@@ -145,10 +143,7 @@ function assertUnderEmailLimit(ctx: SandboxContext, sellerId: number): void {
   }
 }
 
-export type CodeCheck =
-  | { result: 'ok'; target: string; purpose: CodePurpose }
-  | { result: 'wrong' }
-  | { result: 'none' };
+export type CodeCheck = { result: 'ok'; target: string; purpose: CodePurpose } | { result: 'wrong' } | { result: 'none' };
 
 /**
  * Checks a typed code against the seller's live code of the channel. A code is live for

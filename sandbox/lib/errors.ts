@@ -18,8 +18,7 @@ export const badRequest = (message: string, code?: string) => new HttpError(400,
 /** A name already used by another record of the same kind: the one refusal a name field can fix by itself. */
 export const nameTaken = (message: string) => new HttpError(409, message, {}, 'name_taken');
 export const notFound = (message = 'ไม่พบข้อมูล') => new HttpError(404, message);
-export const unauthorized = () =>
-  new HttpError(401, 'กรุณาเข้าสู่ระบบใหม่อีกครั้ง', { 'WWW-Authenticate': 'Bearer' });
+export const unauthorized = () => new HttpError(401, 'กรุณาเข้าสู่ระบบใหม่อีกครั้ง', { 'WWW-Authenticate': 'Bearer' });
 
 export const INTERNAL_ERROR_MESSAGE = 'เกิดข้อผิดพลาดในระบบ กรุณาลองใหม่อีกครั้ง';
 

@@ -52,10 +52,7 @@ export class FaultTable {
    * ("/seller/orders/detail/57") or its route pattern ("/seller/orders/detail/:id").
    */
   take(method: string, path: string, routePattern: string | undefined): Fault | null {
-    const index = this.faults.findIndex(
-      (fault) =>
-        (fault.path === path || fault.path === routePattern) && (fault.method === null || fault.method === method),
-    );
+    const index = this.faults.findIndex((fault) => (fault.path === path || fault.path === routePattern) && (fault.method === null || fault.method === method));
     if (index < 0) return null;
     const fault = this.faults[index];
     fault.remaining -= 1;

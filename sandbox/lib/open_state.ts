@@ -28,8 +28,6 @@ export function assertTakesOrders(ctx: SandboxContext, sellerId: number): void {
   const row = prepared<{ id: number }, OpenState>(ctx.db, 'SELECT open_state, closed_on FROM sellers WHERE id = @id').get({ id: sellerId });
   if (!row || isShopOpen(row, ctx.now().getTime())) return;
   const message =
-    row.open_state === 2
-      ? 'ร้านปิดรับออร์เดอร์วันนี้ ("ปิดวันนี้") จึงสั่งอาหารไม่ได้ ร้านจะเปิดรับอีกครั้งในวันถัดไป'
-      : 'ร้านปิดรับออร์เดอร์จนกว่าร้านจะเปิดเอง ("ไม่ระบุวันเปิด") จึงสั่งอาหารไม่ได้';
+    row.open_state === 2 ? 'ร้านปิดรับออร์เดอร์วันนี้ ("ปิดวันนี้") จึงสั่งอาหารไม่ได้ ร้านจะเปิดรับอีกครั้งในวันถัดไป' : 'ร้านปิดรับออร์เดอร์จนกว่าร้านจะเปิดเอง ("ไม่ระบุวันเปิด") จึงสั่งอาหารไม่ได้';
   throw new HttpError(409, message, {}, 'shop_closed');
 }

@@ -107,10 +107,7 @@ export function findSellerOrder(db: Database, sellerId: number, id: number): Ord
 }
 
 export function orderJson(db: Database, row: OrderRow): OrderJson {
-  const lines = prepared<{ id: number }, LineRow>(
-    db,
-    'SELECT * FROM order_lines WHERE order_id = @id ORDER BY position',
-  ).all({ id: row.id });
+  const lines = prepared<{ id: number }, LineRow>(db, 'SELECT * FROM order_lines WHERE order_id = @id ORDER BY position').all({ id: row.id });
   const options = prepared<{ id: number }, LineOptionRow>(
     db,
     `SELECT o.line_id, o.option_name, o.price FROM order_line_options o
@@ -143,9 +140,7 @@ export function orderJson(db: Database, row: OrderRow): OrderJson {
       product: line.product_name,
       price: line.unit_price,
       sumPrice: line.line_total,
-      groups: options
-        .filter((option) => option.line_id === line.id)
-        .map((option) => ({ option: option.option_name, price: option.price })),
+      groups: options.filter((option) => option.line_id === line.id).map((option) => ({ option: option.option_name, price: option.price })),
       note: line.note,
     })),
   };
@@ -265,12 +260,7 @@ function pickOne<T>(items: readonly T[], random: () => number): T {
 }
 
 /** Lines for an order from the seller's menu as it is now: picked items, or a random basket. */
-export function buildLines(
-  db: Database,
-  sellerId: number,
-  picks: OrderPick[] | undefined,
-  random: () => number,
-): NewOrderLine[] {
+export function buildLines(db: Database, sellerId: number, picks: OrderPick[] | undefined, random: () => number): NewOrderLine[] {
   const onSale = prepared<{ sellerId: number }, MenuItemRow>(
     db,
     `SELECT id, name_th, price FROM products
@@ -357,10 +347,7 @@ export function placeOrder(ctx: SandboxContext, sellerId: number, request: Place
   });
   const order = findOrder(ctx.db, id);
   if (!order) throw new Error('order vanished after insert');
-  const tokens = prepared<{ sellerId: number }, { token: string }>(
-    ctx.db,
-    'SELECT token FROM device_tokens WHERE seller_id = @sellerId',
-  ).all({ sellerId });
+  const tokens = prepared<{ sellerId: number }, { token: string }>(ctx.db, 'SELECT token FROM device_tokens WHERE seller_id = @sellerId').all({ sellerId });
   for (const { token } of tokens) {
     ctx.push.send(token, {
       notification: { title: 'คำสั่งซื้อใหม่', body: `คำสั่งซื้อ VELTO-${id} ยอด ${order.total} ฿ รอยืนยันจากร้าน` },
@@ -375,13 +362,7 @@ export function placeOrder(ctx: SandboxContext, sellerId: number, request: Place
  * conditional on the status read, so a seller's action and the simulator cannot both
  * move the same order from the same step.
  */
-export function moveOrder(
-  ctx: SandboxContext,
-  order: OrderRow,
-  status: number,
-  at: number = ctx.now().getTime(),
-  random: () => number = Math.random,
-): boolean {
+export function moveOrder(ctx: SandboxContext, order: OrderRow, status: number, at: number = ctx.now().getTime(), random: () => number = Math.random): boolean {
   const next = { ...order, status, updated_at: at };
   if (status === STATUS.ACCEPTED) {
     next.accepted_at = at;

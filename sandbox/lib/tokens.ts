@@ -29,12 +29,7 @@ interface SessionRow {
   expires_at: number;
 }
 
-export function createSession(
-  ctx: SandboxContext,
-  sellerId: number,
-  kind: SessionKind,
-  origin: 'login' | 'code',
-): { token: string; expiresInSeconds: number } {
+export function createSession(ctx: SandboxContext, sellerId: number, kind: SessionKind, origin: 'login' | 'code'): { token: string; expiresInSeconds: number } {
   const token = newToken();
   const now = ctx.now().getTime();
   const lifetime = kind === 'full' ? SESSION_LIFETIME_MS : SETUP_LIFETIME_MS;

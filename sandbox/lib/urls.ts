@@ -35,11 +35,7 @@ const NOT_OUR_IMAGE = 'ที่อยู่รูปภาพต้องเป
  * the app fetch whatever it names. `stored` is what the record already holds, which may
  * travel back unchanged.
  */
-export function storedImageRef(
-  value: string | null | undefined,
-  isOwnFile: (name: string) => boolean,
-  stored: string | null = null,
-): string | null {
+export function storedImageRef(value: string | null | undefined, isOwnFile: (name: string) => boolean, stored: string | null = null): string | null {
   if (value === null || value === undefined || value.trim() === '') return null;
   const text = value.trim();
   // A record read from us travels back with its picture as it was, whatever stored it.

@@ -78,33 +78,25 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     },
   );
 
-  app.post(
-    '/seller/auth/verify-email',
-    { onRequest: signedIn, schema: { body: objectOf({ email: text(254) }, ['email']) } },
-    async (request) => {
-      const seller = sellerOf(request);
-      const email = (request.body as { email: string }).email.trim();
-      if (!EMAIL.test(email)) throw badRequest('รูปแบบอีเมลไม่ถูกต้อง');
-      const { refNo } = issueCode(ctx, { channel: 'email', sellerId: seller.id, target: email, purpose: 'verify-email', caller: request.ip });
-      return { success: true, otpRefNo: refNo };
-    },
-  );
+  app.post('/seller/auth/verify-email', { onRequest: signedIn, schema: { body: objectOf({ email: text(254) }, ['email']) } }, async (request) => {
+    const seller = sellerOf(request);
+    const email = (request.body as { email: string }).email.trim();
+    if (!EMAIL.test(email)) throw badRequest('รูปแบบอีเมลไม่ถูกต้อง');
+    const { refNo } = issueCode(ctx, { channel: 'email', sellerId: seller.id, target: email, purpose: 'verify-email', caller: request.ip });
+    return { success: true, otpRefNo: refNo };
+  });
 
-  app.post(
-    '/seller/auth/confirm-verify-email',
-    { onRequest: signedIn, schema: { body: objectOf({ otp: text(12) }, ['otp']) } },
-    async (request) => {
-      const seller = sellerOf(request);
-      const check = checkCode(ctx, 'email', seller.id, (request.body as { otp: string }).otp, request.ip);
-      if (check.result !== 'ok') {
-        return { success: false, message: check.result === 'wrong' ? 'รหัส OTP ไม่ถูกต้อง' : 'รหัส OTP หมดอายุ กรุณาขอรหัสใหม่' };
-      }
-      prepared(
-        db,
-        `INSERT INTO verified_emails (seller_id, email, verified_at) VALUES (@sellerId, @email, @now)
+  app.post('/seller/auth/confirm-verify-email', { onRequest: signedIn, schema: { body: objectOf({ otp: text(12) }, ['otp']) } }, async (request) => {
+    const seller = sellerOf(request);
+    const check = checkCode(ctx, 'email', seller.id, (request.body as { otp: string }).otp, request.ip);
+    if (check.result !== 'ok') {
+      return { success: false, message: check.result === 'wrong' ? 'รหัส OTP ไม่ถูกต้อง' : 'รหัส OTP หมดอายุ กรุณาขอรหัสใหม่' };
+    }
+    prepared(
+      db,
+      `INSERT INTO verified_emails (seller_id, email, verified_at) VALUES (@sellerId, @email, @now)
          ON CONFLICT(seller_id, email) DO UPDATE SET verified_at = excluded.verified_at`,
-      ).run({ sellerId: seller.id, email: check.target, now: ctx.now().getTime() });
-      return { success: true, email: check.target };
-    },
-  );
+    ).run({ sellerId: seller.id, email: check.target, now: ctx.now().getTime() });
+    return { success: true, email: check.target };
+  });
 }

@@ -14,8 +14,7 @@ afterEach(async () => {
 });
 
 const anon = () => client(app);
-const checkUser = (mobile: string, isForget?: boolean) =>
-  anon().post('/seller/auth/check-user', isForget === undefined ? { mobile } : { mobile, isForget });
+const checkUser = (mobile: string, isForget?: boolean) => anon().post('/seller/auth/check-user', isForget === undefined ? { mobile } : { mobile, isForget });
 const verify = (mobile: string, otp: string) => anon().post('/seller/auth/verify-otp', { mobile, otp });
 const outboxSize = async () => (await anon().get('/sandbox/outbox')).body.length as number;
 
@@ -363,7 +362,9 @@ describe('no stranger locks the owner out', () => {
     for (let i = 0; i < 5; i += 1) await from(STRANGER).post('/seller/auth/login', { password: `guess-${i}`, mobile: BAAN_SUAN.mobile });
     expect((await owner.post('/seller/auth/login', BAAN_SUAN)).status).toBe(429);
     await owner.post('/seller/auth/check-user', { mobile: BAAN_SUAN.mobile, isForget: true });
-    expect((await owner.post('/seller/auth/verify-otp', { mobile: BAAN_SUAN.mobile, otp: (await latestCode(app, BAAN_SUAN.mobile)) ?? '' })).body.success).toBe(true);
+    expect((await owner.post('/seller/auth/verify-otp', { mobile: BAAN_SUAN.mobile, otp: (await latestCode(app, BAAN_SUAN.mobile)) ?? '' })).body.success).toBe(
+      true,
+    );
     // The owner remembered the password after all.
     expect((await owner.post('/seller/auth/login', BAAN_SUAN)).body.success).toBe(true);
   });

@@ -27,25 +27,21 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
   const findSeller = (phone: string) =>
     prepared<{ mobile: string }, SellerLogin>(db, 'SELECT id, password_hash FROM sellers WHERE mobile = @mobile').get({ mobile: phone });
 
-  app.post(
-    '/seller/auth/check-user',
-    { schema: { body: objectOf({ mobile, isForget: { type: 'boolean' } }, ['mobile']) } },
-    async (request) => {
-      const body = request.body as { mobile: string; isForget?: boolean };
-      const seller = findSeller(body.mobile);
-      if (!seller) return { isExists: false, otpRefNo: null };
-      if (seller.password_hash === null) {
-        // Onboarded by the platform: the owner proves the phone, then creates a password.
-        const { refNo } = issueCode(ctx, { channel: 'sms', sellerId: seller.id, target: body.mobile, purpose: 'register', caller: request.ip });
-        return { isExists: false, otpRefNo: refNo };
-      }
-      if (body.isForget === true) {
-        const { refNo } = issueCode(ctx, { channel: 'sms', sellerId: seller.id, target: body.mobile, purpose: 'reset-password', caller: request.ip });
-        return { isExists: true, otpRefNo: refNo };
-      }
-      return { isExists: true, otpRefNo: null };
-    },
-  );
+  app.post('/seller/auth/check-user', { schema: { body: objectOf({ mobile, isForget: { type: 'boolean' } }, ['mobile']) } }, async (request) => {
+    const body = request.body as { mobile: string; isForget?: boolean };
+    const seller = findSeller(body.mobile);
+    if (!seller) return { isExists: false, otpRefNo: null };
+    if (seller.password_hash === null) {
+      // Onboarded by the platform: the owner proves the phone, then creates a password.
+      const { refNo } = issueCode(ctx, { channel: 'sms', sellerId: seller.id, target: body.mobile, purpose: 'register', caller: request.ip });
+      return { isExists: false, otpRefNo: refNo };
+    }
+    if (body.isForget === true) {
+      const { refNo } = issueCode(ctx, { channel: 'sms', sellerId: seller.id, target: body.mobile, purpose: 'reset-password', caller: request.ip });
+      return { isExists: true, otpRefNo: refNo };
+    }
+    return { isExists: true, otpRefNo: null };
+  });
 
   app.post(
     '/seller/auth/login',

@@ -48,8 +48,7 @@ describe('who may use the control routes', () => {
 });
 
 describe('requests from web pages and bodies that are not JSON', () => {
-  const marker = async (): Promise<boolean> =>
-    (await seller.get('/seller/category')).body.some((category: Json) => category.nameTH === 'หมวดทดสอบการรีเซ็ต');
+  const marker = async (): Promise<boolean> => (await seller.get('/seller/category')).body.some((category: Json) => category.nameTH === 'หมวดทดสอบการรีเซ็ต');
 
   it.each<[string, Record<string, string>, string | undefined, number]>([
     ['a foreign page posting plain text', { origin: 'http://evil.test', 'content-type': 'text/plain' }, 'x', 403],
@@ -108,7 +107,13 @@ describe('demo accounts and outbox', () => {
     await control().post('/seller/auth/check-user', { mobile: '0812345678', isForget: true });
     const all = (await control().get('/sandbox/outbox')).body;
     expect(all.map((entry: Json) => entry.to)).toEqual(['0812345678', '0861112222']);
-    expect(all[0]).toEqual({ channel: 'sms', to: '0812345678', code: expect.stringMatching(/^\d{6}$/), purpose: 'reset-password', createdAt: expect.any(String) });
+    expect(all[0]).toEqual({
+      channel: 'sms',
+      to: '0812345678',
+      code: expect.stringMatching(/^\d{6}$/),
+      purpose: 'reset-password',
+      createdAt: expect.any(String),
+    });
     expect((await control().get('/sandbox/outbox?to=0861112222')).body).toHaveLength(1);
   });
 });

@@ -20,10 +20,9 @@ export async function resetSandbox(ctx: SandboxContext): Promise<void> {
 }
 
 function sellerByMobile(ctx: SandboxContext, phone: string): { id: number; store_name: string } {
-  const seller = prepared<{ mobile: string }, { id: number; store_name: string }>(
-    ctx.db,
-    'SELECT id, store_name FROM sellers WHERE mobile = @mobile',
-  ).get({ mobile: phone });
+  const seller = prepared<{ mobile: string }, { id: number; store_name: string }>(ctx.db, 'SELECT id, store_name FROM sellers WHERE mobile = @mobile').get({
+    mobile: phone,
+  });
   if (!seller) throw notFound('ไม่พบร้านค้าของเบอร์นี้');
   return seller;
 }
@@ -53,19 +52,15 @@ export default async function controlRoutes(app: FastifyInstance): Promise<void>
     })),
   );
 
-  app.get(
-    '/sandbox/outbox',
-    { schema: { querystring: objectOf({ to: { type: 'string', minLength: 1, maxLength: 254 } }) } },
-    async (request) => {
-      const { to } = request.query as { to?: string };
-      const rows = prepared<{ to: string | null }, { channel: string; recipient: string; code: string; purpose: string; created_at: number }>(
-        db,
-        `SELECT channel, recipient, code, purpose, created_at FROM outbox
+  app.get('/sandbox/outbox', { schema: { querystring: objectOf({ to: { type: 'string', minLength: 1, maxLength: 254 } }) } }, async (request) => {
+    const { to } = request.query as { to?: string };
+    const rows = prepared<{ to: string | null }, { channel: string; recipient: string; code: string; purpose: string; created_at: number }>(
+      db,
+      `SELECT channel, recipient, code, purpose, created_at FROM outbox
           WHERE @to IS NULL OR recipient = @to ORDER BY id DESC LIMIT 100`,
-      ).all({ to: to ?? null });
-      return rows.map((row) => ({ channel: row.channel, to: row.recipient, code: row.code, purpose: row.purpose, createdAt: iso(row.created_at) }));
-    },
-  );
+    ).all({ to: to ?? null });
+    return rows.map((row) => ({ channel: row.channel, to: row.recipient, code: row.code, purpose: row.purpose, createdAt: iso(row.created_at) }));
+  });
 
   app.post(
     '/sandbox/orders',
@@ -129,9 +124,7 @@ export default async function controlRoutes(app: FastifyInstance): Promise<void>
       const version = (latest?.version ?? 0) + 1;
       const content =
         body.content ??
-        `ข้อกำหนดและเงื่อนไขการใช้บริการสำหรับร้านค้า ฉบับที่ ${version}\n` +
-          '1. ข้อกำหนดฉบับนี้แทนที่ฉบับก่อนหน้าทั้งหมด\n' +
-          '2. ร้านค้าต้องยอมรับข้อกำหนดฉบับนี้ก่อนใช้งานแอปต่อ';
+        `ข้อกำหนดและเงื่อนไขการใช้บริการสำหรับร้านค้า ฉบับที่ ${version}\n` + '1. ข้อกำหนดฉบับนี้แทนที่ฉบับก่อนหน้าทั้งหมด\n' + '2. ร้านค้าต้องยอมรับข้อกำหนดฉบับนี้ก่อนใช้งานแอปต่อ';
       const at = ctx.now().getTime();
       prepared(db, 'INSERT INTO terms (version, content, published_at) VALUES (@version, @content, @at)').run({ version, content, at });
       reply.code(201);
@@ -183,12 +176,8 @@ export default async function controlRoutes(app: FastifyInstance): Promise<void>
     return { success: true };
   });
 
-  app.post(
-    '/sandbox/speed',
-    { schema: { body: objectOf({ speed: { type: 'number', exclusiveMinimum: 0, maximum: 1000 } }, ['speed']) } },
-    async (request) => {
-      ctx.speed = (request.body as { speed: number }).speed;
-      return { speed: ctx.speed };
-    },
-  );
+  app.post('/sandbox/speed', { schema: { body: objectOf({ speed: { type: 'number', exclusiveMinimum: 0, maximum: 1000 } }, ['speed']) } }, async (request) => {
+    ctx.speed = (request.body as { speed: number }).speed;
+    return { speed: ctx.speed };
+  });
 }

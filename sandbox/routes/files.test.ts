@@ -168,7 +168,10 @@ describe('what one seller may keep stored', () => {
     return answer.json()[0].path;
   };
   const uploadTen = async (): Promise<string[]> => {
-    const answer = await upload('/files/upload/product-image', Array.from({ length: 10 }, () => ({ filename: 'a.png', contentType: 'image/png', data: png() })));
+    const answer = await upload(
+      '/files/upload/product-image',
+      Array.from({ length: 10 }, () => ({ filename: 'a.png', contentType: 'image/png', data: png() })),
+    );
     expect(answer.statusCode).toBe(201);
     return answer.json().map((entry: { path: string }) => entry.path);
   };

@@ -85,7 +85,11 @@ export default async function fileRoutes(app: FastifyInstance): Promise<void> {
     if (received.length === 0) throw badRequest('กรุณาเลือกรูปภาพอย่างน้อย 1 รูป');
     const now = ctx.now().getTime();
     db.transaction(() => {
-      makeRoom(seller.id, received.length, received.reduce((sum, file) => sum + file.data.length, 0));
+      makeRoom(
+        seller.id,
+        received.length,
+        received.reduce((sum, file) => sum + file.data.length, 0),
+      );
       for (const file of received) {
         prepared(
           db,
@@ -108,19 +112,20 @@ export default async function fileRoutes(app: FastifyInstance): Promise<void> {
     { schema: { params: objectOf({ name: { type: 'string', pattern: FILE_NAME_PATTERN } }, ['name']), querystring: noQuery } },
     async (request, reply) => {
       const { name } = request.params as { name: string };
-      const file = prepared<{ name: string }, { content_type: string; data: Buffer }>(
-        db,
-        'SELECT content_type, data FROM files WHERE name = @name',
-      ).get({ name });
+      const file = prepared<{ name: string }, { content_type: string; data: Buffer }>(db, 'SELECT content_type, data FROM files WHERE name = @name').get({
+        name,
+      });
       if (!file) throw notFound('ไม่พบไฟล์');
-      return reply
-        .header('Content-Type', file.content_type)
-        .header('Content-Security-Policy', FILE_CSP)
-        // Names are random and never reused, so a copy may be kept for long.
-        .header('Cache-Control', 'public, max-age=31536000, immutable')
-        // The app shows these from its own origin (the dev server, the WebView).
-        .header('Cross-Origin-Resource-Policy', 'cross-origin')
-        .send(file.data);
+      return (
+        reply
+          .header('Content-Type', file.content_type)
+          .header('Content-Security-Policy', FILE_CSP)
+          // Names are random and never reused, so a copy may be kept for long.
+          .header('Cache-Control', 'public, max-age=31536000, immutable')
+          // The app shows these from its own origin (the dev server, the WebView).
+          .header('Cross-Origin-Resource-Policy', 'cross-origin')
+          .send(file.data)
+      );
     },
   );
 }

@@ -20,9 +20,32 @@ const productIds = async (): Promise<number[]> => (await seller.get('/seller/pro
 describe('order requests', () => {
   type Order = { id: number; sequence: number }[];
   const cases: [string, (ids: number[]) => Order, RegExp][] = [
-    ['an id twice', ([a, b]) => [{ id: a, sequence: 0 }, { id: a, sequence: 1 }, { id: b, sequence: 2 }], /ซ้ำ/],
-    ['two entries on one position', ([a, b, c]) => [{ id: a, sequence: 0 }, { id: b, sequence: 0 }, { id: c, sequence: 1 }], /มากกว่าหนึ่งรายการในลำดับ 0/],
-    ['a position past the end of the list', ([a, b]) => [{ id: a, sequence: 0 }, { id: b, sequence: 2 }], /ลำดับ 2 อยู่นอกรายการ/],
+    [
+      'an id twice',
+      ([a, b]) => [
+        { id: a, sequence: 0 },
+        { id: a, sequence: 1 },
+        { id: b, sequence: 2 },
+      ],
+      /ซ้ำ/,
+    ],
+    [
+      'two entries on one position',
+      ([a, b, c]) => [
+        { id: a, sequence: 0 },
+        { id: b, sequence: 0 },
+        { id: c, sequence: 1 },
+      ],
+      /มากกว่าหนึ่งรายการในลำดับ 0/,
+    ],
+    [
+      'a position past the end of the list',
+      ([a, b]) => [
+        { id: a, sequence: 0 },
+        { id: b, sequence: 2 },
+      ],
+      /ลำดับ 2 อยู่นอกรายการ/,
+    ],
     ['a lone entry at position 5', ([a]) => [{ id: a, sequence: 5 }], /อยู่นอกรายการ/],
   ];
 
@@ -40,7 +63,14 @@ describe('order requests', () => {
 
     it('takes a whole list with every position once', async () => {
       const reversed = [...(await ids())].reverse();
-      expect((await seller.post(path, reversed.map((id, sequence) => ({ id, sequence })))).status).toBe(200);
+      expect(
+        (
+          await seller.post(
+            path,
+            reversed.map((id, sequence) => ({ id, sequence })),
+          )
+        ).status,
+      ).toBe(200);
     });
   });
 });
@@ -94,14 +124,20 @@ describe('order requests from a list that changed meanwhile', () => {
   });
 
   it.each([
-    ['a category’s items without the one added since', async (category: number, items: number[]) => {
-      await seller.post('/seller/products', { nameTH: 'ชาเขียวปั่น', price: 45, sellerProductCategory: [{ id: category }] });
-      return items;
-    }],
-    ['a category’s items with one deleted since', async (_category: number, items: number[]) => {
-      await seller.delete(`/seller/products/${items[0]}`);
-      return items;
-    }],
+    [
+      'a category’s items without the one added since',
+      async (category: number, items: number[]) => {
+        await seller.post('/seller/products', { nameTH: 'ชาเขียวปั่น', price: 45, sellerProductCategory: [{ id: category }] });
+        return items;
+      },
+    ],
+    [
+      'a category’s items with one deleted since',
+      async (_category: number, items: number[]) => {
+        await seller.delete(`/seller/products/${items[0]}`);
+        return items;
+      },
+    ],
     ['a category’s items less one', async (_category: number, items: number[]) => items.slice(1)],
   ])('refuses %s with 400 "sequence_mismatch"', async (_case, change) => {
     const { category, items } = await itemsOf('เครื่องดื่ม');

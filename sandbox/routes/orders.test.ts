@@ -196,7 +196,8 @@ describe('daily sales report', () => {
     for (let step = 0; step < 4; step += 1) await control().post(`/sandbox/orders/${id}/advance`);
   }
 
-  const report = (body: Record<string, unknown>) => seller.post('/seller/orders/sell-report', { statusOrderId: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], limit: 300, offset: 0, ...body });
+  const report = (body: Record<string, unknown>) =>
+    seller.post('/seller/orders/sell-report', { statusOrderId: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], limit: 300, offset: 0, ...body });
 
   async function plannedDay() {
     at(`${DAY}T00:00:00`);

@@ -184,7 +184,11 @@ describe('payout account', () => {
 
   it('saves the account when the e-mail is unchanged', async () => {
     expect((await seller.post('/seller/auth/update-account', account())).status).toBe(200);
-    expect((await seller.get('/seller/setting/profile')).body.seller).toMatchObject({ accountIssuerId: '014', accountNo: '9876543210', accountBranch: 'ทองหล่อ' });
+    expect((await seller.get('/seller/setting/profile')).body.seller).toMatchObject({
+      accountIssuerId: '014',
+      accountNo: '9876543210',
+      accountBranch: 'ทองหล่อ',
+    });
   });
 
   it('clears the e-mail without asking for a code', async () => {

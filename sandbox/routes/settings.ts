@@ -161,9 +161,7 @@ export default async function settingRoutes(app: FastifyInstance): Promise<void>
   const db = ctx.db;
   const signedIn = requireSeller(ctx);
 
-  app.get('/seller/setting', { onRequest: signedIn, schema: { querystring: noQuery } }, async (request) =>
-    settingJson(ctx, sellerOf(request).id),
-  );
+  app.get('/seller/setting', { onRequest: signedIn, schema: { querystring: noQuery } }, async (request) => settingJson(ctx, sellerOf(request).id));
 
   app.post(
     '/seller/setting',
@@ -239,10 +237,7 @@ export default async function settingRoutes(app: FastifyInstance): Promise<void>
               type: 'array',
               maxItems: 50,
               // The objects come back as the profile gave them; only "checkBox" is taken.
-              items: objectOf(
-                { id, name: optionalText(200), nameEn: optionalText(200), checkBox: { type: 'integer', enum: [0, 1] } },
-                ['id', 'checkBox'],
-              ),
+              items: objectOf({ id, name: optionalText(200), nameEn: optionalText(200), checkBox: { type: 'integer', enum: [0, 1] } }, ['id', 'checkBox']),
             },
           },
           ['storeName'],
@@ -257,7 +252,11 @@ export default async function settingRoutes(app: FastifyInstance): Promise<void>
       const keep = <T>(key: keyof ProfileBody, value: T, stored: T): T => (key in body ? value : stored);
       const thumbnail = keep('thumbnailImage', storedImageRef(body.thumbnailImage, ownFile(db, seller.id), current.thumbnail_image), current.thumbnail_image);
       const cover = keep('coverImage', storedImageRef(body.coverImage, ownFile(db, seller.id), current.cover_image), current.cover_image);
-      const known = new Set(prepared<[], { id: number }>(db, 'SELECT id FROM facilities').all().map((row) => row.id));
+      const known = new Set(
+        prepared<[], { id: number }>(db, 'SELECT id FROM facilities')
+          .all()
+          .map((row) => row.id),
+      );
       for (const facility of body.facilities ?? []) {
         if (!known.has(facility.id)) throw badRequest('ไม่พบสิ่งอำนวยความสะดวกที่ระบุ');
       }

@@ -39,10 +39,11 @@ export default async function termsRoutes(app: FastifyInstance): Promise<void> {
       });
       if (!known) throw badRequest('ไม่พบข้อกำหนดฉบับที่ยอมรับ');
       // Accepting an older text again never lowers what the seller has already agreed to.
-      prepared(
-        db,
-        `UPDATE sellers SET consent_version = MAX(COALESCE(consent_version, 0), @version), updated_at = @now WHERE id = @id`,
-      ).run({ version: consentVersion, now: ctx.now().getTime(), id: seller.id });
+      prepared(db, `UPDATE sellers SET consent_version = MAX(COALESCE(consent_version, 0), @version), updated_at = @now WHERE id = @id`).run({
+        version: consentVersion,
+        now: ctx.now().getTime(),
+        id: seller.id,
+      });
       const row = prepared<{ id: number }, { consent_version: number }>(db, 'SELECT consent_version FROM sellers WHERE id = @id').get({
         id: seller.id,
       });

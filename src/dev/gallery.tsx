@@ -131,7 +131,17 @@ function SheetDemo() {
     <button
       type="button"
       onClick={() => appNavigator.back()}
-      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '14px 20px', border: 0, background: 'none', width: '100%', cursor: 'pointer', color: ColorNeutral.dark900.css }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '14px 20px',
+        border: 0,
+        background: 'none',
+        width: '100%',
+        cursor: 'pointer',
+        color: ColorNeutral.dark900.css,
+      }}
     >
       <AppIcon name={icon} color={ColorPrimary.primary600} />
       <ThemeTextView text={TextLess.s5(text)} />
@@ -166,13 +176,47 @@ function openBusyDialog() {
 }
 
 const overlayButtons: [string, string, () => void][] = [
-  ['open-dialog', 'Dialog', () => void showCustomDialog(() => ({ title: 'ยืนยันการลบข้อมูล', message: 'ข้อมูลที่คุณเลือกจะถูกลบออกจากระบบ\nคุณต้องการลบหรือไม่', showCancel: true, onConfirm: () => appNavigator.back() }))],
+  [
+    'open-dialog',
+    'Dialog',
+    () =>
+      void showCustomDialog(() => ({
+        title: 'ยืนยันการลบข้อมูล',
+        message: 'ข้อมูลที่คุณเลือกจะถูกลบออกจากระบบ\nคุณต้องการลบหรือไม่',
+        showCancel: true,
+        onConfirm: () => appNavigator.back(),
+      })),
+  ],
   ['open-busy-dialog', 'Dialog, busy on confirm', openBusyDialog],
-  ['open-error-dialog', 'Error dialog', () => void showCustomDialog(() => ({ title: 'ชื่อนี้ได้ถูกใช้ไปแล้ว', message: 'กรุณาเปลี่ยนชื่อและบันทึกอีกครั้ง', isError: true, showCancel: true, onConfirm: () => appNavigator.back() }))],
-  ['open-single-dialog', 'Dialog without cancel', () => void showCustomDialog(() => ({ title: 'เปิดรับคำสั่งซื้อ', message: 'เปิดรับคำสั่งซื้อเรียบร้อยแล้ว', onConfirm: () => appNavigator.back() }))],
+  [
+    'open-error-dialog',
+    'Error dialog',
+    () =>
+      void showCustomDialog(() => ({
+        title: 'ชื่อนี้ได้ถูกใช้ไปแล้ว',
+        message: 'กรุณาเปลี่ยนชื่อและบันทึกอีกครั้ง',
+        isError: true,
+        showCancel: true,
+        onConfirm: () => appNavigator.back(),
+      })),
+  ],
+  [
+    'open-single-dialog',
+    'Dialog without cancel',
+    () => void showCustomDialog(() => ({ title: 'เปิดรับคำสั่งซื้อ', message: 'เปิดรับคำสั่งซื้อเรียบร้อยแล้ว', onConfirm: () => appNavigator.back() })),
+  ],
   ['open-sheet', 'Bottom sheet', () => void appNavigator.openSheet(() => <SheetDemo />)],
-  ['open-time-picker', 'Time picker', () => void appNavigator.openSheet(() => <CustomTimePicker initialValue={state.chosenTime} onSelected={(time) => state.setChosenTime(time)} />, { plain: true })],
-  ['open-time-picker-off', 'Time picker at 09:15', () => void appNavigator.openSheet(() => <CustomTimePicker initialValue="09:15" onSelected={(time) => state.setChosenTime(time)} />, { plain: true })],
+  [
+    'open-time-picker',
+    'Time picker',
+    () =>
+      void appNavigator.openSheet(() => <CustomTimePicker initialValue={state.chosenTime} onSelected={(time) => state.setChosenTime(time)} />, { plain: true }),
+  ],
+  [
+    'open-time-picker-off',
+    'Time picker at 09:15',
+    () => void appNavigator.openSheet(() => <CustomTimePicker initialValue="09:15" onSelected={(time) => state.setChosenTime(time)} />, { plain: true }),
+  ],
   [
     'two-notices',
     'Two notices',
@@ -251,7 +295,15 @@ const GalleryPage = observer(function GalleryPage() {
 
       <Section id="fields" title="CustomTextField">
         <CustomTextField label="ชื่อร้าน" name="nameTh" input={state.name} hint="เช่น ร้านข้าวมันไก่" />
-        <CustomTextField label="ชื่อหมวดหมู่" name="category" isRequired input={state.required} hint="กรอกชื่อหมวดหมู่" validator={requiredValidator} footnote="ชื่อที่ลูกค้าจะเห็นในเมนู" />
+        <CustomTextField
+          label="ชื่อหมวดหมู่"
+          name="category"
+          isRequired
+          input={state.required}
+          hint="กรอกชื่อหมวดหมู่"
+          validator={requiredValidator}
+          footnote="ชื่อที่ลูกค้าจะเห็นในเมนู"
+        />
         <CustomTextField label="เลขบัญชี" name="accountNo" isRequired keyboardType="number" input={state.account} hint="ตัวเลขเท่านั้น" />
         <CustomTextField label="E-mail รับรายงาน" name="email" keyboardType="email" input={state.email} />
         <CustomTextField label="รายละเอียด" name="detail" lines={3} input={state.detail} hint="รายละเอียดร้านค้า" />
@@ -329,7 +381,13 @@ const GalleryPage = observer(function GalleryPage() {
         <ThemeTextView text={TextLess.s6(`Chosen time: ${state.chosenTime}`)} />
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
           {overlayButtons.map(([id, label, open]) => (
-            <button key={id} type="button" data-open={id} onClick={open} style={{ padding: '10px 8px', borderRadius: 8, border: `1px solid ${ColorNeutral.light400.css}`, background: '#fff', cursor: 'pointer' }}>
+            <button
+              key={id}
+              type="button"
+              data-open={id}
+              onClick={open}
+              style={{ padding: '10px 8px', borderRadius: 8, border: `1px solid ${ColorNeutral.light400.css}`, background: '#fff', cursor: 'pointer' }}
+            >
               {label}
             </button>
           ))}

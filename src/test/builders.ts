@@ -102,8 +102,7 @@ export function unitJson(overrides: JsonObject = {}): JsonObject {
 export const aCategory = (overrides: JsonObject = {}) => SellerProductCategoryModel.fromJson(categoryJson(overrides));
 export const aProduct = (overrides: JsonObject = {}) => SellerProductModel.fromJson(productJson(overrides));
 export const anOption = (overrides: JsonObject = {}) => SellerProductOptionModel.fromJson(optionJson(overrides));
-export const anOptionGroup = (overrides: JsonObject = {}) =>
-  SellerProductOptionGroupModel.fromJson(optionGroupJson(overrides));
+export const anOptionGroup = (overrides: JsonObject = {}) => SellerProductOptionGroupModel.fromJson(optionGroupJson(overrides));
 
 // Orders
 
@@ -173,8 +172,7 @@ export function settingJson(overrides: JsonObject = {}): JsonObject {
   };
 }
 
-export const anOpenTime = (day: number, overrides: JsonObject = {}) =>
-  SellerOpenTimeModel.fromJson(openTimeJson(day, overrides));
+export const anOpenTime = (day: number, overrides: JsonObject = {}) => SellerOpenTimeModel.fromJson(openTimeJson(day, overrides));
 
 /** The shop profile; `seller` overrides go into its "seller" map. */
 export function profileJson(seller: JsonObject = {}, overrides: JsonObject = {}): JsonObject {

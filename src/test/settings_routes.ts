@@ -24,7 +24,10 @@ export function holdProfile(profile: JsonObject): ShopStore {
 }
 
 /** Starts at home with `profile` held and opens `routes` one over the other. */
-export function startSettingsRoad(profile: JsonObject, ...routes: ('/setting' | '/shop-setting' | '/setting-open-time' | '/bank-receive' | '/otp-email')[]): { shop: ShopStore; fakes: FakePlatform } {
+export function startSettingsRoad(
+  profile: JsonObject,
+  ...routes: ('/setting' | '/shop-setting' | '/setting-open-time' | '/bank-receive' | '/otp-email')[]
+): { shop: ShopStore; fakes: FakePlatform } {
   const fakes = startRoutes('/home', { stubs: SETTINGS_STUBS });
   const shop = holdProfile(profile);
   for (const route of routes) void appNavigator.open(route);

@@ -255,7 +255,13 @@ describe('options and option groups', () => {
     const created = await seller.post('/seller/product-option', { nameTH: 'ไข่เค็ม', nameEN: '', ref: '', price: 15 });
     expect(created.status).toBe(201);
     expect(created.body).toMatchObject({ nameTH: 'ไข่เค็ม', price: 15, isActive: true });
-    const updated = await seller.put(`/seller/product-option/${created.body.id}`, { nameTH: 'ไข่เค็ม', nameEN: 'Salted egg', ref: 'S1', price: 20, isActive: false });
+    const updated = await seller.put(`/seller/product-option/${created.body.id}`, {
+      nameTH: 'ไข่เค็ม',
+      nameEN: 'Salted egg',
+      ref: 'S1',
+      price: 20,
+      isActive: false,
+    });
     expect(updated.body).toMatchObject({ nameEN: 'Salted egg', ref: 'S1', price: 20, isActive: false });
   });
 

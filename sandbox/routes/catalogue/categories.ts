@@ -39,10 +39,7 @@ export default async function categoryRoutes(app: FastifyInstance): Promise<void
       if (categoryId !== undefined) {
         return [categoryWithProducts(db, request, ownRow<CategoryRow>(db, 'category', seller.id, parseId(categoryId)))];
       }
-      return prepared<{ sellerId: number }, CategoryRow>(
-        db,
-        'SELECT * FROM product_categories WHERE seller_id = @sellerId ORDER BY sequence, id',
-      )
+      return prepared<{ sellerId: number }, CategoryRow>(db, 'SELECT * FROM product_categories WHERE seller_id = @sellerId ORDER BY sequence, id')
         .all({ sellerId: seller.id })
         .map((row) => categoryWithProducts(db, request, row));
     },

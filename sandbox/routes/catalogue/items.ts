@@ -14,7 +14,6 @@ import {
   type CategoryRow,
   cleanName,
   idOf,
- 
   ownRow,
   pick,
   type ProductRow,

@@ -6,7 +6,10 @@ export class AppColor {
   readonly css: string;
 
   constructor(readonly value: number) {
-    this.css = this.alpha === 0xff ? `#${hex2(this.red)}${hex2(this.green)}${hex2(this.blue)}` : `rgba(${this.red}, ${this.green}, ${this.blue}, ${round3(this.alpha / 255)})`;
+    this.css =
+      this.alpha === 0xff
+        ? `#${hex2(this.red)}${hex2(this.green)}${hex2(this.blue)}`
+        : `rgba(${this.red}, ${this.green}, ${this.blue}, ${round3(this.alpha / 255)})`;
   }
 
   get alpha(): number {

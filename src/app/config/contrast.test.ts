@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { ColorBase, ColorError, ColorNeutral, ColorPrimary, ColorSuccess, hexToColor, type AppColor } from './colors';
-import { CONTRAST_PAIRS, CONTROL_COLORS, MIN_CONTROL_CONTRAST, MIN_TEXT_CONTRAST, contrastRatio, controlColor, textColorFor, type ControlPart, type Look } from './contrast';
+import {
+  CONTRAST_PAIRS,
+  CONTROL_COLORS,
+  MIN_CONTROL_CONTRAST,
+  MIN_TEXT_CONTRAST,
+  contrastRatio,
+  controlColor,
+  textColorFor,
+  type ControlPart,
+  type Look,
+} from './contrast';
 
 /** Hue in degrees and saturation (0 to 1) of an opaque colour. */
 function hueOf(color: AppColor): { hue: number; saturation: number } {
@@ -73,7 +83,15 @@ describe('the pairs of the increased-contrast look', () => {
 
   // Palette colours below 4.5:1 on white that the screens draw only as fills, borders or
   // icons beside a text; a new use as text needs a pair first.
-  const FILLS = [ColorPrimary.primary100, ColorPrimary.primary200, ColorPrimary.primary500, ColorNeutral.light100, ColorNeutral.light200, ColorNeutral.light300, ColorError.error400];
+  const FILLS = [
+    ColorPrimary.primary100,
+    ColorPrimary.primary200,
+    ColorPrimary.primary500,
+    ColorNeutral.light100,
+    ColorNeutral.light200,
+    ColorNeutral.light300,
+    ColorError.error400,
+  ];
 
   it('covers every palette colour too light on white that is drawn as text', () => {
     const palette = [ColorPrimary, ColorNeutral, ColorError, ColorSuccess].flatMap((group) => Object.values(group));
@@ -119,9 +137,12 @@ describe('the controls in both looks', () => {
     expect(ratio).toBeGreaterThanOrEqual(MIN_CONTROL_CONTRAST);
   });
 
-  it.each(against('standard').filter(([part]) => CONTROL_COLORS[part].always))('in the standard look too, %s (%s) stands out from %s at 3:1', (_part, _color, _on, _bg, ratio) => {
-    expect(ratio).toBeGreaterThanOrEqual(MIN_CONTROL_CONTRAST);
-  });
+  it.each(against('standard').filter(([part]) => CONTROL_COLORS[part].always))(
+    'in the standard look too, %s (%s) stands out from %s at 3:1',
+    (_part, _color, _on, _bg, ratio) => {
+      expect(ratio).toBeGreaterThanOrEqual(MIN_CONTROL_CONTRAST);
+    },
+  );
 
   it.each([
     ['switchTrackOn', ColorPrimary.primary500],
@@ -131,7 +152,7 @@ describe('the controls in both looks', () => {
     ['fieldBorder', ColorNeutral.dark500],
     ['fieldBorderFocus', ColorPrimary.primary600],
     ['iconAccent', ColorPrimary.primary500],
-  ] as const)('the standard look draws %s in the palette\'s %s', (part, color) => {
+  ] as const)("the standard look draws %s in the palette's %s", (part, color) => {
     expect(controlColor(part, 'standard').css).toBe(color.css);
   });
 

@@ -5,7 +5,7 @@ import { MIN_TEXT_CONTRAST, contrastRatio } from './contrast';
 import { colorTokens, designTokens, designTokensCss, moreContrastTokens } from './design_tokens';
 import { TEXT_SIZES } from './text_sizes';
 
-describe('the style sheets\' custom properties', () => {
+describe("the style sheets' custom properties", () => {
   it('tokens.css is what the tables make (run `npm run tokens` after changing them)', () => {
     const written = readFileSync(new URL('./tokens.css', import.meta.url), 'utf8');
     expect(written).toBe(designTokensCss());

@@ -135,7 +135,7 @@ export function designTokensCss(): string {
   return [
     '/* Made by `npm run tokens` from src/app/config (design_tokens.ts); edit those, not this file. */',
     block(':root', designTokens()),
-    '/* The increased-contrast look: the seller\'s switch, or the system when the app has not said otherwise. */',
+    "/* The increased-contrast look: the seller's switch, or the system when the app has not said otherwise. */",
     block(":root[data-contrast='more']", more),
     `@media (prefers-contrast: more) {\n${block(":root:not([data-contrast='standard'])", more, '  ')}\n}`,
     `@media (prefers-reduced-motion: reduce) {\n${block(':root', reduced, '  ')}\n}`,

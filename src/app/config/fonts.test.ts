@@ -91,7 +91,10 @@ describe('ThemeText css', () => {
 
   it.each([
     [{ overflow: 'ellipsis' as const }, { whiteSpace: 'nowrap', textOverflow: 'ellipsis', overflow: 'hidden' }],
-    [{ overflow: 'ellipsis' as const, maxLine: 2 }, { WebkitLineClamp: 2, textOverflow: 'ellipsis', overflow: 'hidden' }],
+    [
+      { overflow: 'ellipsis' as const, maxLine: 2 },
+      { WebkitLineClamp: 2, textOverflow: 'ellipsis', overflow: 'hidden' },
+    ],
     [{ softWrap: false }, { whiteSpace: 'nowrap' }],
     [{ textAlign: 'center' as const }, { textAlign: 'center' }],
   ])('lays out the extras %o', (extras, css) => {

@@ -63,7 +63,7 @@ export class TextStyle implements TextStyleProps {
     return new TextStyle(this, other);
   }
 
-/** The line height in pixels, when both the size and the factor are known. */
+  /** The line height in pixels, when both the size and the factor are known. */
   get lineHeightPx(): number | undefined {
     return this.fontSize !== undefined && this.height !== undefined ? this.fontSize * this.height : undefined;
   }

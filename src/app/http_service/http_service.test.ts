@@ -58,7 +58,9 @@ describe('HttpClient', () => {
 
   it('exposes status and decoded body of a 400', async () => {
     server.use(mswHttp.post(`${BASE}/bad`, () => HttpResponse.json({ message: 'ชื่อซ้ำ' }, { status: 400 })));
-    const error = await http().post('/bad', {}).catch((e: unknown) => e);
+    const error = await http()
+      .post('/bad', {})
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpError);
     expect((error as HttpError).status).toBe(400);
     expect((error as HttpError).body).toEqual({ message: 'ชื่อซ้ำ' });
@@ -67,17 +69,23 @@ describe('HttpClient', () => {
 
   it('fails with no status when nothing answers', async () => {
     server.use(mswHttp.get(`${BASE}/down`, () => HttpResponse.error()));
-    const error = (await http().get('/down').catch((e: unknown) => e)) as HttpError;
+    const error = (await http()
+      .get('/down')
+      .catch((e: unknown) => e)) as HttpError;
     expect(error).toBeInstanceOf(HttpError);
     expect(error.status).toBeUndefined();
   });
 
   it('fails like an unanswered request when the server is too slow', async () => {
-    server.use(mswHttp.get(`${BASE}/slow`, async () => {
-      await delay(200);
-      return HttpResponse.json({});
-    }));
-    const error = (await http().get('/slow', { timeoutMs: 20 }).catch((e: unknown) => e)) as HttpError;
+    server.use(
+      mswHttp.get(`${BASE}/slow`, async () => {
+        await delay(200);
+        return HttpResponse.json({});
+      }),
+    );
+    const error = (await http()
+      .get('/slow', { timeoutMs: 20 })
+      .catch((e: unknown) => e)) as HttpError;
     expect(error.status).toBeUndefined();
     expect(error.message).toMatch(/in time/);
   });
@@ -103,10 +111,12 @@ describe('HttpClient', () => {
   ] as const)('auth %s with stored token "%s" sends %s', async (auth, token, header) => {
     if (token) await new LocalStorage().setSellerToken(token);
     let seen: string | null = 'unset';
-    server.use(mswHttp.get(`${BASE}/who`, ({ request }) => {
-      seen = request.headers.get('authorization');
-      return HttpResponse.json({});
-    }));
+    server.use(
+      mswHttp.get(`${BASE}/who`, ({ request }) => {
+        seen = request.headers.get('authorization');
+        return HttpResponse.json({});
+      }),
+    );
     await http().get('/who', { auth });
     expect(seen).toBe(header);
   });
@@ -114,10 +124,12 @@ describe('HttpClient', () => {
   it('sends a given token instead of the stored one', async () => {
     await new LocalStorage().setSellerToken('stored');
     let seen: string | null = null;
-    server.use(mswHttp.post(`${BASE}/set`, ({ request }) => {
-      seen = request.headers.get('authorization');
-      return HttpResponse.json({});
-    }));
+    server.use(
+      mswHttp.post(`${BASE}/set`, ({ request }) => {
+        seen = request.headers.get('authorization');
+        return HttpResponse.json({});
+      }),
+    );
     await http().post('/set', {}, { auth: { token: 'otp-token' } });
     expect(seen).toBe('Bearer otp-token');
   });
@@ -126,7 +138,9 @@ describe('HttpClient', () => {
     await new LocalStorage().setSellerToken('secret-token');
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     server.use(mswHttp.post(`${BASE}/login`, () => HttpResponse.json({ message: 'ผิด' }, { status: 400 })));
-    await http().post('/login', { password: 'p@ss' }, { auth: 'seller' }).catch(() => {});
+    await http()
+      .post('/login', { password: 'p@ss' }, { auth: 'seller' })
+      .catch(() => {});
     const logged = warn.mock.calls.flat().join(' ');
     expect(logged).toContain('400');
     expect(logged).not.toContain('secret-token');
@@ -180,7 +194,9 @@ describe('session ends on 401', () => {
         return HttpResponse.json({ message: 'no' }, { status: 401 });
       }),
     );
-    const request = http().get('/seller/orders/list', { auth: 'seller' }).catch((error: unknown) => error);
+    const request = http()
+      .get('/seller/orders/list', { auth: 'seller' })
+      .catch((error: unknown) => error);
     await new LocalStorage().setSellerToken(storedAtAnswer);
     answer();
     expect(await request).toBeInstanceOf(HttpError);
@@ -199,7 +215,9 @@ describe('session ends on 401', () => {
     const remove = installSessionGuard({ navigator: nav, notify });
     server.use(mswHttp.post(`${BASE}/seller/auth/set-password`, () => HttpResponse.json({}, { status: 401 })));
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    await http().post('/seller/auth/set-password', {}, { auth: { token: 'otp' } }).catch(() => {});
+    await http()
+      .post('/seller/auth/set-password', {}, { auth: { token: 'otp' } })
+      .catch(() => {});
     remove();
     expect(notify).not.toHaveBeenCalled();
     expect(nav.currentRoute).toBe('/otp');

@@ -14,7 +14,10 @@ class FakeXhr {
   readonly headers: Record<string, string> = {};
   readonly listeners = new Map<string, Array<() => void>>();
   readonly uploadListeners = new Map<string, Array<(event: ProgressEvent) => void>>();
-  readonly upload = { addEventListener: (type: string, listener: (event: ProgressEvent) => void) => this.uploadListeners.set(type, [...(this.uploadListeners.get(type) ?? []), listener]) };
+  readonly upload = {
+    addEventListener: (type: string, listener: (event: ProgressEvent) => void) =>
+      this.uploadListeners.set(type, [...(this.uploadListeners.get(type) ?? []), listener]),
+  };
   method = '';
   url = '';
   timeout = 0;
@@ -104,7 +107,12 @@ describe('an upload with its progress', () => {
   });
 
   it.each([
-    { name: 'a refusal with the server words', play: (x: FakeXhr) => x.answer(413, { message: 'ไฟล์มีขนาดใหญ่เกิน 5 MB' }), status: 413, message: 'ไฟล์มีขนาดใหญ่เกิน 5 MB' },
+    {
+      name: 'a refusal with the server words',
+      play: (x: FakeXhr) => x.answer(413, { message: 'ไฟล์มีขนาดใหญ่เกิน 5 MB' }),
+      status: 413,
+      message: 'ไฟล์มีขนาดใหญ่เกิน 5 MB',
+    },
     { name: 'a server fault answered as text', play: (x: FakeXhr) => x.answer(500, 'boom', 'text/plain'), status: 500, message: undefined },
     { name: 'no answer', play: (x: FakeXhr) => x.fire('error'), status: undefined, message: undefined },
     { name: 'the time-out', play: (x: FakeXhr) => x.fire('timeout'), status: undefined, message: undefined },

@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  categoryJson,
-  optionGroupJson,
-  optionJson,
-  productJson,
-  aCategory,
-  anOptionGroup,
-} from '../../test/builders';
+import { categoryJson, optionGroupJson, optionJson, productJson, aCategory, anOptionGroup } from '../../test/builders';
 import type { JsonObject } from './json';
 import { SellerProductCategoryModel } from './seller_product_category_model';
 import { SellerProductModel } from './seller_product_model';
@@ -20,13 +13,27 @@ type FromJson = (json: unknown) => unknown;
 
 const CATEGORY_KEYS = ['id', 'sellerId', 'nameTH', 'nameEN', 'nameMY', 'sequence', 'createdAt', 'updatedAt'];
 const PRODUCT_KEYS = [
-  'id', 'sellerId', 'nameTH', 'nameEN', 'nameMY', 'descriptionTH', 'descriptionEN', 'descriptionMY', 'imageUrl',
-  'sequence', 'price', 'sellerPrice', 'isActive', 'sku', 'categoryId', 'createdAt', 'updatedAt', 'sellerProductPackageId',
+  'id',
+  'sellerId',
+  'nameTH',
+  'nameEN',
+  'nameMY',
+  'descriptionTH',
+  'descriptionEN',
+  'descriptionMY',
+  'imageUrl',
+  'sequence',
+  'price',
+  'sellerPrice',
+  'isActive',
+  'sku',
+  'categoryId',
+  'createdAt',
+  'updatedAt',
+  'sellerProductPackageId',
 ];
 const GROUP_KEYS = ['id', 'sellerId', 'nameTH', 'nameEN', 'nameMY', 'condition', 'createdAt', 'updatedAt'];
-const OPTION_KEYS = [
-  'id', 'sellerId', 'nameTH', 'nameEN', 'nameMY', 'ref', 'price', 'isActive', 'createdAt', 'updatedAt',
-];
+const OPTION_KEYS = ['id', 'sellerId', 'nameTH', 'nameEN', 'nameMY', 'ref', 'price', 'isActive', 'createdAt', 'updatedAt'];
 
 const models: Array<{ name: string; model: ReadModel; keys: string[]; build: (o?: JsonObject) => JsonObject }> = [
   { name: 'category', model: SellerProductCategoryModel, keys: CATEGORY_KEYS, build: categoryJson },
@@ -70,7 +77,14 @@ describe('catalogue read models', () => {
     const category: SellerProductCategoryModel = { id: 4 };
     category.nameTH = 'ของหวาน';
     expect(SellerProductCategoryModel.toJson(category)).toEqual({
-      id: 4, sellerId: null, nameTH: 'ของหวาน', nameEN: null, nameMY: null, sequence: null, createdAt: null, updatedAt: null,
+      id: 4,
+      sellerId: null,
+      nameTH: 'ของหวาน',
+      nameEN: null,
+      nameMY: null,
+      sequence: null,
+      createdAt: null,
+      updatedAt: null,
     });
   });
 
@@ -82,25 +96,29 @@ describe('catalogue read models', () => {
       ['option group', SellerProductOptionGroupModel, 'sellerProductOption', optionGroupJson],
     ];
 
-    it.each(cases.map(([name, model, key, build]) => ({ name, model, key, build })))('$name "$key" missing or null leaves the key out of toJson', ({ model, key, build }) => {
-      expect(rewritten(model, build({}))).not.toHaveProperty(key);
-      expect(rewritten(model, build({ [key]: null }))).not.toHaveProperty(key);
-      expect((model.fromJson(build({ [key]: null })) as Record<string, unknown>)[key]).toBeUndefined();
-    });
+    it.each(cases.map(([name, model, key, build]) => ({ name, model, key, build })))(
+      '$name "$key" missing or null leaves the key out of toJson',
+      ({ model, key, build }) => {
+        expect(rewritten(model, build({}))).not.toHaveProperty(key);
+        expect(rewritten(model, build({ [key]: null }))).not.toHaveProperty(key);
+        expect((model.fromJson(build({ [key]: null })) as Record<string, unknown>)[key]).toBeUndefined();
+      },
+    );
 
-    it.each(cases.map(([name, model, key, build]) => ({ name, model, key, build })))('$name "$key" as [] reads an empty list and writes []', ({ model, key, build }) => {
-      const read = model.fromJson(build({ [key]: [] }));
-      expect((read as Record<string, unknown>)[key]).toEqual([]);
-      expect(model.toJson(read)[key]).toEqual([]);
-    });
+    it.each(cases.map(([name, model, key, build]) => ({ name, model, key, build })))(
+      '$name "$key" as [] reads an empty list and writes []',
+      ({ model, key, build }) => {
+        const read = model.fromJson(build({ [key]: [] }));
+        expect((read as Record<string, unknown>)[key]).toEqual([]);
+        expect(model.toJson(read)[key]).toEqual([]);
+      },
+    );
   });
 
   it('reads nested models at every depth and writes them back in order', () => {
     const json = productJson({
       sellerProductCategory: [categoryJson({ id: 4, sellerProduct: [productJson({ id: 9 })] })],
-      sellerProductOptionGroup: [
-        optionGroupJson({ id: 2, sellerProductOption: [optionJson({ id: 30 }), optionJson({ id: 31 })] }),
-      ],
+      sellerProductOptionGroup: [optionGroupJson({ id: 2, sellerProductOption: [optionJson({ id: 30 }), optionJson({ id: 31 })] })],
     });
     const product = SellerProductModel.fromJson(json);
 
@@ -109,9 +127,7 @@ describe('catalogue read models', () => {
     expect(product.sellerProductOptionGroup?.[0].sellerProductOption?.map((option) => option.id)).toEqual([30, 31]);
     const written = SellerProductModel.toJson(product);
     // The two lists stand between "updatedAt" and "sellerProductPackageId", which comes last.
-    expect(Object.keys(written).slice(-4)).toEqual([
-      'updatedAt', 'sellerProductCategory', 'sellerProductOptionGroup', 'sellerProductPackageId',
-    ]);
+    expect(Object.keys(written).slice(-4)).toEqual(['updatedAt', 'sellerProductCategory', 'sellerProductOptionGroup', 'sellerProductPackageId']);
     expect(written.sellerProductCategory).toEqual(json.sellerProductCategory);
     expect(written.sellerProductOptionGroup).toEqual(json.sellerProductOptionGroup);
   });
@@ -141,10 +157,32 @@ describe('catalogue read models', () => {
       ['a name as a number', SellerProductCategoryModel.fromJson, categoryJson({ nameTH: 5 }), /"nameTH" must be a text/],
       ['a condition as a boolean', SellerProductOptionGroupModel.fromJson, optionGroupJson({ condition: true }), /"condition" must be a text/],
       ['a list that is an object', SellerProductCategoryModel.fromJson, categoryJson({ sellerProduct: {} }), /"sellerProduct" must be an array/],
-      ['a list element that is not an object', SellerProductOptionGroupModel.fromJson, optionGroupJson({ sellerProductOption: [3] }), /"sellerProductOption\[0\]" must be a JSON object/],
-      ['a bad value inside a nested model', SellerProductModel.fromJson, productJson({ sellerProductCategory: [{ id: 'x' }] }), /SellerProductModel: "sellerProductCategory\[0\]\.id" must be an integer, got the text "x"/],
-      ['a bad value two models down', SellerProductCategoryModel.fromJson, categoryJson({ sellerProduct: [productJson({ sellerProductOptionGroup: [optionGroupJson({ sellerProductOption: [optionJson({ isActive: 'yes' })] })] })] }), /"sellerProduct\[0\]\.sellerProductOptionGroup\[0\]\.sellerProductOption\[0\]\.isActive" must be a boolean/],
-      ['an unknown condition kept as text, a condition as a number refused', SellerProductOptionGroupModel.fromJson, optionGroupJson({ condition: 3 }), /"condition" must be a text, got number 3/],
+      [
+        'a list element that is not an object',
+        SellerProductOptionGroupModel.fromJson,
+        optionGroupJson({ sellerProductOption: [3] }),
+        /"sellerProductOption\[0\]" must be a JSON object/,
+      ],
+      [
+        'a bad value inside a nested model',
+        SellerProductModel.fromJson,
+        productJson({ sellerProductCategory: [{ id: 'x' }] }),
+        /SellerProductModel: "sellerProductCategory\[0\]\.id" must be an integer, got the text "x"/,
+      ],
+      [
+        'a bad value two models down',
+        SellerProductCategoryModel.fromJson,
+        categoryJson({
+          sellerProduct: [productJson({ sellerProductOptionGroup: [optionGroupJson({ sellerProductOption: [optionJson({ isActive: 'yes' })] })] })],
+        }),
+        /"sellerProduct\[0\]\.sellerProductOptionGroup\[0\]\.sellerProductOption\[0\]\.isActive" must be a boolean/,
+      ],
+      [
+        'an unknown condition kept as text, a condition as a number refused',
+        SellerProductOptionGroupModel.fromJson,
+        optionGroupJson({ condition: 3 }),
+        /"condition" must be a text, got number 3/,
+      ],
       ['an array instead of an object', SellerProductModel.fromJson, [productJson()], /SellerProductModel must be a JSON object, got an array/],
       ['null instead of an object', SellerProductCategoryModel.fromJson, null, /must be a JSON object, got null/],
     ])('%s', (_case, fromJson, json, message) => {

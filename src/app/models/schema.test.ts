@@ -1,20 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from './json';
-import {
-  boolean,
-  integer,
-  jsonValue,
-  list,
-  model,
-  number,
-  numberOrText,
-  object,
-  text,
-  wholeNumber,
-  withFallback,
-  type Model,
-  type ModelOf,
-} from './schema';
+import { boolean, integer, jsonValue, list, model, number, numberOrText, object, text, wholeNumber, withFallback, type Model, type ModelOf } from './schema';
 
 // A small family of models of the kinds the app declares: scalars of every kind, a nested
 // object, and two models that nest each other through lists.
@@ -116,12 +102,8 @@ describe('model: the decoder', () => {
   it('reads a list answer, and names the answer when it is no list', () => {
     expect(Tag.listFromJson([{ id: 1 }, { id: 2, label: 'b' }], 'The tag list')).toEqual([{ id: 1 }, { id: 2, label: 'b' }]);
     expect(Tag.listFromJson([], 'The tag list')).toEqual([]);
-    expect(() => Tag.listFromJson({ id: 1 }, 'The tag list')).toThrow(
-      new TypeError('The tag list must be a JSON array, got object'),
-    );
-    expect(() => Tag.listFromJson([{ id: 1 }, 'x'], 'The tag list')).toThrow(
-      new TypeError('The tag list: "[1]" must be a JSON object, got the text "x"'),
-    );
+    expect(() => Tag.listFromJson({ id: 1 }, 'The tag list')).toThrow(new TypeError('The tag list must be a JSON array, got object'));
+    expect(() => Tag.listFromJson([{ id: 1 }, 'x'], 'The tag list')).toThrow(new TypeError('The tag list: "[1]" must be a JSON object, got the text "x"'));
   });
 });
 
@@ -130,7 +112,15 @@ describe('model: the encoder', () => {
     const json = Book.toJson({ title: '' });
     expect(Object.keys(json)).toEqual(['id', 'title', 'price', 'isActive', 'code', 'status', 'extra', 'tag', 'last']);
     expect(json).toEqual({
-      id: null, title: '', price: null, isActive: null, code: null, status: null, extra: null, tag: null, last: null,
+      id: null,
+      title: '',
+      price: null,
+      isActive: null,
+      code: null,
+      status: null,
+      extra: null,
+      tag: null,
+      last: null,
     });
   });
 
@@ -154,8 +144,6 @@ describe('model: the encoder', () => {
       shelves: [{ id: 6, books: [] }],
       last: 7,
     };
-    expect(JSON.stringify(Book.toJson(Book.fromJson(json)))).toBe(
-      JSON.stringify({ ...json, shelves: [{ id: 6, books: [] }] }),
-    );
+    expect(JSON.stringify(Book.toJson(Book.fromJson(json)))).toBe(JSON.stringify({ ...json, shelves: [{ id: 6, books: [] }] }));
   });
 });

@@ -65,9 +65,7 @@ function describe(value: unknown): string {
 
 /** `list[2].id`: the way the error names a key inside nested lists and objects. */
 function pathText(path: ReadonlyArray<{ key: unknown }>): string {
-  return path
-    .map(({ key }, index) => (typeof key === 'number' ? `[${key}]` : index === 0 ? String(key) : `.${String(key)}`))
-    .join('');
+  return path.map(({ key }, index) => (typeof key === 'number' ? `[${key}]` : index === 0 ? String(key) : `.${String(key)}`)).join('');
 }
 
 function decodeError(what: string, issue: v.BaseIssue<unknown>): TypeError {
@@ -85,10 +83,7 @@ function decode<T>(schema: v.GenericSchema<unknown, T>, json: unknown, what: str
 
 /** A JSON object (never an array, which valibot's object would also take). */
 function jsonObject<T>(entries: v.ObjectEntries): v.GenericSchema<unknown, T> {
-  return v.pipe(v.custom<Record<string, unknown>>(isJsonObject, 'a JSON object'), v.object(entries)) as unknown as v.GenericSchema<
-    unknown,
-    T
-  >;
+  return v.pipe(v.custom<Record<string, unknown>>(isJsonObject, 'a JSON object'), v.object(entries)) as unknown as v.GenericSchema<unknown, T>;
 }
 
 /** A missing key and a JSON null read alike: absent, or the fallback. */
@@ -120,9 +115,7 @@ export const text: Field<string> = scalar(v.string('a text'));
 export const boolean: Field<boolean> = scalar(v.boolean('a boolean'));
 
 /** A number or its decimal text: ids, counts and amounts arrive either way. */
-export const numberOrText: Field<number | string> = scalar(
-  v.union([v.pipe(v.number(), v.finite()), v.string()], 'a number or a text'),
-);
+export const numberOrText: Field<number | string> = scalar(v.union([v.pipe(v.number(), v.finite()), v.string()], 'a number or a text'));
 
 /** A whole number, or the decimal text of one (a status code, say); read as the number. */
 export const wholeNumber: Field<number> = scalar(

@@ -13,10 +13,13 @@ describe('SellerSettingModel', () => {
   });
 
   it.each([
-    ['missing', (() => {
-      const { openTime: _dropped, ...rest } = settingJson();
-      return rest;
-    })()],
+    [
+      'missing',
+      (() => {
+        const { openTime: _dropped, ...rest } = settingJson();
+        return rest;
+      })(),
+    ],
     ['null', settingJson({ openTime: null })],
   ])('leaves the opening hours empty (absent, not []) when "openTime" is %s, and writes no key', (_case, json) => {
     const setting = SellerSettingModel.fromJson(json);
@@ -33,7 +36,13 @@ describe('SellerSettingModel', () => {
   it('writes the seven plain keys as null for an empty setting', () => {
     expect(JSON.stringify(SellerSettingModel.toJson({}))).toBe(
       JSON.stringify({
-        isOpen: null, address: null, postcode: null, district: null, subDistrict: null, province: null, mobile: null,
+        isOpen: null,
+        address: null,
+        postcode: null,
+        district: null,
+        subDistrict: null,
+        province: null,
+        mobile: null,
       }),
     );
   });
@@ -67,7 +76,11 @@ describe('setting models refuse a value of the wrong type, naming the model and 
     ['a null day entry', () => SellerSettingModel.fromJson(settingJson({ openTime: [null] })), /SellerSettingModel: "openTime\[0\]" must be a JSON object/],
     ['a day as text', () => SellerOpenTimeModel.fromJson(openTimeJson(0, { day: '0' })), /SellerOpenTimeModel: "day" must be an integer/],
     ['a day with a fraction', () => SellerOpenTimeModel.fromJson(openTimeJson(0, { day: 1.5 })), /SellerOpenTimeModel: "day" must be an integer/],
-    ['a time as a number', () => SellerSettingModel.fromJson(settingJson({ openTime: weekOpenTimeJson({ endTime: 2100 }) })), /SellerSettingModel: "openTime\[0\]\.endTime" must be a text/],
+    [
+      'a time as a number',
+      () => SellerSettingModel.fromJson(settingJson({ openTime: weekOpenTimeJson({ endTime: 2100 }) })),
+      /SellerSettingModel: "openTime\[0\]\.endTime" must be a text/,
+    ],
     ['a list for the setting', () => SellerSettingModel.fromJson([]), /SellerSettingModel must be a JSON object/],
     ['a text for a day', () => SellerOpenTimeModel.fromJson('monday'), /SellerOpenTimeModel must be a JSON object/],
   ])('%s', (_case, read, message) => {

@@ -54,11 +54,26 @@ describe('ShopProfileModel.fromJson', () => {
 });
 
 describe('updateBody', () => {
-  it('sends the server\'s texts, images and facilities when nothing was changed, in order', () => {
+  it("sends the server's texts, images and facilities when nothing was changed, in order", () => {
     const profile = decode(profileJson({ storeNameMs: 'Kedai' }, { facilities: nineFacilities }));
     const body = profile.updateBody();
-    expect(Object.keys(body)).toEqual(['storeName', 'storeNameEn', 'storeNameMs', 'storeQuote', 'storeQuoteEn', 'storeQuoteMs', 'thumbnailImage', 'coverImage', 'facilities']);
-    expect(body).toMatchObject({ ...profile.texts, storeNameMs: 'Kedai', thumbnailImage: 'http://files.test/images/shop-thumb.jpg', facilities: nineFacilities });
+    expect(Object.keys(body)).toEqual([
+      'storeName',
+      'storeNameEn',
+      'storeNameMs',
+      'storeQuote',
+      'storeQuoteEn',
+      'storeQuoteMs',
+      'thumbnailImage',
+      'coverImage',
+      'facilities',
+    ]);
+    expect(body).toMatchObject({
+      ...profile.texts,
+      storeNameMs: 'Kedai',
+      thumbnailImage: 'http://files.test/images/shop-thumb.jpg',
+      facilities: nineFacilities,
+    });
   });
 
   it('lays only the given changes over the profile', () => {

@@ -46,9 +46,7 @@ export class FakePushMessaging implements PushMessaging {
   failOnInitialize: boolean;
   failOnGetToken: boolean;
 
-  constructor(
-    options: { token?: string; permission?: boolean; failOnInitialize?: boolean; failOnGetToken?: boolean } = {},
-  ) {
+  constructor(options: { token?: string; permission?: boolean; failOnInitialize?: boolean; failOnGetToken?: boolean } = {}) {
     this.token = options.token ?? 'fake-device-token';
     this.permission = options.permission ?? true;
     this.failOnInitialize = options.failOnInitialize ?? false;

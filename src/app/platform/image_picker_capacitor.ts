@@ -39,8 +39,7 @@ export class CapacitorImagePicker implements ImagePicker {
       media =
         source === 'camera'
           ? await this.camera.takePhoto({ quality: QUALITY, ...BOUNDED, correctOrientation: true, editable: 'no' })
-          : (await this.camera.chooseFromGallery({ allowMultipleSelection: false, limit: 1, quality: QUALITY, ...BOUNDED }))
-              .results[0];
+          : (await this.camera.chooseFromGallery({ allowMultipleSelection: false, limit: 1, quality: QUALITY, ...BOUNDED })).results[0];
     } catch (error) {
       if (isCancel(error)) return null;
       throw error;

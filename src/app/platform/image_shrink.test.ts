@@ -5,14 +5,38 @@ const KB = 1024;
 
 describe('planShrink', () => {
   it.each([
-    { name: 'a 12-megapixel photo, landscape', facts: { width: 4000, height: 3000, bytes: 4_800 * KB, type: 'image/jpeg' }, plan: { kind: 'encode', width: 1600, height: 1200 } },
-    { name: 'a 12-megapixel photo, portrait', facts: { width: 3024, height: 4032, bytes: 3_100 * KB, type: 'image/jpeg' }, plan: { kind: 'encode', width: 1200, height: 1600 } },
+    {
+      name: 'a 12-megapixel photo, landscape',
+      facts: { width: 4000, height: 3000, bytes: 4_800 * KB, type: 'image/jpeg' },
+      plan: { kind: 'encode', width: 1600, height: 1200 },
+    },
+    {
+      name: 'a 12-megapixel photo, portrait',
+      facts: { width: 3024, height: 4032, bytes: 3_100 * KB, type: 'image/jpeg' },
+      plan: { kind: 'encode', width: 1200, height: 1600 },
+    },
     { name: 'a small JPEG goes as it is', facts: { width: 1200, height: 900, bytes: 180 * KB, type: 'image/jpeg' }, plan: { kind: 'as-is' } },
     { name: 'exactly the long side, small: as it is', facts: { width: 1600, height: 1600, bytes: 500 * KB, type: 'image/png' }, plan: { kind: 'as-is' } },
-    { name: 'small in pixels but heavy (an uncompressed PNG): re-encoded at its size', facts: { width: 1500, height: 1000, bytes: 2_000 * KB, type: 'image/png' }, plan: { kind: 'encode', width: 1500, height: 1000 } },
-    { name: 'one pixel over the side', facts: { width: 1601, height: 10, bytes: 5 * KB, type: 'image/webp' }, plan: { kind: 'encode', width: 1600, height: 10 } },
-    { name: 'a very thin strip keeps at least one pixel', facts: { width: 20_000, height: 3, bytes: 50 * KB, type: 'image/png' }, plan: { kind: 'encode', width: 1600, height: 1 } },
-    { name: 'a small HEIC the browser decoded is re-encoded (the platform takes no HEIC)', facts: { width: 800, height: 600, bytes: 90 * KB, type: 'image/heic' }, plan: { kind: 'encode', width: 800, height: 600 } },
+    {
+      name: 'small in pixels but heavy (an uncompressed PNG): re-encoded at its size',
+      facts: { width: 1500, height: 1000, bytes: 2_000 * KB, type: 'image/png' },
+      plan: { kind: 'encode', width: 1500, height: 1000 },
+    },
+    {
+      name: 'one pixel over the side',
+      facts: { width: 1601, height: 10, bytes: 5 * KB, type: 'image/webp' },
+      plan: { kind: 'encode', width: 1600, height: 10 },
+    },
+    {
+      name: 'a very thin strip keeps at least one pixel',
+      facts: { width: 20_000, height: 3, bytes: 50 * KB, type: 'image/png' },
+      plan: { kind: 'encode', width: 1600, height: 1 },
+    },
+    {
+      name: 'a small HEIC the browser decoded is re-encoded (the platform takes no HEIC)',
+      facts: { width: 800, height: 600, bytes: 90 * KB, type: 'image/heic' },
+      plan: { kind: 'encode', width: 800, height: 600 },
+    },
     { name: 'a small GIF is re-encoded', facts: { width: 64, height: 64, bytes: 2 * KB, type: 'image/gif' }, plan: { kind: 'encode', width: 64, height: 64 } },
   ])('$name', ({ facts, plan }) => {
     expect(planShrink(facts)).toEqual(plan);

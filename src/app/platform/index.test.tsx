@@ -24,7 +24,7 @@ function settings(overrides: Partial<DeploymentSettings> = {}): DeploymentSettin
 }
 
 describe('installDefaultPlatform in a browser', () => {
-  it('installs the browser facilities, with one store for values and the token; a signed-in seller\'s come after', async () => {
+  it("installs the browser facilities, with one store for values and the token; a signed-in seller's come after", async () => {
     const installed = await installDefaultPlatform(settings());
     expect(installed.keyValueStore).toBeInstanceOf(BrowserKeyValueStore);
     expect(installed.tokenStore).toBe(installed.keyValueStore);

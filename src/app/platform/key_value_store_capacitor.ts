@@ -13,9 +13,7 @@ export class PreferencesKeyValueStore implements KeyValueStore {
 
   async open(): Promise<void> {
     const { keys } = await this.preferences.keys();
-    const entries = await Promise.all(
-      keys.map(async (key) => [key, (await this.preferences.get({ key })).value] as const),
-    );
+    const entries = await Promise.all(keys.map(async (key) => [key, (await this.preferences.get({ key })).value] as const));
     this.values.clear();
     for (const [key, value] of entries) if (value !== null) this.values.set(key, value);
   }

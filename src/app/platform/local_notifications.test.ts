@@ -32,9 +32,7 @@ describe('AndroidLocalNotifications.configure', () => {
   });
 
   it('leaves an existing channel as it is, whatever its settings', async () => {
-    const { plugin, asPlugin } = fakeChannels([
-      { id: 'high_importance_channel', name: 'Renamed by the seller', importance: 2, vibration: false },
-    ]);
+    const { plugin, asPlugin } = fakeChannels([{ id: 'high_importance_channel', name: 'Renamed by the seller', importance: 2, vibration: false }]);
     await new AndroidLocalNotifications(asPlugin).configure();
     expect(plugin.createChannel).not.toHaveBeenCalled();
   });

@@ -26,10 +26,7 @@ export const ORDER_CHANNEL = {
   lights: false,
 } as const satisfies Channel;
 
-export type ChannelsLike = Pick<
-  LocalNotificationsPlugin,
-  'listChannels' | 'createChannel' | 'getPending' | 'cancel' | 'removeAllDeliveredNotifications'
->;
+export type ChannelsLike = Pick<LocalNotificationsPlugin, 'listChannels' | 'createChannel' | 'getPending' | 'cancel' | 'removeAllDeliveredNotifications'>;
 
 /**
  * Android: creates the order channel once. A channel's settings are fixed by Android

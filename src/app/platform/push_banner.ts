@@ -27,12 +27,8 @@ export function showPushBanner(doc: Document, content: BannerContent, onTap: () 
   button.type = 'button';
   button.setAttribute('aria-label', content.title);
   button.style.cssText =
-    'display:block;width:100%;padding:12px 14px;border:0;background:transparent;text-align:left;' +
-    'font:inherit;color:inherit;cursor:pointer;';
-  button.append(
-    line(doc, content.appName, 'font-size:12px;color:#6b6b6b;margin-bottom:2px;'),
-    line(doc, content.title, 'font-size:15px;font-weight:600;'),
-  );
+    'display:block;width:100%;padding:12px 14px;border:0;background:transparent;text-align:left;' + 'font:inherit;color:inherit;cursor:pointer;';
+  button.append(line(doc, content.appName, 'font-size:12px;color:#6b6b6b;margin-bottom:2px;'), line(doc, content.title, 'font-size:15px;font-weight:600;'));
   if (content.body) button.append(line(doc, content.body, 'font-size:14px;color:#3c3c3c;'));
   card.append(button);
   container.append(card);

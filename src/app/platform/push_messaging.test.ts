@@ -112,9 +112,7 @@ describe('CapacitorPushMessaging', () => {
   it('attaches its listeners before registering, so the launching tap is not lost', async () => {
     const { plugin, asPlugin } = fakePlugin();
     await new CapacitorPushMessaging(asPlugin).initialize(options);
-    const listenedBeforeRegister = plugin.addListener.mock.invocationCallOrder.every(
-      (order) => order < plugin.register.mock.invocationCallOrder[0],
-    );
+    const listenedBeforeRegister = plugin.addListener.mock.invocationCallOrder.every((order) => order < plugin.register.mock.invocationCallOrder[0]);
     expect(plugin.addListener.mock.calls.map(([event]) => event)).toEqual([
       'registration',
       'registrationError',

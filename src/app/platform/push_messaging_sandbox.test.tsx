@@ -63,9 +63,7 @@ function setUp(
 ) {
   const store = options.store ?? new MemoryKeyValueStore();
   let issued = 0;
-  const fetch = vi.fn(
-    options.register ?? (async () => Response.json({ token: `device/${(issued += 1)}` }, { status: 200 })),
-  );
+  const fetch = vi.fn(options.register ?? (async () => Response.json({ token: `device/${(issued += 1)}` }, { status: 200 })));
   const streams: FakeStream[] = [];
   const opens = [...(options.opens ?? [])];
   const openStream = (url: string): FakeStream => {
@@ -370,8 +368,7 @@ describe('SandboxPushMessaging permission', () => {
 
   it('answers false instead of failing when the browser throws', async () => {
     const { api } = fakeNotificationApi('default');
-    (api as unknown as { requestPermission: () => Promise<never> }).requestPermission = () =>
-      Promise.reject(new TypeError('not allowed'));
+    (api as unknown as { requestPermission: () => Promise<never> }).requestPermission = () => Promise.reject(new TypeError('not allowed'));
     const { push } = setUp({ notifications: api });
     await expect(push.requestPermission()).resolves.toBe(false);
   });

@@ -80,12 +80,7 @@ export class SandboxPushMessaging implements PushMessaging {
   constructor(private readonly options: SandboxPushOptions) {
     this.fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.openStream = options.openStream ?? ((url) => new EventSource(url));
-    this.notifications =
-      options.notifications !== undefined
-        ? options.notifications
-        : typeof Notification === 'undefined'
-          ? null
-          : Notification;
+    this.notifications = options.notifications !== undefined ? options.notifications : typeof Notification === 'undefined' ? null : Notification;
     this.doc = options.document !== undefined ? options.document : typeof document === 'undefined' ? null : document;
     this.focusWindow = options.focusWindow ?? (() => window.focus());
     this.appName = options.appName ?? (this.doc?.title || 'Application');

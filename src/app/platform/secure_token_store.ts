@@ -50,11 +50,7 @@ export class SecureKeyValueStore implements KeyValueStore {
  * in the secure store is newer and wins. The plain copy is removed only after the secure
  * write succeeded, so an interrupted move never signs the seller out.
  */
-export async function moveTokenToSecureStore(
-  plain: KeyValueStore,
-  secure: KeyValueStore,
-  key: string = SELLER_TOKEN_KEY,
-): Promise<void> {
+export async function moveTokenToSecureStore(plain: KeyValueStore, secure: KeyValueStore, key: string = SELLER_TOKEN_KEY): Promise<void> {
   const legacy = plain.get(key);
   if (legacy === null) return;
   if (secure.get(key) === null && legacy !== '') await secure.set(key, legacy);

@@ -35,7 +35,10 @@ describe('BrowserSpeech', () => {
   });
 
   it('reads in Thai with a Thai voice, and refuses without one', async () => {
-    const engine = synth([{ lang: 'en-US', name: 'Samantha' }, { lang: 'th-TH', name: 'Kanya' }]);
+    const engine = synth([
+      { lang: 'en-US', name: 'Samantha' },
+      { lang: 'th-TH', name: 'Kanya' },
+    ]);
     await new BrowserSpeech(engine, make).speak('คำสั่งซื้อใหม่ หมายเลข 57');
     expect(engine.spoken.map((u) => [u.text, u.lang, (u.voice as { name: string }).name])).toEqual([['คำสั่งซื้อใหม่ หมายเลข 57', 'th-TH', 'Kanya']]);
     await expect(new BrowserSpeech(synth([{ lang: 'en-US', name: 'Samantha' }]), make).speak('x')).rejects.toThrow(/Thai/);

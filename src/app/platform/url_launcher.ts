@@ -73,8 +73,7 @@ export class CapacitorUrlLauncher implements UrlLauncher {
 export class BrowserUrlLauncher implements UrlLauncher {
   constructor(
     private readonly doc: Document = document,
-    private readonly openWindow: (url: string, target: string, features: string) => unknown = (url, target, features) =>
-      window.open(url, target, features),
+    private readonly openWindow: (url: string, target: string, features: string) => unknown = (url, target, features) => window.open(url, target, features),
   ) {}
 
   openTel(phone: string): boolean {

@@ -203,7 +203,15 @@ describe('prepareFirstScreen', () => {
     const nav = new AppNavigator<AnyRoutes>([{ name: '/list' }]);
     const ListView = observer(function ListView() {
       const c = useController(LoadingController);
-      return c.rows === null ? <p role="progressbar">กำลังโหลด</p> : <ul>{c.rows.map((row) => <li key={row}>{row}</li>)}</ul>;
+      return c.rows === null ? (
+        <p role="progressbar">กำลังโหลด</p>
+      ) : (
+        <ul>
+          {c.rows.map((row) => (
+            <li key={row}>{row}</li>
+          ))}
+        </ul>
+      );
     });
     const loader: PageLoader = async () => ({
       default: {
@@ -216,7 +224,7 @@ describe('prepareFirstScreen', () => {
     return { nav, loader, pages: { '/list': loader } };
   }
 
-  it('creates the screen\'s controller before the first draw, and that draw shows data that came quickly', async () => {
+  it("creates the screen's controller before the first draw, and that draw shows data that came quickly", async () => {
     const { nav, loader, pages } = firstScreen(Promise.resolve(['คำสั่งซื้อ 1']));
     await prepareFirstScreen(loader, nav, 1000);
     expect(LoadingController.made).toBe(1);

@@ -32,13 +32,10 @@ describe('SellerOrderService', () => {
     expect(api.onlyRequest()).toMatchObject({ path: '/seller/orders/detail/57', authorization: 'Bearer seller-token' });
   });
 
-  it.each(['57/../../seller/setting', '5 7', 'abc', ''])(
-    'getOrderDetail refuses the id %j from outside without sending anything',
-    async (orderId) => {
-      await expect(service().getOrderDetail(orderId)).rejects.toThrow(/An id must be a whole number/);
-      expect(api.sent).toHaveLength(0);
-    },
-  );
+  it.each(['57/../../seller/setting', '5 7', 'abc', ''])('getOrderDetail refuses the id %j from outside without sending anything', async (orderId) => {
+    await expect(service().getOrderDetail(orderId)).rejects.toThrow(/An id must be a whole number/);
+    expect(api.sent).toHaveLength(0);
+  });
 
   it.each([
     [57, 3, '{"orderId":57,"status":3}'],

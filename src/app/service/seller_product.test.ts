@@ -1,16 +1,6 @@
 import { http as route, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import {
-  aCategory,
-  anOption,
-  anOptionGroup,
-  aProduct,
-  categoryJson,
-  optionGroupJson,
-  optionJson,
-  productJson,
-  unitJson,
-} from '../../test/builders';
+import { aCategory, anOption, anOptionGroup, aProduct, categoryJson, optionGroupJson, optionJson, productJson, unitJson } from '../../test/builders';
 import { HttpError } from '../http_service/http_service';
 import { SellerProductCategoryModel } from '../models/seller_product_category_model';
 import { SellerProductModel } from '../models/seller_product_model';
@@ -40,7 +30,16 @@ const post = (overrides: Partial<SellerProductPostModel> = {}) =>
   });
 
 describe('reading the catalogue', () => {
-  it.each<[string, (s: SellerProductService) => Promise<Array<{ id?: number }>>, string, Record<string, string>, (o: JsonObject) => JsonObject, { fromJson(json: unknown): unknown }]>([
+  it.each<
+    [
+      string,
+      (s: SellerProductService) => Promise<Array<{ id?: number }>>,
+      string,
+      Record<string, string>,
+      (o: JsonObject) => JsonObject,
+      { fromJson(json: unknown): unknown },
+    ]
+  >([
     ['getCategories', (s) => s.getCategories(), '/seller/category', {}, categoryJson, SellerProductCategoryModel],
     ['getCategoriesById', (s) => s.getCategoriesById(4), '/seller/category', { categoryId: '4' }, categoryJson, SellerProductCategoryModel],
     ['getProducts', (s) => s.getProducts('4'), '/seller/products', { categoryId: '4' }, productJson, SellerProductModel],
@@ -73,7 +72,11 @@ describe('reading the catalogue', () => {
     ['an object where a list belongs', { data: [] }, /The category list must be a JSON array/],
     ['an element that is not a category', [categoryJson(), 'x'], /The category list: "\[1\]" must be a JSON object/],
     ['an element of the wrong type', [categoryJson({ id: '1' })], /The category list: "\[0\]\.id" must be an integer/],
-    ['a menu item of the wrong type inside a category', [categoryJson({ sellerProduct: [productJson({ price: '9' })] })], /"\[0\]\.sellerProduct\[0\]\.price" must be an integer/],
+    [
+      'a menu item of the wrong type inside a category',
+      [categoryJson({ sellerProduct: [productJson({ price: '9' })] })],
+      /"\[0\]\.sellerProduct\[0\]\.price" must be an integer/,
+    ],
   ])('fails with a type error on %s', async (_case, answer, message) => {
     api.answer('get', '/seller/category', { json: answer });
     await expect(service().getCategories()).rejects.toThrow(message);
@@ -95,13 +98,55 @@ describe('writing the catalogue', () => {
   const readOption = () => anOption({ id: 12, nameEN: 'Fried egg', nameMY: null, ref: '', price: 10, isActive: false });
 
   it.each<[string, (s: SellerProductService) => Promise<void>, Method, string, unknown]>([
-    ['createCategory keeps an empty English name and drops the nulls', (s) => s.createCategory({ nameTH: 'ของหวาน', nameEN: '' }), 'post', '/seller/category', { nameTH: 'ของหวาน', nameEN: '' }],
-    ['updateCategory sends the same two keys', (s) => s.updateCategory({ nameTH: 'ของหวาน', nameEN: '' }, 4), 'put', '/seller/category/4', { nameTH: 'ของหวาน', nameEN: '' }],
-    ['updateCategory of a read category drops the server keys, keeps the rest', (s) => s.updateCategory(aCategory({ id: 4, nameTH: 'ของหวาน', nameEN: 'Dessert', sequence: 2, sellerProduct: [] }), 4), 'put', '/seller/category/4', { nameTH: 'ของหวาน', nameEN: 'Dessert', sequence: 2, sellerProduct: [] }],
-    ['updateOption of a read option drops the server keys, keeps "price" and "isActive"', (s) => s.updateOption(readOption(), 12), 'put', '/seller/product-option/12', { nameTH: 'ไข่ดาว', nameEN: 'Fried egg', ref: '', price: 10, isActive: false }],
-    ['createOption', (s) => s.createOption({ nameTH: 'ไข่ดาว', nameEN: '', ref: '', price: 0, isActive: true }), 'post', '/seller/product-option', { nameTH: 'ไข่ดาว', nameEN: '', ref: '', price: 0, isActive: true }],
-    ['createOptionGroup keeps its options as given', (s) => s.createOptionGroup({ nameTH: 'ท็อปปิ้ง', condition: 'MULTIPLE', sellerProductOption: [{ id: 30 }] }), 'post', '/seller/product-option-group', { nameTH: 'ท็อปปิ้ง', condition: 'MULTIPLE', sellerProductOption: [SellerProductOptionModel.toJson({ id: 30 })] }],
-    ['updateOptionGroup drops the server keys', (s) => s.updateOptionGroup(anOptionGroup({ id: 3, nameTH: 'ซอส', nameEN: null, nameMY: null, condition: 'REQUIRE' }), 3), 'put', '/seller/product-option-group/3', { nameTH: 'ซอส', condition: 'REQUIRE' }],
+    [
+      'createCategory keeps an empty English name and drops the nulls',
+      (s) => s.createCategory({ nameTH: 'ของหวาน', nameEN: '' }),
+      'post',
+      '/seller/category',
+      { nameTH: 'ของหวาน', nameEN: '' },
+    ],
+    [
+      'updateCategory sends the same two keys',
+      (s) => s.updateCategory({ nameTH: 'ของหวาน', nameEN: '' }, 4),
+      'put',
+      '/seller/category/4',
+      { nameTH: 'ของหวาน', nameEN: '' },
+    ],
+    [
+      'updateCategory of a read category drops the server keys, keeps the rest',
+      (s) => s.updateCategory(aCategory({ id: 4, nameTH: 'ของหวาน', nameEN: 'Dessert', sequence: 2, sellerProduct: [] }), 4),
+      'put',
+      '/seller/category/4',
+      { nameTH: 'ของหวาน', nameEN: 'Dessert', sequence: 2, sellerProduct: [] },
+    ],
+    [
+      'updateOption of a read option drops the server keys, keeps "price" and "isActive"',
+      (s) => s.updateOption(readOption(), 12),
+      'put',
+      '/seller/product-option/12',
+      { nameTH: 'ไข่ดาว', nameEN: 'Fried egg', ref: '', price: 10, isActive: false },
+    ],
+    [
+      'createOption',
+      (s) => s.createOption({ nameTH: 'ไข่ดาว', nameEN: '', ref: '', price: 0, isActive: true }),
+      'post',
+      '/seller/product-option',
+      { nameTH: 'ไข่ดาว', nameEN: '', ref: '', price: 0, isActive: true },
+    ],
+    [
+      'createOptionGroup keeps its options as given',
+      (s) => s.createOptionGroup({ nameTH: 'ท็อปปิ้ง', condition: 'MULTIPLE', sellerProductOption: [{ id: 30 }] }),
+      'post',
+      '/seller/product-option-group',
+      { nameTH: 'ท็อปปิ้ง', condition: 'MULTIPLE', sellerProductOption: [SellerProductOptionModel.toJson({ id: 30 })] },
+    ],
+    [
+      'updateOptionGroup drops the server keys',
+      (s) => s.updateOptionGroup(anOptionGroup({ id: 3, nameTH: 'ซอส', nameEN: null, nameMY: null, condition: 'REQUIRE' }), 3),
+      'put',
+      '/seller/product-option-group/3',
+      { nameTH: 'ซอส', condition: 'REQUIRE' },
+    ],
     ['updateStatusProduct', (s) => s.updateStatusProduct(false, 9), 'put', '/seller/products/status/9', { isActive: false }],
     ['bulkDelete', (s) => s.bulkDelete([3, 4]), 'post', '/seller/product-option/bulk-delete', { ids: [3, 4] }],
     ['bulkDelete of nothing', (s) => s.bulkDelete([]), 'post', '/seller/product-option/bulk-delete', { ids: [] }],
@@ -175,8 +220,16 @@ describe('writing the catalogue', () => {
               condition: 'OPTIONAL',
               sellerProductOption: [
                 {
-                  id: 30, sellerId: null, nameTH: 'ไข่ดาว', nameEN: null, nameMY: null, ref: null, price: null,
-                  isActive: null, createdAt: null, updatedAt: null,
+                  id: 30,
+                  sellerId: null,
+                  nameTH: 'ไข่ดาว',
+                  nameEN: null,
+                  nameMY: null,
+                  ref: null,
+                  price: null,
+                  isActive: null,
+                  createdAt: null,
+                  updatedAt: null,
                 },
               ],
             },
@@ -190,8 +243,17 @@ describe('writing the catalogue', () => {
       await service().updateProduct(post({ isActive: true }), 9);
       const body = JSON.parse(api.onlyRequest().text) as Record<string, unknown>;
       expect(Object.keys(body)).toEqual([
-        'nameTH', 'nameEN', 'descriptionTH', 'descriptionEN', 'imageUrl', 'isActive', 'sellerProductCategory', 'price', 'sku',
-        'sellerProductPackageId', 'sellerProductOptionGroup',
+        'nameTH',
+        'nameEN',
+        'descriptionTH',
+        'descriptionEN',
+        'imageUrl',
+        'isActive',
+        'sellerProductCategory',
+        'price',
+        'sku',
+        'sellerProductPackageId',
+        'sellerProductOptionGroup',
       ]);
       expect(body.sellerProductCategory).toEqual([SellerProductCategoryModel.toJson({ id: 4 })]);
       expect(body.sellerProductCategory).toEqual([expect.objectContaining({ id: 4, sellerId: null, nameTH: null })]);
@@ -231,10 +293,7 @@ describe('uploading a menu-item image', () => {
 
   it('names a bare blob by the last component of its path, and keeps several images in order', async () => {
     api.answer('post', '/files/upload/product-image', { json: uploaded });
-    await service().uploadImage([
-      { blob: new Blob(['one']), fileName: '/data/user/0/cache/photo-1.jpg' },
-      new File(['two'], 'photo-2.png'),
-    ]);
+    await service().uploadImage([{ blob: new Blob(['one']), fileName: '/data/user/0/cache/photo-1.jpg' }, new File(['two'], 'photo-2.png')]);
     const parts = api.onlyRequest().form?.getAll('images') as File[];
     expect(parts.map((part) => part.name)).toEqual(['photo-1.jpg', 'photo-2.png']);
     expect(await parts[0].text()).toBe('one');

@@ -25,7 +25,10 @@ describe('SellerAccountService', () => {
   it('getBanks reads the bank list without the token, each id as text', async () => {
     const banks = [bankJson({ id: 1, name: 'ธนาคารกสิกรไทย', code: 'KBANK' }), bankJson({ id: '002', name: 'ธนาคารกรุงเทพ' })];
     api.answer('get', '/seller/auth/get-account', { json: banks });
-    expect(await new SellerAccountService().getBanks()).toEqual([{ id: '1', name: 'ธนาคารกสิกรไทย' }, { id: '002', name: 'ธนาคารกรุงเทพ' }]);
+    expect(await new SellerAccountService().getBanks()).toEqual([
+      { id: '1', name: 'ธนาคารกสิกรไทย' },
+      { id: '002', name: 'ธนาคารกรุงเทพ' },
+    ]);
     expect(api.onlyRequest()).toMatchObject({ method: 'GET', authorization: null });
   });
 

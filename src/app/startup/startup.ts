@@ -27,11 +27,7 @@ export function chooseFirstRoute(token: string): FirstRoute {
  * push is started and awaited, the notification channel is set up without waiting, the
  * theme is built, and the stored token chooses the first route.
  */
-export async function startUp<Theme>(
-  facilities: StartUpFacilities,
-  pushOptions: () => PushOptions,
-  buildTheme: () => Theme,
-): Promise<StartUpResult<Theme>> {
+export async function startUp<Theme>(facilities: StartUpFacilities, pushOptions: () => PushOptions, buildTheme: () => Theme): Promise<StartUpResult<Theme>> {
   await facilities.keyValueStore.open();
   if (facilities.tokenStore !== facilities.keyValueStore) await facilities.tokenStore.open();
 

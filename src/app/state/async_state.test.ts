@@ -150,10 +150,13 @@ describe('LoadState', () => {
     /** A load of a screen whose answers are given one by one. */
     function screenLoad(owner: { isClosed: boolean }, outcomes: boolean[]) {
       const counter = { calls: 0 };
-      const load = new LoadState(() => {
-        const ok = outcomes[counter.calls++] ?? true;
-        return ok ? Promise.resolve(counter.calls) : Promise.reject(new TypeError('offline'));
-      }, { owner });
+      const load = new LoadState(
+        () => {
+          const ok = outcomes[counter.calls++] ?? true;
+          return ok ? Promise.resolve(counter.calls) : Promise.reject(new TypeError('offline'));
+        },
+        { owner },
+      );
       return { load, counter };
     }
 

@@ -33,9 +33,7 @@ export interface SubmitOptions extends TaskOptions {
  * How a run ended: its value, or not: a failure (`error`), a form that did not validate
  * (`invalid`), or a press while the last one was still busy (neither).
  */
-export type Outcome<R> =
-  | { readonly ok: true; readonly value: R }
-  | { readonly ok: false; readonly error?: unknown; readonly invalid?: true };
+export type Outcome<R> = { readonly ok: true; readonly value: R } | { readonly ok: false; readonly error?: unknown; readonly invalid?: true };
 
 function report(error: unknown, options: TaskOptions, notifyByDefault: boolean): void {
   if (options.owner?.isClosed) return;

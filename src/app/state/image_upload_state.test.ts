@@ -33,7 +33,11 @@ describe('ImageUploadState', () => {
 
   it.each([
     { name: 'a file too large shows the server message', error: new HttpError(413, { message: 'ไฟล์มีขนาดใหญ่เกิน 5 MB' }), notice: 'ไฟล์มีขนาดใหญ่เกิน 5 MB' },
-    { name: 'a file that is not an image shows the server message', error: new HttpError(415, { message: 'รองรับเฉพาะไฟล์รูปภาพ JPEG, PNG หรือ WebP' }), notice: 'รองรับเฉพาะไฟล์รูปภาพ JPEG, PNG หรือ WebP' },
+    {
+      name: 'a file that is not an image shows the server message',
+      error: new HttpError(415, { message: 'รองรับเฉพาะไฟล์รูปภาพ JPEG, PNG หรือ WebP' }),
+      notice: 'รองรับเฉพาะไฟล์รูปภาพ JPEG, PNG หรือ WebP',
+    },
     { name: 'no connection', error: new HttpError(undefined, null), notice: 'ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์ได้ กรุณาตรวจสอบอินเทอร์เน็ต' },
     { name: 'a server fault', error: new HttpError(500, { message: 'boom' }), notice: 'กรุณาลองใหม่อีกครั้ง' },
     { name: 'an answer without an address', error: new TypeError('no path'), notice: 'กรุณาลองใหม่อีกครั้ง' },

@@ -107,7 +107,13 @@ describe('OrderAlert', () => {
   });
 
   it.each([
-    { what: 'a tap on one order opens it; the sound goes on for the order still waiting', act: (a: OrderAlert) => a.handleOpen('5'), opened: ['5'], left: ['6'], sound: 'playing' },
+    {
+      what: 'a tap on one order opens it; the sound goes on for the order still waiting',
+      act: (a: OrderAlert) => a.handleOpen('5'),
+      opened: ['5'],
+      left: ['6'],
+      sound: 'playing',
+    },
     {
       what: 'a tap on the last waiting order opens it and stops the sound',
       act: (a: OrderAlert) => {

@@ -48,7 +48,7 @@ describe('preloadLater', () => {
     expect(load).not.toHaveBeenCalled();
   });
 
-  it('leaves a failed fetch to the module\'s first real use', async () => {
+  it("leaves a failed fetch to the module's first real use", async () => {
     const failing = vi.fn(() => Promise.reject(new Error('offline')));
     preloadLater([failing, load], { afterMs: 0, quietMs: 10, target });
     vi.advanceTimersByTime(10);

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { FormState } from './form_state';
-import { lengthCounter, lengthValidator, maxLengthValidator, NAME_MAX_LENGTH, PASSWORD_LENGTH_MESSAGE, PASSWORD_MATCH_MESSAGE, passwordLengthValidator, sameAsValidator } from './validators';
+import {
+  lengthCounter,
+  lengthValidator,
+  maxLengthValidator,
+  NAME_MAX_LENGTH,
+  PASSWORD_LENGTH_MESSAGE,
+  PASSWORD_MATCH_MESSAGE,
+  passwordLengthValidator,
+  sameAsValidator,
+} from './validators';
 
 describe('the sign-in rules', () => {
   it.each([

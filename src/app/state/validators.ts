@@ -19,8 +19,7 @@ export const digitsValidator: Validator = (value) => (/^[0-9]*$/.test(value) ? u
 export const bahtValidator: Validator = (value) => (value === '' || /^[0-9]{1,9}$/.test(value.trim()) ? undefined : BAHT_MESSAGE);
 
 /** An e-mail address of the usual shape; an empty field passes. */
-export const emailValidator: Validator = (value) =>
-  value === '' || /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value) ? undefined : EMAIL_MESSAGE;
+export const emailValidator: Validator = (value) => (value === '' || /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value) ? undefined : EMAIL_MESSAGE);
 
 /** The first message of several rules, in order. */
 export function allOf(...rules: Validator[]): Validator {

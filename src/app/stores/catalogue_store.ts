@@ -173,7 +173,10 @@ export class CatalogueStore {
   }
 
   async deleteCategory(id: number): Promise<void> {
-    await this.deleting(() => this.service.deleteCategory(id), async () => !(await this.service.getCategories()).some((found) => found.id === id));
+    await this.deleting(
+      () => this.service.deleteCategory(id),
+      async () => !(await this.service.getCategories()).some((found) => found.id === id),
+    );
     this.categories.set((this.categories.value ?? []).filter((category) => category.id !== id));
     this.categoryRecords.delete(id);
     this.itemLists.delete(id);
@@ -236,15 +239,18 @@ export class CatalogueStore {
   }
 
   async deleteProduct(id: number): Promise<void> {
-    await this.deleting(() => this.service.deleteProduct(id), async () => {
-      try {
-        await this.service.getProduct(id);
-        return false;
-      } catch (error) {
-        if (isNotFound(error)) return true;
-        throw error;
-      }
-    });
+    await this.deleting(
+      () => this.service.deleteProduct(id),
+      async () => {
+        try {
+          await this.service.getProduct(id);
+          return false;
+        } catch (error) {
+          if (isNotFound(error)) return true;
+          throw error;
+        }
+      },
+    );
     this.items.delete(id);
     for (const list of this.itemLists.values()) {
       const held = list.value;
@@ -281,10 +287,12 @@ export class CatalogueStore {
     }
     const categories = this.categories.value;
     if (categories) {
-      this.categories.set(categories.map((category) => {
-        const items = replaceIn(category.sellerProduct, id, change);
-        return items ? { ...category, sellerProduct: items } : category;
-      }));
+      this.categories.set(
+        categories.map((category) => {
+          const items = replaceIn(category.sellerProduct, id, change);
+          return items ? { ...category, sellerProduct: items } : category;
+        }),
+      );
     }
     const record = this.items.get(id);
     if (record?.value) record.set(change(record.value));
@@ -323,7 +331,10 @@ export class CatalogueStore {
   }
 
   async deleteOptionGroup(id: number): Promise<void> {
-    await this.deleting(() => this.service.deleteOptionGroup(id), async () => !(await this.service.getOptionGroups()).some((group) => group.id === id));
+    await this.deleting(
+      () => this.service.deleteOptionGroup(id),
+      async () => !(await this.service.getOptionGroups()).some((group) => group.id === id),
+    );
     this.optionGroups.set((this.optionGroups.value ?? []).filter((group) => group.id !== id));
     refresh(this.optionGroups);
   }
@@ -383,10 +394,12 @@ export class CatalogueStore {
     if (options) this.options.set(options);
     const groups = this.optionGroups.value;
     if (groups) {
-      this.optionGroups.set(groups.map((group) => {
-        const listed = replaceIn(group.sellerProductOption, id, change);
-        return listed ? { ...group, sellerProductOption: listed } : group;
-      }));
+      this.optionGroups.set(
+        groups.map((group) => {
+          const listed = replaceIn(group.sellerProductOption, id, change);
+          return listed ? { ...group, sellerProductOption: listed } : group;
+        }),
+      );
     }
   }
 

@@ -30,7 +30,16 @@ describe('convertDateToThaiFormat', () => {
     expect(thaiMonthAbbreviations[11]).toBe('ธ.ค.');
   });
 
-  it.each([['not a date'], ['2024-13-01'], ['2024-02-30'], ['2023-02-29T10:00:00Z'], ['2024-01-05T24:00:00Z'], ['2024-01-05T10:60:00'], ['2024-01-05T10:00:00+24:00'], ['2024-01-05TXX:00Z']])('refuses %s', (stamp) => {
+  it.each([
+    ['not a date'],
+    ['2024-13-01'],
+    ['2024-02-30'],
+    ['2023-02-29T10:00:00Z'],
+    ['2024-01-05T24:00:00Z'],
+    ['2024-01-05T10:60:00'],
+    ['2024-01-05T10:00:00+24:00'],
+    ['2024-01-05TXX:00Z'],
+  ])('refuses %s', (stamp) => {
     expect(() => convertDateToThaiFormat(stamp)).toThrow(RangeError);
   });
 

@@ -33,4 +33,3 @@ export function orderStatusColor(statusOrderId: number): AppColor {
 export function orderStatusLabel(statusOrderId: unknown): string {
   return orderStatus(orderText(statusOrderId));
 }
-

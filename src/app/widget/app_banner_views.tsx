@@ -20,7 +20,16 @@ const BannerClass = { list: 'ab-list', order: 'ab-order', number: 'ab-number', t
 installSheet('order-alert-banner', () =>
   [
     ruleSet({
-      [`.${BannerClass.list}`]: { listStyle: 'none', margin: 0, padding: '0 8px 4px 0', display: 'flex', flexDirection: 'column', gap: 6, maxHeight: '32vh', overflowY: 'auto' },
+      [`.${BannerClass.list}`]: {
+        listStyle: 'none',
+        margin: 0,
+        padding: '0 8px 4px 0',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 6,
+        maxHeight: '32vh',
+        overflowY: 'auto',
+      },
       [`.${BannerClass.order}`]: {
         width: '100%',
         display: 'flex',
@@ -111,12 +120,7 @@ export const OrderAlertBanner = observer(function OrderAlertBanner({ alert, sett
 export const OfflineBanner = observer(function OfflineBanner({ watch }: { watch: ConnectionWatch }) {
   if (watch.online) return null;
   return (
-    <div
-      role="region"
-      aria-label={OFFLINE_TEXT}
-      aria-live="polite"
-      style={{ flex: 'none', backgroundColor: ColorError.error500.css, padding: '6px 16px' }}
-    >
+    <div role="region" aria-label={OFFLINE_TEXT} aria-live="polite" style={{ flex: 'none', backgroundColor: ColorError.error500.css, padding: '6px 16px' }}>
       <ThemeTextView text={TextLess.s6(OFFLINE_TEXT).color(ColorBase.white).alignCenter()} style={{ display: 'block' }} />
     </div>
   );

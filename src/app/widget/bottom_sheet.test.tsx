@@ -19,9 +19,11 @@ async function openSheet(options: OverlayOptions = {}) {
   const rendered = await renderWithNavigator();
   let result: unknown = 'pending';
   act(() => {
-    void rendered.navigator.openSheet(() => <SheetContent />, options).then((value) => {
-      result = value;
-    });
+    void rendered.navigator
+      .openSheet(() => <SheetContent />, options)
+      .then((value) => {
+        result = value;
+      });
   });
   const sheet = await screen.findByRole('dialog', { name: 'เลือกรูปภาพ' });
   return { ...rendered, sheet, result: () => result };

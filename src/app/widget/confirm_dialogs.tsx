@@ -20,15 +20,7 @@ export interface BusyConfirmOptions {
 const BusyConfirm = observer(function BusyConfirm({ title, message, isBusy, onConfirm }: BusyConfirmOptions) {
   const entry = useRouteEntry();
   const busy = isBusy();
-  return (
-    <CustomDialog
-      title={title}
-      message={message}
-      showCancel
-      isLoading={busy}
-      onConfirm={busy || !entry ? undefined : () => onConfirm(entry)}
-    />
-  );
+  return <CustomDialog title={title} message={message} showCancel isLoading={busy} onConfirm={busy || !entry ? undefined : () => onConfirm(entry)} />;
 });
 
 /**

@@ -16,13 +16,7 @@ export interface CustomPickerOptionProps {
 /** One row of a wheel picker: its text centred in `s3`. */
 export const CustomPickerOption = forwardRef<HTMLDivElement, CustomPickerOptionProps>(function CustomPickerOption({ text, id, selected = false }, ref) {
   return (
-    <div
-      ref={ref}
-      id={id}
-      role="option"
-      aria-selected={selected}
-      className="picker-option"
-    >
+    <div ref={ref} id={id} role="option" aria-selected={selected} className="picker-option">
       <ThemeTextView text={TextLess.s3(text).alignCenter()} />
     </div>
   );

@@ -35,7 +35,6 @@ export interface CustomTextFieldProps {
   disabled?: boolean;
 }
 
-
 /** A captioned text input bound to a `TextInputState`. */
 export const CustomTextField = observer(function CustomTextField({
   label,

@@ -68,7 +68,8 @@ export function inertOutside(layer: HTMLElement): () => void {
   const touched: Element[] = [];
   for (let node: Element = layer; node.parentElement && node !== document.body; node = node.parentElement) {
     for (const sibling of node.parentElement.children) {
-      if (sibling === node || sibling.hasAttribute(STAYS_LIVE_ATTRIBUTE) || sibling instanceof HTMLScriptElement || sibling instanceof HTMLStyleElement) continue;
+      if (sibling === node || sibling.hasAttribute(STAYS_LIVE_ATTRIBUTE) || sibling instanceof HTMLScriptElement || sibling instanceof HTMLStyleElement)
+        continue;
       const mark = madeInert.get(sibling);
       if (mark) mark.count += 1;
       else if (sibling.hasAttribute('inert') || sibling.getAttribute('aria-hidden') === 'true') continue;

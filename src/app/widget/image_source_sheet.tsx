@@ -69,7 +69,16 @@ const UploadProgress = observer(function UploadProgress({ uploads }: { uploads: 
       <button
         type="button"
         onClick={() => uploads.cancel()}
-        style={{ alignSelf: 'center', minHeight: 44, padding: '0 16px', border: 0, background: 'none', cursor: 'pointer', font: 'inherit', textDecoration: 'underline' }}
+        style={{
+          alignSelf: 'center',
+          minHeight: 44,
+          padding: '0 16px',
+          border: 0,
+          background: 'none',
+          cursor: 'pointer',
+          font: 'inherit',
+          textDecoration: 'underline',
+        }}
       >
         <ThemeTextView text={TextLess.s5('ยกเลิกการอัปโหลด').color(ColorNeutral.dark900)} />
       </button>

@@ -57,10 +57,7 @@ export function MenuItemRow({ name, price, imageUrl, isActive = false, onChangeS
   }
   const stop = (event: MouseEvent) => event.stopPropagation();
   return (
-    <div
-      onClick={onTap}
-      style={{ display: 'flex', gap: 8, padding: 16, cursor: onTap ? 'pointer' : undefined, WebkitTapHighlightColor: 'transparent' }}
-    >
+    <div onClick={onTap} style={{ display: 'flex', gap: 8, padding: 16, cursor: onTap ? 'pointer' : undefined, WebkitTapHighlightColor: 'transparent' }}>
       <Picture url={imageUrl} />
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 26 - 16 }}>
         {firstLine}

@@ -6,7 +6,17 @@ import { installFakePlatform } from '../platform/fakes';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { AppNavigator } from '../routes/navigator';
 import { endSession } from '../routes/session';
-import { NOTICE_SLIDE_MS, NOTICE_STAY_MS, NoticeQueue, noticeQueue, showErrorNotice, showNotice, showServerErrorNotice, showSuccessNotice, type NoticeOptions } from '../state/notice_queue';
+import {
+  NOTICE_SLIDE_MS,
+  NOTICE_STAY_MS,
+  NoticeQueue,
+  noticeQueue,
+  showErrorNotice,
+  showNotice,
+  showServerErrorNotice,
+  showSuccessNotice,
+  type NoticeOptions,
+} from '../state/notice_queue';
 import { renderWithNavigator } from './testing';
 
 function notice(overrides: Partial<NoticeOptions> = {}): NoticeOptions {
@@ -128,7 +138,12 @@ describe('notice helpers', () => {
   it.each([
     ['success', () => showSuccessNotice('บันทึกข้อมูลเรียบร้อย', queue), { title: 'สำเร็จ', message: 'บันทึกข้อมูลเรียบร้อย', color: ColorSuccess.success500 }, 'check'],
     ['general error', () => showErrorNotice(undefined, queue), { title: 'ผิดพลาด', message: 'กรุณาลองใหม่อีกครั้ง', color: ColorError.error500 }, undefined],
-    ['error with its text', () => showErrorNotice('อัปโหลดรูปไม่สำเร็จ', queue), { title: 'ผิดพลาด', message: 'อัปโหลดรูปไม่สำเร็จ', color: ColorError.error500 }, undefined],
+    [
+      'error with its text',
+      () => showErrorNotice('อัปโหลดรูปไม่สำเร็จ', queue),
+      { title: 'ผิดพลาด', message: 'อัปโหลดรูปไม่สำเร็จ', color: ColorError.error500 },
+      undefined,
+    ],
     ['server error', () => showServerErrorNotice('ชื่อนี้ถูกใช้แล้ว', queue), { title: 'ผิดพลาด', message: 'ชื่อนี้ถูกใช้แล้ว', color: ColorError.error400 }, undefined],
   ])('raises the %s notice', (_, raise, expected, icon) => {
     raise();

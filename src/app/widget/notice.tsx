@@ -29,7 +29,11 @@ export const NoticeHost = observer(function NoticeHost({ queue = noticeQueue }: 
   const [, barArrived] = useState(0);
   useEffect(() => {
     // A failed fetch is tried again with the next notice.
-    if (notice && !LoadedBar) loadNoticeBar().then(() => barArrived((n) => n + 1), () => undefined);
+    if (notice && !LoadedBar)
+      loadNoticeBar().then(
+        () => barArrived((n) => n + 1),
+        () => undefined,
+      );
   }, [notice]);
   const NoticeBar = LoadedBar;
   return createPortal(

@@ -6,9 +6,17 @@ import { declarations } from './static_sheet';
 
 describe('order card style sheet', () => {
   it('writes style properties as CSS: pixels for plain numbers, unitless where CSS wants it, vendor prefixes', () => {
-    expect(declarations({ gap: 8, lineHeight: 1.495, fontWeight: 600, flex: 'none', WebkitTapHighlightColor: 'transparent', padding: '12px 16px', color: undefined })).toBe(
-      'gap:8px;line-height:1.495;font-weight:600;flex:none;-webkit-tap-highlight-color:transparent;padding:12px 16px',
-    );
+    expect(
+      declarations({
+        gap: 8,
+        lineHeight: 1.495,
+        fontWeight: 600,
+        flex: 'none',
+        WebkitTapHighlightColor: 'transparent',
+        padding: '12px 16px',
+        color: undefined,
+      }),
+    ).toBe('gap:8px;line-height:1.495;font-weight:600;flex:none;-webkit-tap-highlight-color:transparent;padding:12px 16px');
   });
 
   it.each([
@@ -35,7 +43,9 @@ describe('order card style sheet', () => {
 
   it('draws the icons from SVGs already in their colour, with no masks', () => {
     const url = colouredSvgUrl('<svg stroke="currentColor"><path fill="currentColor"/></svg>', ColorNeutral.dark500);
-    expect(decodeURIComponent(url)).toBe(`url("data:image/svg+xml,<svg stroke="${ColorNeutral.dark500.css}"><path fill="${ColorNeutral.dark500.css}"/></svg>")`);
+    expect(decodeURIComponent(url)).toBe(
+      `url("data:image/svg+xml,<svg stroke="${ColorNeutral.dark500.css}"><path fill="${ColorNeutral.dark500.css}"/></svg>")`,
+    );
     const css = document.querySelector('style[data-styles="order-card"]')?.textContent ?? '';
     expect(css).not.toMatch(/mask/);
     const images = css.match(/url\("data:[^"]+"\)/g) ?? [];

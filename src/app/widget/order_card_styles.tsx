@@ -70,7 +70,8 @@ function statusRuleSet(): string {
   const sheet: Record<string, CSSProperties> = {};
   for (let code = 0; code <= MAX_CODE; code += 1) sheet[`.oc-s${code}`] = { color: orderStatusColor(code).css };
   sheet['.oc-sx'] = { color: orderStatusColor(Number.NaN).css };
-  for (let code = 0; code <= MAX_CODE; code += 1) sheet[`${MORE_CONTRAST}.oc-s${code} .${OrderCardClass.label}`] = { color: textColorFor(orderStatusColor(code), 'more').css };
+  for (let code = 0; code <= MAX_CODE; code += 1)
+    sheet[`${MORE_CONTRAST}.oc-s${code} .${OrderCardClass.label}`] = { color: textColorFor(orderStatusColor(code), 'more').css };
   sheet[`${MORE_CONTRAST}.oc-sx .${OrderCardClass.label}`] = { color: textColorFor(orderStatusColor(Number.NaN), 'more').css };
   return ruleSet(sheet);
 }
@@ -94,7 +95,14 @@ function rules(): string {
     '.oc-meta': { display: 'flex', alignItems: 'center', gap: 4, minWidth: 0, overflowWrap: 'anywhere' },
     '.oc-time': { display: 'flex', alignItems: 'center', gap: 4, flex: 'none' },
     // The two icons are the rows' ::before boxes rather than elements of their own.
-    '.oc-meta::before, .oc-time::before': { content: '""', display: 'inline-block', flex: 'none', width: 16, height: 16, background: 'center / contain no-repeat' },
+    '.oc-meta::before, .oc-time::before': {
+      content: '""',
+      display: 'inline-block',
+      flex: 'none',
+      width: 16,
+      height: 16,
+      background: 'center / contain no-repeat',
+    },
     '.oc-meta::before': { backgroundImage: colouredSvgUrl(docIcon, muted) },
     '.oc-time::before': { backgroundImage: colouredSvgUrl(clockIcon, muted) },
     // The rule above the amounts: the 1-pixel line with the card's 8-pixel gap on either side.

@@ -16,7 +16,12 @@ export interface OutlineButtonProps {
 /** The white button with a grey border (the theme's outline button), with an optional icon before the caption. */
 export function OutlineButton({ children, onPress, icon, label, fullWidth = false }: OutlineButtonProps) {
   return (
-    <button type="button" className={fullWidth ? 'app-outline-button app-outline-button-full' : 'app-outline-button'} aria-label={label} onClick={() => onPress()}>
+    <button
+      type="button"
+      className={fullWidth ? 'app-outline-button app-outline-button-full' : 'app-outline-button'}
+      aria-label={label}
+      onClick={() => onPress()}
+    >
       {icon ? (
         <span className="app-outline-button-icon" aria-hidden>
           {icon}

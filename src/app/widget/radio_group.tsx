@@ -34,7 +34,13 @@ export function RadioGroup<T extends string>({ label, labelledBy, name, choices,
   const generated = useId();
   const group = name ?? generated;
   return (
-    <div role="radiogroup" aria-label={label} aria-labelledby={labelledBy} className={row ? 'app-radio-group app-radio-group-row' : 'app-radio-group'} style={style}>
+    <div
+      role="radiogroup"
+      aria-label={label}
+      aria-labelledby={labelledBy}
+      className={row ? 'app-radio-group app-radio-group-row' : 'app-radio-group'}
+      style={style}
+    >
       {choices.map((choice) => (
         <label key={choice.value} className="app-radio-option">
           <span className="app-radio">

@@ -33,14 +33,7 @@ export function OutlinedField({ errorText, end, disabled = false, ...input }: Ou
   return (
     <div className={classes} style={colours}>
       <div className={end ? 'app-field-box app-field-has-end' : 'app-field-box'}>
-        <input
-          id={id}
-          className="app-field-input"
-          disabled={disabled}
-          aria-invalid={inError || undefined}
-          aria-describedby={helperTextId}
-          {...input}
-        />
+        <input id={id} className="app-field-input" disabled={disabled} aria-invalid={inError || undefined} aria-describedby={helperTextId} {...input} />
         {end ? <span className="app-field-end">{end}</span> : null}
       </div>
       {errorText ? (
@@ -71,7 +64,16 @@ export interface SignInFieldProps {
 }
 
 /** The caption-less one-line field of the sign-in screens. */
-export const SignInField = observer(function SignInField({ input, hint, label, digits = false, maxLength, centered = false, disabled = false, errorText }: SignInFieldProps) {
+export const SignInField = observer(function SignInField({
+  input,
+  hint,
+  label,
+  digits = false,
+  maxLength,
+  centered = false,
+  disabled = false,
+  errorText,
+}: SignInFieldProps) {
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     let next = event.target.value;
     if (digits) next = digitsOnly(next, next.length).text;

@@ -22,8 +22,7 @@ export const LONG_PRESS_MS = 250;
 /** How far the pointer may wander during the long press without cancelling it. */
 const PRESS_TOLERANCE_PX = 8;
 
-export const SORT_INSTRUCTIONS =
-  'แตะค้างแล้วลากเพื่อย้าย หรือกดแป้นเว้นวรรคเพื่อยกรายการ ใช้ลูกศรขึ้นลงเพื่อย้าย กดแป้นเว้นวรรคอีกครั้งเพื่อวาง หรือกด Escape เพื่อยกเลิก';
+export const SORT_INSTRUCTIONS = 'แตะค้างแล้วลากเพื่อย้าย หรือกดแป้นเว้นวรรคเพื่อยกรายการ ใช้ลูกศรขึ้นลงเพื่อย้าย กดแป้นเว้นวรรคอีกครั้งเพื่อวาง หรือกด Escape เพื่อยกเลิก';
 
 export interface SortableListProps<T> {
   /** The list's accessible name. */
@@ -51,15 +50,7 @@ export interface SortableListProps<T> {
 // Rows move up and down only.
 const vertical: Modifier = ({ transform }) => ({ ...transform, x: 0 });
 
-function SortableRow({
-  id,
-  children,
-  onTap,
-}: {
-  id: string;
-  children: (isDragging: boolean) => ReactNode;
-  onTap?: () => void;
-}) {
+function SortableRow({ id, children, onTap }: { id: string; children: (isDragging: boolean) => ReactNode; onTap?: () => void }) {
   const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } = useSortable({ id });
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     // Space lifts the row (the keyboard sensor); Enter opens it, like a tap.

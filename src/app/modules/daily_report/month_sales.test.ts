@@ -15,12 +15,24 @@ describe('the month of sales', () => {
     expect(days[29]).toEqual(new Date(2026, 2, 10));
   });
 
-  it('counts a day\'s orders and the cancelled ones (statuses 7 to 10)', () => {
-    expect(dayFigures(new Date(2026, 0, 5), report(1250, [1, 6, 6, 7, 8, 9, 10]))).toEqual({ day: new Date(2026, 0, 5), key: '2026-01-05', sales: 1250, orders: 7, cancelled: 4 });
+  it("counts a day's orders and the cancelled ones (statuses 7 to 10)", () => {
+    expect(dayFigures(new Date(2026, 0, 5), report(1250, [1, 6, 6, 7, 8, 9, 10]))).toEqual({
+      day: new Date(2026, 0, 5),
+      key: '2026-01-05',
+      sales: 1250,
+      orders: 7,
+      cancelled: 4,
+    });
   });
 
   it.each([
-    { name: 'totals and the best day', days: [day('2026-01-01', 100, 2), day('2026-01-02', 300, 3), day('2026-01-03', 200, 1)], sales: 600, orders: 6, best: '2026-01-02' },
+    {
+      name: 'totals and the best day',
+      days: [day('2026-01-01', 100, 2), day('2026-01-02', 300, 3), day('2026-01-03', 200, 1)],
+      sales: 600,
+      orders: 6,
+      best: '2026-01-02',
+    },
     { name: 'the first of two equal best days', days: [day('2026-01-01', 300, 1), day('2026-01-02', 300, 1)], sales: 600, orders: 2, best: '2026-01-01' },
     { name: 'no best day when nothing sold', days: [day('2026-01-01', 0, 1, 1), day('2026-01-02', 0)], sales: 0, orders: 1, best: null },
   ])('summary: $name', ({ days, sales, orders, best }) => {
@@ -29,7 +41,9 @@ describe('the month of sales', () => {
   });
 
   it('writes the CSV with a byte-order mark, a header and one row a day', () => {
-    expect(monthCsv([day('2026-01-01', 100, 2, 1), day('2026-01-02', 0)])).toBe('\uFEFFdate,orders,sales,cancelled\r\n2026-01-01,2,100,1\r\n2026-01-02,0,0,0\r\n');
+    expect(monthCsv([day('2026-01-01', 100, 2, 1), day('2026-01-02', 0)])).toBe(
+      '\uFEFFdate,orders,sales,cancelled\r\n2026-01-01,2,100,1\r\n2026-01-02,0,0,0\r\n',
+    );
   });
 
   it('runs at most the limit at once and keeps the order', async () => {

@@ -64,7 +64,7 @@ describe('WeekSales', () => {
     expect([...reads].sort()).toEqual(['2026-12-06', '2026-12-07', '2026-12-08', '2026-12-09', '2026-12-10', '2026-12-11', '2026-12-12']);
   });
 
-  it("takes the chosen day from the report the screen read for it", async () => {
+  it('takes the chosen day from the report the screen read for it', async () => {
     const { week, reads } = setUp();
     await week.show(day('2026-12-16'), aSellReport({ sales: 999 }));
     expect(reads).toHaveLength(6);

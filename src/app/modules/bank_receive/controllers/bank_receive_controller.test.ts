@@ -120,13 +120,16 @@ describe('BankReceiveController.handleUpdateAccount', () => {
 });
 
 describe('BankReceiveController.updateAccount', () => {
-  it('sends the account over the server\'s latest one, reloads the profile, returns to the settings menu and says so', async () => {
+  it("sends the account over the server's latest one, reloads the profile, returns to the settings menu and says so", async () => {
     const c = await openAccount();
     c.handleChooseBank('002');
     c.form.fields.accountBranch.setText('');
     void appNavigator.openDialog(() => null, 'custom-dialog');
     api.answer('post', '/seller/auth/update-account');
-    api.answerInTurn('get', '/seller/setting/profile', [{ json: profileJson(ACCOUNT) }, { json: profileJson({ ...ACCOUNT, accountIssuerId: '002', accountBranch: '' }) }]);
+    api.answerInTurn('get', '/seller/setting/profile', [
+      { json: profileJson(ACCOUNT) },
+      { json: profileJson({ ...ACCOUNT, accountIssuerId: '002', accountBranch: '' }) },
+    ]);
     expect(await c.updateAccount()).toBe(true);
     expect(api.sent.map((request) => request.path)).toEqual(['/seller/setting/profile', '/seller/auth/update-account', '/seller/setting/profile']);
     expect(api.sent[1]).toMatchObject({

@@ -85,7 +85,7 @@ describe('CreatePasswordController.handleSubmit', () => {
     expect(stackNames()).toEqual(['/home']);
   });
 
-  it('shows the platform\'s own words for a refused password', async () => {
+  it("shows the platform's own words for a refused password", async () => {
     const screen = typed(await openCreatePassword(), 'new password');
     api.answer('post', '/seller/auth/set-password', { status: 400, json: { message: 'รหัสผ่านสั้นเกินไป' } });
     await screen.handleSubmit();

@@ -24,7 +24,9 @@ afterEach(() => {
 });
 
 function askedDays(): string[] {
-  return api.sent.filter((request) => request.path === REPORT && (JSON.parse(request.text) as { limit: number }).limit === 300).map((request) => (JSON.parse(request.text) as { date: string }).date);
+  return api.sent
+    .filter((request) => request.path === REPORT && (JSON.parse(request.text) as { limit: number }).limit === 300)
+    .map((request) => (JSON.parse(request.text) as { date: string }).date);
 }
 
 /** Opens the report answering `report`, and waits for its figures. */
@@ -38,7 +40,11 @@ async function showReport(report: JsonObject = sellReportJson()) {
 
 function orderCards(page: HTMLElement): string[] {
   const list = within(page).queryByRole('list', { name: 'คำสั่งซื้อของวัน' });
-  return list ? within(list).getAllByRole('button').map((card) => card.getAttribute('data-order-id') ?? '') : [];
+  return list
+    ? within(list)
+        .getAllByRole('button')
+        .map((card) => card.getAttribute('data-order-id') ?? '')
+    : [];
 }
 
 function counters(page: HTMLElement): string[] {
@@ -73,7 +79,11 @@ describe('DailyReportView', () => {
   it('narrows the cards with the drop-down without a request, while the counters stay', async () => {
     const { page, user } = await showReport(sellReportJson({ orders: DAY_ORDERS }));
     const menu = within(page).getByRole('combobox', { name: 'แสดงคำสั่งซื้อ :' });
-    expect(within(menu).getAllByRole('option').map((option) => option.textContent)).toEqual(['ทั้งหมด', 'สำเร็จ', 'กำลังดำเนินการ', 'ไม่สำเร็จ']);
+    expect(
+      within(menu)
+        .getAllByRole('option')
+        .map((option) => option.textContent),
+    ).toEqual(['ทั้งหมด', 'สำเร็จ', 'กำลังดำเนินการ', 'ไม่สำเร็จ']);
     await user.selectOptions(menu, 'สำเร็จ');
     expect(menu).toHaveDisplayValue('สำเร็จ');
     await waitFor(() => expect(orderCards(page)).toEqual(['201', '204']));

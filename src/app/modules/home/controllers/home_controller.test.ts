@@ -10,7 +10,19 @@ import { noticeQueue } from '../../../state/notice_queue';
 import { orderJson, profileJson, termsJson } from '../../../../test/builders';
 import { loadScreenModules, stackNames, startRoutes } from '../../../../test/app_routes';
 
-const HOME_STUBS = ['/login', '/term', '/setting', '/daily-report', '/order-detail', '/product-category-sort', '/product-category-form', '/product-form', '/product-list-edit', '/product-group-form', '/product-option'];
+const HOME_STUBS = [
+  '/login',
+  '/term',
+  '/setting',
+  '/daily-report',
+  '/order-detail',
+  '/product-category-sort',
+  '/product-category-form',
+  '/product-form',
+  '/product-list-edit',
+  '/product-group-form',
+  '/product-option',
+];
 import { stores } from '../../../stores/root_store';
 import { HomeController } from './home_controller';
 

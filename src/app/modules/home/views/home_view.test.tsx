@@ -11,7 +11,19 @@ import { showNotice } from '../../../state/notice_queue';
 import { categoryJson, orderJson, profileJson, termsJson } from '../../../../test/builders';
 import { LOAD_WAIT, renderApp, stackNames, tapToOpen, topPage } from '../../../../test/render_app';
 
-const HOME_STUBS = ['/login', '/term', '/setting', '/daily-report', '/order-detail', '/product-category-sort', '/product-category-form', '/product-form', '/product-list-edit', '/product-group-form', '/product-option'];
+const HOME_STUBS = [
+  '/login',
+  '/term',
+  '/setting',
+  '/daily-report',
+  '/order-detail',
+  '/product-category-sort',
+  '/product-category-form',
+  '/product-form',
+  '/product-list-edit',
+  '/product-group-form',
+  '/product-option',
+];
 
 const api = setupApiServer();
 

@@ -70,7 +70,15 @@ describe('LoginView', () => {
     const held = new Promise<void>((resolve) => (release = resolve));
     api.server.use(
       route.post(`${API}/seller/auth/check-user`, async ({ request }) => {
-        api.sent.push({ method: 'POST', path: '/seller/auth/check-user', query: {}, authorization: null, contentType: null, text: await request.text(), form: null });
+        api.sent.push({
+          method: 'POST',
+          path: '/seller/auth/check-user',
+          query: {},
+          authorization: null,
+          contentType: null,
+          text: await request.text(),
+          form: null,
+        });
         await held;
         return HttpResponse.json({ isExists: false });
       }),

@@ -50,7 +50,9 @@ const Input = observer(function Input({ c }: { c: LoginController }) {
 });
 
 const Button = observer(function Button({ c }: { c: LoginController }) {
-  return <CustomButton type="submit" label="เข้าสู่ระบบ" isLoading={c.isSubmitting} onPressed={c.canSubmit ? () => void c.handleLoginSubmit(c.phone) : undefined} />;
+  return (
+    <CustomButton type="submit" label="เข้าสู่ระบบ" isLoading={c.isSubmitting} onPressed={c.canSubmit ? () => void c.handleLoginSubmit(c.phone) : undefined} />
+  );
 });
 
 /** The first screen of a signed-out seller: the mobile number. */

@@ -106,17 +106,14 @@ describe('OrderDetailController: the load', () => {
     expect(c.timer).not.toBeNull();
   });
 
-  it.each(['57/../../seller/setting', 'abc', '', '5 7', '-1', '57.5'])(
-    'never puts the route parameter %j into a request path',
-    async (orderId) => {
-      const c = openDetail(orderId);
-      await c.initial();
-      await c.handleRefresh();
-      expect(c.isInvalidId).toBe(true);
-      expect(c.isLoading).toBe(false);
-      expect(api.sent).toHaveLength(0);
-    },
-  );
+  it.each(['57/../../seller/setting', 'abc', '', '5 7', '-1', '57.5'])('never puts the route parameter %j into a request path', async (orderId) => {
+    const c = openDetail(orderId);
+    await c.initial();
+    await c.handleRefresh();
+    expect(c.isInvalidId).toBe(true);
+    expect(c.isLoading).toBe(false);
+    expect(api.sent).toHaveLength(0);
+  });
 
   it('shows a failed first load as an error with retry, starts no polling, and recovers on retry', async () => {
     api.answer('get', DETAIL, { status: 500, json: { message: 'boom' } });

@@ -9,7 +9,6 @@ import { showErrorNotice } from '../../../state/notice_queue';
 import { wholeIdText } from '../../../utils/whole_id';
 import { showFailureNotice } from '../../../state/failure_notice';
 
-
 /** How often the open order is read again, so changes made elsewhere show by themselves. */
 export const POLL_INTERVAL_MS = 3000;
 
@@ -38,17 +37,14 @@ export class OrderDetailController extends Controller {
   /** The load of `initial`, with the page's spinner; a failure shows the failure notice. */
   readonly load = new LoadState(() => this.fetchOrderDetail(), { owner: this, notify: true });
   /** A status change; the confirm dialog shows its busy state while it is out. */
-  readonly statusChange = new SubmitState(
-    (orderId: number | string, status: number) => this.service.updateStatusOrder(orderId, status),
-    {
-      owner: this,
-      // A refused change may mean another device moved the order on: read it again, so the
-      // screen shows it as the server has it.
-      onError: () => {
-        void this.fetchOrderDetail().catch(() => undefined);
-      },
+  readonly statusChange = new SubmitState((orderId: number | string, status: number) => this.service.updateStatusOrder(orderId, status), {
+    owner: this,
+    // A refused change may mean another device moved the order on: read it again, so the
+    // screen shows it as the server has it.
+    onError: () => {
+      void this.fetchOrderDetail().catch(() => undefined);
     },
-  );
+  });
   /** The order as last read. */
   order: OrderDetailModel = OrderDetailModel.EMPTY;
   /**

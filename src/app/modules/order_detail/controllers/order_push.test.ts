@@ -146,7 +146,7 @@ describe('openOrderFromMessage: what is in front', () => {
     expect(stackNames()).toEqual(['/home', '/order-detail']);
   });
 
-  it("replaces the detail of another order instead of covering it, since the screen shows one order", () => {
+  it('replaces the detail of another order instead of covering it, since the screen shows one order', () => {
     void appNavigator.open('/daily-report');
     void appNavigator.open('/order-detail', { parameters: { orderId: '12' } });
     void appNavigator.openDialog(() => null);

@@ -6,7 +6,6 @@ import { pushRegistration } from '../../../service/push_registration';
 import { SellerOrderService } from '../../../service/seller_order';
 import { wholeIdText } from '../../../utils/whole_id';
 
-
 /**
  * The push services whose opened-message stream already has our handler. The service is
  * started once per app run, so this is "once per run": later home screens of the same run

@@ -16,8 +16,7 @@ const WAIT = { timeout: 5000 };
 
 let fakes: FakePlatform;
 
-beforeEach(() => {
-});
+beforeEach(() => {});
 
 afterEach(() => {
   appNavigator.registry.reset();
@@ -97,9 +96,7 @@ describe('OrderDetailView: what it shows', () => {
   });
 
   it('calls the customer through a tel:// link made of the number', async () => {
-    const { page, user } = await showOrder(
-      orderDetailJson({ id: 57, customerDetails: { firstName: 'สมชาย', lastName: 'ใจดี', phone: '081-234-5678' } }),
-    );
+    const { page, user } = await showOrder(orderDetailJson({ id: 57, customerDetails: { firstName: 'สมชาย', lastName: 'ใจดี', phone: '081-234-5678' } }));
     await user.click(within(page).getByRole('button', { name: 'ติดต่อลูกค้า' }));
     expect(fakes.urlLauncher.opened).toEqual(['tel://0812345678']);
   });

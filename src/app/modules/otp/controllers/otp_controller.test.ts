@@ -187,13 +187,19 @@ describe('setPassword through the code screen', () => {
   });
 
   it.each<[string, () => Promise<void>]>([
-    ['once the code screen has been left', async () => {
-      openCodeScreen();
-      appNavigator.back();
-    }],
-    ['before any code was confirmed', async () => {
-      openCodeScreen();
-    }],
+    [
+      'once the code screen has been left',
+      async () => {
+        openCodeScreen();
+        appNavigator.back();
+      },
+    ],
+    [
+      'before any code was confirmed',
+      async () => {
+        openCodeScreen();
+      },
+    ],
   ])('fails at the look-up and sends nothing %s', async (_case, arrange) => {
     await arrange();
     api.answer('post', '/seller/auth/set-password');

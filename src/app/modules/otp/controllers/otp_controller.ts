@@ -25,10 +25,13 @@ export class OtpController extends Controller {
   token = '';
   readonly form = new FormState({ code: { validator: lengthValidator(CODE_LENGTH, 'กรุณากรอกรหัส OTP 6 หลัก') } });
   /** Answers the token of a right code, or null for a refused one. */
-  readonly submit = new SubmitState(async () => {
-    const answer = await new SellerAuth().verityOTP(this.phone, this.code);
-    return answer.isRefused ? null : answer.token;
-  }, { owner: this });
+  readonly submit = new SubmitState(
+    async () => {
+      const answer = await new SellerAuth().verityOTP(this.phone, this.code);
+      return answer.isRefused ? null : answer.token;
+    },
+    { owner: this },
+  );
   /** The rest of the resend link after a resend. */
   readonly resendWait = new Countdown();
 

@@ -8,7 +8,19 @@ import { noticeQueue } from '../../../state/notice_queue';
 import { categoryJson, optionGroupJson, productJson } from '../../../../test/builders';
 import { loadScreenModules, stackNames, startRoutes } from '../../../../test/app_routes';
 
-const HOME_STUBS = ['/login', '/term', '/setting', '/daily-report', '/order-detail', '/product-category-sort', '/product-category-form', '/product-form', '/product-list-edit', '/product-group-form', '/product-option'];
+const HOME_STUBS = [
+  '/login',
+  '/term',
+  '/setting',
+  '/daily-report',
+  '/order-detail',
+  '/product-category-sort',
+  '/product-category-form',
+  '/product-form',
+  '/product-list-edit',
+  '/product-group-form',
+  '/product-option',
+];
 import { categoryCard, optionGroupCard } from '../catalogue_cards';
 import { OPTION_GROUP_TAB, ProductController } from './product_controller';
 
@@ -101,7 +113,7 @@ describe('answers out of order', () => {
 describe('a failed load', () => {
   it.each([
     ['a server fault', { status: 500, json: {} }, 'กรุณาลองใหม่อีกครั้ง', ColorError.error500],
-    ['a refusal in the platform\'s words', { status: 400, json: { message: 'ร้านนี้ถูกระงับ' } }, 'ร้านนี้ถูกระงับ', ColorError.error400],
+    ["a refusal in the platform's words", { status: 400, json: { message: 'ร้านนี้ถูกระงับ' } }, 'ร้านนี้ถูกระงับ', ColorError.error400],
     ['an answer of the wrong shape', { json: { categories: [] } }, 'กรุณาลองใหม่อีกครั้ง', ColorError.error500],
   ])('shows %s as every screen does', async (_case, reply, message, color) => {
     api.answer('get', '/seller/category', reply);
@@ -173,7 +185,7 @@ describe('the sub-screens', () => {
     await done;
   });
 
-  it('opens the group form at the group\'s id', async () => {
+  it("opens the group form at the group's id", async () => {
     const product = await enterCatalogue();
     api.answer('get', '/seller/product-option-group', { json: [] });
     api.answer('get', '/seller/product-option', { json: [] });

@@ -8,7 +8,19 @@ import { stores } from '../../../stores/root_store';
 import { categoryJson, optionGroupJson, optionJson, productJson } from '../../../../test/builders';
 import { LOAD_WAIT, renderApp, stackNames, tapToOpen } from '../../../../test/render_app';
 
-const HOME_STUBS = ['/login', '/term', '/setting', '/daily-report', '/order-detail', '/product-category-sort', '/product-category-form', '/product-form', '/product-list-edit', '/product-group-form', '/product-option'];
+const HOME_STUBS = [
+  '/login',
+  '/term',
+  '/setting',
+  '/daily-report',
+  '/order-detail',
+  '/product-category-sort',
+  '/product-category-form',
+  '/product-form',
+  '/product-list-edit',
+  '/product-group-form',
+  '/product-option',
+];
 
 const api = setupApiServer();
 
@@ -132,7 +144,7 @@ describe('the option-group tab', () => {
     expect(buttons).toEqual(['รายการอาหาร', 'ตัวเลือก', 'จัดการกลุ่มตัวเลือก']);
   });
 
-  it('opens the group form at the tapped group\'s id; on return it shows what the store holds', async () => {
+  it("opens the group form at the tapped group's id; on return it shows what the store holds", async () => {
     await showOptionGroups([optionGroupJson({ id: 3, nameTH: 'ท็อปปิ้ง' }), optionGroupJson({ id: 4, nameTH: 'ขนาด' })]);
     await tapToOpen(screen.getByRole('button', { name: /ขนาด/ }));
     expect(await screen.findByRole('main', { name: '/product-group-form' })).toBeInTheDocument();

@@ -58,11 +58,26 @@ describe('creating a category', () => {
   });
 
   it.each([
-    { name: 'a name refused as taken (409 "name_taken")', reply: { status: 409, json: { message: 'ชื่อหมวดหมู่นี้มีอยู่แล้ว', code: 'name_taken' } }, outcome: 'name-taken', notice: null },
-    { name: 'another refusal (400): the server\'s words in the notice', reply: { status: 400, json: { message: 'ชื่อหมวดหมู่ยาวเกินไป' } }, outcome: 'failed', notice: { title: 'ผิดพลาด', message: 'ชื่อหมวดหมู่ยาวเกินไป' } },
+    {
+      name: 'a name refused as taken (409 "name_taken")',
+      reply: { status: 409, json: { message: 'ชื่อหมวดหมู่นี้มีอยู่แล้ว', code: 'name_taken' } },
+      outcome: 'name-taken',
+      notice: null,
+    },
+    {
+      name: "another refusal (400): the server's words in the notice",
+      reply: { status: 400, json: { message: 'ชื่อหมวดหมู่ยาวเกินไป' } },
+      outcome: 'failed',
+      notice: { title: 'ผิดพลาด', message: 'ชื่อหมวดหมู่ยาวเกินไป' },
+    },
     { name: 'a 409 without the code', reply: { status: 409, json: { message: 'ขัดแย้ง' } }, outcome: 'failed', notice: { title: 'ผิดพลาด', message: 'ขัดแย้ง' } },
     { name: 'a server fault', reply: { status: 500, json: {} }, outcome: 'failed', notice: { title: 'ผิดพลาด', message: 'กรุณาลองใหม่อีกครั้ง' } },
-    { name: 'a server that is down', reply: { status: 503, text: 'Service Unavailable' }, outcome: 'failed', notice: { title: 'ผิดพลาด', message: 'กรุณาลองใหม่อีกครั้ง' } },
+    {
+      name: 'a server that is down',
+      reply: { status: 503, text: 'Service Unavailable' },
+      outcome: 'failed',
+      notice: { title: 'ผิดพลาด', message: 'กรุณาลองใหม่อีกครั้ง' },
+    },
   ])('$name: the dialog closes, the form keeps the name, and the seller is told once', async ({ reply, outcome, notice }) => {
     api.answer('post', '/seller/category', reply);
     const { form } = await openCreate();
@@ -177,7 +192,6 @@ describe('deleting a category', () => {
     expect(form.isSaving).toBe(false);
     expect(shownNotice()?.title).toBe('ผิดพลาด');
   });
-
 });
 
 describe('a dialog closed with the back action while its request is out', () => {

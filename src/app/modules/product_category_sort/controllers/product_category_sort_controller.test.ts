@@ -33,7 +33,7 @@ const storeIds = (catalogue: ProductController) => (catalogue.categoryLoad.value
 beforeEach(() => startMenuRoutes('/product'));
 
 describe('the category order', () => {
-  it('shows the store\'s categories; a drop is this screen\'s own until it is saved', async () => {
+  it("shows the store's categories; a drop is this screen's own until it is saved", async () => {
     const { catalogue, sort } = await openSort();
     expect(ids(sort)).toEqual([5, 2, 9]);
     expect(sort.canSave).toBe(true);
@@ -71,10 +71,12 @@ describe('the category order', () => {
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    api.server.use(route.post(`${API}/seller/category/sequence`, async () => {
-      await held;
-      return HttpResponse.json({});
-    }));
+    api.server.use(
+      route.post(`${API}/seller/category/sequence`, async () => {
+        await held;
+        return HttpResponse.json({});
+      }),
+    );
     const { catalogue, sort, closed } = await openSort();
     sort.handleMove(0, 3);
     const saving = sort.handleSaveSubmit(openConfirm());
@@ -126,7 +128,7 @@ describe('the category order', () => {
     ]);
   });
 
-  it('leaving without saving leaves the catalogue in the server\'s order', async () => {
+  it("leaving without saving leaves the catalogue in the server's order", async () => {
     const { catalogue, sort, closed } = await openSort();
     sort.handleMove(0, 3);
     appNavigator.back();

@@ -46,7 +46,11 @@ export const ProductCategorySortView = observer(function ProductCategorySortView
   return (
     <PageLayout resizeForKeyboard={false} appBar={<CustomAppBar title="เรียงลำดับหมวดหมู่" showBack action={save} />}>
       <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 16px 16px' }}>
-        <ThemeTextView as="p" text={TextLess.s6('แตะค้างหมวดหมู่ที่ต้องการ แล้วเลื่อนเพื่อเรียงลำดับ').color(ColorNeutral.dark500).alignCenter()} style={{ padding: '8px 0 16px' }} />
+        <ThemeTextView
+          as="p"
+          text={TextLess.s6('แตะค้างหมวดหมู่ที่ต้องการ แล้วเลื่อนเพื่อเรียงลำดับ').color(ColorNeutral.dark500).alignCenter()}
+          style={{ padding: '8px 0 16px' }}
+        />
         <LoadStateView load={c.load} isEmpty={(categories) => categories.length === 0} emptyMessage="ยังไม่มีหมวดหมู่อาหาร">
           {() => (
             <SortableList

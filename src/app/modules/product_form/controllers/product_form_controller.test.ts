@@ -48,7 +48,12 @@ async function openForm(edit = false, item: Reply = { json: ITEM }) {
   const closed = edit ? appNavigator.open('/product-form', { arguments: { productId: 50 } }) : catalogue.handleCreateProduct();
   const form = appNavigator.find(ProductFormController);
   // The groups the picker offers are the store's, read when the form opens.
-  const picker = { load: stores().catalogue.optionGroups, get optionGroups() { return this.load.value ?? []; } };
+  const picker = {
+    load: stores().catalogue.optionGroups,
+    get optionGroups() {
+      return this.load.value ?? [];
+    },
+  };
   await when(() => form.packageLoad.isLoaded && picker.load.isLoaded && (!form.productLoad || form.productLoad.status !== 'loading'));
   api.sent.length = 0;
   return { form, picker, closed };
@@ -93,7 +98,7 @@ describe('the save button', () => {
 });
 
 describe('creating an item', () => {
-  it('offers the catalogue\'s categories and the units, and registers the picker with the groups loading at once', async () => {
+  it("offers the catalogue's categories and the units, and registers the picker with the groups loading at once", async () => {
     const { form, picker } = await openForm();
     expect(form.categoryChoices).toEqual([
       { id: '4', label: 'กับข้าว' },
@@ -158,7 +163,7 @@ describe('creating an item', () => {
 });
 
 describe('editing an item', () => {
-  it('fills the form from the item: the seller\'s own price, its unit, categories and groups', async () => {
+  it("fills the form from the item: the seller's own price, its unit, categories and groups", async () => {
     const { form } = await openForm(true);
     expect(form.nameThInput.text).toBe('ชาไทย');
     expect(form.nameEnInput.text).toBe('');
@@ -172,7 +177,7 @@ describe('editing an item', () => {
     expect(form.isDisableButton).toBe(false);
   });
 
-  it('saves with isActive true and the categories as loaded, to the item\'s address', async () => {
+  it("saves with isActive true and the categories as loaded, to the item's address", async () => {
     api.answer('put', '/seller/products/50', { json: {} });
     const { form, closed } = await openForm(true);
     await form.handleCreateProductSubmit(openConfirm());
@@ -189,9 +194,24 @@ describe('editing an item', () => {
   });
 
   it.each([
-    { name: 'a price set elsewhere survives a rename here', elsewhere: { sellerPrice: 999 }, edit: (f: ProductFormController) => f.nameThInput.setText('ชาไทยเย็น'), sent: { nameTH: 'ชาไทยเย็น', price: 999 } },
-    { name: 'a rename elsewhere survives a new price here', elsewhere: { nameTH: 'ชาเย็น' }, edit: (f: ProductFormController) => f.priceInput.setText('85'), sent: { nameTH: 'ชาเย็น', price: 85 } },
-    { name: 'the same field changed on both: this form\'s value is sent', elsewhere: { sellerPrice: 999 }, edit: (f: ProductFormController) => f.priceInput.setText('70'), sent: { price: 70 } },
+    {
+      name: 'a price set elsewhere survives a rename here',
+      elsewhere: { sellerPrice: 999 },
+      edit: (f: ProductFormController) => f.nameThInput.setText('ชาไทยเย็น'),
+      sent: { nameTH: 'ชาไทยเย็น', price: 999 },
+    },
+    {
+      name: 'a rename elsewhere survives a new price here',
+      elsewhere: { nameTH: 'ชาเย็น' },
+      edit: (f: ProductFormController) => f.priceInput.setText('85'),
+      sent: { nameTH: 'ชาเย็น', price: 85 },
+    },
+    {
+      name: "the same field changed on both: this form's value is sent",
+      elsewhere: { sellerPrice: 999 },
+      edit: (f: ProductFormController) => f.priceInput.setText('70'),
+      sent: { price: 70 },
+    },
   ])('$name', async ({ elsewhere, edit, sent }) => {
     const { form, closed } = await openForm(true);
     api.answer('get', '/seller/products/50', { json: { ...ITEM, ...elsewhere } });
@@ -243,7 +263,7 @@ describe('editing an item', () => {
 });
 
 describe('option groups from the picker', () => {
-  it('a tap adds the picker\'s group, a second removes it; added again it goes to the end; a chip removes it too', async () => {
+  it("a tap adds the picker's group, a second removes it; added again it goes to the end; a chip removes it too", async () => {
     const { form } = await openForm(true);
     const ids = () => form.selectedOptionGroups.map((group) => group.id);
     pickGroup(form, 31);
@@ -256,7 +276,7 @@ describe('option groups from the picker', () => {
     expect(ids()).toEqual([32]);
   });
 
-  it('the picker ticks into the form\'s own choice, which stays with the form when the picker closes', async () => {
+  it("the picker ticks into the form's own choice, which stays with the form when the picker closes", async () => {
     const { form } = await openForm();
     form.handleOpenGroupPicker();
     const picker = appNavigator.find(ProductOptionGroupPickerController);
@@ -291,7 +311,11 @@ describe('the picture', () => {
 
   it.each([
     { name: 'too large', reply: { status: 413, json: { message: 'ไฟล์มีขนาดใหญ่เกิน 5 MB' } }, notice: 'ไฟล์มีขนาดใหญ่เกิน 5 MB' },
-    { name: 'not an image', reply: { status: 415, json: { message: 'รองรับเฉพาะไฟล์รูปภาพ JPEG, PNG หรือ WebP' } }, notice: 'รองรับเฉพาะไฟล์รูปภาพ JPEG, PNG หรือ WebP' },
+    {
+      name: 'not an image',
+      reply: { status: 415, json: { message: 'รองรับเฉพาะไฟล์รูปภาพ JPEG, PNG หรือ WebP' } },
+      notice: 'รองรับเฉพาะไฟล์รูปภาพ JPEG, PNG หรือ WebP',
+    },
     { name: 'a server fault', reply: { status: 500, json: {} }, notice: 'กรุณาลองใหม่อีกครั้ง' },
   ])('a failed upload ($name) tells why and leaves the previous picture', async ({ reply, notice }) => {
     api.answer('post', '/files/upload/product-image', reply);
@@ -312,7 +336,6 @@ describe('the picture', () => {
     expect(form.imageUrl).toBe('http://files.test/tea.png');
     expect(shownNotice()).toBeNull();
   });
-
 });
 
 describe('a dialog closed with the back action while its request is out', () => {

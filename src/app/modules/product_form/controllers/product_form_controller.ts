@@ -145,7 +145,10 @@ export class ProductFormController extends Controller {
   }
 
   get units(): UnitChoice[] {
-    return (this.packageLoad.value ?? []).map((entry) => ({ id: String(entry.id), label: typeof entry.value === 'string' ? entry.value : String(entry.value ?? '') }));
+    return (this.packageLoad.value ?? []).map((entry) => ({
+      id: String(entry.id),
+      label: typeof entry.value === 'string' ? entry.value : String(entry.value ?? ''),
+    }));
   }
 
   /** The catalogue's categories, offered as check boxes in its order. */

@@ -62,7 +62,7 @@ describe('ProductFormView', { timeout: 20_000 }, () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
-  it('groups ticked on the picker come back as chips; a chip\'s cancel removes it', async () => {
+  it("groups ticked on the picker come back as chips; a chip's cancel removes it", async () => {
     const { page, user } = await openForm();
     await tapToOpen(page().getByRole('button', { name: 'เลือกตัวเลือก' }));
     const picker = await screen.findByRole('heading', { name: 'เลือกตัวเลือก' }, LOAD_WAIT);
@@ -78,7 +78,16 @@ describe('ProductFormView', { timeout: 20_000 }, () => {
   });
 
   it('editing: the seller\'s price, the loaded picture with "แก้ไข", the unit, and "ลบ"', async () => {
-    const { page } = await openForm({ json: productJson({ id: 50, price: 95, sellerPrice: 80, sellerProductPackageId: 3, imageUrl: 'http://files.test/tea.png', sellerProductCategory: [categoryJson({ id: 7 })] }) });
+    const { page } = await openForm({
+      json: productJson({
+        id: 50,
+        price: 95,
+        sellerPrice: 80,
+        sellerProductPackageId: 3,
+        imageUrl: 'http://files.test/tea.png',
+        sellerProductCategory: [categoryJson({ id: 7 })],
+      }),
+    });
     await waitFor(() => expect(page().getByRole('textbox', { name: 'ราคา' })).toHaveValue('80'));
     expect(page().getByRole('img', { name: 'รูปรายการขาย' })).toHaveAttribute('src', 'http://files.test/tea.png');
     expect(page().getByRole('button', { name: 'แก้ไข รูปภาพ' })).toHaveTextContent('แก้ไข');

@@ -47,9 +47,7 @@ function Heading({ text, note }: { text: string; note?: string }) {
   );
 }
 
-const Section = ({ children }: { children: ReactNode }) => (
-  <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>{children}</div>
-);
+const Section = ({ children }: { children: ReactNode }) => <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>{children}</div>;
 
 const OptionGroups = observer(function OptionGroups() {
   const c = useController(ProductFormController);

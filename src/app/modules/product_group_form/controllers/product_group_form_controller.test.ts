@@ -61,13 +61,21 @@ beforeEach(() => startOptionRoutes('/product'));
 
 describe('the option picker', () => {
   it('loads the options as soon as the form opens, and offers only those on sale', async () => {
-    const { picker } = await openForm(undefined, [], [optionJson({ id: 1, isActive: true }), optionJson({ id: 2, isActive: false }), optionJson({ id: 3, isActive: true })]);
+    const { picker } = await openForm(
+      undefined,
+      [],
+      [optionJson({ id: 1, isActive: true }), optionJson({ id: 2, isActive: false }), optionJson({ id: 3, isActive: true })],
+    );
     expect(picker.options.map((option) => option.id)).toEqual([1, 2, 3]);
     expect(picker.offered.map((option) => option.id)).toEqual([1, 3]);
   });
 
   it('ticks and unticks exactly the option tapped, also past options not on sale, in the order chosen', async () => {
-    const { picker } = await openForm(undefined, [], [optionJson({ id: 1 }), optionJson({ id: 2, isActive: false }), optionJson({ id: 3 }), optionJson({ id: 4 })]);
+    const { picker } = await openForm(
+      undefined,
+      [],
+      [optionJson({ id: 1 }), optionJson({ id: 2, isActive: false }), optionJson({ id: 3 }), optionJson({ id: 4 })],
+    );
     const [first, third, fourth] = picker.offered;
     picker.handleCheck(fourth);
     picker.handleCheck(first);
@@ -77,7 +85,7 @@ describe('the option picker', () => {
     expect(picker.offered.map((option) => picker.isChecked(option))).toEqual([false, true, true]);
   });
 
-  it('ticks into the form\'s own selection, which stays with the form; the next visit starts afresh', async () => {
+  it("ticks into the form's own selection, which stays with the form; the next visit starts afresh", async () => {
     const { form, catalogue } = await openForm();
     form.handleOpenPicker();
     const picker = appNavigator.find(ProductOptionPickerController);

@@ -82,7 +82,11 @@ describe('creating a group', { timeout: 20_000 }, () => {
     const { user, chips, form, save } = await openForm();
     await tapToOpen(form().getByRole('button', { name: 'เลือกตัวเลือก' }));
     const list = await screen.findByRole('list', { name: 'ตัวเลือกที่เปิดขาย' }, LOAD_WAIT);
-    expect(within(list).getAllByRole('checkbox').map((box) => box.getAttribute('aria-label'))).toEqual(['ไข่ดาว', 'ชีส', 'หมูกรอบ']);
+    expect(
+      within(list)
+        .getAllByRole('checkbox')
+        .map((box) => box.getAttribute('aria-label')),
+    ).toEqual(['ไข่ดาว', 'ชีส', 'หมูกรอบ']);
     await user.click(within(list).getByText('หมูกรอบ'));
     await user.click(within(list).getByRole('checkbox', { name: 'ไข่ดาว' }));
     await user.click(within(list).getByText('ชีส'));
@@ -174,7 +178,11 @@ describe('editing a group', { timeout: 20_000 }, () => {
     expect(form().getByRole('button', { name: 'บันทึก' })).toBeEnabled();
     await tapToOpen(form().getByRole('button', { name: 'เลือกตัวเลือก' }));
     const list = await screen.findByRole('list', { name: 'ตัวเลือกที่เปิดขาย' }, LOAD_WAIT);
-    expect(within(list).getAllByRole('checkbox').map((box) => (box as HTMLInputElement).checked)).toEqual([true, false, false]);
+    expect(
+      within(list)
+        .getAllByRole('checkbox')
+        .map((box) => (box as HTMLInputElement).checked),
+    ).toEqual([true, false, false]);
     await user.click(within(list).getByText('หมูกรอบ'));
     await act(async () => appNavigator.back());
     expect(chips()).toEqual(['ไข่ข้น', 'ไข่ดาว', 'หมูกรอบ']);

@@ -57,14 +57,7 @@ export const ProductGroupFormView = observer(function ProductGroupFormView() {
       <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <form onSubmit={(event) => event.preventDefault()} style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
           <section style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
-            <CustomTextField
-              label="ชื่อกลุ่มตัวเลือก"
-              name="nameTh"
-              hint="เช่น ชนิดเส้น ความเผ็ด ท็อปปิง"
-              isRequired={false}
-              lines={1}
-              input={c.nameThInput}
-            />
+            <CustomTextField label="ชื่อกลุ่มตัวเลือก" name="nameTh" hint="เช่น ชนิดเส้น ความเผ็ด ท็อปปิง" isRequired={false} lines={1} input={c.nameThInput} />
             <CustomTextField label="ชื่อกลุ่มตัวเลือกภาษาอังกฤษ (ถ้ามี)" name="nameEN" hint="" lines={1} input={c.nameEnInput} />
           </section>
           <Divider />

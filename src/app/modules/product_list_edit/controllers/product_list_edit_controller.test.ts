@@ -9,7 +9,11 @@ import { ProductListEditController } from './product_list_edit_controller';
 
 const api = setupApiServer();
 
-const ITEMS = [productJson({ id: 1, isActive: true }), productJson({ id: 2, isActive: false }), productJson({ id: 3, isActive: null, sellerProductPackageId: null })];
+const ITEMS = [
+  productJson({ id: 1, isActive: true }),
+  productJson({ id: 2, isActive: false }),
+  productJson({ id: 3, isActive: null, sellerProductPackageId: null }),
+];
 
 async function openList(reply: Reply = { json: ITEMS }) {
   api.answer('get', '/seller/products', reply);
@@ -25,7 +29,7 @@ const active = (list: ProductListEditController) => list.products.map((item) => 
 beforeEach(() => startMenuRoutes('/product'));
 
 describe('the item list', () => {
-  it('loads the category\'s items, those without a unit included', async () => {
+  it("loads the category's items, those without a unit included", async () => {
     const list = await openList();
     expect(api.sent.map((request) => [request.path, request.query])).toEqual([['/seller/products', { categoryId: '12' }]]);
     expect(list.products.map((item) => item.id)).toEqual([1, 2, 3]);
@@ -46,7 +50,9 @@ describe('the item list', () => {
     const change = list.handleChangeStatus(1, false);
     expect(active(list)).toEqual([false, false, undefined]);
     await change;
-    expect(api.sent.map((request) => [request.method, request.path, JSON.parse(request.text)])).toEqual([['PUT', '/seller/products/status/1', { isActive: false }]]);
+    expect(api.sent.map((request) => [request.method, request.path, JSON.parse(request.text)])).toEqual([
+      ['PUT', '/seller/products/status/1', { isActive: false }],
+    ]);
     expect(active(list)).toEqual([false, false, undefined]);
     expect(shownNotice()).toBeNull();
   });
@@ -78,7 +84,7 @@ describe('the item list', () => {
     expect(api.sent.filter((request) => request.path === '/seller/products')).toHaveLength(0);
   });
 
-  it('opens an item\'s form by its id; a save there brings the list beneath up to date', async () => {
+  it("opens an item's form by its id; a save there brings the list beneath up to date", async () => {
     api.answer('get', '/seller/products/package/list', { json: [] });
     api.answer('get', '/seller/products/1', { json: { ...ITEMS[0], sellerProductCategory: [{ id: 12 }] } });
     api.answer('get', '/seller/product-option-group', { json: [] });

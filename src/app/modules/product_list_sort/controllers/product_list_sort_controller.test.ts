@@ -11,12 +11,7 @@ const api = setupApiServer();
 
 const CATEGORY = categoryJson({
   id: 12,
-  sellerProduct: [
-    productJson({ id: 1 }),
-    productJson({ id: 2, sellerProductPackageId: null }),
-    productJson({ id: 3 }),
-    productJson({ id: 4 }),
-  ],
+  sellerProduct: [productJson({ id: 1 }), productJson({ id: 2, sellerProductPackageId: null }), productJson({ id: 3 }), productJson({ id: 4 })],
 });
 
 /** The item list of category 12, then its order screen, shown (its load runs once it is on screen). */
@@ -95,7 +90,7 @@ describe('the item order', () => {
     ]);
   });
 
-  it('coming back from an item\'s form without a save reads nothing: the store keeps the order right', async () => {
+  it("coming back from an item's form without a save reads nothing: the store keeps the order right", async () => {
     api.answer('get', '/seller/products/package/list', { json: [] });
     api.answer('get', '/seller/products/3', { json: productJson({ id: 3 }) });
     api.answer('get', '/seller/product-option-group', { json: [] });

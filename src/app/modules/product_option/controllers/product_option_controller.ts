@@ -75,9 +75,7 @@ export class ProductOptionController extends Controller {
 
   /** Ticks or unticks the row at `index`. */
   handleCheck(index: number): void {
-    this.selectedIndexes = this.selectedIndexes.includes(index)
-      ? this.selectedIndexes.filter((ticked) => ticked !== index)
-      : [...this.selectedIndexes, index];
+    this.selectedIndexes = this.selectedIndexes.includes(index) ? this.selectedIndexes.filter((ticked) => ticked !== index) : [...this.selectedIndexes, index];
   }
 
   isChecked(index: number): boolean {

@@ -86,7 +86,11 @@ describe('the delete mode', { timeout: 20_000 }, () => {
     await user.click(within(ticks).getByText('ชีส'));
     await user.click(within(ticks).getByRole('checkbox', { name: 'ไข่ดาว' }));
     await user.click(within(ticks).getByRole('checkbox', { name: 'ไข่ดาว' }));
-    expect(within(ticks).getAllByRole('checkbox').map((box) => (box as HTMLInputElement).checked)).toEqual([false, true]);
+    expect(
+      within(ticks)
+        .getAllByRole('checkbox')
+        .map((box) => (box as HTMLInputElement).checked),
+    ).toEqual([false, true]);
     await user.click(screen.getByRole('button', { name: 'ยกเลิก' }));
     expect(screen.getByRole('button', { name: 'ย้อนกลับ' })).toBeInTheDocument();
     expect(screen.getByRole('list', { name: 'ตัวเลือกทั้งหมด' })).toBeInTheDocument();

@@ -94,7 +94,11 @@ describe('editing an option', () => {
     // The options are read again just before the save, which goes out on the server's latest option.
     const [read, put] = api.sent;
     expect([read.method, read.path]).toEqual(['GET', '/seller/product-option']);
-    expect([put.method, put.path, JSON.parse(put.text)]).toEqual(['PUT', '/seller/product-option/6', { nameTH: 'ไข่ดาวกรอบ', nameEN: 'Egg', ref: 'E1', price: 12, isActive: false }]);
+    expect([put.method, put.path, JSON.parse(put.text)]).toEqual([
+      'PUT',
+      '/seller/product-option/6',
+      { nameTH: 'ไข่ดาวกรอบ', nameEN: 'Egg', ref: 'E1', price: 12, isActive: false },
+    ]);
     expect(stackNames()).toEqual(['/product-option']);
   });
 

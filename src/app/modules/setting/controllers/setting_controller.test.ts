@@ -72,7 +72,11 @@ describe('SettingController open state', () => {
     expect(c.isOpen).toBe(false);
     expect(c.isChangingOpenState).toBe(true);
     expect(await saving).toBe(true);
-    expect(api.onlyRequest()).toMatchObject({ path: '/seller/auth/update-is-open', text: JSON.stringify({ isOpen: code }), authorization: 'Bearer seller-token' });
+    expect(api.onlyRequest()).toMatchObject({
+      path: '/seller/auth/update-is-open',
+      text: JSON.stringify({ isOpen: code }),
+      authorization: 'Bearer seller-token',
+    });
     expect(c).toMatchObject({ isOpen: false, closeType: 0 });
   });
 

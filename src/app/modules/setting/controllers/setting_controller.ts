@@ -223,7 +223,11 @@ export class SettingController extends Controller {
   /** The shop-support chat, outside the app. */
   async handleOpenSupport(): Promise<void> {
     const link = httpsLink(appSettings().supportChatLink);
-    const opened = link !== null && (await platform().urlLauncher.openExternal(link).catch(() => false));
+    const opened =
+      link !== null &&
+      (await platform()
+        .urlLauncher.openExternal(link)
+        .catch(() => false));
     if (!opened && !this.isClosed) showErrorNotice(LINK_FAILED_MESSAGE);
   }
 

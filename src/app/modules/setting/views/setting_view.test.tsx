@@ -33,7 +33,11 @@ describe('SettingView', () => {
     expect(screen.getByText('เมื่อเลื่อนร้านจะเปิดรับคำสั่งซื้อทันที')).toBeInTheDocument();
     expect(screen.getByRole('switch', { name: OPEN_SWITCH })).not.toBeChecked();
     const nav = screen.getByRole('navigation', { name: 'เมนูตั้งค่า' });
-    expect(within(nav).getAllByRole('heading').map((heading) => heading.textContent)).toEqual(['จัดการร้านค้า', 'จัดการบัญชีผู้ใช้', 'ทั่วไป']);
+    expect(
+      within(nav)
+        .getAllByRole('heading')
+        .map((heading) => heading.textContent),
+    ).toEqual(['จัดการร้านค้า', 'จัดการบัญชีผู้ใช้', 'ทั่วไป']);
     expect(SETTING_MENU[2].entries).toBe(GENERAL_ENTRIES);
     // Support and log-out first; the app's own alert and contrast entries follow them at the end.
     expect(GENERAL_ENTRIES.map((entry) => entry.label)).toEqual([

@@ -66,12 +66,14 @@ describe('SettingOpenTimeController', () => {
     expect(api.sent.filter((request) => request.method === 'POST')).toHaveLength(0);
   });
 
-  it('saves all seven days over the server\'s latest week, keeping the days another phone changed', async () => {
+  it("saves all seven days over the server's latest week, keeping the days another phone changed", async () => {
     const c = await openEditor(settingJson({ openTime: [openTimeJson(0), openTimeJson(1)] }));
     c.handleChangeOpenStatus(true, 6);
     c.handleOnEndTimeChange('22:00', 0);
     // Meanwhile, another phone closed Tuesday and moved Monday's opening to 10:00.
-    const latest = weekOpenTimeJson().map((entry, day) => (day === 1 ? { ...(entry as object), isOpen: false } : day === 0 ? { ...(entry as object), startTime: '10:00' } : entry));
+    const latest = weekOpenTimeJson().map((entry, day) =>
+      day === 1 ? { ...(entry as object), isOpen: false } : day === 0 ? { ...(entry as object), startTime: '10:00' } : entry,
+    );
     api.answer('get', '/seller/setting', { json: settingJson({ openTime: latest }) });
     api.answer('post', '/seller/setting', { json: settingJson() });
     expect(await c.save()).toBe(true);
@@ -94,7 +96,7 @@ describe('SettingOpenTimeController', () => {
     expect(api.sent.filter((request) => request.method === 'POST')).toHaveLength(1);
   });
 
-  it('keeps the shop details\' typed texts as they are', async () => {
+  it("keeps the shop details' typed texts as they are", async () => {
     const c = await openEditor();
     appNavigator.find(ShopSettingController).form.fields.storeNameEn.setText('typed, not sent');
     api.answer('post', '/seller/setting', { json: settingJson() });

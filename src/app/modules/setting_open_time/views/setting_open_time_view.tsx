@@ -50,7 +50,15 @@ export const SettingOpenTimeView = observer(function SettingOpenTimeView() {
                 <OpenTimeBlock key={day} c={c} entry={week[index]} index={index} />
               ))}
             </div>
-            <div style={{ position: 'sticky', bottom: 0, padding: 16, paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))', background: ColorBase.white.css }}>
+            <div
+              style={{
+                position: 'sticky',
+                bottom: 0,
+                padding: 16,
+                paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+                background: ColorBase.white.css,
+              }}
+            >
               <CustomButton label="บันทึก" isLoading={c.saving.isBusy} onPressed={() => void c.save()} />
             </div>
           </div>

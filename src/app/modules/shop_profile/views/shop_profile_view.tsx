@@ -82,24 +82,24 @@ export const ShopProfileView = observer(function ShopProfileView() {
           <span style={{ width: 40, flex: 'none' }} />
         </div>
         {profile ? (
-        <img
-          src={shopImageUrl(profile)}
-          alt="รูปร้านค้า"
-          style={{
-            position: 'absolute',
-            left: '50%',
-            bottom: -IMAGE_BELOW_HEADER,
-            marginLeft: -IMAGE_SIZE / 2,
-            width: IMAGE_SIZE,
-            height: IMAGE_SIZE,
-            boxSizing: 'border-box',
-            borderRadius: '50%',
-            border: `3px solid ${ColorBase.white.css}`,
-            objectFit: 'cover',
-            objectPosition: 'right bottom',
-            backgroundColor: ColorNeutral.light200.css,
-          }}
-        />
+          <img
+            src={shopImageUrl(profile)}
+            alt="รูปร้านค้า"
+            style={{
+              position: 'absolute',
+              left: '50%',
+              bottom: -IMAGE_BELOW_HEADER,
+              marginLeft: -IMAGE_SIZE / 2,
+              width: IMAGE_SIZE,
+              height: IMAGE_SIZE,
+              boxSizing: 'border-box',
+              borderRadius: '50%',
+              border: `3px solid ${ColorBase.white.css}`,
+              objectFit: 'cover',
+              objectPosition: 'right bottom',
+              backgroundColor: ColorNeutral.light200.css,
+            }}
+          />
         ) : null}
       </header>
       <LoadStateView load={controller.profile}>{(loaded) => <ProfileContent profile={loaded} />}</LoadStateView>

@@ -40,7 +40,6 @@ const answerProfile = (profile: JsonObject) => api.answer('get', '/seller/settin
 
 const sentBody = (path: string) => JSON.parse(api.sent.find((request) => request.path === path)?.text ?? 'null') as Record<string, unknown>;
 
-
 describe('ShopSettingController form', () => {
   it("fills the six texts from the shop store's profile, absent ones empty", async () => {
     const { c } = await openDetails(settingJson(), profileJson({ storeNameEn: null, storeQuoteMs: 'Sedap' }));
@@ -64,7 +63,7 @@ describe('ShopSettingController form', () => {
     expect(c.canSubmit).toBe(active);
   });
 
-  it('submits what the form changed over the server\'s latest profile, then shows the saved one and says so', async () => {
+  it("submits what the form changed over the server's latest profile, then shows the saved one and says so", async () => {
     const { c, shop } = await openDetails();
     c.form.fields.storeNameEn.setText('Daeng Curry');
     c.handleFacility(0, true);
@@ -74,7 +73,12 @@ describe('ShopSettingController form', () => {
     expect(await c.handleSubmit()).toBe(true);
     expect(api.sent.map((request) => request.path)).toEqual(['/seller/setting/profile', '/seller/auth/update-profile', '/seller/setting/profile']);
     const body = sentBody('/seller/auth/update-profile');
-    expect(body).toMatchObject({ storeName: 'ร้านข้าวแกงป้าแดง', storeNameEn: 'Daeng Curry', storeNameMs: '', coverImage: 'http://files.test/images/shop-cover.jpg' });
+    expect(body).toMatchObject({
+      storeName: 'ร้านข้าวแกงป้าแดง',
+      storeNameEn: 'Daeng Curry',
+      storeNameMs: '',
+      coverImage: 'http://files.test/images/shop-cover.jpg',
+    });
     expect(body.facilities).toEqual([{ ...facilities[0], checkBox: 1 }, ...facilities.slice(1)]);
     expect(shop.profile.value?.texts.storeNameEn).toBe('Daeng Curry');
     expect(shop.profile.value?.facilities[0]).toBe(true);
@@ -141,7 +145,7 @@ describe('ShopSettingController form', () => {
     expect(c.form.fields[key].error).toBe('กรอกได้ไม่เกิน 100 ตัวอักษร');
   });
 
-  it('drops unsaved ticks and images when the seller leaves: the store keeps the server\'s profile', async () => {
+  it("drops unsaved ticks and images when the seller leaves: the store keeps the server's profile", async () => {
     const { c, shop } = await openDetails();
     c.handleFacility(2, true);
     api.answer('post', '/files/upload/store-images', { json: [{ path: 'http://files.test/new-cover.png' }] });
@@ -203,4 +207,3 @@ describe('ShopSettingController images', () => {
     expect(shownNotice()?.title).toBe('ผิดพลาด');
   });
 });
-

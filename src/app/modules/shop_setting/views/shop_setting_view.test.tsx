@@ -29,7 +29,10 @@ async function showDetails(setting = settingJson({ openTime: week })) {
 
 // Queries by label and text: on a page this long, role queries are slow on a busy machine.
 const NAME_TH = /^ชื่อร้าน TH/;
-const summaryRow = (day: string) => within(screen.getByText('เวลาเปิด - ปิดร้าน').closest('section') as HTMLElement).getByText(day).closest('div') as HTMLElement;
+const summaryRow = (day: string) =>
+  within(screen.getByText('เวลาเปิด - ปิดร้าน').closest('section') as HTMLElement)
+    .getByText(day)
+    .closest('div') as HTMLElement;
 
 describe('ShopSettingView', () => {
   it('shows the address read-only, the texts, the facilities by position and the week’s summary', async () => {

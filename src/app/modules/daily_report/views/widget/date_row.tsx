@@ -58,7 +58,9 @@ export const DateRow = observer(function DateRow({ c, onOpenCalendar }: { c: Dai
         <ThemeTextView text={TextLess.s6('เลือกวันที่ต้องการดูข้อมูล').color(ColorNeutral.dark600).alignCenter()} />
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
           <ThemeTextView
-            text={TextLess.s4(c.date ? convertDateToThaiFormat(c.date) : '').bold().color(ColorNeutral.dark900)}
+            text={TextLess.s4(c.date ? convertDateToThaiFormat(c.date) : '')
+              .bold()
+              .color(ColorNeutral.dark900)}
           />
           <AppIcon name="calendar" size={18} color={textColorFor(ColorPrimary.primary600, look)} />
         </span>

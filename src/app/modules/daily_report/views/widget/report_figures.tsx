@@ -36,7 +36,10 @@ export const ReportFigures = observer(function ReportFigures({ c }: { c: DailyRe
 /** The three counters over all of the day's orders, whatever the filter shows. */
 export const GroupCounters = observer(function GroupCounters({ c }: { c: DailyReportController }) {
   return (
-    <ul aria-label="จำนวนคำสั่งซื้อ" style={{ display: 'flex', margin: '12px 16px', padding: '8px 0', listStyle: 'none', border: `1px solid ${ColorNeutral.light200.css}`, borderRadius: 8 }}>
+    <ul
+      aria-label="จำนวนคำสั่งซื้อ"
+      style={{ display: 'flex', margin: '12px 16px', padding: '8px 0', listStyle: 'none', border: `1px solid ${ColorNeutral.light200.css}`, borderRadius: 8 }}
+    >
       {c.groupCounts.map((group, index) => (
         <li
           key={group.label}

@@ -66,7 +66,11 @@ function draw(uPlot: typeof uPlotType, element: HTMLDivElement, days: DaySales[]
           // The newest day is always written; the others every `labelEvery` bars back from it.
           splits: () => days.map((_, i) => i).filter((i) => (days.length - 1 - i) % labelEvery === 0),
           values: (_u, splits) =>
-            splits.map((i) => (labelEvery > 1 ? `${days[i]?.day.getDate() ?? ''}/${(days[i]?.day.getMonth() ?? 0) + 1}` : THAI_DAYS[days[i]?.day.getDay() ?? 0] + ' ' + (days[i]?.day.getDate() ?? ''))),
+            splits.map((i) =>
+              labelEvery > 1
+                ? `${days[i]?.day.getDate() ?? ''}/${(days[i]?.day.getMonth() ?? 0) + 1}`
+                : THAI_DAYS[days[i]?.day.getDay() ?? 0] + ' ' + (days[i]?.day.getDate() ?? ''),
+            ),
           size: 28,
         },
         {
@@ -114,7 +118,6 @@ export function WeekChart({ days, selectedKey, onSelect, label = WEEK_CHART_LABE
       plot?.destroy();
     };
   }, [days, selectedKey, drawable, labelEvery]);
-
 
   return (
     <figure style={{ margin: 0, padding: '8px 16px 4px' }}>

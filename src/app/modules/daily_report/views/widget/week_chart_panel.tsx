@@ -17,13 +17,13 @@ export const WeekChartPanel = observer(function WeekChartPanel({ c }: { c: Daily
   }
   if (load.isFailed) {
     return (
-      <div role="group" aria-label={WEEK_CHART_LABEL} style={{ height: PANEL_HEIGHT, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
+      <div
+        role="group"
+        aria-label={WEEK_CHART_LABEL}
+        style={{ height: PANEL_HEIGHT, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4 }}
+      >
         <ThemeTextView text={TextLess.s6('โหลดยอดขาย 7 วันไม่สำเร็จ').color(ColorNeutral.dark600)} />
-        <button
-          type="button"
-          onClick={load.retry}
-          style={{ border: 0, background: 'none', padding: 8, cursor: 'pointer', font: 'inherit' }}
-        >
+        <button type="button" onClick={load.retry} style={{ border: 0, background: 'none', padding: 8, cursor: 'pointer', font: 'inherit' }}>
           <ThemeTextView text={TextLess.s6('ลองใหม่อีกครั้ง').color(ColorPrimary.primary900)} />
         </button>
       </div>

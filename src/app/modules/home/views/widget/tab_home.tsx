@@ -14,10 +14,7 @@ import { OrderItem } from '../../../../widget/order_item';
 export const TabHome = observer(function TabHome() {
   const c = useController(HomeController);
   return (
-    <div
-      data-tab="orders"
-      style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', backgroundColor: ColorNeutral.light100.css, padding: 16 }}
-    >
+    <div data-tab="orders" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', backgroundColor: ColorNeutral.light100.css, padding: 16 }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, marginBottom: 12 }}>
         <ThemeTextView as="h2" text={TextLess.s5('คำสั่งซื้อ').bold().color(ColorNeutral.dark900)} />
         <ThemeTextView text={TextLess.s6(`${c.orders.length} คำสั่งซื้อ`).color(ColorNeutral.dark500)} />

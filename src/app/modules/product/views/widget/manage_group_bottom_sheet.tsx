@@ -30,9 +30,7 @@ export const ManageGroupBottomSheet = observer(function ManageGroupBottomSheet()
       <ThemeTextView as="h2" id={titleId} text={TextLess.s4('กลุ่มตัวเลือกคืออะไร').bold().color(ColorNeutral.dark900).alignCenter()} />
       <ThemeTextView
         as="p"
-        text={TextLess.s6(
-          'กลุ่มตัวเลือก คือรายละเอียดเพิ่มเติมที่ให้ลูกค้าระบุหรือเลือกเพิ่มได้เมื่อสั่งอาหารหรือเครื่องดื่ม เช่น ชนิด ของเนื้อสัตว์ ท๋อปปิ้ง ระดับความหวาน เป็นต้น',
-        )
+        text={TextLess.s6('กลุ่มตัวเลือก คือรายละเอียดเพิ่มเติมที่ให้ลูกค้าระบุหรือเลือกเพิ่มได้เมื่อสั่งอาหารหรือเครื่องดื่ม เช่น ชนิด ของเนื้อสัตว์ ท๋อปปิ้ง ระดับความหวาน เป็นต้น')
           .color(ColorNeutral.dark500)
           .alignCenter()}
       />

@@ -12,7 +12,16 @@ function Action({ caption, iconPath, onTap }: { caption: string; iconPath: strin
     <button
       type="button"
       onClick={onTap}
-      style={{ flex: '1 1 0', padding: '16px 4px', border: 0, background: 'none', cursor: 'pointer', font: 'inherit', color: ColorNeutral.dark900.css, WebkitTapHighlightColor: 'transparent' }}
+      style={{
+        flex: '1 1 0',
+        padding: '16px 4px',
+        border: 0,
+        background: 'none',
+        cursor: 'pointer',
+        font: 'inherit',
+        color: ColorNeutral.dark900.css,
+        WebkitTapHighlightColor: 'transparent',
+      }}
     >
       <IconTextVertical caption={caption} iconPath={iconPath} />
     </button>

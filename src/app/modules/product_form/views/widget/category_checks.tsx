@@ -22,7 +22,12 @@ export const CategoryChecks = observer(function CategoryChecks() {
     <div role="group" aria-label="เพิ่มในหมวดหมู่">
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         {c.categoryChoices.map((choice) => (
-          <CheckboxLabel key={choice.id} checked={checked.includes(choice.id)} onChange={() => toggle(choice.id)} rowStyle={{ gap: 0, marginLeft: -11, marginRight: 16 }}>
+          <CheckboxLabel
+            key={choice.id}
+            checked={checked.includes(choice.id)}
+            onChange={() => toggle(choice.id)}
+            rowStyle={{ gap: 0, marginLeft: -11, marginRight: 16 }}
+          >
             <ThemeTextView text={TextLess.s5(choice.label)} />
           </CheckboxLabel>
         ))}

@@ -18,7 +18,10 @@ export const ConditionSection = observer(function ConditionSection() {
         labelledBy={labelId}
         value={c.conditionText}
         onChange={(value) => c.handleChooseCondition(value)}
-        choices={CONDITIONS.map((condition) => ({ value: condition.value, label: <ThemeTextView text={TextLess.s6(condition.text).color(ColorNeutral.dark900)} /> }))}
+        choices={CONDITIONS.map((condition) => ({
+          value: condition.value,
+          label: <ThemeTextView text={TextLess.s6(condition.text).color(ColorNeutral.dark900)} />,
+        }))}
         // The radios' drawn rings line up with the caption above, as the phone lays them out.
         style={{ marginLeft: -11 }}
       />

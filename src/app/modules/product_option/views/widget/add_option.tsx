@@ -15,7 +15,17 @@ export function AddOption({ count, onTap }: AddOptionProps) {
     <button
       type="button"
       onClick={onTap}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, padding: 24, border: 0, background: 'none', cursor: 'pointer', width: '100%' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 4,
+        padding: 24,
+        border: 0,
+        background: 'none',
+        cursor: 'pointer',
+        width: '100%',
+      }}
     >
       <SvgIcon path="assets/icons/add_icon.svg" size={32} color={ColorNeutral.light400} />
       <ThemeTextView text={TextLess.s6(`เพิ่มตัวเลือก ${count}/50`).color(ColorNeutral.light400)} />

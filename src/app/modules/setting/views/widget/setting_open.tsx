@@ -18,7 +18,11 @@ export const SettingOpen = observer(function SettingOpen({ c, onTurnOn, onTurnOf
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '16px 16px 0' }}>
       <SvgIcon path="assets/icons/shop_badge.svg" size={24} />
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-        <ThemeTextView text={TextLess.s5(title).bold().color(c.isOpen ? ColorSuccess.success500 : ColorError.error500)} />
+        <ThemeTextView
+          text={TextLess.s5(title)
+            .bold()
+            .color(c.isOpen ? ColorSuccess.success500 : ColorError.error500)}
+        />
         <ThemeTextView text={TextLess.s6(`เมื่อเลื่อนร้านจะ${c.isOpen ? 'ปิด' : 'เปิด'}รับคำสั่งซื้อทันที`).color(ColorNeutral.dark500)} />
       </div>
       <Switch checked={c.isOpen} disabled={c.isChangingOpenState} onChange={(checked) => (checked ? onTurnOn() : onTurnOff())} label={title} />

@@ -35,7 +35,16 @@ const ImagePart = observer(function ImagePart({ imageKey, title, width, height }
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>
       <Heading text={title} />
-      <div style={{ width, maxWidth: '100%', aspectRatio: `${width} / ${height}`, borderRadius: 8, overflow: 'hidden', backgroundColor: ColorNeutral.light200.css }}>
+      <div
+        style={{
+          width,
+          maxWidth: '100%',
+          aspectRatio: `${width} / ${height}`,
+          borderRadius: 8,
+          overflow: 'hidden',
+          backgroundColor: ColorNeutral.light200.css,
+        }}
+      >
         {url ? <img src={url} alt={title} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
       </div>
       <OutlineButton
