@@ -57,6 +57,8 @@ export default defineConfig({
         runtimeCaching: [],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         cleanupOutdatedCaches: true,
+        // Taps on the notifications the app posts itself (see platform/local_notifications_browser.ts).
+        importScripts: ['notification_clicks.js'],
       },
       devOptions: { enabled: false },
     }),

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import config from '../capacitor.config';
-import { NOTIFICATION_SMALL_ICON, ORDER_CHANNEL } from '../src/app/platform/local_notifications_android';
+import { NOTIFICATION_SMALL_ICON, ORDER_CHANNEL } from '../src/app/platform/local_notifications_capacitor';
 import {
   androidBuildDependencies,
   androidSettingsPlugins,

@@ -3,7 +3,7 @@ import type { AppEvents } from './app_events';
 import type { AppVersion, AppVersionInfo } from './app_version';
 import type { ImagePicker, ImageSource, PickedImage } from './image_picker';
 import { MemoryKeyValueStore } from './key_value_store';
-import type { LocalNotifications } from './local_notifications';
+import type { LocalNotifications, NotificationPermission, ScheduledNotification } from './local_notifications';
 import type { NetworkState } from './network_state';
 import { OpenedMessages } from './opened_messages';
 import { type PermissionState, type PushMessage, type PushMessaging, type PushOptions } from './push_messaging';
@@ -134,18 +134,61 @@ export class FakePushMessaging implements PushMessaging {
   }
 }
 
+/** Keeps what was scheduled; `open(extra)` plays the seller tapping a notification. */
 export class FakeLocalNotifications implements LocalNotifications {
   configureCalls = 0;
   clearCalls = 0;
+  allowed: NotificationPermission = 'granted';
+  /** What `requestPermission` turns 'prompt' into. */
+  grantOnRequest = true;
+  readonly scheduled = new Map<number, ScheduledNotification>();
+  readonly cancelled: number[] = [];
+  private readonly listeners = new Set<(extra: Readonly<Record<string, string>>) => void>();
   constructor(public fail = false) {}
 
   async clearAll(): Promise<void> {
     this.clearCalls += 1;
+    this.scheduled.clear();
   }
 
   async configure(): Promise<void> {
     this.configureCalls += 1;
     if (this.fail) throw new Error('The fake local notifications failed.');
+  }
+
+  async permission(): Promise<NotificationPermission> {
+    return this.allowed;
+  }
+
+  async requestPermission(): Promise<boolean> {
+    if (this.allowed === 'prompt') this.allowed = this.grantOnRequest ? 'granted' : 'denied';
+    return this.allowed === 'granted';
+  }
+
+  async schedule(notification: ScheduledNotification): Promise<boolean> {
+    if (this.allowed !== 'granted') return false;
+    this.scheduled.set(notification.id, notification);
+    return true;
+  }
+
+  async cancel(ids: readonly number[]): Promise<void> {
+    for (const id of ids) {
+      this.cancelled.push(id);
+      this.scheduled.delete(id);
+    }
+  }
+
+  async pending(): Promise<ScheduledNotification[]> {
+    return [...this.scheduled.values()];
+  }
+
+  onOpened(listener: (extra: Readonly<Record<string, string>>) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  open(extra: Readonly<Record<string, string>>): void {
+    for (const listener of this.listeners) listener(extra);
   }
 }
 

@@ -3,7 +3,7 @@ import { BrowserAlertSound } from './alert_sound';
 import { BrowserAppVersion } from './app_version';
 import { installDefaultPlatform, isNativeShell } from './index';
 import { BrowserKeyValueStore } from './key_value_store_browser';
-import { NoLocalNotifications } from './local_notifications';
+import { BrowserLocalNotifications } from './local_notifications_browser';
 import { NoPushMessaging } from './push_messaging';
 import { SandboxPushMessaging } from './push_messaging_sandbox';
 import { installSignedInFacilities } from './signed_in_facilities';
@@ -28,7 +28,7 @@ describe('installDefaultPlatform in a browser', () => {
     const installed = await installDefaultPlatform(settings());
     expect(installed.keyValueStore).toBeInstanceOf(BrowserKeyValueStore);
     expect(installed.tokenStore).toBe(installed.keyValueStore);
-    expect(installed.localNotifications).toBeInstanceOf(NoLocalNotifications);
+    expect(installed.localNotifications).toBeInstanceOf(BrowserLocalNotifications);
     await installSignedInFacilities();
     expect(installed.urlLauncher).toBeInstanceOf(BrowserUrlLauncher);
     expect(installed.appVersion).toBeInstanceOf(BrowserAppVersion);

@@ -1,7 +1,7 @@
 import { appSettings, type DeploymentSettings } from '../config/constant';
 import { BrowserAppEvents } from './app_events';
 import { BrowserKeyValueStore, browserStorage } from './key_value_store_browser';
-import { NoLocalNotifications } from './local_notifications';
+import { BrowserLocalNotifications } from './local_notifications_browser';
 import { BrowserNetworkState } from './network_state';
 import { NoPushMessaging, type PushMessaging } from './push_messaging';
 import { installPlatform, type Platform } from './registry';
@@ -32,7 +32,7 @@ export async function installDefaultPlatform(settings: DeploymentSettings = appS
     keyValueStore,
     tokenStore: keyValueStore,
     push: await choosePush(settings, keyValueStore, null),
-    localNotifications: new NoLocalNotifications(),
+    localNotifications: new BrowserLocalNotifications(),
     network: new BrowserNetworkState(),
     appEvents: new BrowserAppEvents(),
   });

@@ -11,8 +11,7 @@ import { CapacitorAppEvents } from './app_events';
 import { CapacitorAppVersion } from './app_version';
 import { CapacitorImagePicker, lazyCamera } from './image_picker_capacitor';
 import { PreferencesKeyValueStore } from './key_value_store_capacitor';
-import { NoLocalNotifications } from './local_notifications';
-import { AndroidLocalNotifications } from './local_notifications_android';
+import { CapacitorLocalNotifications } from './local_notifications_capacitor';
 import { CapacitorNetworkState } from './network_state';
 import type { PushMessaging } from './push_messaging';
 import { CapacitorPushMessaging } from './push_messaging_capacitor';
@@ -32,7 +31,7 @@ export function nativeFacilities(): Omit<Platform, 'push' | 'alertSound' | 'spee
   return {
     keyValueStore,
     tokenStore: new SecureKeyValueStore(SecureStorage, keyValueStore),
-    localNotifications: Capacitor.getPlatform() === 'android' ? new AndroidLocalNotifications(LocalNotifications) : new NoLocalNotifications(),
+    localNotifications: new CapacitorLocalNotifications(LocalNotifications, Capacitor.getPlatform() === 'android'),
     imagePicker: new CapacitorImagePicker(lazyCamera()),
     urlLauncher: new CapacitorUrlLauncher(Browser),
     shareSheet: new CapacitorShareSheet(Share),
