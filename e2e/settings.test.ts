@@ -51,6 +51,8 @@ async function postAsSeller(request: APIRequestContext, token: string, path: str
 /** The shop's open switch, named by its title (the alert switches of the menu come after it). */
 const openSwitch = (page: Page) => page.getByRole('switch', { name: /^(เปิด|ปิด)รับคำสั้งซื้อ$/ });
 const dialog = (page: Page) => page.getByRole('dialog');
+/** Going back from a form with changes asks first; the seller leaves. */
+const leaveWithoutSaving = (page: Page) => page.getByRole('dialog', { name: 'ยังไม่ได้บันทึกการเปลี่ยนแปลง' }).getByRole('button', { name: 'ออกโดยไม่บันทึก' }).tap();
 const isOpenRequest = (request: Request) => request.url().endsWith('/seller/auth/update-is-open') && request.method() === 'POST';
 
 /** Switches the shop off through the close sheet with one of its two choices; answers the code sent. */
@@ -288,10 +290,12 @@ test.describe('the shop details', () => {
     await page.getByRole('button', { name: 'แก้ไขเวลาเปิด - ปิดร้าน' }).tap();
     await page.getByRole('switch', { name: 'เปิดวันจันทร์' }).uncheck();
     await page.getByRole('button', { name: 'ย้อนกลับ' }).tap();
+    await leaveWithoutSaving(page);
     const summary = page.getByRole('region', { name: 'เวลาเปิด - ปิดร้าน' });
     await expect(summary.getByText('วันจันทร์').locator('xpath=../..')).toContainText('10:00 - 21:00');
 
     await page.getByRole('button', { name: 'ย้อนกลับ' }).tap();
+    await leaveWithoutSaving(page);
     await expect(page.getByRole('heading', { name: 'ตั้งค่า' })).toBeVisible();
     await page.getByRole('button', { name: 'ข้อมูลร้านค้า' }).tap();
     if (wasTicked) await expect(page.getByRole('checkbox', { name: 'Wifi' })).toBeChecked();

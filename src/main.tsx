@@ -19,6 +19,7 @@ import { AppThemeProvider } from './app/widget/app_theme_provider';
 import { ConnectionWatch } from './app/state/connection_watch';
 import { contrastPreference } from './app/state/contrast_preference';
 import { loadOverlayFrames, renderDialogFrame, renderSheetFrame } from './app/widget/lazy_overlay_frames';
+import { installLeaveConfirm } from './app/widget/leave_confirm';
 import { loadNoticeBar, NoticeHost } from './app/widget/notice';
 import { showNotice } from './app/state/notice_queue';
 import { preloadLater } from './app/state/preload_later';
@@ -62,6 +63,7 @@ async function main(): Promise<void> {
     navigator: appNavigator,
     notify: (title, message) => showNotice({ title, message, color: ColorError.error500 }),
   });
+  installLeaveConfirm(appNavigator);
   platform().appEvents.onBackButton(() => {
     if (!appNavigator.back()) void platform().appEvents.exitApp();
   });

@@ -14,6 +14,7 @@ import { appNavigator, type AppNavigator } from '../app/routes/navigator';
 import type { AnyRoutes, RouteData } from '../app/routes/route_table';
 import { NavigatorHost, type PageLoader } from '../app/routes/navigator_host';
 import { AppThemeProvider } from '../app/widget/app_theme_provider';
+import { installLeaveConfirm } from '../app/widget/leave_confirm';
 import { NoticeHost } from '../app/widget/notice';
 import { pageLoaders } from '../app/routes/page';
 import { renderDialogFrame, renderSheetFrame } from '../app/widget/overlay_frames';
@@ -46,6 +47,7 @@ export async function renderApp(route: string, options: RouteOptions = {}): Prom
   const routes = testRoutes(options, standInPage);
   const fakes = startStack(routes, route, options.args);
   const pages = pageLoaders(routes);
+  installLeaveConfirm(appNavigator);
   let result!: RenderResult;
   // A screen suspends while its module loads, so the act is awaited.
   await act(async () => {

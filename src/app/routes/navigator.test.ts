@@ -152,6 +152,73 @@ describe('AppNavigator stack', () => {
   });
 });
 
+describe('AppNavigator leaving a page with unsaved changes', () => {
+  /** A form page over home, its guard answering `changed`, and the question recorded instead of shown. */
+  function guardedForm(changed: { value: boolean }) {
+    const nav = makeNavigator();
+    const asked: (() => void)[] = [];
+    nav.setLeaveConfirm((leave) => {
+      asked.push(leave);
+      void nav.openDialog(() => null, 'leave-confirm');
+    });
+    void nav.open('/home');
+    const closed = nav.open('/product-form');
+    nav.guardLeaving(nav.top, () => changed.value);
+    return { nav, asked, closed, names: () => nav.stack.map((entry) => entry.name) };
+  }
+
+  it('asks instead of popping while the page has changes; leaving then closes the question and the page', async () => {
+    const { nav, asked, closed, names } = guardedForm({ value: true });
+    expect(nav.back('left')).toBe(true);
+    expect(names()).toEqual(['/home', '/product-form', 'leave-confirm']);
+    expect(asked).toHaveLength(1);
+    asked[0]();
+    expect(names()).toEqual(['/home']);
+    await expect(closed).resolves.toBe('left');
+  });
+
+  it('going back from the question stays on the page, and asks again on the next back', () => {
+    const { nav, asked, names } = guardedForm({ value: true });
+    nav.back();
+    nav.back();
+    expect(names()).toEqual(['/home', '/product-form']);
+    nav.back();
+    expect(asked).toHaveLength(2);
+    expect(names()).toEqual(['/home', '/product-form', 'leave-confirm']);
+  });
+
+  it('pops at once while the page has no changes, and the guard is read at each back', () => {
+    const changed = { value: false };
+    const { nav, asked, names } = guardedForm(changed);
+    void nav.open('/shop-setting');
+    nav.guardLeaving(nav.top, () => changed.value);
+    nav.back();
+    expect(names()).toEqual(['/home', '/product-form']);
+    changed.value = true;
+    nav.back();
+    expect(asked).toHaveLength(1);
+  });
+
+  it('never asks when a page is closed by its own save or delete, nor for a dialog over the page', () => {
+    const { nav, asked, names } = guardedForm({ value: true });
+    void nav.openDialog(() => null);
+    nav.back();
+    expect(names()).toEqual(['/home', '/product-form']);
+    nav.close(1);
+    expect(names()).toEqual(['/home']);
+    expect(asked).toHaveLength(0);
+  });
+
+  it('pops as before where no question is installed', () => {
+    const nav = makeNavigator();
+    void nav.open('/home');
+    void nav.open('/product-form');
+    nav.guardLeaving(nav.top, () => true);
+    nav.back();
+    expect(nav.currentRoute).toBe('/home');
+  });
+});
+
 describe('ControllerRegistry with the navigator', () => {
   it('creates a fresh controller each time a route is entered anew and closes the old one', () => {
     const nav = makeNavigator();

@@ -39,6 +39,9 @@ export class RouteEntry {
     });
   }
 
+  /** While it answers true, going back from this page asks first (a form with unsaved changes). */
+  leaveGuard: (() => boolean) | null = null;
+
   complete(result: unknown): void {
     this.resolveCompletion(result);
   }
@@ -49,6 +52,9 @@ export interface NoticeHandler {
   isShowing(): boolean;
   close(): void;
 }
+
+/** Asks the seller whether to leave a page with unsaved changes; `leave` leaves it. */
+export type LeaveConfirm = (leave: () => void) => void;
 
 type OpenOptions = RouteData;
 
@@ -63,6 +69,7 @@ export class AppNavigator<R extends { [N in keyof R]: RouteData } = AppRoutes> {
   private routes = new Map<string, RouteDefinition>();
   private nextId = 1;
   private notice: NoticeHandler | null = null;
+  private leaveConfirm: LeaveConfirm | null = null;
 
   constructor(routes: RouteDefinition[] = []) {
     makeObservable<AppNavigator<R>, 'push' | 'remove'>(this, {
@@ -80,6 +87,19 @@ export class AppNavigator<R extends { [N in keyof R]: RouteData } = AppRoutes> {
 
   setNoticeHandler(handler: NoticeHandler | null): void {
     this.notice = handler;
+  }
+
+  /** Installed by the app's frame: the question asked before a guarded page is left. */
+  setLeaveConfirm(confirm: LeaveConfirm | null): void {
+    this.leaveConfirm = confirm;
+  }
+
+  /**
+   * While `hasChanges()` holds, going back from `page` (the app bar's arrow, the browser's or
+   * the phone's back) asks first. Closing it after a save or a delete does not ask.
+   */
+  guardLeaving(page: RouteEntry | undefined, hasChanges: () => boolean): void {
+    if (page) page.leaveGuard = hasChanges;
   }
 
   get top(): RouteEntry | undefined {
@@ -178,8 +198,9 @@ export class AppNavigator<R extends { [N in keyof R]: RouteData } = AppRoutes> {
   }
 
   /**
-   * Closes a showing notice; otherwise pops the top route when there is one beneath it.
-   * Answers whether anything was closed (false on the last route: Android then leaves the app).
+   * Closes a showing notice; otherwise pops the top route when there is one beneath it, once
+   * the seller has agreed to leave a page with unsaved changes. Answers whether anything was
+   * closed or asked (false on the last route: Android then leaves the app).
    */
   back(result?: unknown): boolean {
     if (this.notice?.isShowing()) {
@@ -187,6 +208,11 @@ export class AppNavigator<R extends { [N in keyof R]: RouteData } = AppRoutes> {
       return true;
     }
     if (this.stack.length <= 1) return false;
+    const top = this.stack[this.stack.length - 1];
+    if (top.kind === 'page' && this.leaveConfirm && top.leaveGuard?.()) {
+      this.leaveConfirm(() => this.closeEntry(top, result));
+      return true;
+    }
     this.remove(1, result);
     return true;
   }

@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { FormState } from './form_state';
 import { BAHT_MESSAGE, REQUIRED_MESSAGE, allOf, bahtValidator, emailValidator, parseBaht, requiredValidator } from './validators';
@@ -34,6 +35,52 @@ describe('FormState', () => {
     form.reset({ name: '', price: '12.5' });
     expect(form.fields.price.error).toBeUndefined();
     expect(form.isValid).toBe(false);
+  });
+});
+
+describe('FormState changes', () => {
+  function formWithTicks() {
+    const form = priceForm();
+    const ticks = observable.array<number>([]);
+    form.trackAlso(() => [...ticks]);
+    return { form, ticks };
+  }
+
+  it.each([
+    ['typing into a field', (form: ReturnType<typeof priceForm>) => form.fields.note.setText('เผ็ดน้อย')],
+    ['clearing a field opened with text', (form: ReturnType<typeof priceForm>) => form.fields.price.clear()],
+  ])('counts %s as a change, and typing it back as none', (_case, change) => {
+    const form = priceForm();
+    expect(form.isDirty).toBe(false);
+    const before = form.values;
+    change(form);
+    expect(form.isDirty).toBe(true);
+    form.fields.note.setText(before.note);
+    form.fields.price.setText(before.price);
+    expect(form.isDirty).toBe(false);
+  });
+
+  it('counts a loaded record as the start, and what was saved once marked clean', () => {
+    const form = priceForm();
+    form.reset({ name: 'ข้าวผัด', price: '45' });
+    expect(form.isDirty).toBe(false);
+    form.fields.name.setText('ข้าวผัดกุ้ง');
+    expect(form.isDirty).toBe(true);
+    form.markClean();
+    expect(form.isDirty).toBe(false);
+    form.fields.name.setText('ข้าวผัด');
+    expect(form.isDirty).toBe(true);
+  });
+
+  it('counts the untyped input it tracks, from where tracking started', () => {
+    const { form, ticks } = formWithTicks();
+    expect(form.isDirty).toBe(false);
+    runInAction(() => ticks.push(4));
+    expect(form.isDirty).toBe(true);
+    form.markClean();
+    expect(form.isDirty).toBe(false);
+    runInAction(() => ticks.clear());
+    expect(form.isDirty).toBe(true);
   });
 });
 

@@ -13,6 +13,8 @@ export class TextInputState {
   text: string;
   /** The seller has edited the field, or a submit attempt asked for its message. */
   touched = false;
+  /** The text the field was opened or filled with: what counts as no change. */
+  startText: string;
   /** The field's rule, if it has one. */
   readonly validator: Validator | undefined;
   private readonly listeners = new Set<TextListener>();
@@ -20,22 +22,31 @@ export class TextInputState {
   /** `initial` is the field's text when it is first shown. */
   constructor(initial = '', validator?: Validator) {
     this.text = initial;
+    this.startText = initial;
     this.validator = validator;
     makeObservable(this, {
       text: observable,
       touched: observable,
+      startText: observable,
+      isChanged: computed,
       problem: computed,
       error: computed,
       setText: action,
       clear: action,
       touch: action,
       reset: action,
+      keepAsStart: action,
     });
   }
 
   /** What is wrong with the text by the field's rule, whether or not it is shown yet. */
   get problem(): string | undefined {
     return this.validator?.(this.text);
+  }
+
+  /** The text differs from the one the field was opened or filled with. */
+  get isChanged(): boolean {
+    return this.text !== this.startText;
   }
 
   /** The message shown under the field: the rule's, once the field is touched. */
@@ -59,10 +70,16 @@ export class TextInputState {
     this.touched = true;
   }
 
-  /** Puts a loaded value in without showing a message for it. */
+  /** Puts a loaded value in without showing a message for it; it counts as no change. */
   reset(text: string): void {
     this.setText(text);
+    this.startText = text;
     this.touched = false;
+  }
+
+  /** The text as it is now counts as no change (it was saved, or it is the form's start). */
+  keepAsStart(): void {
+    this.startText = this.text;
   }
 
   /** Calls `listener` with the new text after every change; returns its remover. */

@@ -20,10 +20,26 @@ export interface CustomDialogProps {
   isError?: boolean;
   /** Shows "ยกเลิก", which closes the dialog. */
   showCancel?: boolean;
+  /** The confirm button's caption when "ยืนยัน" would not say what it does. */
+  confirmLabel?: string;
+  /** The cancel button's caption, likewise. */
+  cancelLabel?: string;
+  /** The buttons one above the other, each the dialog's width: for captions too long to share a row. */
+  stackButtons?: boolean;
 }
 
 /** The confirm dialog's content; it is drawn inside the dialog frame of the navigator. */
-export function CustomDialog({ title, message, onConfirm, isLoading = false, isError = false, showCancel = false }: CustomDialogProps) {
+export function CustomDialog({
+  title,
+  message,
+  onConfirm,
+  isLoading = false,
+  isError = false,
+  showCancel = false,
+  confirmLabel = 'ยืนยัน',
+  cancelLabel = 'ยกเลิก',
+  stackButtons = false,
+}: CustomDialogProps) {
   const navigator = useNavigator();
   const titleId = useOverlayTitleId();
   return (
@@ -37,9 +53,9 @@ export function CustomDialog({ title, message, onConfirm, isLoading = false, isE
           .alignCenter()}
       />
       <ThemeTextView as="p" className="custom-dialog-message" text={TextLess.s5(message).alignCenter().color(ColorNeutral.dark600)} />
-      <div className="custom-dialog-actions">
-        {showCancel ? <ButtonRound style={EnumButtonStyle.outline} label="ยกเลิก" onTap={isLoading ? undefined : () => navigator.back()} grow /> : null}
-        <ButtonRound style={EnumButtonStyle.active} label="ยืนยัน" onTap={onConfirm} isLoading={isLoading} grow />
+      <div className={stackButtons ? 'custom-dialog-actions custom-dialog-actions-stacked' : 'custom-dialog-actions'}>
+        {showCancel ? <ButtonRound style={EnumButtonStyle.outline} label={cancelLabel} onTap={isLoading ? undefined : () => navigator.back()} grow /> : null}
+        <ButtonRound style={EnumButtonStyle.active} label={confirmLabel} onTap={onConfirm} isLoading={isLoading} grow />
       </div>
     </div>
   );

@@ -53,6 +53,9 @@ export class BankReceiveController extends Controller {
 
   override onInit(): void {
     this.screen = appNavigator.top;
+    this.form.trackAlso(() => this.issuerId);
+    // Going back with unsaved changes asks first.
+    appNavigator.guardLeaving(this.screen, () => this.form.isDirty);
     void this.getAccount();
   }
 
@@ -94,6 +97,7 @@ export class BankReceiveController extends Controller {
       accountBranch: account.accountBranch,
       email: account.email,
     });
+    this.form.markClean();
   }
 
   handleChooseBank(id: string): void {

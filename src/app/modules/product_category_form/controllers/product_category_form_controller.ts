@@ -58,6 +58,8 @@ export class ProductCategoryFormController extends Controller {
   }
 
   override onInit(): void {
+    // Going back with unsaved changes asks first.
+    appNavigator.guardLeaving(this.route, () => this.form.isDirty);
     // Whichever load brings the category (the first, or a retry from the failed-load panel) fills the fields.
     this.stopFilling = reaction(
       () => this.load?.value,

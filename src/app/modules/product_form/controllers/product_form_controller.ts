@@ -97,6 +97,14 @@ export class ProductFormController extends Controller {
   }
 
   override onInit(): void {
+    this.form.trackAlso(() => ({
+      image: this.imageUrl,
+      unit: this.packageId,
+      categories: this.selectedCategories.map((category) => category.id),
+      groups: this.groupSelection.chosen.map((group) => group.id),
+    }));
+    // Going back with unsaved changes asks first.
+    appNavigator.guardLeaving(this.route, () => this.form.isDirty);
     // The picker's groups start loading now, and the picker finds them when it opens.
     void this.catalogue.optionGroups.load();
     this.catalogue.ensure(this.catalogue.categories);
@@ -186,6 +194,7 @@ export class ProductFormController extends Controller {
     });
     this.groupSelection.set(product.sellerProductOptionGroup ?? []);
     this.filledFrom = this.typedPost();
+    this.form.markClean();
   }
 
   handleSelectUnit(id: string): void {

@@ -117,6 +117,9 @@ export class ProductGroupFormController extends Controller {
   }
 
   override onInit(): void {
+    this.form.trackAlso(() => ({ condition: this.conditionText, options: this.selection.chosen.map((option) => option.id) }));
+    // Going back with unsaved changes asks first.
+    appNavigator.guardLeaving(this.route, () => this.form.isDirty);
     // The picker finds the options read; an edit fills the form once the store holds its group.
     void this.catalogue.options.load();
     if (!this.isEditing) return;
@@ -140,6 +143,7 @@ export class ProductGroupFormController extends Controller {
     this.form.reset({ nameTh: group.nameTH ?? '', nameEn: textOf(group.nameEN) });
     this.handleChooseCondition(group.condition ?? '');
     this.selection.set(group.sellerProductOption ?? []);
+    this.form.markClean();
   }
 
   handleChooseCondition(value: string): void {

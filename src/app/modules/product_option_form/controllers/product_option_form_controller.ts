@@ -92,6 +92,8 @@ export class ProductOptionFormController extends Controller {
   }
 
   override onInit(): void {
+    // Going back with unsaved changes asks first.
+    appNavigator.guardLeaving(this.route, () => this.form.isDirty);
     if (this.optionId === undefined) return;
     this.catalogue.ensure(this.catalogue.options);
     this.stopFilling = reaction(

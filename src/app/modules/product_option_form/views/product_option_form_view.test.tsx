@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../models/json';
 import { setupApiServer, type Reply } from '../../../service/testing/api_server';
 import { BAHT_MESSAGE } from '../../../state/validators';
+import { LEAVE_LABEL, LEAVE_MESSAGE, LEAVE_TITLE, STAY_LABEL } from '../../../widget/leave_dialog';
 import { optionJson } from '../../../../test/builders';
 import { LOAD_WAIT, renderOptionRoute, shownNotice, stackNames, tapToOpen, topPage } from '../../../../test/render_route_options';
 
@@ -98,5 +99,31 @@ describe('the option form', { timeout: 20_000 }, () => {
     expect(stackNames()).toEqual(['/product-option', '/product-option-form']);
     expect([field('ชื่อตัวเลือก').value, field('ราคา').value]).toEqual(['ไข่ดาว', '12']);
     expect(save()).toBeEnabled();
+  });
+
+  it('asks before an edit with changes is left, keeps the typing on "อยู่ต่อ", and leaves unsaved on "ออกโดยไม่บันทึก"', async () => {
+    const { user, field } = await openForm('ไข่ดาว');
+    const back = () => user.click(within(topPage()).getByRole('button', { name: 'ย้อนกลับ' }));
+    await user.type(field('ราคา'), '5');
+    await back();
+    const question = await screen.findByRole('dialog', { name: LEAVE_TITLE }, LOAD_WAIT);
+    expect(question).toHaveTextContent(LEAVE_MESSAGE);
+    await user.click(within(question).getByRole('button', { name: STAY_LABEL }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(field('ราคา').value).toBe('105');
+
+    await back();
+    await user.click(within(await screen.findByRole('dialog', { name: LEAVE_TITLE })).getByRole('button', { name: LEAVE_LABEL }));
+    await waitFor(() => expect(stackNames()).toEqual(['/product-option']));
+    expect(api.sent.filter((request) => request.method !== 'GET')).toHaveLength(0);
+  });
+
+  it('closes at once when nothing was changed, or a change was typed back', async () => {
+    const { user, field } = await openForm('ไข่ดาว');
+    await user.type(field('ราคา'), '5');
+    await user.type(field('ราคา'), '{Backspace}');
+    await user.click(within(topPage()).getByRole('button', { name: 'ย้อนกลับ' }));
+    await waitFor(() => expect(stackNames()).toEqual(['/product-option']));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 });

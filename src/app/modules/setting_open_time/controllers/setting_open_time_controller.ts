@@ -4,6 +4,7 @@ import { appNavigator, type RouteEntry } from '../../../routes/navigator';
 import { stores } from '../../../stores/root_store';
 import { changesFrom } from '../../../utils/changes';
 import { LoadState, SubmitState } from '../../../state/async_state';
+import { FormState } from '../../../state/form_state';
 import { closeAfterSave } from '../../../state/save_outcome';
 
 /**
@@ -15,6 +16,8 @@ export class SettingOpenTimeController extends Controller {
   private readonly shop = stores().shop;
   /** The week as edited: seven days, Monday first, from the shop's saved setting. */
   readonly week = new LoadState(async () => this.filled(weekOf((await this.shop.ensureSetting()).openTime)), { owner: this });
+  /** No text fields: the week's changes are the form's input, so leaving with some asks first. */
+  private readonly form = new FormState({});
   /** Saving the week (`isSaving`). */
   readonly saving = new SubmitState(() => this.sendWeek(), { owner: this });
 
@@ -24,6 +27,8 @@ export class SettingOpenTimeController extends Controller {
 
   override onInit(): void {
     this.screen = appNavigator.top;
+    this.form.trackAlso(() => [...this.changes()]);
+    appNavigator.guardLeaving(this.screen, () => this.form.isDirty);
     void this.week.load();
   }
 

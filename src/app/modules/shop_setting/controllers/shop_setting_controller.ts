@@ -4,6 +4,7 @@ import { weekOf } from '../../../models/seller_open_time_model';
 import type { ShopDetailsChanges, ShopImageKey, ShopProfileModel, ShopTexts } from '../../../models/shop_profile_model';
 import type { ImageSource } from '../../../platform/image_picker';
 import { Controller } from '../../../routes/controller';
+import { appNavigator } from '../../../routes/navigator';
 import { SellerSettingService } from '../../../service/seller_setting';
 import { stores } from '../../../stores/root_store';
 import { changesFrom } from '../../../utils/changes';
@@ -63,6 +64,9 @@ export class ShopSettingController extends Controller {
   }
 
   override onInit(): void {
+    this.form.trackAlso(() => ({ facilities: this.facilities, images: this.pickedImages }));
+    // Going back with unsaved changes asks first.
+    appNavigator.guardLeaving(appNavigator.top, () => this.form.isDirty);
     // The form is filled once, from the first profile there is (already held, or loaded here).
     this.stopFilling = reaction(
       () => this.profile.value,
@@ -104,6 +108,7 @@ export class ShopSettingController extends Controller {
     this.form.reset(profile.texts);
     this.facilities = [...profile.facilities];
     this.pickedImages = {};
+    this.form.markClean();
   }
 
   handleFacility(index: number, checked: boolean): void {
