@@ -45,9 +45,9 @@ function layerZones() {
   });
 }
 
-// A screen reaches into another screen only for its controller classes (the cross-screen
-// look-ups) and, to embed a whole screen, its main view; what two screens share lives in
-// widget/, models/ or utils/.
+// A screen never imports another screen, not even its controller or its main view: what two
+// screens share lives in the stores, state/, widget/, models/ or utils/, and a screen shown
+// inside another is reached through the route table (routes/app_pages.ts).
 function screenZones(root) {
   const folder = path.join(root, APP, 'modules');
   const modules = fs.existsSync(folder)
@@ -59,8 +59,8 @@ function screenZones(root) {
   return modules.map((name) => ({
     target: `./${APP}/modules/${name}/**`,
     from: `./${APP}/modules/*/**`,
-    except: [`./${APP}/modules/${name}/**`, `./${APP}/modules/*/controllers/*.ts`, `./${APP}/modules/*/views/*_view.tsx`],
-    message: "Another screen's views, widgets and bindings are its own: share through widget/, models/ or utils/.",
+    except: [`./${APP}/modules/${name}/**`],
+    message: 'Another screen is its own: share through the stores, state/, widget/, models/ or utils/.',
   }));
 }
 

@@ -20,9 +20,12 @@ const PLANTED: Record<string, string> = {
   // A service importing a widget.
   'src/app/service/widget_importing_service.ts': "import { notify } from '../widget/notify';\nexport const z = notify;\n",
   'src/app/widget/notify.ts': 'export const notify = (): void => {};\n',
-  // A screen importing another screen's widget, and another's controller (allowed).
-  'src/app/modules/home/views/home_view.tsx':
-    "import { Field } from '../../login/views/widget/field';\nimport { LoginController } from '../../login/controllers/login_controller';\nexport const HomeView = () => [Field, LoginController];\n",
+  // A screen importing another screen's widget, another's controller, and another's main view
+  // on demand.
+  'src/app/modules/home/views/home_view.tsx': "import { Field } from '../../login/views/widget/field';\nexport const HomeView = () => Field;\n",
+  'src/app/modules/home/controllers/home_controller.ts':
+    "import { LoginController } from '../../login/controllers/login_controller';\nexport class HomeController { login = LoginController; }\n",
+  'src/app/modules/home/views/embedding_view.tsx': "export const later = () => import('../../login/views/login_view');\n",
   'src/app/modules/login/views/widget/field.tsx': 'export const Field = () => null;\n',
   'src/app/modules/login/controllers/login_controller.ts': "import { notify } from '../../../widget/notify';\nexport class LoginController { n = notify; }\n",
   // A view sending a request itself, and a shared component doing the same.
@@ -92,6 +95,16 @@ describe('the layer rules of the lint configuration', () => {
       /no-restricted-paths.*"\.\.\/views\/login_view".*brings? React in/,
     ],
     ['a controller reaching React through a helper', 'src/app/widget/use_thing.ts', /no-restricted-imports.*'react'/],
+    [
+      "a screen importing another screen's controller",
+      'src/app/modules/home/controllers/home_controller.ts',
+      /no-restricted-paths.*"\.\.\/\.\.\/login\/controllers\/login_controller"/,
+    ],
+    [
+      "a screen loading another screen's view on demand",
+      'src/app/modules/home/views/embedding_view.tsx',
+      /no-restricted-paths.*"\.\.\/\.\.\/login\/views\/login_view"/,
+    ],
     ['a service importing a widget', 'src/app/service/widget_importing_service.ts', /no-restricted-paths.*"\.\.\/widget\/notify".*downwards only/],
     [
       "a screen importing another screen's widget",
@@ -123,8 +136,9 @@ describe('the layer rules of the lint configuration', () => {
     expect(reported(file).some((line) => expected.test(line))).toBe(true);
   });
 
-  it("lets a screen use another screen's controller class and lets a widget stay beneath the screens", () => {
+  it('lets a screen use its own parts and lets a widget stay beneath the screens', () => {
     expect(reported('src/app/modules/home/views/home_view.tsx')).toHaveLength(1);
+    expect(reported('src/app/modules/login/controllers/view_importing_controller.ts')).toHaveLength(1);
     expect(reported('src/app/modules/login/controllers/login_controller.ts')).toEqual([]);
     expect(reported('src/app/widget/notify.ts')).toEqual([]);
     expect(reported('src/app/startup/start_thing.ts')).toEqual([]);

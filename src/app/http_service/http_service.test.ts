@@ -210,7 +210,7 @@ describe('session ends on 401', () => {
     await new LocalStorage().setSellerToken('good');
     const nav = new AppNavigator([{ name: '/login' }, { name: '/otp' }]);
     void nav.open('/login');
-    void nav.open('/otp');
+    void nav.open('/otp', { arguments: { phone: '0812345678' } });
     const notify = vi.fn();
     const remove = installSessionGuard({ navigator: nav, notify });
     server.use(mswHttp.post(`${BASE}/seller/auth/set-password`, () => HttpResponse.json({}, { status: 401 })));

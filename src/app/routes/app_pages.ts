@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { RouteDefinition } from './navigator';
 import type { PageLoader, PageModule } from './page';
 import type { RouteName } from './route_table';
@@ -64,4 +65,16 @@ export class AppPages {
   static readonly names: readonly RouteName[] = Object.keys(MODULES) as RouteName[];
 
   static readonly routes: AppPage[] = buildRoutes(MODULES, screenModules);
+}
+
+/**
+ * The content of the screen of route `name`, loaded with that screen's code, for a screen that
+ * shows it inside its own (home shows the catalogue in a tab). Screens reach each other this
+ * way, never by importing one another.
+ */
+export async function loadScreenPart(name: RouteName): Promise<ComponentType> {
+  const page = AppPages.routes.find((route) => route.name === name);
+  const part = page && (await page.load()).default.part;
+  if (!part) throw new Error(`The screen of ${name} has no part to show elsewhere`);
+  return part;
 }

@@ -4,6 +4,8 @@ import type { ControllerClass } from './controller';
 /** What a screen module gives the host: its view and the binding that registers its controller. */
 export interface PageModule {
   view: ComponentType;
+  /** The screen's content without its page frame, for another screen to show inside its own. */
+  part?: ComponentType;
   binding?: { dependencies(): void };
   /** The controller that loads what the screen shows; start-up creates it before the first draw. */
   controller?: ControllerClass;

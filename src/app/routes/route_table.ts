@@ -21,15 +21,15 @@ type Plain = Record<never, never>;
 export interface AppRoutes {
   '/home': Plain;
   '/login': Plain;
-  /** A new seller's code, or the forgotten password's. */
-  '/otp': { arguments?: { isForget: boolean } };
+  /** A new seller's code, or the forgotten password's, sent to the number `phone`. */
+  '/otp': { arguments: { phone: string; isForget?: boolean } };
   '/create-password': Plain;
   '/setting': Plain;
   '/shop-profile': Plain;
   '/shop-setting': Plain;
-  /** Uses the details form's controller beneath it. */
   '/setting-open-time': Plain;
-  '/login-password': Plain;
+  /** The password of the seller with the mobile number `phone`. */
+  '/login-password': { arguments: { phone: string } };
   '/product': Plain;
   '/product-option': Plain;
   /** A new option, or the edit of the catalogue store's option `optionId`. */

@@ -1,4 +1,4 @@
-import { openOrderFromMessage } from '../modules/order_detail/controllers/order_push';
+import { openOrderFromMessage } from '../state/order_push';
 import { isNativeShell } from '../platform';
 import { installSignedInFacilities } from '../platform/signed_in_facilities';
 import type { AppNavigator } from '../routes/navigator';

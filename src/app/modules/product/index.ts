@@ -1,5 +1,5 @@
 import type { PageModule } from '../../routes/navigator_host';
 import { ProductBinding } from './bindings/product_binding';
-import { ProductPageView } from './views/product_view';
+import { ProductPageView, ProductView } from './views/product_view';
 
-export default { view: ProductPageView, binding: new ProductBinding() } satisfies PageModule;
+export default { view: ProductPageView, part: ProductView, binding: new ProductBinding() } satisfies PageModule;

@@ -4,7 +4,7 @@ import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { installPlatform } from '../../../platform/registry';
 import { appNavigator } from '../../../routes/navigator';
 import { setupApiServer } from '../../../service/testing/api_server';
-import { shownNotice, stackNames, loadScreenModules, startRoutes, typedPhone } from '../../../../test/app_routes';
+import { shownNotice, stackNames, loadScreenModules, startRoutes } from '../../../../test/app_routes';
 import { OtpController } from '../../otp/controllers/otp_controller';
 import { CreatePasswordController } from './create_password_controller';
 
@@ -13,8 +13,7 @@ loadScreenModules();
 
 /** Password creation over a code screen whose check answered `token`. */
 async function openCreatePassword(token = 'otp-token'): Promise<CreatePasswordController> {
-  typedPhone('0812345678');
-  void appNavigator.open('/otp');
+  void appNavigator.open('/otp', { arguments: { phone: '0812345678' } });
   const otp = appNavigator.find(OtpController);
   otp.form.fields.code.setText('123456');
   api.answer('post', '/seller/auth/verify-otp', { json: { success: true, access_token: token } });
@@ -122,8 +121,7 @@ describe('sign-in secrets stay out of the console', () => {
         logged.push(args.map(String).join(' '));
       }),
     );
-    typedPhone('0812345678');
-    void appNavigator.open('/otp');
+    void appNavigator.open('/otp', { arguments: { phone: '0812345678' } });
     const otp = appNavigator.find(OtpController);
     otp.form.fields.code.setText('246810');
     api.answer('post', '/seller/auth/verify-otp', { status: 500, json: { message: 'down' } });

@@ -7,7 +7,6 @@ import { installPlatform } from '../../../platform/registry';
 import { appNavigator } from '../../../routes/navigator';
 import { setupApiServer } from '../../../service/testing/api_server';
 import { findStandIn, LOAD_WAIT, renderApp } from '../../../../test/render_app';
-import { LoginController } from '../../login/controllers/login_controller';
 import { OtpController } from '../../otp/controllers/otp_controller';
 
 const api = setupApiServer();
@@ -19,9 +18,8 @@ beforeEach(() => {
 /** Password creation reached the real way: phone, then a confirmed code. */
 async function showCreatePassword() {
   await renderApp('/login', { stubs: ['/home'] });
-  appNavigator.find(LoginController).form.fields.phone.setText('0812345678');
   await act(async () => {
-    void appNavigator.open('/otp');
+    void appNavigator.open('/otp', { arguments: { phone: '0812345678' } });
   });
   await screen.findByRole('heading', { name: 'ยืนยันตัวตน' }, LOAD_WAIT);
   const otp = appNavigator.find(OtpController);

@@ -6,7 +6,7 @@ import { SellerTermsService } from '../../../service/seller_terms';
 import { LoadState } from '../../../state/async_state';
 import { orderAlert } from '../../../state/order_alert';
 import { stores } from '../../../stores/root_store';
-import { attachOrderPush } from '../../order_detail/controllers/order_push';
+import { attachOrderPush } from '../../../state/order_push';
 import { termToShow, type TermsModel } from '../../../models/terms_model';
 import type { OrderListEntryModel } from '../../../models/order_list_entry_model';
 

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { loadScreenPart } from '../../../routes/app_pages';
 import { useController } from '../../../routes/navigator_host';
 import { PageLayout } from '../../../widget/page_layout';
 import { LoadFailedPanel, LoadingState } from '../../../widget/screen_states';
@@ -11,8 +12,8 @@ import { TabHome } from './widget/tab_home';
 
 // The catalogue is fetched apart from the order list, which is what the seller sees first;
 // it starts loading once the order list is up, so the tab opens at once.
-const loadCatalogue = () => import('../../product/views/product_view');
-const ProductView = lazy(async () => ({ default: (await loadCatalogue()).ProductView }));
+const loadCatalogue = () => loadScreenPart('/product');
+const ProductView = lazy(async () => ({ default: await loadCatalogue() }));
 
 const ORDER_TAB = 0;
 const CATALOGUE_TAB = 1;

@@ -39,6 +39,8 @@ describe('LoginController.handleLoginSubmit', () => {
     api.answer('post', '/seller/auth/check-user', { json: answer });
     await login.handleLoginSubmit(login.phone);
     expect(stackNames()).toEqual(stack);
+    // The next screen is handed the number that was checked.
+    expect(appNavigator.arguments).toEqual(notFound ? undefined : { phone: '0812345678' });
     expect(login.isNotFound).toBe(notFound);
     expect(login.isSubmitting).toBe(false);
   });

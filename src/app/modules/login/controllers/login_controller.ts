@@ -11,9 +11,9 @@ import { lengthValidator } from '../../../state/validators';
 export const PHONE_LENGTH = 10;
 
 /**
- * The phone log-in. The number typed here is read by the screens opened on top of it (the
- * password log-in, the forgotten-password flow and the SMS code screen), which is why they
- * are always pushed over this screen and never replace it.
+ * The phone log-in. The screens opened on top of it (the password log-in, the
+ * forgotten-password flow and the SMS code screen) are handed the number checked here, and
+ * are pushed over this screen so that going back finds it as it was typed.
  */
 export class LoginController extends Controller {
   isNotFound = false;
@@ -62,8 +62,8 @@ export class LoginController extends Controller {
     closeKeyboard();
     const outcome = await this.submit.run(phone);
     if (!outcome.ok || this.isClosed) return;
-    if (outcome.value.isExists) void appNavigator.open('/login-password');
-    else if (outcome.value.isCodeSent) void appNavigator.open('/otp');
+    if (outcome.value.isExists) void appNavigator.open('/login-password', { arguments: { phone } });
+    else if (outcome.value.isCodeSent) void appNavigator.open('/otp', { arguments: { phone } });
     else this.setNotFound(true);
   }
 }

@@ -5,7 +5,7 @@ import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { installPlatform } from '../../../platform/registry';
 import { appNavigator } from '../../../routes/navigator';
 import { API, setupApiServer } from '../../../service/testing/api_server';
-import { shownNotice, stackNames, loadScreenModules, startRoutes, typedPhone } from '../../../../test/app_routes';
+import { shownNotice, stackNames, loadScreenModules, startRoutes } from '../../../../test/app_routes';
 import { OtpController } from '../../otp/controllers/otp_controller';
 import { LoginPasswordController } from './login_password_controller';
 
@@ -13,8 +13,7 @@ const api = setupApiServer();
 loadScreenModules();
 
 function openPasswordScreen(password = ''): LoginPasswordController {
-  typedPhone('0812345678');
-  void appNavigator.open('/login-password');
+  void appNavigator.open('/login-password', { arguments: { phone: '0812345678' } });
   const screen = appNavigator.find(LoginPasswordController);
   screen.form.fields.password.setText(password);
   return screen;
@@ -98,7 +97,7 @@ describe('LoginPasswordController.handleForget', () => {
     api.answer('post', '/seller/auth/check-user', { json: {} });
     screen.handleForget();
     expect(stackNames()).toEqual(['/login', '/login-password', '/otp']);
-    expect(appNavigator.arguments).toEqual({ isForget: true });
+    expect(appNavigator.arguments).toEqual({ phone: '0812345678', isForget: true });
     await vi.waitFor(() => expect(api.sent).toHaveLength(1));
     expect(api.onlyRequest()).toMatchObject({ path: '/seller/auth/check-user', text: '{"mobile":"0812345678","isForget":true}' });
   });

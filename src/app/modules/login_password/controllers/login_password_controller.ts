@@ -6,12 +6,13 @@ import { SellerAuth } from '../../../service/seller_auth';
 import { SubmitState } from '../../../state/async_state';
 import { FormState } from '../../../state/form_state';
 import { requiredValidator } from '../../../state/validators';
-import { LoginController } from '../../login/controllers/login_controller';
 
-/** The password log-in of a known seller, opened over the phone log-in that holds the number. */
+/** The password log-in of a known seller, opened over the phone log-in with the number typed there. */
 export class LoginPasswordController extends Controller {
   isPasswordVisible = false;
   isWrongPassword = false;
+  /** The number the seller signs in with. */
+  phone = '';
   // A password is sent exactly as typed: blanks are part of it.
   readonly form = new FormState({ password: { validator: (text) => (text === '' ? requiredValidator(text) : undefined) } });
   readonly submit = new SubmitState(() => this.logIn(), { owner: this });
@@ -26,12 +27,13 @@ export class LoginPasswordController extends Controller {
     });
   }
 
-  override onClose(): void {
-    this.form.dispose();
+  override onInit(): void {
+    // The controller is created as its route is entered, so these are that route's arguments.
+    this.phone = appNavigator.argumentsOf('/login-password').phone;
   }
 
-  get phone(): string {
-    return appNavigator.find(LoginController).phone;
+  override onClose(): void {
+    this.form.dispose();
   }
 
   get password(): string {
@@ -80,6 +82,6 @@ export class LoginPasswordController extends Controller {
    */
   handleForget(): void {
     new SellerAuth().forgetPassword(this.phone).catch(() => undefined);
-    void appNavigator.open('/otp', { arguments: { isForget: true } });
+    void appNavigator.open('/otp', { arguments: { phone: this.phone, isForget: true } });
   }
 }

@@ -7,7 +7,6 @@ import { installPlatform } from '../../../platform/registry';
 import { appNavigator } from '../../../routes/navigator';
 import { setupApiServer } from '../../../service/testing/api_server';
 import { findStandIn, LOAD_WAIT, renderApp } from '../../../../test/render_app';
-import { LoginController } from '../../login/controllers/login_controller';
 
 const api = setupApiServer();
 
@@ -17,9 +16,8 @@ beforeEach(() => {
 
 async function showPasswordScreen() {
   await renderApp('/login', { stubs: ['/home'] });
-  appNavigator.find(LoginController).form.fields.phone.setText('0812345678');
   await act(async () => {
-    void appNavigator.open('/login-password');
+    void appNavigator.open('/login-password', { arguments: { phone: '0812345678' } });
   });
   const field = await screen.findByPlaceholderText('กรอกรหัสผ่าน', {}, LOAD_WAIT);
   return { field, button: screen.getByRole('button', { name: 'เข้าสู่ระบบ' }), user: userEvent.setup() };
@@ -83,7 +81,7 @@ describe('LoginPasswordView', () => {
       fireEvent.click(screen.getByRole('button', { name: 'ลืมรหัสผ่าน' }));
     });
     expect(await screen.findByRole('heading', { name: 'ยืนยันตัวตน' }, LOAD_WAIT)).toBeInTheDocument();
-    expect(appNavigator.arguments).toEqual({ isForget: true });
+    expect(appNavigator.arguments).toEqual({ phone: '0812345678', isForget: true });
     await waitFor(() => expect(api.sent).toHaveLength(1));
     expect(api.onlyRequest().text).toBe('{"mobile":"0812345678","isForget":true}');
   });

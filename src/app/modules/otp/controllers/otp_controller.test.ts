@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../../routes/navigator';
 import { SellerAuth } from '../../../service/seller_auth';
 import { setupApiServer } from '../../../service/testing/api_server';
-import { shownNotice, stackNames, loadScreenModules, startRoutes, typedPhone } from '../../../../test/app_routes';
+import { shownNotice, stackNames, loadScreenModules, startRoutes } from '../../../../test/app_routes';
 import { OtpController } from './otp_controller';
 
 const api = setupApiServer();
@@ -10,8 +10,7 @@ loadScreenModules();
 
 /** The code screen over the phone log-in, as a new seller (or a forgotten password) reaches it. */
 function openCodeScreen(args?: { isForget: boolean }): OtpController {
-  typedPhone('0812345678');
-  void appNavigator.open('/otp', { arguments: args });
+  void appNavigator.open('/otp', { arguments: { phone: '0812345678', ...args } });
   return appNavigator.find(OtpController);
 }
 
@@ -168,7 +167,7 @@ describe('OtpController resend count-down', () => {
     api.answer('post', '/seller/auth/check-user', { json: {} });
     otp.handleResendOTP();
     appNavigator.back();
-    void appNavigator.open('/otp');
+    void appNavigator.open('/otp', { arguments: { phone: '0812345678' } });
     const again = appNavigator.find(OtpController);
     expect(again).not.toBe(otp);
     expect(again).toMatchObject({ code: '', canResend: true });

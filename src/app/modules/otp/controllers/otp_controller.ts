@@ -7,7 +7,6 @@ import { SubmitState } from '../../../state/async_state';
 import { Countdown } from '../../../state/countdown';
 import { FormState } from '../../../state/form_state';
 import { lengthValidator } from '../../../state/validators';
-import { LoginController } from '../../login/controllers/login_controller';
 
 /** The SMS code is six digits. */
 export const CODE_LENGTH = 6;
@@ -35,6 +34,8 @@ export class OtpController extends Controller {
   /** The rest of the resend link after a resend. */
   readonly resendWait = new Countdown();
 
+  /** The number the code was sent to. */
+  phone = '';
   private isForget = false;
 
   constructor() {
@@ -48,17 +49,14 @@ export class OtpController extends Controller {
 
   override onInit(): void {
     // The controller is created as its route is entered, so these are that route's arguments.
-    this.isForget = appNavigator.argumentsOf('/otp')?.isForget === true;
+    const { phone, isForget } = appNavigator.argumentsOf('/otp');
+    this.phone = phone;
+    this.isForget = isForget === true;
   }
 
   override onClose(): void {
     this.resendWait.stop();
     this.form.dispose();
-  }
-
-  /** The number the code was sent to, kept by the phone log-in beneath. */
-  get phone(): string {
-    return appNavigator.find(LoginController).phone;
   }
 
   get code(): string {

@@ -5,16 +5,14 @@ import { ColorNeutral, ColorPrimary } from '../../../config/colors';
 import { appNavigator } from '../../../routes/navigator';
 import { setupApiServer } from '../../../service/testing/api_server';
 import { LOAD_WAIT, renderApp } from '../../../../test/render_app';
-import { LoginController } from '../../login/controllers/login_controller';
 
 const api = setupApiServer();
 
 /** The code screen over the phone log-in with the number typed there. */
 async function showCodeScreen(args?: { isForget: boolean }) {
   await renderApp('/login', { stubs: ['/home'] });
-  appNavigator.find(LoginController).form.fields.phone.setText('0812345678');
   await act(async () => {
-    void appNavigator.open('/otp', { arguments: args });
+    void appNavigator.open('/otp', { arguments: { phone: '0812345678', ...args } });
   });
   const field = await screen.findByRole('textbox', { name: 'รหัส OTP' }, LOAD_WAIT);
   return { field, button: screen.getByRole('button', { name: 'ยันยืน' }) };

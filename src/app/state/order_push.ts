@@ -1,10 +1,10 @@
-import type { PushMessage, PushMessaging } from '../../../platform/push_messaging';
-import { platform } from '../../../platform/registry';
-import { appNavigator, type AppNavigator } from '../../../routes/navigator';
-import { isSignedIn } from '../../../routes/session';
-import { pushRegistration } from '../../../service/push_registration';
-import { SellerOrderService } from '../../../service/seller_order';
-import { wholeIdText } from '../../../utils/whole_id';
+import type { PushMessage, PushMessaging } from '../platform/push_messaging';
+import { platform } from '../platform/registry';
+import { appNavigator, type AppNavigator } from '../routes/navigator';
+import { isSignedIn } from '../routes/session';
+import { pushRegistration } from '../service/push_registration';
+import { SellerOrderService } from '../service/seller_order';
+import { wholeIdText } from '../utils/whole_id';
 
 /**
  * The push services whose opened-message stream already has our handler. The service is

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { shownNotice, stackNames, loadScreenModules, startRoutes } from '../../../../test/app_routes';
-import { FakePushMessaging, type FakePlatform } from '../../../platform/fakes';
-import { MemoryKeyValueStore } from '../../../platform/key_value_store';
-import type { PushMessage } from '../../../platform/push_messaging';
-import { installPlatform } from '../../../platform/registry';
-import { LocalStorage } from '../../../platform/local_storage';
-import { appNavigator } from '../../../routes/navigator';
-import { endSession } from '../../../routes/session';
-import { setupApiServer } from '../../../service/testing/api_server';
+import { shownNotice, stackNames, loadScreenModules, startRoutes } from '../../test/app_routes';
+import { FakePushMessaging, type FakePlatform } from '../platform/fakes';
+import { MemoryKeyValueStore } from '../platform/key_value_store';
+import type { PushMessage } from '../platform/push_messaging';
+import { installPlatform } from '../platform/registry';
+import { LocalStorage } from '../platform/local_storage';
+import { appNavigator } from '../routes/navigator';
+import { endSession } from '../routes/session';
+import { setupApiServer } from '../service/testing/api_server';
 import { attachOrderPush, openOrderFromMessage } from './order_push';
 
 const api = setupApiServer();
