@@ -106,7 +106,7 @@ describe('the focus and the window title follow the screen on top', () => {
   // A list that opens a form; the form's heading comes with its data when `late` is set.
   function setUpScreens() {
     const nav = new AppNavigator<AnyRoutes>([{ name: '/list' }, { name: '/form' }]);
-    const state = makeAutoObservable({ loaded: true });
+    const state = makeAutoObservable({ loaded: true, startInName: false });
     const pages: Record<string, PageLoader> = {
       '/list': async () => ({
         default: {
@@ -125,7 +125,7 @@ describe('the focus and the window title follow the screen on top', () => {
             return state.loaded ? (
               <main>
                 <h1>แบบฟอร์ม</h1>
-                <input aria-label="ชื่อ" />
+                <input aria-label="ชื่อ" data-autofocus={state.startInName || undefined} />
               </main>
             ) : (
               <p role="progressbar">กำลังโหลด</p>
@@ -158,6 +158,16 @@ describe('the focus and the window title follow the screen on top', () => {
     void act(() => nav.back());
     expect(screen.getByRole('button', { name: 'เปิดแบบฟอร์ม' })).toHaveFocus();
     expect(document.title).toBe('รายการ · แอปร้านค้า');
+  });
+
+  it('starts a screen in the field it marks to start in, rather than on its heading', async () => {
+    const { nav, state } = setUpScreens();
+    state.startInName = true;
+    await act(async () => {
+      void nav.open('/form');
+    });
+    expect(await screen.findByRole('textbox', { name: 'ชื่อ' })).toHaveFocus();
+    expect(document.title).toBe('แบบฟอร์ม · แอปร้านค้า');
   });
 
   it('waits for a heading that comes with the data', async () => {

@@ -43,8 +43,8 @@ export interface AppRoutes {
   '/product-category-sort': Plain;
   '/product-list-edit': { arguments: { categoryId: number } };
   '/product-list-sort': { arguments: { categoryId: string } };
-  /** A new item, or the edit of one. */
-  '/product-form': { arguments?: { productId: number } };
+  /** A new item (ticked into the category `categoryId` when given), or the edit of one. */
+  '/product-form': { arguments?: { productId: number } | { categoryId: number } };
   /** Ticks into the menu-item form's own choice of groups (a `RecordSelection`, handed over as it is). */
   '/product-option-group-picker': { arguments?: { selection: object } };
   '/order-detail': { parameters: { orderId: string } };

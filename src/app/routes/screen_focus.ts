@@ -12,6 +12,11 @@ function headingOf(screen: HTMLElement): HTMLElement | null {
   return screen.querySelector('h1');
 }
 
+/** The field a screen asks to start in (a new item's name), else nothing. */
+function startFieldOf(screen: HTMLElement): HTMLElement | null {
+  return screen.querySelector<HTMLElement>('[data-autofocus]');
+}
+
 /** How long a screen that is still drawing (its code or data on the way) may take to show its heading. */
 const HEADING_WAIT_MS = 10_000;
 
@@ -19,7 +24,8 @@ const HEADING_WAIT_MS = 10_000;
  * What a screen reader or keyboard user needs when screens change, kept for the page entries of
  * the navigation stack (plain DOM, no React):
  * - a screen that opens takes the focus on its heading, so reading starts at the top of the new
- *   screen instead of at the end of the document;
+ *   screen instead of at the end of the document; a screen that marks a field `data-autofocus`
+ *   (a fresh form for the next menu item) starts in that field instead;
  * - a screen shown again (the one above it closed) gives the focus back to the control that was
  *   focused in it last, usually the one that opened the screen above;
  * - the window title follows the heading of the screen on top.
@@ -53,6 +59,11 @@ export class ScreenFocus {
       back.focus({ preventScroll: true });
     } else {
       this.whenHeading(screen, (heading) => {
+        const field = startFieldOf(screen);
+        if (field) {
+          field.focus({ preventScroll: true });
+          return;
+        }
         heading.setAttribute('tabindex', '-1');
         heading.focus({ preventScroll: true });
       });

@@ -18,6 +18,13 @@ export type SaveResult = 'saved' | 'found';
 
 type Identified = { id?: number };
 
+/** The choices of the menu item saved last, which a new item starts with. */
+export interface ItemChoices {
+  /** The unit's id as text. */
+  unitId: string;
+  groups: readonly SellerProductOptionGroupModel[];
+}
+
 /** Reads a held list again; a list no screen has asked for yet stays unread. */
 function refresh(load: LoadState<unknown>): void {
   if (load.status !== 'idle') void load.load();
@@ -59,6 +66,13 @@ export class CatalogueStore {
   readonly options = new LoadState(() => this.service.getOptions());
   /** The units a menu item can be sold by. */
   readonly units = new LoadState<ProductPackageEntry[]>(() => this.service.getProductPackage());
+
+  /**
+   * The unit and option groups of the item saved last in this session: a new item starts with
+   * them, since a shop's items mostly share them. Kept in memory only; a new session (this
+   * store is made again at sign-out) starts without.
+   */
+  lastItemChoices: ItemChoices | null = null;
 
   private readonly itemLists = new Map<number, LoadState<SellerProductModel[]>>();
   private readonly itemOrders = new Map<number, LoadState<SellerProductModel[]>>();
@@ -336,6 +350,7 @@ export class CatalogueStore {
       async () => !(await this.service.getOptionGroups()).some((group) => group.id === id),
     );
     this.optionGroups.set((this.optionGroups.value ?? []).filter((group) => group.id !== id));
+    if (this.lastItemChoices) this.lastItemChoices = { ...this.lastItemChoices, groups: this.lastItemChoices.groups.filter((group) => group.id !== id) };
     refresh(this.optionGroups);
   }
 

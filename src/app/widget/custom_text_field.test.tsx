@@ -91,6 +91,16 @@ describe('CustomTextField', () => {
     });
   });
 
+  it('with the amount keyboard asks for the numeric keypad yet keeps a pasted "12.50" for the rule to refuse', async () => {
+    const input = new TextInputState('', (text) => (/^\d+$/.test(text) ? undefined : 'whole baht'));
+    const { field } = renderField({ keyboardType: 'amount', input });
+    expect(field).toHaveAttribute('inputmode', 'numeric');
+    await userEvent.click(field);
+    await userEvent.paste('12.50');
+    expect(input.text).toBe('12.50');
+    expect(input.error).toBe('whole baht');
+  });
+
   it.each([
     [{ keyboardType: 'email' as const }, 'email'],
     [{ lines: 3 }, 'multiline'],

@@ -8,7 +8,12 @@ import type { TextInputState } from '../state/text_input_state';
 import type { Validator } from '../state/validators';
 import './custom_text_field.css';
 
-export type KeyboardKind = 'text' | 'number' | 'email' | 'multiline';
+/**
+ * The on-screen keyboard. 'number' opens the number keypad and keeps digits only; 'amount'
+ * opens the same keypad but filters nothing, so that a pasted "12.50" is refused by the
+ * field's rule rather than quietly read as 1250.
+ */
+export type KeyboardKind = 'text' | 'number' | 'amount' | 'email' | 'multiline';
 
 export interface CustomTextFieldProps {
   /** The caption above the field; it also names the field. */
@@ -33,6 +38,8 @@ export interface CustomTextFieldProps {
   lines?: number;
   /** Disables editing. */
   disabled?: boolean;
+  /** The screen starts with the focus in this field (the keyboard opens) rather than on its heading. */
+  autoFocus?: boolean;
 }
 
 /** A captioned text input bound to a `TextInputState`. */
@@ -48,6 +55,7 @@ export const CustomTextField = observer(function CustomTextField({
   input,
   lines = 1,
   disabled = false,
+  autoFocus = false,
 }: CustomTextFieldProps) {
   const id = useId();
   const footnoteId = `${id}-footnote`;
@@ -106,12 +114,13 @@ export const CustomTextField = observer(function CustomTextField({
     autoCapitalize: 'off',
     spellCheck: false,
     enterKeyHint: multiline ? ('enter' as const) : ('done' as const),
-    inputMode: keyboard === 'number' ? ('numeric' as const) : keyboard === 'email' ? ('email' as const) : ('text' as const),
+    inputMode: keyboard === 'number' || keyboard === 'amount' ? ('numeric' as const) : keyboard === 'email' ? ('email' as const) : ('text' as const),
     'aria-invalid': error !== undefined || undefined,
     'aria-describedby': describedBy,
     // Said to assistive technology only: a native "required" would let the browser block a save.
     'aria-required': isRequired || undefined,
     'data-keyboard': keyboard,
+    'data-autofocus': autoFocus || undefined,
   };
   return (
     <div className="app-text-field">

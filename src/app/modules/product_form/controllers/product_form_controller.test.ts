@@ -362,3 +362,80 @@ describe('a dialog closed with the back action while its request is out', () => 
     expect(stackNames()).toEqual(['/product', '/product-list-edit']);
   });
 });
+
+describe('the next item, with fewer taps', () => {
+  /** The catalogue with the item list of category 7, and the add button's form over it. */
+  async function openFromCategory() {
+    api.answer('get', '/seller/products', { json: [] });
+    const { form } = await openForm();
+    // The catalogue's own add is replaced by the item list's, which names the category.
+    appNavigator.close(1);
+    void appNavigator.open('/product-list-edit', { arguments: { categoryId: 7 } });
+    appNavigator.find(ProductListEditController).handleAddProduct();
+    expect(appNavigator.find(ProductFormController)).not.toBe(form);
+    return appNavigator.find(ProductFormController);
+  }
+
+  async function saveNew(form: ProductFormController, thenNext: boolean) {
+    api.answer('post', '/seller/products', { status: 201, json: {} });
+    form.nameThInput.setText('ข้าวมันไก่');
+    form.priceInput.setText('55');
+    await form.handleCreateProductSubmit(openConfirm(), thenNext);
+  }
+
+  it('a form opened from a category starts ticked into it, counting as unchanged', async () => {
+    const form = await openFromCategory();
+    expect(form.checkedCategoryIds).toEqual(['7']);
+    expect(form.packageId).toBe('');
+    expect(form.form.isDirty).toBe(false);
+  });
+
+  it.each([
+    { thenNext: false, stack: ['/product', '/product-list-edit'] },
+    { thenNext: true, stack: ['/product', '/product-list-edit', '/product-form'] },
+  ])('a save (next: $thenNext) confirms in the notice and lands on the item list, or on a fresh form there', async ({ thenNext, stack }) => {
+    const form = await openFromCategory();
+    form.handleSelectUnit('3');
+    pickGroup(form, 32);
+    await saveNew(form, thenNext);
+    expect(stackNames()).toEqual(stack);
+    expect(shownNotice()).toEqual({ title: 'สำเร็จ', message: 'บันทึกข้อมูลเรียบร้อยแล้ว' });
+    if (!thenNext) return;
+    const next = appNavigator.find(ProductFormController);
+    expect(next).not.toBe(form);
+    expect([next.nameThInput.text, next.priceInput.text]).toEqual(['', '']);
+    expect(next.checkedCategoryIds).toEqual(['7']);
+  });
+
+  it('a new item starts with the unit and groups saved last this session, and a group deleted since is left out', async () => {
+    const first = await openFromCategory();
+    first.handleSelectUnit('3');
+    pickGroup(first, 31);
+    pickGroup(first, 32);
+    await saveNew(first, true);
+    expect(appNavigator.find(ProductFormController).packageId).toBe('3');
+    expect(appNavigator.find(ProductFormController).selectedOptionGroups.map((group) => group.id)).toEqual([31, 32]);
+    expect(appNavigator.find(ProductFormController).form.isDirty).toBe(false);
+
+    appNavigator.close(1);
+    api.answer('delete', '/seller/product-option-group/31', { json: {} });
+    await stores().catalogue.deleteOptionGroup(31);
+    appNavigator.find(ProductListEditController).handleAddProduct();
+    expect(appNavigator.find(ProductFormController).selectedOptionGroups.map((group) => group.id)).toEqual([32]);
+  });
+
+  it('an edit keeps its own unit and groups and offers no "next"; a new session starts without remembered choices', async () => {
+    const first = await openFromCategory();
+    first.handleSelectUnit('1');
+    await saveNew(first, false);
+    void appNavigator.open('/product-form', { arguments: { productId: 50 } });
+    const edit = appNavigator.find(ProductFormController);
+    await when(() => edit.productLoad?.isLoaded === true);
+    expect([edit.packageId, edit.canAddNext]).toEqual(['3', false]);
+
+    stores().clear();
+    appNavigator.close(1);
+    appNavigator.find(ProductListEditController).handleAddProduct();
+    expect(appNavigator.find(ProductFormController).packageId).toBe('');
+  });
+});

@@ -18,8 +18,8 @@ import type { SaveResult } from '../../../stores/catalogue_store';
 import { stores } from '../../../stores/root_store';
 import { wholeId } from '../../../utils/whole_id';
 
-/** Said when a save's answer was lost but the server holds the item. */
-export const SAVED_AFTER_ALL_MESSAGE = 'บันทึกข้อมูลเรียบร้อยแล้ว';
+/** Said after each save, also when its answer was lost but the server holds the item. */
+export const SAVED_MESSAGE = 'บันทึกข้อมูลเรียบร้อยแล้ว';
 
 /** One entry of the unit drop-down: its Thai name and its id written as text. */
 export interface UnitChoice {
@@ -53,6 +53,8 @@ export class ProductFormController extends Controller {
 
   /** The item being edited; absent when creating. */
   readonly productId: number | undefined;
+  /** A new item's category when the form was opened from it (its item list, or the previous item's "next"). */
+  readonly startCategoryId: number | undefined;
   readonly productLoad: LoadState<SellerProductModel> | null;
   readonly packageLoad: LoadState<ProductPackageEntry[]>;
 
@@ -78,9 +80,11 @@ export class ProductFormController extends Controller {
   constructor() {
     super();
     const args = appNavigator.arguments;
-    this.productId = args === undefined ? undefined : (wholeId(args.productId) ?? -1);
+    this.productId = args?.productId === undefined ? undefined : (wholeId(args.productId) ?? -1);
+    this.startCategoryId = this.productId === undefined ? (wholeId(args?.categoryId) ?? undefined) : undefined;
     this.productLoad = this.productId === undefined ? null : this.catalogue.item(this.productId);
     this.packageLoad = this.catalogue.units;
+    if (this.productId === undefined) this.startNew();
     makeObservable(this, {
       imageUrl: observable,
       packageId: observable,
@@ -113,6 +117,24 @@ export class ProductFormController extends Controller {
 
   override onClose(): void {
     this.form.dispose();
+  }
+
+  /**
+   * A new item starts in the category it was opened from, with the unit and option groups of
+   * the item saved last in this session (groups deleted since are left out).
+   */
+  private startNew(): void {
+    if (this.startCategoryId !== undefined) this.selectedCategories = [{ id: this.startCategoryId }];
+    const last = this.catalogue.lastItemChoices;
+    if (!last) return;
+    this.packageId = last.unitId;
+    const groupsHeld = this.catalogue.optionGroups.isLoaded;
+    this.groupSelection.set(
+      last.groups.flatMap((group) => {
+        const held = group.id === undefined ? undefined : this.catalogue.optionGroup(group.id);
+        return held ? [held] : groupsHeld ? [] : [group];
+      }),
+    );
   }
 
   get isEditing(): boolean {
@@ -264,14 +286,31 @@ export class ProductFormController extends Controller {
     return this.catalogue.updateProduct(id, this.filledFrom, post);
   }
 
+  /** "บันทึกและเพิ่มรายการถัดไป" is offered: a new item, whose next one goes into the same category. */
+  get canAddNext(): boolean {
+    return !this.isEditing;
+  }
+
+  /** The category the next item goes into: the one this form was opened from, else the first one ticked. */
+  private get nextCategoryId(): number | undefined {
+    return this.startCategoryId ?? this.selectedCategories[0]?.id;
+  }
+
   /**
-   * The confirmed save. Saved, the dialog and the form close, and every list showing the item
-   * follows; otherwise the dialog closes, the notice says why and the form keeps what was typed.
+   * The confirmed save. Saved, the notice says so, the dialog and the form close (back where
+   * the form was opened from), and every list showing the item follows; with `thenNext` a
+   * fresh form for the next item opens in the same category. Otherwise the dialog closes, the
+   * notice says why and the form keeps what was typed.
    */
-  async handleCreateProductSubmit(dialog?: RouteEntry): Promise<void> {
+  async handleCreateProductSubmit(dialog?: RouteEntry, thenNext = false): Promise<void> {
     const outcome = await this.saving.run();
     const ending = closeAfterSave(outcome, { owner: this, page: this.route, dialog });
-    if (ending === 'saved' && outcome.ok && outcome.value === 'found') showSuccessNotice(SAVED_AFTER_ALL_MESSAGE);
+    if (ending !== 'saved') return;
+    this.catalogue.lastItemChoices = { unitId: this.packageId, groups: [...this.groupSelection.chosen] };
+    showSuccessNotice(SAVED_MESSAGE);
+    if (!thenNext) return;
+    const categoryId = this.nextCategoryId;
+    void appNavigator.open('/product-form', categoryId === undefined ? undefined : { arguments: { categoryId } });
   }
 
   /** The confirmed delete of the loaded item (already gone counts as done); a failure closes the dialog and shows the notice. */

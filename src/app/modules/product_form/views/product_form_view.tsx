@@ -18,14 +18,17 @@ import { CategoryChecks } from './widget/category_checks';
 import { ImageBand } from './widget/image_band';
 import { NewWidget } from './widget/unit_dropdown';
 
-/** Asks before saving, once the price is a whole number of baht (otherwise its field says why). */
-function confirmSave(c: ProductFormController): void {
+/**
+ * Asks before saving, once the price is a whole number of baht (otherwise its field says why);
+ * with `thenNext` a fresh form for the next item follows the save.
+ */
+function confirmSave(c: ProductFormController, thenNext = false): void {
   if (!c.handleCreateProduct()) return;
   void showBusyConfirm(appNavigator, {
     title: SAVE_CONFIRM_TITLE,
     message: SAVE_CONFIRM_MESSAGE,
     isBusy: () => c.isSaving,
-    onConfirm: (dialog) => void c.handleCreateProductSubmit(dialog),
+    onConfirm: (dialog) => void c.handleCreateProductSubmit(dialog, thenNext),
   });
 }
 
@@ -72,7 +75,8 @@ const ProductFields = observer(function ProductFields() {
     <form onSubmit={(event) => event.preventDefault()} style={{ display: 'flex', flexDirection: 'column' }}>
       <ImageBand />
       <Section>
-        <CustomTextField label="ชื่อรายการขาย" name="nameTh" input={c.nameThInput} />
+        {/* A new item of a category starts in its name: the picture, the unit and the groups are often set already. */}
+        <CustomTextField label="ชื่อรายการขาย" name="nameTh" input={c.nameThInput} autoFocus={c.startCategoryId !== undefined} />
         <CustomTextField label="คำอธิบาย (ถ้ามี)" name="descriptionTH" input={c.descriptionThInput} lines={4} />
         <Heading text="ชื่อและคำอธิบายภาษาอังกฤษ (ถ้ามี)" note="หากไม่ระบุ ลูกค้าที่ใช้งานแอปเป็นภาษาอื่น จะเห็นรายการและคำอธิบายที่คุณระบุด้านบนแทน" />
         <CustomTextField label="ชื่อรายการขายภาษาอังกฤษ" name="nameEn" input={c.nameEnInput} />
@@ -80,7 +84,7 @@ const ProductFields = observer(function ProductFields() {
       </Section>
       <Divider />
       <Section>
-        <CustomTextField label="ราคา" name="price" input={c.priceInput} />
+        <CustomTextField label="ราคา" name="price" keyboardType="amount" input={c.priceInput} />
         <Heading text="เพิ่มในหมวดหมู่" />
         <CategoryChecks />
       </Section>
@@ -108,8 +112,15 @@ export const ProductFormView = observer(function ProductFormView() {
     <PageLayout resizeForKeyboard appBar={<CustomAppBar title="รายการขาย" showBack />}>
       <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>{body}</div>
       {c.isLoading ? null : (
-        <div style={{ flex: 'none', padding: 16, borderTop: `1px solid ${ColorNeutral.light200.css}` }}>
-          <CustomButton label="บันทึก" onPressed={c.isDisableButton ? undefined : () => confirmSave(c)} />
+        <div style={{ flex: 'none', display: 'flex', gap: 8, padding: 16, borderTop: `1px solid ${ColorNeutral.light200.css}` }}>
+          <CustomButton label="บันทึก" onPressed={c.isDisableButton ? undefined : () => confirmSave(c)} style={{ flex: '1 1 0', minWidth: 0 }} />
+          {c.canAddNext ? (
+            <CustomButton
+              label="บันทึกและเพิ่มรายการถัดไป"
+              onPressed={c.isDisableButton ? undefined : () => confirmSave(c, true)}
+              style={{ flex: '2 1 0', minWidth: 0 }}
+            />
+          ) : null}
         </div>
       )}
     </PageLayout>

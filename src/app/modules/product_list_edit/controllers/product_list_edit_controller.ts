@@ -3,7 +3,7 @@ import { Controller } from '../../../routes/controller';
 import { appNavigator } from '../../../routes/navigator';
 import type { LoadState } from '../../../state/async_state';
 import { stores } from '../../../stores/root_store';
-import { wholeIdText } from '../../../utils/whole_id';
+import { wholeId, wholeIdText } from '../../../utils/whole_id';
 
 /**
  * The menu items of one category, as the catalogue store holds them: listed with image,
@@ -43,6 +43,22 @@ export class ProductListEditController extends Controller {
   /** The category form, editing this category. */
   handleEditCategory(): void {
     void appNavigator.open('/product-category-form', { arguments: { categoryId: this.categoryId } });
+  }
+
+  /** "เพิ่มรายการ": a new item's form, ticked into this category. */
+  handleAddProduct(): void {
+    const categoryId = wholeId(this.categoryId);
+    void appNavigator.open('/product-form', categoryId === null ? undefined : { arguments: { categoryId } });
+  }
+
+  /**
+   * The category's name for the title, from the catalogue's categories (the catalogue beneath
+   * has read them); "หมวดหมู่" while they are not held.
+   */
+  get title(): string {
+    const id = wholeId(this.categoryId);
+    const name = this.catalogue.categories.value?.find((category) => category.id === id)?.nameTH;
+    return name === undefined || name.trim() === '' ? 'หมวดหมู่' : name;
   }
 
   /** The order screen. */

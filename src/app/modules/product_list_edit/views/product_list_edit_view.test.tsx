@@ -1,8 +1,9 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { API, setupApiServer } from '../../../service/testing/api_server';
+import { stores } from '../../../stores/root_store';
 import { categoryJson, productJson } from '../../../../test/builders';
 import { LOAD_WAIT, renderMenuRoute, shownNotice, stackNames, tapToOpen, topPage } from '../../../../test/render_route_menu';
 
@@ -21,6 +22,30 @@ async function openList() {
 }
 
 describe('ProductListEditView', { timeout: 20_000 }, () => {
+  it('names its category in the title, and "เพิ่มรายการ" opens a new item ticked into it', async () => {
+    api.answer('get', '/seller/category', { json: [categoryJson({ id: 12, nameTH: 'ก๋วยเตี๋ยว' }), categoryJson({ id: 13, nameTH: 'ข้าว' })] });
+    api.answer('get', '/seller/products/package/list', { json: [] });
+    api.answer('get', '/seller/product-option-group', { json: [] });
+    const { page } = await openList();
+    // The catalogue beneath has read the categories.
+    await act(() => stores().catalogue.categories.load());
+    expect(page.getByRole('heading', { level: 1 })).toHaveTextContent('ก๋วยเตี๋ยว');
+    await tapToOpen(page.getByRole('button', { name: 'เพิ่มรายการ' }));
+    const form = await screen.findByRole('heading', { name: 'รายการขาย' }, LOAD_WAIT);
+    expect(stackNames()).toEqual(['/product-list-edit', '/product-form']);
+    const boxes = within(topPage()).getByRole('group', { name: 'เพิ่มในหมวดหมู่' });
+    expect(within(boxes).getByRole('checkbox', { name: 'ก๋วยเตี๋ยว' })).toBeChecked();
+    expect(within(boxes).getByRole('checkbox', { name: 'ข้าว' })).not.toBeChecked();
+    // The new item's name takes the focus, so typing can start at once.
+    await waitFor(() => expect(within(topPage()).getByRole('textbox', { name: 'ชื่อรายการขาย' })).toHaveFocus());
+    expect(form).toBeInTheDocument();
+  });
+
+  it('the title says "หมวดหมู่" while the categories are not held', async () => {
+    const { page } = await openList();
+    expect(page.getByRole('heading', { level: 1 })).toHaveTextContent(/^หมวดหมู่$/);
+  });
+
   it('counts every item and shows each with its picture or a grey square, price and status', async () => {
     const { page, rows } = await openList();
     expect(page.getByText('มีทั้งหมด 2 รายการ')).toBeInTheDocument();

@@ -1,9 +1,10 @@
 import { Divider } from '../../../widget/divider';
 import { observer } from 'mobx-react-lite';
-import { ColorNeutral } from '../../../config/colors';
+import { ColorNeutral, ColorPrimary } from '../../../config/colors';
 import { EnumButtonStyle } from '../../../config/enum';
 import { ThemeTextView, TextLess } from '../../../config/fonts';
 import { useController } from '../../../routes/navigator_host';
+import { AppBarTextAction } from '../../../widget/app_bar_text_action';
 import { ButtonRound } from '../../../widget/button_round';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { MenuItemRow } from '../../../widget/menu_item_row';
@@ -44,7 +45,16 @@ const ItemList = observer(function ItemList() {
 export const ProductListEditView = observer(function ProductListEditView() {
   const c = useController(ProductListEditController);
   return (
-    <PageLayout resizeForKeyboard={false} appBar={<CustomAppBar title="หมวดหมู่" showBack />}>
+    <PageLayout
+      resizeForKeyboard={false}
+      appBar={
+        <CustomAppBar
+          title={c.title}
+          showBack
+          action={<AppBarTextAction label="เพิ่มรายการ" color={ColorPrimary.primary600} onTap={() => c.handleAddProduct()} />}
+        />
+      }
+    >
       <LoadStateView load={c.load}>{() => <ItemList />}</LoadStateView>
     </PageLayout>
   );
