@@ -59,6 +59,9 @@ async function main(): Promise<void> {
   appNavigator.setRoutes(AppPages.routes);
   // The shared server data is made before any screen asks for it, and emptied with each session.
   stores();
+  // A short pause kept from before a restart goes on counting (or reopens the shop, its time
+  // being up), and a tap on its notification opens the shop.
+  stores().shop.openSwitch.start();
   installSessionGuard({
     navigator: appNavigator,
     notify: (title, message) => showNotice({ title, message, color: ColorError.error500 }),

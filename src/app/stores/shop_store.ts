@@ -6,6 +6,7 @@ import { SellerAccountService } from '../service/seller_account';
 import { SellerAuth } from '../service/seller_auth';
 import { SellerSettingService } from '../service/seller_setting';
 import { LoadState } from '../state/async_state';
+import { ShopOpenSwitch } from './shop_open_switch';
 
 /**
  * The shop as the platform holds it: its profile (names, images, facilities, the payout
@@ -17,6 +18,8 @@ import { LoadState } from '../state/async_state';
 export class ShopStore {
   readonly profile = new LoadState(() => new SellerSettingService().getProfile());
   readonly setting = new LoadState(() => new SellerSettingService().get());
+  /** The open state as the seller changes it (the settings menu and home share it), with the short pause. */
+  readonly openSwitch = new ShopOpenSwitch(this);
 
   constructor() {
     makeObservable(this, { clear: action, setOpen: action });
@@ -65,5 +68,6 @@ export class ShopStore {
   clear(): void {
     this.profile.clear();
     this.setting.clear();
+    this.openSwitch.clear();
   }
 }

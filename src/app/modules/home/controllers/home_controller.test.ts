@@ -7,7 +7,7 @@ import { SESSION_ENDED_TITLE } from '../../../http_service/error_text';
 import { installSessionGuard } from '../../../routes/session_guard';
 import { API, setupApiServer, type Reply } from '../../../service/testing/api_server';
 import { noticeQueue } from '../../../state/notice_queue';
-import { orderJson, profileJson, termsJson } from '../../../../test/builders';
+import { orderJson, profileJson, settingJson, termsJson } from '../../../../test/builders';
 import { loadScreenModules, stackNames, startRoutes } from '../../../../test/app_routes';
 
 const HOME_STUBS = [
@@ -53,6 +53,8 @@ beforeEach(() => {
   // Entering home registers the device for order pushes; the home screen's own tests check
   // it, so here it is answered without being counted among the reads.
   api.server.use(route.post(`${API}/seller/orders/set-device-token`, () => HttpResponse.json({})));
+  // The header's open state is read beside the full load; its own tests below count it.
+  api.server.use(route.get(`${API}/seller/setting`, () => HttpResponse.json(settingJson())));
 });
 
 describe('HomeController.initial', () => {

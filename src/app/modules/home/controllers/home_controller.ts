@@ -24,6 +24,9 @@ export class HomeController extends Controller {
   listDrawn = false;
   /** The full load; a failure shows the failure notice and the failed-load panel with retry. */
   readonly load = new LoadState(() => this.loadAll(), { owner: this, notify: true });
+  /** The shop's open state for the header, and its switch (the settings menu's, through the shop store). */
+  readonly shopSetting = stores().shop.setting;
+  readonly openSwitch = stores().shop.openSwitch;
 
   /** The home route's entry: coming back to it from an order detail re-reads the orders. */
   private home: RouteEntry | undefined;
@@ -134,6 +137,9 @@ export class HomeController extends Controller {
    * A second call while one runs joins it instead of sending everything twice.
    */
   async initial(): Promise<void> {
+    // The header's open state is read beside the full load, not in it: the orders do not wait
+    // for it, and its failure is told in the header alone.
+    if (!this.load.isLoading) void this.shopSetting.load();
     await this.load.join();
   }
 

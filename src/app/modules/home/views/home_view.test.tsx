@@ -8,7 +8,7 @@ import { SESSION_ENDED_MESSAGE, SESSION_ENDED_TITLE } from '../../../http_servic
 import { installSessionGuard } from '../../../routes/session_guard';
 import { API, setupApiServer, type Reply } from '../../../service/testing/api_server';
 import { showNotice } from '../../../state/notice_queue';
-import { categoryJson, orderJson, profileJson, termsJson } from '../../../../test/builders';
+import { categoryJson, orderJson, profileJson, settingJson, termsJson, weekOpenTimeJson } from '../../../../test/builders';
 import { LOAD_WAIT, renderApp, stackNames, tapToOpen, topPage } from '../../../../test/render_app';
 
 const HOME_STUBS = [
@@ -32,13 +32,15 @@ function answerLoad({ orders, profile }: { orders?: Reply; profile?: Reply } = {
   api.answer('get', '/seller/auth/terms-conditions', { json: termsJson({ contentVersion: 1 }) });
   api.answer('get', '/seller/orders/list', orders ?? { json: [] });
   api.answer('post', '/seller/orders/set-device-token', { json: {} });
+  api.answer('get', '/seller/setting', { json: settingJson({ isOpen: true }) });
 }
 
-async function showHome(answers?: Parameters<typeof answerLoad>[0]) {
+async function showHome(answers?: Parameters<typeof answerLoad>[0], setting: Reply = { json: settingJson({ isOpen: true }) }) {
   answerLoad(answers);
-  await renderApp('/home', { stubs: HOME_STUBS });
+  api.answer('get', '/seller/setting', setting);
+  const { fakes } = await renderApp('/home', { stubs: HOME_STUBS });
   await screen.findByRole('heading', { name: 'คำสั่งซื้อ' }, LOAD_WAIT);
-  return userEvent.setup();
+  return Object.assign(userEvent.setup(), { fakes });
 }
 
 /** Drags the page down from `element` far enough to refresh, as a mouse does. */
@@ -178,14 +180,19 @@ describe('HomeView actions', () => {
     expect(api.sent.filter((request) => request.path === '/seller/category')).toHaveLength(1);
   });
 
-  it('reloads everything when the order tab is pulled down, showing the spinner meanwhile', async () => {
+  it('reloads everything, the shop’s open state too, when the order tab is pulled down, showing the spinner meanwhile', async () => {
     await showHome();
     answerLoad({ orders: { json: [orderJson({ id: 77 })] } });
     api.sent.length = 0;
     pullDown(screen.getByText('ยังไม่มีคำสั่งซื้อ'));
     await waitFor(() => expect(within(topPage()).getAllByRole('progressbar').length).toBeGreaterThan(0));
     expect(await screen.findByText('คำสั่งซื้อ VELTO-77')).toBeInTheDocument();
-    expect(api.sent.map((request) => request.path).sort()).toEqual(['/seller/auth/terms-conditions', '/seller/orders/list', '/seller/setting/profile']);
+    expect(api.sent.map((request) => request.path).sort()).toEqual([
+      '/seller/auth/terms-conditions',
+      '/seller/orders/list',
+      '/seller/setting',
+      '/seller/setting/profile',
+    ]);
   });
 });
 
@@ -233,5 +240,54 @@ describe('HomeView when the load fails', () => {
     } finally {
       removeGuard();
     }
+  });
+});
+
+describe('HomeView: the shop’s state in the header', () => {
+  it.each<[string, boolean, string, string]>([
+    ['open', true, 'เปิดรับคำสั่งซื้อ', ColorSuccess.success500.css],
+    ['closed', false, 'ปิดรับคำสั่งซื้อ', ColorError.error500.css],
+  ])('shows the %s shop in its colour, with the switch', async (_case, isOpen, title, colour) => {
+    await showHome(undefined, { json: settingJson({ isOpen }) });
+    const header = screen.getByRole('banner');
+    expect(await within(header).findByText(title)).toHaveStyle({ color: colour });
+    const toggle = within(header).getByRole('switch', { name: title });
+    if (isOpen) expect(toggle).toBeChecked();
+    else expect(toggle).not.toBeChecked();
+  });
+
+  it('switching off opens the close sheet; a pause closes the shop with null and the header counts the time left', async () => {
+    const user = await showHome();
+    const header = screen.getByRole('banner');
+    await user.click(await within(header).findByRole('switch', { name: 'เปิดรับคำสั่งซื้อ' }));
+    const sheet = await screen.findByRole('dialog', { name: 'ปิดรับคำสั่งซื้อ' });
+    expect(within(sheet).queryByRole('radio', { name: '30 นาที' })).toBeNull();
+    await user.click(within(sheet).getByRole('radio', { name: /หยุดรับชั่วคราว/ }));
+    await user.click(within(sheet).getByRole('radio', { name: '30 นาที' }));
+    // The browser keeps no timers once the app is closed: the sheet says so.
+    expect(within(sheet).getByText(/แอปต้องเปิดอยู่/)).toBeInTheDocument();
+    api.answer('post', '/seller/auth/update-is-open', { json: settingJson({ isOpen: false }) });
+    await user.click(within(sheet).getByRole('button', { name: 'บันทึก' }));
+    await waitFor(() => expect(api.sent.at(-1)?.text).toBe('{"isOpen":null}'));
+    expect(await within(header).findByText('หยุดรับชั่วคราว เหลือ 30 นาที')).toBeInTheDocument();
+    expect(within(header).getByText('ปิดรับคำสั่งซื้อ')).toHaveStyle({ color: ColorError.error500.css });
+    expect(user.fakes.localNotifications.scheduled.size).toBe(1);
+  });
+
+  it('switching on after today’s hours offers the way to the opening hours and sends nothing', async () => {
+    const user = await showHome(undefined, { json: settingJson({ isOpen: false, openTime: weekOpenTimeJson({ startTime: null }) }) });
+    await user.click(await within(screen.getByRole('banner')).findByRole('switch', { name: 'ปิดรับคำสั่งซื้อ' }));
+    expect(await screen.findByRole('dialog', { name: 'คุณยังไม่ได้กำหนดเวลาเปิด-ปิดร้าน' })).toBeInTheDocument();
+    expect(api.sent.some((request) => request.path === '/seller/auth/update-is-open')).toBe(false);
+  });
+
+  it('a failed read of the state says so in the header, and its retry reads again', async () => {
+    const user = await showHome(undefined, { status: 500, json: {} });
+    const header = screen.getByRole('banner');
+    expect(await within(header).findByText('โหลดสถานะร้านไม่สำเร็จ')).toBeInTheDocument();
+    expect(screen.getByText('ยังไม่มีคำสั่งซื้อ')).toBeInTheDocument();
+    api.answer('get', '/seller/setting', { json: settingJson({ isOpen: false }) });
+    await user.click(within(header).getByRole('button', { name: 'ลองใหม่อีกครั้ง' }));
+    expect(await within(header).findByText('ปิดรับคำสั่งซื้อ')).toBeInTheDocument();
   });
 });

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { appSettings } from '../../../config/constant';
 import type { SellerOpenTimeModel } from '../../../models/seller_open_time_model';
 import { platform } from '../../../platform/registry';
@@ -6,24 +6,15 @@ import { Controller } from '../../../routes/controller';
 import { appNavigator } from '../../../routes/navigator';
 import { endSession } from '../../../routes/session';
 import { alertSettings } from '../../../state/alert_settings';
-import { SellerSettingService } from '../../../service/seller_setting';
 import { version } from '../../../utils/version';
 import { SubmitState } from '../../../state/async_state';
-import { OptimisticToggle } from '../../../state/optimistic_toggle';
 import { contrastPreference } from '../../../state/contrast_preference';
 import { showErrorNotice, showSuccessNotice } from '../../../state/notice_queue';
 import { stores } from '../../../stores/root_store';
-import { openRule, type OpenRule } from '../open_rule';
+import type { CloseType, OpenCode, SwitchOnOutcome } from '../../../stores/shop_open_switch';
 import { httpsLink, shopPageLink } from '../shop_link';
 
-/** The codes of the open state: 3 open for orders, 2 closed for today (reopens by itself tomorrow), null closed until opened. */
-export type OpenCode = 3 | 2 | null;
-
-/** The choice on the close sheet: 0 none yet, 1 closed for today, 2 no reopening date. */
-export type CloseType = 0 | 1 | 2;
-
-/** What turning the switch on came to: the shop opened, the request failed, or the hours forbid it. */
-export type SwitchOnOutcome = 'opened' | 'failed' | Exclude<OpenRule, 'allowed'>;
+export type { CloseType, OpenCode, SwitchOnOutcome };
 
 export const SHARE_FAILED_MESSAGE = 'ไม่สามารถแชร์ลิงก์ร้านค้าได้';
 export const LINK_COPIED_MESSAGE = 'คัดลอกลิงก์ร้านค้าแล้ว';
@@ -38,58 +29,27 @@ export const CONTRAST_NOT_KEPT_MESSAGE = 'บันทึกการตั้�
 export class SettingController extends Controller {
   /** The shop setting (the shop store's): its open state and the weekly opening hours the open rule reads. */
   readonly setting = stores().shop.setting;
-  /** The shop is open for orders; the switch shows it. */
-  isOpen = false;
-  closeType: CloseType = 0;
+  /** The open switch, the close sheet and the pause: the shop store's, so home's switch agrees with this one. */
+  readonly openSwitch = stores().shop.openSwitch;
   /** The version text "1.2.0 (15)", null until known. */
   versionText: string | null = null;
 
-  /**
-   * The open state: shown at once, one request at a time, the newest choice wins, and turned
-   * back with the failure notice when the server does not take it. The store keeps what the
-   * server took, for the next visit.
-   */
-  readonly openState = new OptimisticToggle<'shop', OpenCode>({
-    send: async (_shop, code) => {
-      await new SellerSettingService().updateIsOpen(code);
-      stores().shop.setOpen(code === 3);
-    },
-    show: (_shop, code) => {
-      runInAction(() => {
-        this.isOpen = code === 3;
-      });
-    },
-    owner: this,
-  });
   /** Pulling the menu down reloads the shop profile (the share link reads its seller id). */
   readonly profileRefresh = new SubmitState(() => stores().shop.profile.reload(), { owner: this });
 
   constructor() {
     super();
     makeObservable(this, {
-      isOpen: observable,
-      closeType: observable,
       versionText: observable,
       thaiVoice: observable,
       openTimes: computed,
-      isChangingOpenState: computed,
-      setCloseType: action,
     });
   }
 
-  private stopFollowingSetting: (() => void) | null = null;
   /** Whether the device can read aloud in Thai: null until known. */
   thaiVoice: boolean | null = null;
 
   override onInit(): void {
-    // Every newly loaded setting (the first load, a retry, the reload after the shop details) sets the switch.
-    this.stopFollowingSetting = reaction(
-      () => this.setting.value,
-      (setting) => {
-        this.isOpen = setting?.isOpen === true;
-      },
-      { fireImmediately: true },
-    );
     void this.initial();
     void this.fetchVersion();
     void this.fetchThaiVoice();
@@ -130,13 +90,18 @@ export class SettingController extends Controller {
     });
   }
 
-  override onClose(): void {
-    this.stopFollowingSetting?.();
-  }
-
   /** The weekly opening hours of the last load (none before it). */
   get openTimes(): readonly SellerOpenTimeModel[] {
-    return this.setting.value?.openTime ?? [];
+    return this.openSwitch.openTimes;
+  }
+
+  /** The shop is open for orders; the switch shows it. */
+  get isOpen(): boolean {
+    return this.openSwitch.isOpen;
+  }
+
+  get closeType(): CloseType {
+    return this.openSwitch.closeType;
   }
 
   /** Loads the shop setting; the switch then shows the server's open state. */
@@ -157,40 +122,27 @@ export class SettingController extends Controller {
   }
 
   setCloseType(type: CloseType): void {
-    this.closeType = type;
+    this.openSwitch.setCloseType(type);
   }
 
   /** A change of the open state is on its way; the switch waits for it. */
   get isChangingOpenState(): boolean {
-    return this.openState.isPending('shop');
+    return this.openSwitch.isChanging;
   }
 
-  /**
-   * Sends the open state. The switch shows the new state at once; when the request fails it
-   * goes back (the failure notice says so), and the close sheet's choice is kept for another
-   * try. Answers whether the server took it.
-   */
-  async handleChangeStatus(code: OpenCode): Promise<boolean> {
-    if (this.isChangingOpenState) return false;
-    const closeType = this.closeType;
-    runInAction(() => {
-      this.closeType = 0;
-    });
-    const taken = await this.openState.change('shop', code, this.isOpen ? 3 : null);
-    if (!taken && !this.isClosed) this.setCloseType(closeType);
-    return taken;
+  /** Sends the open state (shown at once, turned back with the failure notice); answers whether the server took it. */
+  handleChangeStatus(code: OpenCode): Promise<boolean> {
+    return this.openSwitch.handleChangeStatus(code);
   }
 
   /** Turning the switch on: opens the shop when today's hours allow it, else says why not. */
-  async handleSwitchOn(now: Date = new Date()): Promise<SwitchOnOutcome> {
-    const rule = openRule(this.openTimes, now);
-    if (rule !== 'allowed') return rule;
-    return (await this.handleChangeStatus(3)) ? 'opened' : 'failed';
+  handleSwitchOn(now: Date = new Date()): Promise<SwitchOnOutcome> {
+    return this.openSwitch.handleSwitchOn(now);
   }
 
-  /** The close sheet's "บันทึก": 2 for "ปิดวันนี้", null for "ไม่ระบุวันเปิด". */
+  /** The close sheet's "บันทึก". */
   handleSaveClose(): Promise<boolean> {
-    return this.handleChangeStatus(this.closeType === 1 ? 2 : null);
+    return this.openSwitch.handleSaveClose();
   }
 
   handleOpenReport(): void {

@@ -1,4 +1,4 @@
-import type { SellerOpenTimeModel } from '../../models/seller_open_time_model';
+import type { SellerOpenTimeModel } from '../models/seller_open_time_model';
 
 /**
  * What turning the open switch on may do: open the shop, or send the seller to set the

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { anOpenTime } from '../../../test/builders';
+import { anOpenTime } from '../../test/builders';
 import { openRule, openTimeDay, type OpenRule } from './open_rule';
 
 // Mon 21 Dec 2026 … Sun 27 Dec 2026, local time (the tests run in the time zone of the machine).
