@@ -41,7 +41,8 @@ export interface AppRoutes {
   /** A new category, or the rename of one. */
   '/product-category-form': { arguments?: { categoryId: string } };
   '/product-category-sort': Plain;
-  '/product-list-edit': { arguments: { categoryId: number } };
+  /** The items of one category, or those that belong to no category. */
+  '/product-list-edit': { arguments: { categoryId: number } | { withoutCategory: true } };
   '/product-list-sort': { arguments: { categoryId: string } };
   /** A new item (ticked into the category `categoryId` when given), or the edit of one. */
   '/product-form': { arguments?: { productId: number } | { categoryId: number } };

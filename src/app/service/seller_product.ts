@@ -64,6 +64,12 @@ export class SellerProductService {
     return SellerProductModel.listFromJson(body, 'The menu-item list');
   }
 
+  /** Every menu item of the seller, whatever its categories (none included). */
+  async getAllProducts(): Promise<SellerProductModel[]> {
+    const body = await http().get('/seller/products', seller);
+    return SellerProductModel.listFromJson(body, 'The menu-item list');
+  }
+
   async getProduct(productId: number | string): Promise<SellerProductModel> {
     const body = await http().get(`/seller/products/${pathId(productId)}`, seller);
     return SellerProductModel.fromJson(body);

@@ -74,6 +74,15 @@ export class CatalogueStore {
    */
   lastItemChoices: ItemChoices | null = null;
 
+  /**
+   * The items that belong to no category (theirs was deleted, or none was ticked): the server
+   * keeps them, and the catalogue lists them in a row of their own so none is lost from sight.
+   */
+  readonly itemsWithoutCategory = new LoadState(async () =>
+    // Only an item whose category list came and is empty is in none; one read without the list is not known to be.
+    (await this.service.getAllProducts()).filter((item) => item.sellerProductCategory?.length === 0),
+  );
+
   private readonly itemLists = new Map<number, LoadState<SellerProductModel[]>>();
   private readonly itemOrders = new Map<number, LoadState<SellerProductModel[]>>();
   private readonly items = new Map<number, LoadState<SellerProductModel>>();
@@ -196,6 +205,8 @@ export class CatalogueStore {
     this.itemLists.delete(id);
     this.itemOrders.delete(id);
     refresh(this.categories);
+    // Its items that were in no other category now belong to none.
+    refresh(this.itemsWithoutCategory);
   }
 
   /** Saves the categories' order (the ids from first to last); the held list takes it at once. */
@@ -266,7 +277,7 @@ export class CatalogueStore {
       },
     );
     this.items.delete(id);
-    for (const list of this.itemLists.values()) {
+    for (const list of this.itemListsHeld()) {
       const held = list.value;
       if (held) list.set(held.filter((item) => item.id !== id));
     }
@@ -286,16 +297,21 @@ export class CatalogueStore {
     refresh(this.categories);
   }
 
+  /** Every held list of menu items: each category's, and the one of items without a category. */
+  private itemListsHeld(): LoadState<SellerProductModel[]>[] {
+    return [...this.itemLists.values(), this.itemsWithoutCategory];
+  }
+
   private afterItemChange(id?: number): void {
     refresh(this.categories);
-    for (const list of [...this.itemLists.values(), ...this.itemOrders.values()]) refresh(list);
+    for (const list of [...this.itemListsHeld(), ...this.itemOrders.values()]) refresh(list);
     const record = id === undefined ? undefined : this.items.get(id);
     if (record) refresh(record);
   }
 
   /** Shows a change of one item wherever it is held: its category lists and its form's record. */
   private showItem(id: number, change: (item: SellerProductModel) => SellerProductModel): void {
-    for (const list of [...this.itemLists.values(), ...this.itemOrders.values()]) {
+    for (const list of [...this.itemListsHeld(), ...this.itemOrders.values()]) {
       const changed = replaceIn(list.value, id, change);
       if (changed) list.set(changed);
     }

@@ -1,6 +1,9 @@
 import type { SellerProductCategoryModel } from '../../models/seller_product_category_model';
 import type { SellerProductOptionGroupModel } from '../../models/seller_product_option_group_model';
 
+/** The catalogue's row of the items that belong to no category, and their list's title. */
+export const WITHOUT_CATEGORY_NAME = 'ไม่มีหมวดหมู่';
+
 /** What a category card shows. */
 export interface CategoryCard {
   /** The category's "nameTH". */

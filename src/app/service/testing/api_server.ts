@@ -59,7 +59,11 @@ async function record(request: Request): Promise<SentRequest> {
  * token is `token` unless a test installs another store.
  */
 export function setupApiServer({ token = 'seller-token' }: { token?: string } = {}) {
-  const server = setupServer();
+  // The catalogue also reads every item to list those in no category; a test that does not
+  // declare that read gets a seller without such items, so each test declares only what it is about.
+  const server = setupServer(
+    route.get(API + '/seller/products', ({ request }) => (new URL(request.url).searchParams.has('categoryId') ? undefined : HttpResponse.json([]))),
+  );
   const sent: SentRequest[] = [];
   const unexpected: string[] = [];
 

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { SellerProductCategoryModel } from '../../../models/seller_product_category_model';
+import type { SellerProductModel } from '../../../models/seller_product_model';
 import type { SellerProductOptionGroupModel } from '../../../models/seller_product_option_group_model';
 import { Controller } from '../../../routes/controller';
 import { appNavigator } from '../../../routes/navigator';
@@ -29,6 +30,11 @@ export class ProductController extends Controller {
     return this.catalogue.categories;
   }
 
+  /** The items that belong to no category, listed after the categories when there are any. */
+  get withoutCategoryLoad(): LoadState<SellerProductModel[]> {
+    return this.catalogue.itemsWithoutCategory;
+  }
+
   /** The option groups with their options, read again on every tap of their tab. */
   get optionGroupLoad(): LoadState<SellerProductOptionGroupModel[]> {
     return this.catalogue.optionGroups;
@@ -36,6 +42,7 @@ export class ProductController extends Controller {
 
   override onInit(): void {
     void this.initialCategory();
+    void this.withoutCategoryLoad.load();
   }
 
   override firstLoad(): Promise<unknown> | null {
@@ -45,6 +52,7 @@ export class ProductController extends Controller {
   override onReconnect(): void {
     if (this.categoryLoad.isFailed) void this.initialCategory();
     if (this.optionGroupLoad.isFailed) void this.initialOptionGroup();
+    if (this.withoutCategoryLoad.isFailed) void this.withoutCategoryLoad.load();
   }
 
   /** The option groups are read again on every tap of their tab; the categories stay as held. */
@@ -77,6 +85,11 @@ export class ProductController extends Controller {
   handleOpenCategory(id: number | undefined): Promise<unknown> {
     if (id === undefined) return Promise.resolve();
     return appNavigator.open('/product-list-edit', { arguments: { categoryId: id } });
+  }
+
+  /** The items that belong to no category, in the item list's screen. */
+  handleOpenWithoutCategory(): Promise<unknown> {
+    return appNavigator.open('/product-list-edit', { arguments: { withoutCategory: true } });
   }
 
   /** The group form editing one group of the store. */

@@ -65,6 +65,44 @@ describe('the category tab', () => {
     expect(within(rows[1]).queryByText(/งดขาย/)).not.toBeInTheDocument();
   });
 
+  describe('the items that belong to no category', () => {
+    const inNoCategory = (overrides = {}) => productJson({ sellerProductCategory: [], ...overrides });
+
+    it('are a last row "ไม่มีหมวดหมู่" with their counts, which opens their list', async () => {
+      api.answer('get', '/seller/products', {
+        json: [inNoCategory({ nameTH: 'ข้าวมันไก่' }), inNoCategory({ isActive: false }), productJson({ sellerProductCategory: [categoryJson()] })],
+      });
+      await showCatalogue([categoryJson({ nameTH: 'ข้าว', sellerProduct: [productJson()] })]);
+      const rows = within(screen.getByRole('list', { name: 'หมวดหมู่อาหาร' })).getAllByRole('button');
+      expect(rows).toHaveLength(2);
+      expect(rows[1]).toHaveTextContent('ไม่มีหมวดหมู่');
+      expect(within(rows[1]).getByText('2 รายการ')).toBeInTheDocument();
+      expect(within(rows[1]).getByText('งดขาย 1 รายการ')).toBeInTheDocument();
+      await tapToOpen(rows[1]);
+      expect(await screen.findByRole('main', { name: '/product-list-edit' })).toBeInTheDocument();
+      expect(appNavigator.arguments).toEqual({ withoutCategory: true });
+    });
+
+    it.each([
+      { name: 'no item is in none', items: [productJson({ sellerProductCategory: [categoryJson()] })] },
+      // A list read without the items' categories does not say they are in none.
+      { name: 'the items came without their category lists', items: [productJson()] },
+    ])('are no row when $name', async ({ items }) => {
+      api.answer('get', '/seller/products', { json: items });
+      await showCatalogue([categoryJson({ nameTH: 'ข้าว' })]);
+      await waitFor(() => expect(api.sent.some((request) => request.path === '/seller/products')).toBe(true));
+      expect(within(screen.getByRole('list', { name: 'หมวดหมู่อาหาร' })).getAllByRole('button')).toHaveLength(1);
+      expect(screen.queryByText('ไม่มีหมวดหมู่')).not.toBeInTheDocument();
+    });
+
+    it('keep the list on screen when every category is gone', async () => {
+      api.answer('get', '/seller/products', { json: [inNoCategory()] });
+      await showCatalogue([]);
+      expect(await screen.findByText('ไม่มีหมวดหมู่')).toBeInTheDocument();
+      expect(screen.queryByText('ยังไม่มีหมวดหมู่อาหาร')).not.toBeInTheDocument();
+    });
+  });
+
   it('says so when there are no categories yet', async () => {
     await showCatalogue([]);
     expect(screen.getByText('ยังไม่มีหมวดหมู่อาหาร')).toBeInTheDocument();

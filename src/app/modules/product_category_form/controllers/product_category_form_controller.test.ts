@@ -178,8 +178,10 @@ describe('deleting a category', () => {
     await form.handleDeleteCategorySubmit(openConfirm());
     await settle();
     expect(stackNames()).toEqual(['/product']);
+    // The categories are read again, and so are the items in no category, which its items may now be.
     expect(bodies()).toEqual([
       ['DELETE', '/seller/category/12', null],
+      ['GET', '/seller/products', null],
       ['GET', '/seller/category', null],
     ]);
   });

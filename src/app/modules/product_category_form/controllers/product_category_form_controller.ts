@@ -92,6 +92,11 @@ export class ProductCategoryFormController extends Controller {
     return this.saving.isBusy || this.deleting.isBusy;
   }
 
+  /** How many menu items the category holds, all of them (with or without a unit): what its delete takes them out of. */
+  get itemCount(): number {
+    return this.category.sellerProduct?.length ?? 0;
+  }
+
   /** "บันทึก" and "ลบ" wait for the category of an edit. */
   get canAct(): boolean {
     return this.load === null || this.load.isLoaded;

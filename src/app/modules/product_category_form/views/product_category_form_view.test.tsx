@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { setupApiServer } from '../../../service/testing/api_server';
-import { categoryJson } from '../../../../test/builders';
+import { categoryJson, productJson } from '../../../../test/builders';
 import { LOAD_WAIT, renderMenuRoute, stackNames, topPage } from '../../../../test/render_route_menu';
 
 const api = setupApiServer();
@@ -43,6 +43,23 @@ describe('ProductCategoryFormView', { timeout: 20_000 }, () => {
     expect(dialog).toHaveTextContent('ข้อมูลที่คุณเลือกจะถูกลบออกจากระบบ คุณต้องการลบหรือไม่');
     await user.click(within(dialog).getByRole('button', { name: 'ยกเลิก' }));
     expect(stackNames()).toEqual(['/product-category-form']);
+  });
+
+  it.each([
+    { items: 0, says: 'ข้อมูลที่คุณเลือกจะถูกลบออกจากระบบ คุณต้องการลบหรือไม่' },
+    ...[1, 3].map((items) => ({
+      items,
+      says: `หมวดหมู่นี้มีรายการอาหาร ${items} รายการ เมื่อลบแล้ว รายการเหล่านี้จะไม่แสดงในหมวดหมู่นี้อีก รายการที่ไม่ได้อยู่ในหมวดหมู่อื่นจะย้ายไปอยู่ที่ "ไม่มีหมวดหมู่" คุณต้องการลบหรือไม่`,
+    })),
+  ])('the delete dialog of a category holding $items items says what becomes of them', async ({ items, says }) => {
+    const sellerProduct = Array.from({ length: items }, (_, index) => productJson({ sellerProductPackageId: index === 0 ? null : 1 }));
+    api.answer('get', '/seller/category/12', { json: categoryJson({ id: 12, nameTH: 'ของหวาน', sellerProduct }) });
+    await renderMenuRoute('/product-category-form', { categoryId: '12' });
+    const page = within(topPage());
+    await page.findByRole('textbox', { name: 'ชื่อหมวดหมู่' }, LOAD_WAIT);
+    await userEvent.setup().click(page.getByRole('button', { name: 'ลบ' }));
+    const dialog = await screen.findByRole('dialog', { name: 'ยืนยันการลบข้อมูล' });
+    expect(dialog).toHaveTextContent(says);
   });
 
   it('a name the server refused shows the name-taken dialog over the form', async () => {

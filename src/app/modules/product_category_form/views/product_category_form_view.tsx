@@ -21,10 +21,19 @@ function confirmSave(c: ProductCategoryFormController): void {
   });
 }
 
+/**
+ * The items stay on the server, but the delete takes them out of the category: the seller is
+ * told how many before confirming, and where those left in no category can be found.
+ */
+function deleteMessage(itemCount: number): string {
+  if (itemCount === 0) return DELETE_CONFIRM_MESSAGE;
+  return `หมวดหมู่นี้มีรายการอาหาร ${itemCount} รายการ เมื่อลบแล้ว รายการเหล่านี้จะไม่แสดงในหมวดหมู่นี้อีก\n` + 'รายการที่ไม่ได้อยู่ในหมวดหมู่อื่นจะย้ายไปอยู่ที่ "ไม่มีหมวดหมู่"\nคุณต้องการลบหรือไม่';
+}
+
 function confirmDelete(c: ProductCategoryFormController): void {
   void showBusyConfirm(appNavigator, {
     title: DELETE_CONFIRM_TITLE,
-    message: DELETE_CONFIRM_MESSAGE,
+    message: deleteMessage(c.itemCount),
     isBusy: () => c.isSaving,
     onConfirm: (dialog) => void c.handleDeleteCategorySubmit(dialog),
   });

@@ -12,15 +12,19 @@ import { wholeId, wholeIdText } from '../../../utils/whole_id';
  * list right, so nothing is reloaded on their return.
  */
 export class ProductListEditController extends Controller {
-  /** The category's id as decimal text, for the routes opened from here. */
+  /** The category's id as decimal text, for the routes opened from here ("" for the items without one). */
   readonly categoryId: string;
+  /** Opened on the items that belong to no category: there is no category to edit or order. */
+  readonly isWithoutCategory: boolean;
   readonly load: LoadState<SellerProductModel[]>;
   private readonly catalogue = stores().catalogue;
 
   constructor() {
     super();
-    this.categoryId = wholeIdText(appNavigator.arguments?.categoryId) ?? '';
-    this.load = this.catalogue.itemsOf(this.categoryId === '' ? -1 : Number(this.categoryId));
+    const args = appNavigator.arguments;
+    this.isWithoutCategory = args?.withoutCategory === true;
+    this.categoryId = this.isWithoutCategory ? '' : (wholeIdText(args?.categoryId) ?? '');
+    this.load = this.isWithoutCategory ? this.catalogue.itemsWithoutCategory : this.catalogue.itemsOf(this.categoryId === '' ? -1 : Number(this.categoryId));
   }
 
   override onInit(): void {
@@ -56,6 +60,7 @@ export class ProductListEditController extends Controller {
    * has read them); "หมวดหมู่" while they are not held.
    */
   get title(): string {
+    if (this.isWithoutCategory) return 'ไม่มีหมวดหมู่';
     const id = wholeId(this.categoryId);
     const name = this.catalogue.categories.value?.find((category) => category.id === id)?.nameTH;
     return name === undefined || name.trim() === '' ? 'หมวดหมู่' : name;

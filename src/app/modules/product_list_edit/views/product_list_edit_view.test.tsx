@@ -46,6 +46,22 @@ describe('ProductListEditView', { timeout: 20_000 }, () => {
     expect(page.getByRole('heading', { level: 1 })).toHaveTextContent(/^หมวดหมู่$/);
   });
 
+  it('opened on the items in no category: lists only those under "ไม่มีหมวดหมู่", with no category to edit or order', async () => {
+    api.answer('get', '/seller/products', {
+      json: [productJson({ nameTH: 'ข้าวมันไก่', sellerProductCategory: [] }), productJson({ nameTH: 'ชาเย็น', sellerProductCategory: [categoryJson()] })],
+    });
+    await renderMenuRoute('/product-list-edit', { withoutCategory: true });
+    const list = await screen.findByRole('list', { name: 'รายการอาหาร' }, LOAD_WAIT);
+    const page = within(topPage());
+    expect(page.getByRole('heading', { name: 'ไม่มีหมวดหมู่' })).toBeInTheDocument();
+    expect(within(list).getAllByRole('listitem')).toHaveLength(1);
+    expect(list).toHaveTextContent('ข้าวมันไก่');
+    expect(page.getByText('มีทั้งหมด 1 รายการ')).toBeInTheDocument();
+    expect(page.queryByRole('button', { name: 'แก้ไขหมวดหมู่' })).not.toBeInTheDocument();
+    expect(page.queryByRole('button', { name: 'เรียงลำดับรายการ' })).not.toBeInTheDocument();
+    expect(api.sent.find((request) => request.path === '/seller/products')?.query).toEqual({});
+  });
+
   it('counts every item and shows each with its picture or a grey square, price and status', async () => {
     const { page, rows } = await openList();
     expect(page.getByText('มีทั้งหมด 2 รายการ')).toBeInTheDocument();

@@ -16,10 +16,12 @@ const ItemList = observer(function ItemList() {
   const c = useController(ProductListEditController);
   return (
     <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', gap: 8, padding: '8px 16px' }}>
-        <ButtonRound style={EnumButtonStyle.active} label="แก้ไขหมวดหมู่" onTap={() => c.handleEditCategory()} grow />
-        <ButtonRound style={EnumButtonStyle.active} label="เรียงลำดับรายการ" onTap={() => void c.handleSortProducts()} grow />
-      </div>
+      {c.isWithoutCategory ? null : (
+        <div style={{ display: 'flex', gap: 8, padding: '8px 16px' }}>
+          <ButtonRound style={EnumButtonStyle.active} label="แก้ไขหมวดหมู่" onTap={() => c.handleEditCategory()} grow />
+          <ButtonRound style={EnumButtonStyle.active} label="เรียงลำดับรายการ" onTap={() => void c.handleSortProducts()} grow />
+        </div>
+      )}
       <ThemeTextView as="p" text={TextLess.s6(`มีทั้งหมด ${c.products.length} รายการ`).color(ColorNeutral.dark600)} style={{ padding: '8px 16px' }} />
       <Divider />
       <ul aria-label="รายการอาหาร" style={{ margin: 0, padding: 0, flex: '1 1 auto', overflowY: 'auto' }}>

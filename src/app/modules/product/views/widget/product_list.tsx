@@ -5,7 +5,7 @@ import { IconTextVertical } from '../../../../widget/icon_text_vertical';
 import { useProductController } from '../use_product_controller';
 import { ListItem } from './list_item';
 import { LoadStateView } from '../../../../widget/screen_states';
-import { categoryCard } from '../../catalogue_cards';
+import { categoryCard, WITHOUT_CATEGORY_NAME } from '../../catalogue_cards';
 
 function Action({ caption, iconPath, onTap }: { caption: string; iconPath: string; onTap: () => void }) {
   return (
@@ -28,6 +28,15 @@ function Action({ caption, iconPath, onTap }: { caption: string; iconPath: strin
   );
 }
 
+/** The last row, only when some items belong to no category: they stay reachable. */
+const WithoutCategoryRow = observer(function WithoutCategoryRow() {
+  const c = useProductController();
+  const items = c.withoutCategoryLoad.value ?? [];
+  if (items.length === 0) return null;
+  const card = categoryCard({ nameTH: WITHOUT_CATEGORY_NAME, sellerProduct: items });
+  return <ListItem name={card.name} itemCount={card.itemCount} inactiveCount={card.inactiveCount} onTap={() => void c.handleOpenWithoutCategory()} />;
+});
+
 /** The category tab: the three actions, then every category with its counts. */
 export const ProductList = observer(function ProductList() {
   const c = useProductController();
@@ -39,7 +48,11 @@ export const ProductList = observer(function ProductList() {
         <Action caption="เพิ่มรายการ" iconPath="assets/icons/add_icon.svg" onTap={() => void c.handleCreateProduct()} />
       </div>
       <Divider />
-      <LoadStateView load={c.categoryLoad} isEmpty={(categories) => categories.length === 0} emptyMessage="ยังไม่มีหมวดหมู่อาหาร">
+      <LoadStateView
+        load={c.categoryLoad}
+        isEmpty={(categories) => categories.length === 0 && (c.withoutCategoryLoad.value ?? []).length === 0}
+        emptyMessage="ยังไม่มีหมวดหมู่อาหาร"
+      >
         {(categories) => (
           <ul aria-label="หมวดหมู่อาหาร" style={{ margin: 0, padding: 0, flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
             {categories.map(categoryCard).map((card, index) => (
@@ -51,6 +64,7 @@ export const ProductList = observer(function ProductList() {
                 onTap={() => void c.handleOpenCategory(card.id)}
               />
             ))}
+            <WithoutCategoryRow />
           </ul>
         )}
       </LoadStateView>
