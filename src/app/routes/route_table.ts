@@ -32,8 +32,11 @@ export interface AppRoutes {
   '/login-password': { arguments: { phone: string } };
   '/product': Plain;
   '/product-option': Plain;
-  /** A new option, or the edit of the catalogue store's option `optionId`. */
-  '/product-option-form': { arguments?: { optionId: number } };
+  /**
+   * A new option, or the edit of the catalogue store's option `optionId`; a new option made from
+   * the option picker is ticked into `tickInto`, the group form's choice (a `RecordSelection`).
+   */
+  '/product-option-form': { arguments?: { optionId: number } | { tickInto: object } };
   /** A new group, or the edit of the catalogue store's group `groupId`. */
   '/product-group-form': { arguments?: { groupId: number } };
   /** Ticks into the group form's own choice of options (a `RecordSelection`, handed over as it is). */

@@ -381,6 +381,15 @@ export class CatalogueStore {
     return result;
   }
 
+  /**
+   * The option named `nameTH` as the server holds it now (names are unique), read afresh: the
+   * create does not answer the new record.
+   */
+  async optionNamed(nameTH: string): Promise<SellerProductOptionModel | undefined> {
+    await this.options.load();
+    return this.options.value?.find((option) => option.nameTH === nameTH);
+  }
+
   /** Saves an option: the form's changes on the server's latest record of it. */
   async updateOption(id: number, loaded: SellerProductOptionModel, edited: SellerProductOptionModel): Promise<SaveResult> {
     const latest = (await this.service.getOptions()).find((option) => option.id === id) ?? loaded;

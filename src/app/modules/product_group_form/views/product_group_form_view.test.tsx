@@ -147,6 +147,38 @@ describe('creating a group', { timeout: 20_000 }, () => {
     expect(within(topPage()).queryByRole('checkbox')).not.toBeInTheDocument();
   });
 
+  it.each([
+    { case: 'no option is on sale', options: [optionJson({ id: 9, nameTH: 'ปิดขาย', isActive: false })] },
+    { case: 'none of them fits', options: OPTIONS },
+  ])('when $case, "เพิ่มตัวเลือก" on the picker makes one that comes back ticked, the group form as typed', async ({ options }) => {
+    const { form, user, name, chips } = await openForm(undefined, [], { json: options });
+    await user.type(name(), 'ขนาด');
+    await user.click(form().getByRole('radio', { name: 'ลูกค้าต้องเลือก 1 ตัวเลือก' }));
+    await tapToOpen(form().getByRole('button', { name: 'เลือกตัวเลือก' }));
+    await tapToOpen(await within(topPage()).findByRole('button', { name: 'เพิ่มตัวเลือก' }, LOAD_WAIT));
+    await screen.findByRole('heading', { name: 'ตัวเลือก' }, LOAD_WAIT);
+    const option = within(topPage());
+    await user.type(option.getByLabelText('ชื่อตัวเลือก', { exact: true }), 'จัมโบ้');
+    await user.type(option.getByLabelText('ราคา'), '20');
+    api.answer('post', '/seller/product-option', { status: 201, json: {} });
+    api.answer('get', '/seller/product-option', { json: [...options, optionJson({ id: 70, nameTH: 'จัมโบ้', price: 20 })] });
+    await confirmSave(user, option.getByRole('button', { name: 'บันทึก' }));
+
+    const list = await screen.findByRole('list', { name: 'ตัวเลือกที่เปิดขาย' }, LOAD_WAIT);
+    expect(stackNames()).toEqual(['/product', '/product-group-form', '/product-option-picker']);
+    expect(within(list).getByRole('checkbox', { name: 'จัมโบ้' })).toBeChecked();
+    expect(
+      within(list)
+        .getAllByRole('checkbox')
+        .filter((box) => (box as HTMLInputElement).checked),
+    ).toHaveLength(1);
+    await user.click(within(topPage()).getByRole('button', { name: 'ย้อนกลับ' }));
+    await screen.findByRole('heading', { name: 'กลุ่มตัวเลือก' });
+    expect(name()).toHaveValue('ขนาด');
+    expect(form().getByRole('radio', { name: 'ลูกค้าต้องเลือก 1 ตัวเลือก' })).toBeChecked();
+    expect(chips()).toEqual(['จัมโบ้']);
+  });
+
   it('shows a failed option load on the picker with a retry that loads them', async () => {
     const { form } = await openForm(undefined, [], { status: 500 });
     await tapToOpen(form().getByRole('button', { name: 'เลือกตัวเลือก' }));

@@ -4,6 +4,7 @@ import { Controller } from '../../../routes/controller';
 import { appNavigator, type RouteEntry } from '../../../routes/navigator';
 import { SubmitState } from '../../../state/async_state';
 import { FormState } from '../../../state/form_state';
+import { selectionArgument, type RecordSelection } from '../../../state/record_selection';
 import { closeAfterSave, refusalHasItsOwnDialog, type SaveOutcome } from '../../../state/save_outcome';
 import type { TextInputState } from '../../../state/text_input_state';
 import { allOf, bahtValidator, nameLengthValidator, parseBaht, requiredValidator } from '../../../state/validators';
@@ -35,6 +36,8 @@ export class ProductOptionFormController extends Controller {
   });
   /** The option being edited; undefined when creating (-1 for arguments without a usable id). */
   readonly optionId: number | undefined;
+  /** The group form's choice a new option is ticked into, when the option picker opened this form. */
+  readonly tickInto: RecordSelection<SellerProductOptionModel> | null;
   /** The option as the form was filled from it: what the save compares the edits with. */
   private filledFrom: SellerProductOptionModel | null = null;
   private readonly catalogue = stores().catalogue;
@@ -47,7 +50,8 @@ export class ProductOptionFormController extends Controller {
   constructor() {
     super();
     const args = appNavigator.arguments;
-    this.optionId = args === undefined ? undefined : (wholeId(args.optionId) ?? -1);
+    this.optionId = args === undefined || 'tickInto' in args ? undefined : (wholeId(args.optionId) ?? -1);
+    this.tickInto = args !== undefined && 'tickInto' in args ? selectionArgument<SellerProductOptionModel>(args.tickInto) : null;
     makeObservable(this, { option: computed, nameThText: computed, priceText: computed, canSave: computed, isMissing: computed });
   }
 
@@ -137,12 +141,24 @@ export class ProductOptionFormController extends Controller {
     return ending;
   }
 
+  /** A new option; made from the picker, it comes back ticked in the group's choice. */
+  private async create(option: SellerProductOptionModel): Promise<SaveResult> {
+    const result = await this.catalogue.createOption(option);
+    const tickInto = this.tickInto;
+    if (tickInto && option.nameTH !== undefined) {
+      // Saved all the same when this read fails: the seller then ticks it on the picker.
+      const created = await this.catalogue.optionNamed(option.nameTH).catch(() => undefined);
+      if (created && !tickInto.has(created.id)) tickInto.toggle(created);
+    }
+    return result;
+  }
+
   private send(): Promise<SaveResult> {
     const values = this.form.values;
     const price = parseBaht(values.price);
     if (price === undefined) return Promise.reject(new Error('The price is not a whole number of baht'));
     const edited: SellerProductOptionModel = { nameTH: values.nameTh, nameEN: values.nameEn, ref: values.ref, price };
-    if (this.optionId === undefined) return this.catalogue.createOption(edited);
+    if (this.optionId === undefined) return this.create(edited);
     const id = this.option.id;
     if (id === undefined || this.filledFrom === null) return Promise.reject(new Error('The option has not loaded'));
     // The availability is the switch's, not this form's: the server's latest is kept.

@@ -32,6 +32,14 @@ export class ProductOptionPickerController extends Controller {
     return this.selection.has(option.id);
   }
 
+  /**
+   * "เพิ่มตัวเลือก": the option form, for an option the list lacks; once saved it is ticked here,
+   * and the group form beneath keeps everything typed.
+   */
+  handleAddOption(): void {
+    void appNavigator.open('/product-option-form', { arguments: { tickInto: this.selection } });
+  }
+
   /** Ticks an option that is not chosen yet, unticks one that is. */
   handleCheck(option: SellerProductOptionModel): void {
     this.selection.toggle(option);
