@@ -281,7 +281,7 @@ test.describe('the menu-item form', () => {
     const form = topScreen(page, '/product-form');
     await expect(form.getByRole('heading', { name: 'รายการขาย' })).toBeVisible();
     await expect(form.getByRole('button', { name: 'ลบ' })).toHaveCount(0);
-    const save = form.getByRole('button', { name: 'บันทึก' });
+    const save = form.getByRole('button', { name: 'บันทึก', exact: true });
     await expect(save).toBeDisabled();
     await snap(page, 'menu-item-form-empty');
 
@@ -339,12 +339,12 @@ test.describe('the menu-item form', () => {
     await snap(page, 'menu-item-form-edit');
     await edit.getByRole('textbox', { name: 'ราคา' }).fill('70');
     await sandbox.injectFault({ path: `/seller/products/${stored.id}`, method: 'PUT', count: 1, kind: 'error', status: 500 });
-    await edit.getByRole('button', { name: 'บันทึก' }).tap();
+    await edit.getByRole('button', { name: 'บันทึก', exact: true }).tap();
     await confirm(page).tap();
     await expect(page.getByText('ผิดพลาด')).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
     await expect(edit.getByRole('textbox', { name: 'ราคา' })).toHaveValue('70');
-    await edit.getByRole('button', { name: 'บันทึก' }).tap();
+    await edit.getByRole('button', { name: 'บันทึก', exact: true }).tap();
     await confirm(page).tap();
     await expect(list.getByRole('listitem').filter({ hasText: 'ข้าวมันไก่ทดสอบ' })).toContainText('70 ฿');
 
@@ -370,7 +370,7 @@ test.describe('the menu-item form', () => {
     page.on('request', (request) => {
       if (request.method() === 'POST' && new URL(request.url()).pathname === '/seller/products') posted = true;
     });
-    await form.getByRole('button', { name: 'บันทึก' }).tap();
+    await form.getByRole('button', { name: 'บันทึก', exact: true }).tap();
     await expect(form.getByText('กรุณากรอกราคาเป็นจำนวนเต็มบาทที่ไม่ติดลบ')).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
     await snap(page, 'menu-item-form-bad-price');
@@ -397,14 +397,14 @@ test.describe('the menu-item form', () => {
     await form.getByRole('checkbox', { name: first.nameTH }).check();
     await form.getByRole('combobox', { name: 'หน่วยสินค้า' }).selectOption({ label: 'จาน' });
     await sandbox.injectFault({ path: '/seller/products', method: 'POST', count: 1, kind: 'error', status: 500 });
-    await form.getByRole('button', { name: 'บันทึก' }).tap();
+    await form.getByRole('button', { name: 'บันทึก', exact: true }).tap();
     await confirm(page).tap();
     await expect(page.getByText('ผิดพลาด').first()).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
     await expect(form.getByRole('textbox', { name: 'ชื่อรายการขาย', exact: true })).toHaveValue('ส้มตำทดสอบ');
     await expect(form.getByRole('textbox', { name: 'ราคา' })).toHaveValue('45');
     await expect(form.getByRole('checkbox', { name: first.nameTH })).toBeChecked();
-    await form.getByRole('button', { name: 'บันทึก' }).tap();
+    await form.getByRole('button', { name: 'บันทึก', exact: true }).tap();
     await confirm(page).tap();
     await expect(page.getByRole('button', { name: 'เรียงลำดับหมวดหมู่' })).toBeVisible();
     const items = await sandbox.sellerGet<Item[]>(`/seller/products?categoryId=${first.id}`, token);
@@ -423,11 +423,11 @@ test.describe('failed saves of categories and their items', () => {
     await expect(thai).toHaveValue(category.nameTH);
     await thai.fill('อาหารตามสั่ง');
     await sandbox.injectFault({ path: `/seller/category/${category.id}`, method: 'PUT', count: 1, kind: 'error', status: 500 });
-    await form.getByRole('button', { name: 'บันทึก' }).tap();
+    await form.getByRole('button', { name: 'บันทึก', exact: true }).tap();
     await confirm(page).tap();
     await expect(page.getByText('ผิดพลาด')).toBeVisible();
     await expect(thai).toHaveValue('อาหารตามสั่ง');
-    await form.getByRole('button', { name: 'บันทึก' }).tap();
+    await form.getByRole('button', { name: 'บันทึก', exact: true }).tap();
     await confirm(page).tap();
     await expect(topScreen(page, '/product-list-edit').getByRole('button', { name: 'แก้ไขหมวดหมู่' })).toBeVisible();
     expect((await sandbox.sellerGet<Category>(`/seller/category/${category.id}`, token)).nameTH).toBe('อาหารตามสั่ง');

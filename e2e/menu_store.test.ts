@@ -44,7 +44,7 @@ async function openItemForm(page: Page, category: Category, item: Item): Promise
 }
 
 async function saveItem(page: Page, form: Locator): Promise<void> {
-  await form.getByRole('button', { name: 'บันทึก' }).tap();
+  await form.getByRole('button', { name: 'บันทึก', exact: true }).tap();
   await confirmIn(page, 'ยืนยันการบันทึกข้อมูล').tap();
   await expect(topScreen(page, '/product-list-edit')).toBeVisible();
 }
@@ -75,7 +75,7 @@ test.describe('one menu for every screen', () => {
     await expect(form.getByRole('textbox', { name: 'ชื่อกลุ่มตัวเลือก', exact: true })).toHaveValue(group.nameTH);
     await expect(form.getByText(doomed.nameTH, { exact: true })).toHaveCount(0);
     await snap(page, 'menu-store-group-after-option-delete');
-    await form.getByRole('button', { name: 'บันทึก' }).tap();
+    await form.getByRole('button', { name: 'บันทึก', exact: true }).tap();
     await confirmIn(page, 'ยืนยันการบันทึกข้อมูล').tap();
     await expect(form).toHaveCount(0);
     await expect(page.getByText('ชื่อนี้ได้ถูกใช้ไปแล้ว')).toHaveCount(0);
