@@ -21,6 +21,7 @@ import { contrastPreference } from './app/state/contrast_preference';
 import { loadOverlayFrames, renderDialogFrame, renderSheetFrame } from './app/widget/lazy_overlay_frames';
 import { installLeaveConfirm } from './app/widget/leave_confirm';
 import { loadNoticeBar, NoticeHost } from './app/widget/notice';
+import { SlipPrinter } from './app/widget/slip_printer';
 import { showNotice } from './app/state/notice_queue';
 import { preloadLater } from './app/state/preload_later';
 
@@ -88,6 +89,7 @@ async function main(): Promise<void> {
             <NavigatorHost pages={pages} renderDialog={renderDialogFrame} renderSheet={renderSheetFrame} />
           </AppFrame>
           <NoticeHost />
+          <SlipPrinter />
         </AppThemeProvider>
       </StrictMode>,
     );

@@ -1,4 +1,6 @@
-import { chimeWav } from '../utils/chime_wav';
+import { chimeWav, type ChimeLevel } from '../utils/chime_wav';
+
+export type { ChimeLevel } from '../utils/chime_wav';
 
 /** stopped: silent; playing: ringing; blocked: the browser waits for the seller's first tap. */
 export type AlertSoundState = 'stopped' | 'playing' | 'blocked';
@@ -9,6 +11,12 @@ export interface AlertSound {
   start(): void;
   stop(): void;
   readonly state: AlertSoundState;
+  /**
+   * normal for a new order; loud (the louder, longer ring, with vibration where the device
+   * has it) once an order has waited unanswered. Takes effect at once when ringing.
+   */
+  setLevel(level: ChimeLevel): void;
+  readonly level: ChimeLevel;
   /** Calls the listener with each change of state; returns the detach function. */
   onStateChange(listener: (state: AlertSoundState) => void): () => void;
 }
@@ -20,6 +28,22 @@ export interface AudioLike {
   currentTime: number;
   play(): Promise<void>;
   pause(): void;
+  setAttribute(name: string, value: string): void;
+}
+
+/** Vibrates the device with a pattern (milliseconds on, off, on …); absent where it cannot. */
+export type Vibrate = (pattern: readonly number[]) => void;
+
+/** How the loud ring shakes the phone, again each `VIBRATE_EVERY_MS` while it rings. */
+export const VIBRATION_PATTERN: readonly number[] = [700, 250, 700];
+export const VIBRATE_EVERY_MS = 3000;
+
+/** The browser's own vibration (Android's Chrome; not iOS, not desktops). */
+export function browserVibrate(): Vibrate | undefined {
+  if (typeof navigator === 'undefined' || typeof navigator.vibrate !== 'function') return undefined;
+  return (pattern) => {
+    navigator.vibrate([...pattern]);
+  };
 }
 
 const GESTURES = ['pointerdown', 'keydown', 'touchstart'] as const;
@@ -36,14 +60,40 @@ export class BrowserAlertSound implements AlertSound {
   private readonly listeners = new Set<(state: AlertSoundState) => void>();
   private armed = false;
   private pendingStart: ReturnType<typeof setTimeout> | null = null;
+  private currentLevel: ChimeLevel = 'normal';
+  private shaking: ReturnType<typeof setInterval> | null = null;
 
   constructor(
     private readonly doc: Document | null = typeof document === 'undefined' ? null : document,
     private readonly makeAudio: () => AudioLike = () => defaultAudio(doc),
-  ) {}
+    { vibrate = browserVibrate(), sourceOf = chimeUrl }: { vibrate?: Vibrate; sourceOf?: (level: ChimeLevel) => string } = {},
+  ) {
+    this.vibrate = vibrate;
+    this.sourceOf = sourceOf;
+  }
+
+  private readonly vibrate: Vibrate | undefined;
+  private readonly sourceOf: (level: ChimeLevel) => string;
 
   get state(): AlertSoundState {
     return this.current;
+  }
+
+  get level(): ChimeLevel {
+    return this.currentLevel;
+  }
+
+  setLevel(level: ChimeLevel): void {
+    if (level === this.currentLevel) return;
+    this.currentLevel = level;
+    if (!this.audio) return;
+    this.dress(this.audio);
+    // A ring in progress goes over to the new chime at once.
+    if (this.wanted && this.current === 'playing') {
+      this.audio.currentTime = 0;
+      this.tryPlay();
+    }
+    this.shake();
   }
 
   start(): void {
@@ -72,6 +122,7 @@ export class BrowserAlertSound implements AlertSound {
       this.audio.currentTime = 0;
     }
     this.set('stopped');
+    this.shake();
   }
 
   onStateChange(listener: (state: AlertSoundState) => void): () => void {
@@ -81,8 +132,31 @@ export class BrowserAlertSound implements AlertSound {
     };
   }
 
+  /** The chime and volume of the level, and the level as a mark on the element. */
+  private dress(audio: AudioLike): void {
+    audio.src = this.sourceOf(this.currentLevel);
+    audio.setAttribute('data-level', this.currentLevel);
+  }
+
+  /** The phone shakes exactly while the loud ring plays. */
+  private shake(): void {
+    const wanted = this.vibrate !== undefined && this.currentLevel === 'loud' && this.current === 'playing';
+    if (!wanted) {
+      if (this.shaking !== null) clearInterval(this.shaking);
+      this.shaking = null;
+      return;
+    }
+    if (this.shaking !== null) return;
+    const vibrate = this.vibrate;
+    vibrate(VIBRATION_PATTERN);
+    this.shaking = setInterval(() => vibrate(VIBRATION_PATTERN), VIBRATE_EVERY_MS);
+  }
+
   private tryPlay(): void {
-    this.audio ??= this.makeAudio();
+    if (!this.audio) {
+      this.audio = this.makeAudio();
+      this.dress(this.audio);
+    }
     const audio = this.audio;
     audio.loop = true;
     let played: Promise<void>;
@@ -128,16 +202,24 @@ export class BrowserAlertSound implements AlertSound {
   private set(state: AlertSoundState): void {
     if (this.current === state) return;
     this.current = state;
+    this.shake();
     for (const listener of [...this.listeners]) listener(state);
   }
 }
 
-let chimeUrl: string | null = null;
+const chimeUrls = new Map<ChimeLevel, string>();
+
+function chimeUrl(level: ChimeLevel): string {
+  let url = chimeUrls.get(level);
+  if (url === undefined) {
+    url = URL.createObjectURL(new Blob([chimeWav(undefined, level) as Uint8Array<ArrayBuffer>], { type: 'audio/wav' }));
+    chimeUrls.set(level, url);
+  }
+  return url;
+}
 
 function defaultAudio(doc: Document | null): AudioLike {
-  chimeUrl ??= URL.createObjectURL(new Blob([chimeWav() as Uint8Array<ArrayBuffer>], { type: 'audio/wav' }));
   const audio = doc ? doc.createElement('audio') : new Audio();
-  audio.src = chimeUrl;
   audio.preload = 'auto';
   audio.setAttribute('data-order-alert-sound', '');
   audio.hidden = true;

@@ -1,4 +1,4 @@
-import type { AlertSound, AlertSoundState } from './alert_sound';
+import type { AlertSound, AlertSoundState, ChimeLevel } from './alert_sound';
 import type { AppEvents } from './app_events';
 import type { AppVersion, AppVersionInfo } from './app_version';
 import type { ImagePicker, ImageSource, PickedImage } from './image_picker';
@@ -299,7 +299,12 @@ export class FakeAlertSound implements AlertSound {
   private readonly changes = new Listeners<AlertSoundState>();
   private current: AlertSoundState = 'stopped';
   starts = 0;
+  level: ChimeLevel = 'normal';
   constructor(public blocked = false) {}
+
+  setLevel(level: ChimeLevel): void {
+    this.level = level;
+  }
 
   get state(): AlertSoundState {
     return this.current;

@@ -5,7 +5,8 @@ import { AppNavigator } from '../routes/navigator';
 import { endSession } from '../routes/session';
 import { AlertSettings } from './alert_settings';
 import { anOrder } from '../../test/builders';
-import { ALERT_REREAD_MS, orderReadout, OrderAlert } from './order_alert';
+import { ACCEPTED_CHIME_MS, ALERT_REREAD_MS, orderReadout, OrderAlert } from './order_alert';
+import { waitingNotificationId } from './order_escalation';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -38,6 +39,10 @@ describe('OrderAlert', () => {
   let listAnswers: Deferred<OrderListEntryModel[]>[];
   let reads: number;
   let stop: () => void;
+  /** The automatic accepts asked for, each answered by the test. */
+  let accepts: { orderId: string; answer: Deferred<void> }[];
+  let shopOpen: boolean;
+  let autoAccepted: string[];
 
   function build({ readsInBackground = false } = {}): OrderAlert {
     const built = new OrderAlert({
@@ -56,7 +61,14 @@ describe('OrderAlert', () => {
         return answer.promise;
       },
       readsInBackground,
-      now: () => new Date('2026-12-20T03:00:00Z'),
+      acceptOrder: (orderId) => {
+        const answer = deferred<void>();
+        accepts.push({ orderId, answer });
+        return answer.promise;
+      },
+      isShopOpen: async () => shopOpen,
+      onAutoAccepted: (orderId) => autoAccepted.push(orderId),
+      now: () => new Date(Date.now()),
     });
     stop = built.start();
     return built;
@@ -71,6 +83,9 @@ describe('OrderAlert', () => {
     totalsAsked = [];
     listAnswers = [];
     reads = 0;
+    accepts = [];
+    shopOpen = true;
+    autoAccepted = [];
     settings = new AlertSettings();
     alert = build();
   });
@@ -258,24 +273,30 @@ describe('OrderAlert', () => {
       expect(ids()).toEqual([]);
     });
 
-    it('the close button and the sign-out stop the re-reads; an answer that comes after the sign-out is dropped', async () => {
+    it('a closed banner goes on reading while its order waits, and stops once it is answered; the sign-out stops them', async () => {
       fakeTimers();
       alert.observeOrders([order(1)]);
       alert.handleDismiss();
+      // The order still waits for its escalation: an answer on another device must be seen.
+      vi.advanceTimersByTime(ALERT_REREAD_MS);
+      expect(reads).toBe(1);
+      await answer([order(1, 3)]);
       vi.advanceTimersByTime(ALERT_REREAD_MS * 2);
-      expect(reads).toBe(0);
+      expect(reads).toBe(1);
 
       alert.observeOrders([order(2)]);
       vi.advanceTimersByTime(ALERT_REREAD_MS);
-      expect(reads).toBe(1);
+      expect(reads).toBe(2);
       signedIn = false;
       await answer([order(3)]);
       expect(ids()).toEqual(['2']);
       // Signed out but not yet told: a tick sends nothing.
       vi.advanceTimersByTime(ALERT_REREAD_MS);
-      expect(reads).toBe(1);
+      expect(reads).toBe(2);
       void endSession('logout', navigator);
       expect(ids()).toEqual([]);
+      vi.advanceTimersByTime(ALERT_REREAD_MS * 2);
+      expect(reads).toBe(2);
     });
 
     it('pauses in the background where the phone forbids reads, and reads at once on return', async () => {
@@ -302,9 +323,220 @@ describe('OrderAlert', () => {
   });
 
   it('keeps the time of the last order read', () => {
+    vi.useFakeTimers({ now: new Date('2026-12-20T03:00:00Z') });
     expect(alert.lastOrderReadAt).toBeNull();
     alert.observeOrders([]);
     expect(alert.lastOrderReadAt?.toISOString()).toBe('2026-12-20T03:00:00.000Z');
+  });
+
+  describe('an order left unanswered', () => {
+    const MINUTE = 60_000;
+    const START = new Date('2026-12-20T03:00:00Z');
+    const waitingNotice = (id: number) => fakes.localNotifications.scheduled.get(waitingNotificationId(String(id)));
+    /** Lets the notifications' scheduling and cancelling (promises) finish. */
+    const settle = () => vi.advanceTimersByTimeAsync(0);
+
+    beforeEach(() => {
+      vi.useFakeTimers({ now: START });
+    });
+
+    it('escalates after the chosen minutes: loud ring, and the notification due then that opens the order', async () => {
+      alert.observeOrders([order(41)]);
+      await settle();
+      expect(waitingNotice(41)).toEqual({
+        id: waitingNotificationId('41'),
+        at: new Date(START.getTime() + 3 * MINUTE),
+        title: 'คำสั่งซื้อรอการยืนยัน 3 นาที',
+        body: 'คำสั่งซื้อ VELTO-41',
+        extra: { kind: 'order-waiting', orderId: '41' },
+      });
+      await vi.advanceTimersByTimeAsync(3 * MINUTE - 1);
+      expect([alert.isEscalated, fakes.alertSound.level]).toEqual([false, 'normal']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([alert.isEscalated, fakes.alertSound.level, fakes.alertSound.state]).toEqual([true, 'loud', 'playing']);
+
+      fakes.localNotifications.open({ kind: 'order-waiting', orderId: '41' });
+      expect(opened).toEqual(['41']);
+      await settle();
+      expect([alert.isEscalated, fakes.alertSound.level, waitingNotice(41)]).toEqual([false, 'normal', undefined]);
+    });
+
+    it.each([
+      { minutes: 2 as const, due: 2 },
+      { minutes: 5 as const, due: 5 },
+    ])('waits $minutes minutes when the seller chose them', async ({ minutes, due }) => {
+      await settings.setEscalateAfterMinutes(minutes);
+      alert.observeOrders([order(42)]);
+      await settle();
+      expect(waitingNotice(42)?.title).toBe(`คำสั่งซื้อรอการยืนยัน ${minutes} นาที`);
+      await vi.advanceTimersByTimeAsync(due * MINUTE - 1);
+      expect(alert.isEscalated).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(alert.isEscalated).toBe(true);
+    });
+
+    it('times orders still waiting anew from when they rang when the seller changes the minutes', async () => {
+      alert.observeOrders([order(43)]);
+      await vi.advanceTimersByTimeAsync(MINUTE);
+      await settings.setEscalateAfterMinutes(5);
+      await settle();
+      expect(waitingNotice(43)?.at).toEqual(new Date(START.getTime() + 5 * MINUTE));
+      await vi.advanceTimersByTimeAsync(4 * MINUTE - 1);
+      expect(alert.isEscalated).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(alert.isEscalated).toBe(true);
+    });
+
+    it.each([
+      { what: 'opened from the banner', act: (a: OrderAlert) => a.handleOpen('44') },
+      { what: 'opened elsewhere (its detail in front)', act: () => void navigator.open('/order-detail', { parameters: { orderId: '44' } }) },
+      { what: 'answered in this app', act: (a: OrderAlert) => a.noteAnswered('44') },
+      { what: 'answered on another device', act: (a: OrderAlert) => a.observeOrders([order(44, 3), order(45)]) },
+    ])('does not escalate an order $what, and cancels its notification', async ({ act }) => {
+      alert.observeOrders([order(44), order(45)]);
+      await settle();
+      act(alert);
+      await settle();
+      expect(waitingNotice(44)).toBeUndefined();
+      expect(fakes.localNotifications.cancelled).toContain(waitingNotificationId('44'));
+      await vi.advanceTimersByTimeAsync(3 * MINUTE);
+      expect(alert.escalation.escalated.has('44')).toBe(false);
+      // The other order, left alone, still escalates.
+      expect(alert.escalation.escalated.has('45')).toBe(true);
+    });
+
+    it('brings a closed banner back, ringing loud, for an order that still waits', async () => {
+      alert.observeOrders([order(46)]);
+      alert.handleDismiss();
+      expect([ids(), fakes.alertSound.state]).toEqual([[], 'stopped']);
+      await vi.advanceTimersByTimeAsync(3 * MINUTE);
+      expect([ids(), alert.isEscalated, fakes.alertSound.state, fakes.alertSound.level]).toEqual([['46'], true, 'playing', 'loud']);
+    });
+
+    it('escalates in the app when notifications are not allowed', async () => {
+      fakes.localNotifications.allowed = 'denied';
+      alert.observeOrders([order(47)]);
+      await settle();
+      expect(waitingNotice(47)).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(3 * MINUTE);
+      expect(alert.isEscalated).toBe(true);
+    });
+
+    it('ends every wait at sign-out: nothing escalates for the seller who left', async () => {
+      alert.observeOrders([order(48)]);
+      await settle();
+      signedIn = false;
+      void endSession('logout', navigator);
+      await vi.advanceTimersByTimeAsync(3 * MINUTE);
+      expect([ids(), alert.isEscalated, fakes.alertSound.state]).toEqual([[], false, 'stopped']);
+      expect(fakes.localNotifications.scheduled.size).toBe(0);
+      // A tapped notification of the old session opens nothing.
+      fakes.localNotifications.open({ kind: 'order-waiting', orderId: '48' });
+      expect(opened).toEqual([]);
+    });
+
+    it('ignores taps on notifications of other kinds', () => {
+      fakes.localNotifications.open({ kind: 'shop-reopen', orderId: '49' });
+      fakes.localNotifications.open({ orderId: '49' });
+      expect(opened).toEqual([]);
+    });
+  });
+
+  describe('auto-accept', () => {
+    /** Lets the queue take its next step (it awaits the shop state and each accept). */
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const acceptedIds = () => alert.accepted.map((o) => o.id);
+
+    beforeEach(async () => {
+      await settings.setAutoAccept(true);
+    });
+
+    it('accepts new waiting orders one at a time, announcing each with the chime instead of ringing', async () => {
+      alert.observeOrders([order(51), order(52)]);
+      await settle();
+      expect(accepts.map((a) => a.orderId)).toEqual(['51']);
+      expect(ids()).toEqual([]);
+      accepts[0].answer.resolve();
+      await settle();
+      expect(acceptedIds()).toEqual(['51']);
+      expect(autoAccepted).toEqual(['51']);
+      expect(fakes.alertSound.state).toBe('playing');
+      expect(accepts.map((a) => a.orderId)).toEqual(['51', '52']);
+      accepts[1].answer.resolve();
+      await settle();
+      expect([acceptedIds(), ids()]).toEqual([['51', '52'], []]);
+      // Nothing waits: no escalation to come.
+      expect(alert.escalation.trackedCount).toBe(0);
+    });
+
+    it('stops the chime of an accepted order after a moment', async () => {
+      vi.useFakeTimers();
+      alert.observeOrders([order(53)]);
+      await vi.advanceTimersByTimeAsync(0);
+      accepts[0].answer.resolve();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(fakes.alertSound.state).toBe('playing');
+      await vi.advanceTimersByTimeAsync(ACCEPTED_CHIME_MS);
+      expect(fakes.alertSound.state).toBe('stopped');
+    });
+
+    it('lets an order that could not be accepted ring as usual, and goes on with the next', async () => {
+      alert.observeOrders([order(54), order(55)]);
+      await settle();
+      accepts[0].answer.reject(new Error('refused'));
+      await settle();
+      expect(ids()).toEqual(['54']);
+      expect(alert.escalation.isTracked('54')).toBe(true);
+      accepts[1].answer.resolve();
+      await settle();
+      expect([ids(), acceptedIds()]).toEqual([['54'], ['55']]);
+      expect(fakes.alertSound.state).toBe('playing');
+    });
+
+    it('accepts nothing while the shop is closed: the orders ring', async () => {
+      shopOpen = false;
+      alert.observeOrders([order(56), order(57)]);
+      await settle();
+      await settle();
+      expect(accepts).toEqual([]);
+      expect(ids()).toEqual(['56', '57']);
+    });
+
+    it('accepts nothing once switched off: new orders ring again', async () => {
+      alert.observeOrders([order(58)]);
+      await settle();
+      accepts[0].answer.resolve();
+      await settle();
+      await settings.setAutoAccept(false);
+      alert.observeOrders([order(59)]);
+      await settle();
+      expect(accepts.map((a) => a.orderId)).toEqual(['58']);
+      expect(ids()).toEqual(['59']);
+    });
+
+    it('accepts nothing for a seller who signed out, and drops what was waiting its turn', async () => {
+      alert.observeOrders([order(60), order(61)]);
+      await settle();
+      signedIn = false;
+      void endSession('logout', navigator);
+      accepts[0].answer.resolve();
+      await settle();
+      expect(accepts.map((a) => a.orderId)).toEqual(['60']);
+      expect([acceptedIds(), ids(), autoAccepted]).toEqual([[], [], []]);
+    });
+
+    it('lists an accepted order until it is opened or the banner is closed', async () => {
+      alert.observeOrders([order(62), order(63)]);
+      await settle();
+      accepts[0].answer.resolve();
+      await settle();
+      accepts[1].answer.resolve();
+      await settle();
+      alert.handleOpen('62');
+      expect([opened, acceptedIds(), alert.showsBanner]).toEqual([['62'], ['63'], true]);
+      alert.handleDismiss();
+      expect([acceptedIds(), alert.showsBanner]).toEqual([[], false]);
+    });
   });
 });
 

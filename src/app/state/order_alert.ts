@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 import type { OrderListEntryModel } from '../models/order_list_entry_model';
 import type { AlertSoundState } from '../platform/alert_sound';
 import type { PushMessage } from '../platform/push_messaging';
@@ -7,6 +7,8 @@ import type { AppNavigator } from '../routes/navigator';
 import { onSessionEnd } from '../routes/session';
 import type { AlertSettings } from './alert_settings';
 import { wholeIdText } from '../utils/whole_id';
+import { AutoAcceptQueue } from './auto_accept';
+import { NOTIFICATION_KIND_KEY, OrderEscalation, WAITING_NOTIFICATION_KIND } from './order_escalation';
 
 /** An order the banner lists: its number, and its total once a read has told it. */
 export interface AlertedOrder {
@@ -16,6 +18,8 @@ export interface AlertedOrder {
 
 /** A waiting order: placed by the customer, not yet accepted or refused by the shop. */
 export const WAITING_STATUS = 2;
+/** The status the accept button sends. */
+export const ACCEPTED_STATUS = 3;
 
 export interface OrderAlertOptions {
   navigator: AppNavigator;
@@ -34,7 +38,21 @@ export interface OrderAlertOptions {
    * tab keeps its timers, and a chime playing in a background tab must stop just the same.
    */
   readsInBackground: boolean;
+  /** Accepts an order: the request of the detail's accept button. */
+  acceptOrder: (orderId: string) => Promise<void>;
+  /** Whether the shop takes orders now, as the platform has it (asked before each automatic accept). */
+  isShopOpen: () => Promise<boolean>;
+  /** An order was accepted by itself (the slip may be printed). */
+  onAutoAccepted?: (orderId: string) => void;
   now?: () => Date;
+}
+
+/** How long the chime sounds for an order accepted by itself. */
+export const ACCEPTED_CHIME_MS = 3000;
+
+/** The readout of an order accepted by itself. */
+export function acceptedReadout(orderId: string): string {
+  return `รับคำสั่งซื้ออัตโนมัติแล้ว หมายเลข ${orderId}`;
 }
 
 /**
@@ -64,6 +82,12 @@ function numberOf(value: unknown): number | null {
  * session. Orders the seller opened or that left the waiting state drop off the banner.
  * While the banner rings, the order list is re-read every `ALERT_REREAD_MS` (one read at a
  * time), so an order cancelled meanwhile leaves the banner, and the home list, by itself.
+ *
+ * An order left neither opened nor answered for the seller's chosen minutes escalates (see
+ * `OrderEscalation`): it comes back to the banner if it was closed, rings with the loud chime
+ * (vibrating phones), and its notification is shown. With the seller's auto-accept on, new
+ * orders are accepted one at a time instead of ringing (see `AutoAcceptQueue`), listed in the
+ * banner as accepted with a short chime; one that could not be accepted rings as usual.
  */
 export class OrderAlert {
   /** The banner's orders, oldest first; empty: no banner. */
@@ -72,6 +96,11 @@ export class OrderAlert {
   soundState: AlertSoundState = 'stopped';
   /** The last time an order list was read successfully (for the self-check). */
   lastOrderReadAt: Date | null = null;
+  /** Orders accepted by themselves since the banner was last closed, oldest first. */
+  accepted: AlertedOrder[] = [];
+  readonly escalation: OrderEscalation;
+  private readonly autoAccept: AutoAcceptQueue;
+  private acceptedChime: ReturnType<typeof setTimeout> | null = null;
 
   private readonly seen = new Set<string>();
   private readonly totals = new Map<string, number>();
@@ -83,17 +112,58 @@ export class OrderAlert {
   private appVisible = true;
 
   constructor(private readonly options: OrderAlertOptions) {
-    makeObservable<OrderAlert, 'add' | 'remove' | 'setSoundState' | 'forget'>(this, {
+    this.escalation = new OrderEscalation({
+      minutes: () => options.settings.escalateAfterMinutes,
+      onEscalate: (orderId) => this.escalate(orderId),
+      now: options.now,
+    });
+    this.autoAccept = new AutoAcceptQueue({
+      isOn: () => options.settings.autoAcceptOn,
+      isSignedIn: options.isSignedIn,
+      isShopOpen: options.isShopOpen,
+      accept: options.acceptOrder,
+      onAccepted: (orderId) => this.autoAccepted(orderId),
+      onNotAccepted: (orderId) => this.ring([{ id: orderId, total: this.totals.get(orderId) ?? null }]),
+    });
+    makeObservable<OrderAlert, 'add' | 'ring' | 'remove' | 'setSoundState' | 'forget' | 'escalate' | 'autoAccepted'>(this, {
       orders: observableRef,
+      accepted: observableRef,
       soundState: observable,
       lastOrderReadAt: observableRef,
+      isEscalated: computed,
+      showsBanner: computed,
       add: action,
+      ring: action,
       remove: action,
       setSoundState: action,
       forget: action,
+      escalate: action,
+      autoAccepted: action,
       observeOrders: action,
       handleDismiss: action,
+      noteOpened: action,
+      noteAnswered: action,
     });
+  }
+
+  /** An order in the banner has waited unanswered past the seller's minutes: the banner says so, the chime is the loud one. */
+  get isEscalated(): boolean {
+    return this.orders.some((order) => this.escalation.escalated.has(order.id));
+  }
+
+  /** The banner shows: orders ring, or orders were accepted by themselves. */
+  get showsBanner(): boolean {
+    return this.orders.length > 0 || this.accepted.length > 0;
+  }
+
+  /** The seller has the order in front (a detail opened anywhere, the counter's side panel too). */
+  noteOpened(orderId: string): void {
+    this.remove(orderId);
+  }
+
+  /** The seller accepted, refused or cancelled the order in this app. */
+  noteAnswered(orderId: string): void {
+    this.remove(orderId);
   }
 
   /** Listens to push messages in front, the sound and the navigator; returns the detach function. */
@@ -123,11 +193,25 @@ export class OrderAlert {
           else if (this.orders.length > 0 && this.ringing) sound.start();
         },
       ),
-      // The re-reads run exactly while the banner lists an order.
+      // The re-reads run exactly while the banner lists an order or an order waits for its
+      // escalation (a closed banner does not make an order answered elsewhere escalate).
       reaction(
-        () => this.orders.length > 0,
+        () => this.orders.length > 0 || this.escalation.trackedCount > 0,
         (listing) => (listing ? this.startRereads() : this.stopRereads()),
       ),
+      reaction(
+        () => this.isEscalated,
+        (loud) => sound.setLevel(loud ? 'loud' : 'normal'),
+      ),
+      reaction(
+        () => settings.escalateAfterMinutes,
+        () => this.escalation.rearm(),
+      ),
+      platform().localNotifications.onOpened((extra) => {
+        if (extra[NOTIFICATION_KIND_KEY] !== WAITING_NOTIFICATION_KIND) return;
+        const orderId = wholeIdText(extra.orderId);
+        if (orderId !== null && this.options.isSignedIn()) this.handleOpen(orderId);
+      }),
       platform().appEvents.onAppVisibility((visible) => {
         this.appVisible = visible;
         // Back in front after reads were held back: catch up at once.
@@ -137,6 +221,9 @@ export class OrderAlert {
     ];
     return () => {
       for (const detach of this.detachers.splice(0)) detach();
+      this.escalation.clear();
+      this.autoAccept.clear();
+      this.clearAcceptedChime();
       sound.stop();
     };
   }
@@ -218,6 +305,7 @@ export class OrderAlert {
         if (!this.seen.has(id)) fresh.push({ id, total });
       } else if (status !== null) {
         settled.add(id);
+        this.escalation.untrack(id);
       }
     }
     const kept = this.orders
@@ -239,18 +327,73 @@ export class OrderAlert {
     this.options.openOrder(orderId);
   }
 
-  /** The banner's close button: every listed order counts as seen, the sound stops. */
+  /**
+   * The banner's close button: every listed order counts as seen, the sound stops. An order
+   * still waiting unanswered comes back when its minutes are up.
+   */
   handleDismiss(): void {
     this.silence();
     this.orders = [];
+    this.accepted = [];
   }
 
+  /** Orders not seen before: accepted by themselves when the seller asked for that, else they ring. */
   private add(orders: AlertedOrder[]): void {
     for (const order of orders) this.seen.add(order.id);
-    this.orders = [...this.orders, ...orders];
+    if (this.autoAccept.wanted) {
+      for (const order of orders) this.autoAccept.offer(order.id);
+      return;
+    }
+    this.ring(orders);
+  }
+
+  private ring(orders: AlertedOrder[]): void {
+    if (!this.options.isSignedIn()) return;
+    const fresh = orders.filter((order) => !this.orders.some((listed) => listed.id === order.id));
+    if (fresh.length === 0) return;
+    this.orders = [...this.orders, ...fresh];
     this.ringing = true;
+    this.clearAcceptedChime();
+    for (const order of fresh) this.escalation.track(order.id);
     if (this.options.settings.soundOn) platform().alertSound.start();
-    if (this.options.settings.voiceOn) for (const order of orders) void this.readAloud(order);
+    if (this.options.settings.voiceOn) for (const order of fresh) void this.readAloud(order);
+  }
+
+  /** An order waited unanswered past the seller's minutes: back in the banner, ringing loud. */
+  private escalate(orderId: string): void {
+    if (!this.options.isSignedIn()) return;
+    if (!this.orders.some((order) => order.id === orderId)) {
+      this.orders = [...this.orders, { id: orderId, total: this.totals.get(orderId) ?? null }];
+    }
+    this.ringing = true;
+    this.clearAcceptedChime();
+    if (this.options.settings.soundOn) platform().alertSound.start();
+  }
+
+  private autoAccepted(orderId: string): void {
+    this.accepted = [...this.accepted.filter((order) => order.id !== orderId), { id: orderId, total: this.totals.get(orderId) ?? null }];
+    const { settings } = this.options;
+    if (settings.soundOn && !this.ringing) {
+      const sound = platform().alertSound;
+      sound.start();
+      this.clearAcceptedChime();
+      this.acceptedChime = setTimeout(() => {
+        this.acceptedChime = null;
+        if (!this.ringing) sound.stop();
+      }, ACCEPTED_CHIME_MS);
+    }
+    if (settings.voiceOn)
+      void platform()
+        .speech.speak(acceptedReadout(orderId))
+        .catch(() => undefined);
+    // The home list shows the order as accepted.
+    void this.reread();
+    this.options.onAutoAccepted?.(orderId);
+  }
+
+  private clearAcceptedChime(): void {
+    if (this.acceptedChime !== null) clearTimeout(this.acceptedChime);
+    this.acceptedChime = null;
   }
 
   private async readAloud(order: AlertedOrder): Promise<void> {
@@ -270,6 +413,8 @@ export class OrderAlert {
   }
 
   private remove(orderId: string): void {
+    this.escalation.untrack(orderId);
+    if (this.accepted.some((order) => order.id === orderId)) this.accepted = this.accepted.filter((order) => order.id !== orderId);
     const kept = this.orders.filter((order) => order.id !== orderId);
     if (kept.length === this.orders.length) return;
     this.orders = kept;
@@ -278,6 +423,7 @@ export class OrderAlert {
 
   private silence(): void {
     this.ringing = false;
+    this.clearAcceptedChime();
     platform().alertSound.stop();
   }
 
@@ -287,6 +433,9 @@ export class OrderAlert {
 
   private forget(): void {
     this.silence();
+    this.escalation.clear();
+    this.autoAccept.clear();
+    this.accepted = [];
     this.orders = [];
     this.seen.clear();
     this.totals.clear();

@@ -28,4 +28,18 @@ describe('chimeWav', () => {
     expect(loud(0, CHIME_SAMPLE_RATE * 0.2)).toBeGreaterThan(10_000);
     expect(loud(count - CHIME_SAMPLE_RATE * 0.5, count)).toBe(0);
   });
+
+  it('has a louder and longer ring for an order left unanswered', () => {
+    const measure = (wav: Uint8Array) => {
+      const samples = new DataView(wav.buffer, 44);
+      let peak = 0;
+      for (let i = 0; i < samples.byteLength; i += 2) peak = Math.max(peak, Math.abs(samples.getInt16(i, true)));
+      return { peak, seconds: samples.byteLength / 2 / CHIME_SAMPLE_RATE };
+    };
+    const normal = measure(chimeWav());
+    const loud = measure(chimeWav(CHIME_SAMPLE_RATE, 'loud'));
+    expect(loud.peak).toBeGreaterThan(normal.peak * 1.4);
+    // Longer ringing, not merely a longer pause: the sounding part is longer.
+    expect(loud.seconds - 0.5).toBeGreaterThan(normal.seconds - 0.9);
+  });
 });

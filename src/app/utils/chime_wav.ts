@@ -17,7 +17,26 @@ const RING: readonly Tone[] = [
   { hz: 0, seconds: 0.9 },
 ];
 
-function samples(tones: readonly Tone[], rate: number): Int16Array {
+/**
+ * The ring of an order left unanswered: three rising notes, each longer, near full scale, with
+ * a shorter pause, so it is heard across a kitchen and does not sound like a new order.
+ */
+const LOUD_RING: readonly Tone[] = [
+  { hz: 880, seconds: 0.3 },
+  { hz: 1320, seconds: 0.35 },
+  { hz: 1760, seconds: 0.55 },
+  { hz: 0, seconds: 0.5 },
+];
+
+/** normal: a new order; loud: an order left unanswered. */
+export type ChimeLevel = 'normal' | 'loud';
+
+const RINGS: Record<ChimeLevel, { tones: readonly Tone[]; amplitude: number }> = {
+  normal: { tones: RING, amplitude: 0.6 },
+  loud: { tones: LOUD_RING, amplitude: 0.95 },
+};
+
+function samples(tones: readonly Tone[], amplitude: number, rate: number): Int16Array {
   const total = tones.reduce((sum, tone) => sum + Math.round(tone.seconds * rate), 0);
   const out = new Int16Array(total);
   let at = 0;
@@ -27,7 +46,7 @@ function samples(tones: readonly Tone[], rate: number): Int16Array {
       if (tone.hz === 0) continue;
       // A short fade in and out keeps the speaker from clicking.
       const edge = Math.min(1, i / (rate * 0.01), (count - i) / (rate * 0.03));
-      out[at + i] = Math.round(Math.sin((2 * Math.PI * tone.hz * i) / rate) * 0.6 * edge * 32767);
+      out[at + i] = Math.round(Math.sin((2 * Math.PI * tone.hz * i) / rate) * amplitude * edge * 32767);
     }
     at += count;
   }
@@ -35,8 +54,8 @@ function samples(tones: readonly Tone[], rate: number): Int16Array {
 }
 
 /** The chime as the bytes of a WAV file. */
-export function chimeWav(rate: number = CHIME_SAMPLE_RATE): Uint8Array {
-  const pcm = samples(RING, rate);
+export function chimeWav(rate: number = CHIME_SAMPLE_RATE, level: ChimeLevel = 'normal'): Uint8Array {
+  const pcm = samples(RINGS[level].tones, RINGS[level].amplitude, rate);
   const dataBytes = pcm.length * 2;
   const buffer = new ArrayBuffer(44 + dataBytes);
   const view = new DataView(buffer);

@@ -8,8 +8,18 @@ import type { OrderAlert } from '../state/order_alert';
 
 function frame() {
   const watch = observable({ online: true });
-  const alert = observable({ orders: [] as { id: number; total: number | null }[], soundState: 'playing', handleDismiss() {}, handleOpen() {} });
-  const settings = observable({ soundOn: true });
+  const alert = observable({
+    orders: [] as { id: number; total: number | null }[],
+    accepted: [] as { id: number; total: number | null }[],
+    isEscalated: false,
+    get showsBanner() {
+      return this.orders.length > 0 || this.accepted.length > 0;
+    },
+    soundState: 'playing',
+    handleDismiss() {},
+    handleOpen() {},
+  });
+  const settings = observable({ soundOn: true, escalateAfterMinutes: 3 });
   render(
     <AppFrame watch={watch as unknown as ConnectionWatch} alert={alert as unknown as OrderAlert} settings={settings as unknown as AlertSettings}>
       <p>หน้าจอ</p>
@@ -37,6 +47,28 @@ describe('AppFrame', () => {
     const banner = await screen.findByRole('region', { name: 'มีคำสั่งซื้อใหม่' });
     expect(banner).toHaveTextContent('คำสั่งซื้อ VELTO-1201');
     expect(banner).toHaveTextContent('250 ฿');
+  });
+
+  it('marks an order left unanswered, and lists the orders accepted by themselves under their own heading', async () => {
+    const { alert } = frame();
+    void act(() => runInAction(() => alert.orders.push({ id: 1250, total: 90 })));
+    const banner = await screen.findByRole('region', { name: 'มีคำสั่งซื้อใหม่' });
+    expect(banner).toHaveAttribute('data-escalated', 'false');
+    expect(within(banner).queryByText('คำสั่งซื้อรอการยืนยัน 3 นาที')).toBeNull();
+    void act(() => runInAction(() => (alert.isEscalated = true)));
+    await waitFor(() => expect(banner).toHaveAttribute('data-escalated', 'true'));
+    expect(within(banner).getByText('คำสั่งซื้อรอการยืนยัน 3 นาที')).toBeInTheDocument();
+
+    void act(() =>
+      runInAction(() => {
+        alert.orders.splice(0);
+        alert.isEscalated = false;
+        alert.accepted.push({ id: 1251, total: 140 });
+      }),
+    );
+    await waitFor(() => expect(within(banner).queryByRole('button', { name: /VELTO-1250/ })).toBeNull());
+    expect(within(banner).getByRole('heading', { name: 'รับคำสั่งซื้ออัตโนมัติแล้ว' })).toBeInTheDocument();
+    expect(within(within(banner).getByRole('list', { name: 'รับคำสั่งซื้ออัตโนมัติแล้ว' })).getByRole('button', { name: /VELTO-1251/ })).toHaveTextContent('140 ฿');
   });
 
   it('lists every order of a large ring, the rows beyond the first few drawn just after', async () => {

@@ -37,7 +37,7 @@ export interface AppFrameProps {
  */
 export const AppFrame = observer(function AppFrame({ children, alert, settings, watch }: AppFrameProps) {
   const offline = watch ? !watch.online : false;
-  const ringing = alert && settings ? alert.orders.length > 0 : false;
+  const ringing = alert && settings ? alert.showsBanner : false;
   const banner = offline || ringing;
   const screensStyle: CSSProperties & Record<'--app-safe-top', string | undefined> = {
     position: 'relative',

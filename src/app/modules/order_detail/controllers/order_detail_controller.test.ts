@@ -7,6 +7,8 @@ import type { FakePlatform } from '../../../platform/fakes';
 import { appNavigator, type RouteEntry } from '../../../routes/navigator';
 import { OrderDetailModel } from '../../../models/order_detail_model';
 import { API, setupApiServer } from '../../../service/testing/api_server';
+import { alertSettings } from '../../../state/alert_settings';
+import { slipPrint } from '../../../state/slip_print';
 import { NO_PHONE_MESSAGE, OrderDetailController, OrderStatusChange, POLL_INTERVAL_MS } from './order_detail_controller';
 
 const api = setupApiServer();
@@ -332,6 +334,30 @@ describe('OrderDetailController: status changes', () => {
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
     expect(c.order.statusOrderId).toBe(status);
     expect(c.offeredChanges).toEqual(status === OrderStatusChange.accept ? [OrderStatusChange.cancel] : []);
+  });
+
+  it.each([
+    { what: 'an accept prints the slip, as read after it, at the chosen width', print: true, status: OrderStatusChange.accept, printed: true },
+    { what: 'a reject prints nothing', print: true, status: OrderStatusChange.reject, printed: false },
+    { what: 'an accept prints nothing unless the seller asked for it', print: false, status: OrderStatusChange.accept, printed: false },
+  ])('with print after accepting $print: $what', async ({ print, status, printed }) => {
+    await alertSettings.setPrintAfterAccept(print);
+    await alertSettings.setSlipWidth(58);
+    const c = await openLoaded(orderDetailJson({ id: 57, statusOrderId: 2 }));
+    api.answer('post', '/orders/updateStatusOrders');
+    api.answer('get', DETAIL, { json: orderDetailJson({ id: 57, statusOrderId: status }) });
+    const before = slipPrint.current?.seq ?? 0;
+    await c.handleConfirmStatus(status, openConfirmDialog());
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    await Promise.resolve();
+    if (printed) {
+      expect(slipPrint.current?.seq).toBeGreaterThan(before);
+      expect(slipPrint.current).toMatchObject({ width: 58, content: { title: 'คำสั่งซื้อ VELTO-57' } });
+      // As the app's slip printer does once the dialog returned.
+      slipPrint.printed(slipPrint.current!.seq);
+    } else {
+      expect(slipPrint.current?.seq ?? 0).toBe(before);
+    }
   });
 
   it('keeps one polling timer after two confirmed changes in a row', async () => {

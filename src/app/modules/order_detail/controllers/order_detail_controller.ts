@@ -8,6 +8,11 @@ import { LoadState, SubmitState } from '../../../state/async_state';
 import { showErrorNotice } from '../../../state/notice_queue';
 import { wholeIdText } from '../../../utils/whole_id';
 import { showFailureNotice } from '../../../state/failure_notice';
+import { alertSettings, type SlipWidth } from '../../../state/alert_settings';
+import { slipContent } from '../../../state/order_slip';
+import { slipPrint } from '../../../state/slip_print';
+import { orderAlert } from '../../../state/order_alert';
+import { stores } from '../../../stores/root_store';
 
 /** How often the open order is read again, so changes made elsewhere show by themselves. */
 export const POLL_INTERVAL_MS = 3000;
@@ -18,11 +23,6 @@ export const OrderStatusChange = {
   reject: 7,
   cancel: 8,
 } as const;
-
-/** The widths of the counter's thermal printers, in millimetres. */
-export type SlipWidth = 58 | 80;
-export const SLIP_WIDTHS: readonly SlipWidth[] = [58, 80];
-const SLIP_WIDTH_KEY = 'slip_width';
 
 export const NO_PHONE_MESSAGE = 'ไม่มีเบอร์โทรศัพท์ที่ติดต่อได้';
 
@@ -53,8 +53,6 @@ export class OrderDetailController extends Controller {
    * was not found instead.
    */
   orderId: string | null = null;
-  /** The slip width chosen last on this device (80 mm until one is chosen). */
-  slipWidth: SlipWidth = platform().keyValueStore.get(SLIP_WIDTH_KEY) === '58' ? 58 : 80;
   /** The polling timer, while it runs. */
   timer: ReturnType<typeof setInterval> | null = null;
 
@@ -75,28 +73,23 @@ export class OrderDetailController extends Controller {
       loadError: computed,
       order: observableRef,
       orderId: observable,
-      slipWidth: observable,
-      isPrinting: observable,
     });
   }
 
-  /** A slip is being printed: it is in the page only meanwhile. */
-  isPrinting = false;
+  /** The slip width chosen last on this device (80 mm until one is chosen). */
+  get slipWidth(): SlipWidth {
+    return alertSettings.slipWidth;
+  }
 
-  /** Prints the slip at `width`, which is kept for the next order. */
+  /** Prints the order's slip at `width`, which is kept for the next order. */
   handlePrint(width: SlipWidth): void {
-    runInAction(() => {
-      this.slipWidth = width;
-      this.isPrinting = true;
-    });
-    void platform().keyValueStore.set(SLIP_WIDTH_KEY, String(width));
+    void alertSettings.setSlipWidth(width);
+    this.printSlip(width);
   }
 
-  /** The print dialog closed. */
-  handlePrinted(): void {
-    runInAction(() => {
-      this.isPrinting = false;
-    });
+  private printSlip(width: SlipWidth): void {
+    if (this.order.isEmpty) return;
+    slipPrint.print(slipContent(this.order, stores().shop.profile.value?.texts.storeName ?? ''), width);
   }
 
   override onInit(): void {
@@ -104,6 +97,8 @@ export class OrderDetailController extends Controller {
     runInAction(() => {
       this.orderId = orderId;
     });
+    // The seller has the order in front: it no longer waits unnoticed.
+    if (orderId !== null) orderAlert()?.noteOpened(orderId);
     this.detachVisibility = platform().appEvents.onAppVisibility((visible) => this.onAppVisibility(visible));
     void this.initial();
   }
@@ -201,7 +196,8 @@ export class OrderDetailController extends Controller {
    * "ยืนยัน" in the confirm dialog: sends the change, closes `dialog` and reloads the order.
    * A refused or failed change closes nothing: the dialog stays open and can be confirmed
    * again, the seller is told, and the order is read again in the background so the screen
-   * shows it as the server has it (another device may have moved it on).
+   * shows it as the server has it (another device may have moved it on). An accept prints
+   * the slip when the seller asked for that, with the order as read after it.
    */
   async handleConfirmStatus(status: number, dialog?: RouteEntry): Promise<void> {
     const id = this.order.id;
@@ -209,9 +205,17 @@ export class OrderDetailController extends Controller {
     const outcome = await this.statusChange.run(id, status);
     if (!outcome.ok) return;
     this.acceptReadsFrom = this.readsSent + 1;
-    if (this.isClosed) return;
-    if (dialog) appNavigator.closeEntry(dialog);
-    void this.initial();
+    const idText = wholeIdText(id);
+    if (idText !== null) orderAlert()?.noteAnswered(idText);
+    const print = status === OrderStatusChange.accept && alertSettings.printAfterAcceptOn;
+    let reloaded = Promise.resolve();
+    if (!this.isClosed) {
+      if (dialog) appNavigator.closeEntry(dialog);
+      reloaded = this.initial();
+    }
+    // Printed also when the seller left meanwhile or the read after the accept failed: the
+    // order as shown before has the same lines.
+    if (print) void reloaded.catch(() => undefined).then(() => this.printSlip(alertSettings.slipWidth));
   }
 
   /** Pull-to-refresh: a read without the page's spinner; the pull indicator stays until it answers. */

@@ -5,9 +5,6 @@ import { useController, useNavigator } from '../../../routes/navigator_host';
 import { orderStatusLabel } from '../../../utils/order_card';
 import { OrderDetailController } from '../controllers/order_detail_controller';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
-import { stores } from '../../../stores/root_store';
-import { slipContent } from '../order_slip';
-import { OrderSlip } from './widget/order_slip';
 import { PrintAction } from './widget/print_action';
 import { PageLayout } from '../../../widget/page_layout';
 import { ConfirmStatusDialog } from './widget/confirm_status_dialog';
@@ -98,7 +95,6 @@ export const OrderDetailView = observer(function OrderDetailView() {
       onRefresh={c.isInvalidId ? undefined : () => c.handleRefresh()}
     >
       {body}
-      {hasOrder && c.isPrinting ? <OrderSlip content={slipContent(c.order, stores().shop.profile.value?.texts.storeName ?? '')} width={c.slipWidth} /> : null}
     </PageLayout>
   );
 });

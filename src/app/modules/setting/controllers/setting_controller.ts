@@ -5,7 +5,8 @@ import { platform } from '../../../platform/registry';
 import { Controller } from '../../../routes/controller';
 import { appNavigator } from '../../../routes/navigator';
 import { endSession } from '../../../routes/session';
-import { alertSettings } from '../../../state/alert_settings';
+import { alertSettings, type EscalationMinutes, type SlipWidth } from '../../../state/alert_settings';
+import type { NotificationPermission } from '../../../platform/local_notifications';
 import { version } from '../../../utils/version';
 import { SubmitState } from '../../../state/async_state';
 import { contrastPreference } from '../../../state/contrast_preference';
@@ -19,6 +20,7 @@ export type { CloseType, OpenCode, SwitchOnOutcome };
 export const SHARE_FAILED_MESSAGE = 'ไม่สามารถแชร์ลิงก์ร้านค้าได้';
 export const LINK_COPIED_MESSAGE = 'คัดลอกลิงก์ร้านค้าแล้ว';
 export const LINK_FAILED_MESSAGE = 'ไม่สามารถเปิดลิงก์ได้';
+export const NOTIFICATIONS_STILL_OFF_MESSAGE = 'ยังไม่ได้อนุญาตการแจ้งเตือน กรุณาเปิดการแจ้งเตือนของแอปนี้ในการตั้งค่าของเครื่องหรือเบราว์เซอร์';
 export const CONTRAST_NOT_KEPT_MESSAGE = 'บันทึกการตั้งค่าไม่สำเร็จ การตั้งค่านี้จะใช้ได้จนกว่าจะปิดแอป';
 
 /**
@@ -42,6 +44,7 @@ export class SettingController extends Controller {
     makeObservable(this, {
       versionText: observable,
       thaiVoice: observable,
+      notificationPermission: observable,
       openTimes: computed,
     });
   }
@@ -53,6 +56,75 @@ export class SettingController extends Controller {
     void this.initial();
     void this.fetchVersion();
     void this.fetchThaiVoice();
+    void this.fetchNotificationPermission();
+    // The seller may have allowed notifications in the phone's settings and come back.
+    this.stopWatchingVisibility = platform().appEvents.onAppVisibility((visible) => {
+      if (visible) void this.fetchNotificationPermission();
+    });
+  }
+
+  private stopWatchingVisibility: (() => void) | null = null;
+  /** Whether the app may post notifications (an order left waiting is told by one): null until known. */
+  notificationPermission: NotificationPermission | null = null;
+
+  /** The minutes after which an unanswered order rings louder and is notified. */
+  get escalateAfterMinutes(): EscalationMinutes {
+    return alertSettings.escalateAfterMinutes;
+  }
+
+  handleEscalateMinutes(minutes: EscalationMinutes): Promise<void> {
+    return alertSettings.setEscalateAfterMinutes(minutes);
+  }
+
+  /** New orders are accepted by themselves while the app runs and the shop is open. */
+  get autoAcceptOn(): boolean {
+    return alertSettings.autoAcceptOn;
+  }
+
+  handleAutoAccept(on: boolean): Promise<void> {
+    return alertSettings.setAutoAccept(on);
+  }
+
+  /** The slip's print dialog opens after each accept. */
+  get printAfterAcceptOn(): boolean {
+    return alertSettings.printAfterAcceptOn;
+  }
+
+  handlePrintAfterAccept(on: boolean): Promise<void> {
+    return alertSettings.setPrintAfterAccept(on);
+  }
+
+  get slipWidth(): SlipWidth {
+    return alertSettings.slipWidth;
+  }
+
+  handleSlipWidth(width: SlipWidth): Promise<void> {
+    return alertSettings.setSlipWidth(width);
+  }
+
+  /**
+   * Asks to post notifications. Where the seller refused before, phones and browsers no longer
+   * ask: the notice says where to allow them instead.
+   */
+  async handleAllowNotifications(): Promise<void> {
+    const allowed = await platform()
+      .localNotifications.requestPermission()
+      .catch(() => false);
+    await this.fetchNotificationPermission();
+    if (!allowed && !this.isClosed) showErrorNotice(NOTIFICATIONS_STILL_OFF_MESSAGE);
+  }
+
+  private async fetchNotificationPermission(): Promise<void> {
+    let state: NotificationPermission;
+    try {
+      state = await platform().localNotifications.permission();
+    } catch {
+      state = 'denied';
+    }
+    if (this.isClosed) return;
+    runInAction(() => {
+      this.notificationPermission = state;
+    });
   }
 
   /** The new-order alert rings with sound (the seller's choice, kept on the device). */
@@ -88,6 +160,10 @@ export class SettingController extends Controller {
     runInAction(() => {
       this.thaiVoice = has;
     });
+  }
+
+  override onClose(): void {
+    this.stopWatchingVisibility?.();
   }
 
   /** The weekly opening hours of the last load (none before it). */

@@ -27,7 +27,7 @@ beforeEach(() => {
 });
 
 describe('SettingView', () => {
-  it('shows the closed shop, the three sections in order and the version', async () => {
+  it('shows the closed shop, the sections in order and the version', async () => {
     await showMenu();
     expect(await screen.findByText('ปิดรับคำสั้งซื้อ', {}, LOAD_WAIT)).toBeInTheDocument();
     expect(screen.getByText('เมื่อเลื่อนร้านจะเปิดรับคำสั่งซื้อทันที')).toBeInTheDocument();
@@ -37,7 +37,7 @@ describe('SettingView', () => {
       within(nav)
         .getAllByRole('heading')
         .map((heading) => heading.textContent),
-    ).toEqual(['จัดการร้านค้า', 'จัดการบัญชีผู้ใช้', 'ทั่วไป']);
+    ).toEqual(['จัดการร้านค้า', 'จัดการบัญชีผู้ใช้', 'ทั่วไป', 'การรับคำสั่งซื้อ']);
     expect(SETTING_MENU[2].entries).toBe(GENERAL_ENTRIES);
     // Support and log-out first; the app's own alert and contrast entries follow them at the end.
     expect(GENERAL_ENTRIES.map((entry) => entry.label)).toEqual([
@@ -68,6 +68,85 @@ describe('SettingView', () => {
     expect(screen.getByRole('switch', { name: 'อ่านออกเสียงคำสั่งซื้อใหม่' })).toBeDisabled();
     await user.click(screen.getByRole('button', { name: 'ตรวจสอบการแจ้งเตือน' }));
     expect(stackNames()).toEqual(['/home', '/setting', '/notification-check']);
+  });
+
+  describe('how new orders are handled', () => {
+    const section = () =>
+      screen
+        .getAllByRole('heading', { name: 'การรับคำสั่งซื้อ' })
+        .map((heading) => heading.closest('section')!)
+        .at(0)!;
+
+    it('keeps the minutes, auto-accept and print after accepting with its paper width on the device', async () => {
+      const { user, fakes } = await showMenu();
+      await screen.findByRole('navigation', { name: 'เมนูตั้งค่า' }, LOAD_WAIT);
+      const rows = within(section());
+      const minutes = rows.getByRole('combobox', { name: 'เตือนซ้ำเมื่อคำสั่งซื้อรอการยืนยันเกิน' });
+      expect(minutes).toHaveValue('3');
+      expect(
+        within(minutes)
+          .getAllByRole('option')
+          .map((option) => option.textContent),
+      ).toEqual(['2 นาที', '3 นาที', '5 นาที']);
+      await user.selectOptions(minutes, '5');
+      expect(fakes.keyValueStore.get('order_alert_escalate_minutes')).toBe('5');
+
+      const autoAccept = rows.getByRole('switch', { name: 'รับคำสั่งซื้ออัตโนมัติ' });
+      expect(autoAccept).not.toBeChecked();
+      await user.click(autoAccept);
+      expect(autoAccept).toBeChecked();
+      expect(fakes.keyValueStore.get('order_auto_accept')).toBe('on');
+
+      const print = rows.getByRole('switch', { name: 'พิมพ์ใบสั่งซื้อเมื่อรับคำสั่งซื้อ' });
+      expect(rows.queryByRole('combobox', { name: 'ขนาดกระดาษ' })).toBeNull();
+      await user.click(print);
+      expect(fakes.keyValueStore.get('order_print_after_accept')).toBe('on');
+      const width = rows.getByRole('combobox', { name: 'ขนาดกระดาษ' });
+      expect(width).toHaveValue('80');
+      await user.selectOptions(width, '58');
+      expect(fakes.keyValueStore.get('slip_width')).toBe('58');
+    });
+
+    it.each([
+      { permission: 'granted' as const, note: null },
+      { permission: 'prompt' as const, note: 'ยังไม่ได้อนุญาตการแจ้งเตือน' },
+      { permission: 'denied' as const, note: 'การแจ้งเตือนถูกปิดอยู่' },
+    ])('with notifications $permission, says so where the minutes are chosen', async ({ permission, note }) => {
+      const { fakes } = await showMenu();
+      fakes.localNotifications.allowed = permission;
+      await act(async () => {
+        appNavigator.back();
+      });
+      await openRoute('/setting');
+      await screen.findByRole('navigation', { name: 'เมนูตั้งค่า' }, LOAD_WAIT);
+      if (note === null) {
+        await waitFor(() => expect(within(section()).queryByRole('button', { name: 'อนุญาตการแจ้งเตือน' })).toBeNull());
+        expect(within(section()).queryByText(/อนุญาตการแจ้งเตือน|การแจ้งเตือนถูกปิด/)).toBeNull();
+      } else {
+        expect(await within(section()).findByText(new RegExp(note))).toBeInTheDocument();
+        expect(within(section()).getByRole('button', { name: 'อนุญาตการแจ้งเตือน' })).toBeInTheDocument();
+      }
+    });
+
+    it('asks for notifications from the note; once allowed the note goes, a refusal says where to allow them', async () => {
+      const { user, fakes } = await showMenu();
+      fakes.localNotifications.allowed = 'prompt';
+      await act(async () => {
+        appNavigator.back();
+      });
+      await openRoute('/setting');
+      const allow = await within(await waitFor(section)).findByRole('button', { name: 'อนุญาตการแจ้งเตือน' }, LOAD_WAIT);
+      fakes.localNotifications.grantOnRequest = false;
+      await user.click(allow);
+      expect(await screen.findByText(/กรุณาเปิดการแจ้งเตือนของแอปนี้ในการตั้งค่าของเครื่องหรือเบราว์เซอร์/)).toBeInTheDocument();
+      expect(await within(section()).findByText(/การแจ้งเตือนถูกปิดอยู่/)).toBeInTheDocument();
+
+      // Allowed in the phone's settings meanwhile: coming back to the app finds it.
+      fakes.localNotifications.allowed = 'granted';
+      act(() => fakes.appEvents.setVisible(false));
+      act(() => fakes.appEvents.setVisible(true));
+      await waitFor(() => expect(within(section()).queryByRole('button', { name: 'อนุญาตการแจ้งเตือน' })).toBeNull());
+    });
   });
 
   it('the greyed entry reacts to nothing; the others open their screens', async () => {

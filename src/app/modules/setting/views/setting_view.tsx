@@ -10,6 +10,7 @@ import { SettingController } from '../controllers/setting_controller';
 import { SETTING_MENU } from './setting_menu';
 import { SectionItem, SectionSwitch, SectionTitle } from './widget/section_item';
 import { SettingOpen } from './widget/setting_open';
+import { OrderHandlingSection } from './widget/order_handling_section';
 
 const VersionLine = observer(function VersionLine({ c }: { c: SettingController }) {
   const text = c.versionText === null ? TextLess.s6('load..') : TextLess.s6(`เวอร์ชั่น ${c.versionText}`).color(ColorNeutral.dark500);
@@ -57,6 +58,7 @@ export const SettingView = observer(function SettingView() {
               )}
             </section>
           ))}
+          <OrderHandlingSection c={c} />
         </nav>
         <VersionLine c={c} />
       </div>

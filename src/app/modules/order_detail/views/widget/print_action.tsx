@@ -3,8 +3,8 @@ import { ColorNeutral, ColorPrimary } from '../../../../config/colors';
 import { ThemeTextView, TextLess } from '../../../../config/fonts';
 import { useNavigator } from '../../../../routes/navigator_host';
 import { SvgIcon } from '../../../../widget/app_icon';
-import { SLIP_WIDTHS, type OrderDetailController, type SlipWidth } from '../../controllers/order_detail_controller';
-import { printSlip } from './order_slip';
+import { SLIP_WIDTHS, type SlipWidth } from '../../../../state/alert_settings';
+import type { OrderDetailController } from '../../controllers/order_detail_controller';
 
 export const PRINT_LABEL = 'พิมพ์ใบสั่งซื้อ';
 
@@ -40,11 +40,8 @@ const WidthSheet = observer(function WidthSheet({ c, onPick }: { c: OrderDetailC
 export function PrintAction({ c }: { c: OrderDetailController }) {
   const navigator = useNavigator();
   const pick = (width: SlipWidth) => {
-    c.handlePrint(width);
     navigator.back();
-    window.addEventListener('afterprint', () => c.handlePrinted(), { once: true });
-    // The slip is drawn in the next frame; it is measured and printed after that.
-    requestAnimationFrame(() => requestAnimationFrame(() => printSlip(width)));
+    c.handlePrint(width);
   };
   return (
     <button

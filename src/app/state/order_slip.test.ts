@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OrderDetailModel } from '../../models/order_detail_model';
+import { OrderDetailModel } from '../models/order_detail_model';
 import { slipContent } from './order_slip';
 
 const order = {

@@ -1,4 +1,4 @@
-import type { ItemLine, OrderDetailModel } from '../../models/order_detail_model';
+import type { ItemLine, OrderDetailModel } from '../models/order_detail_model';
 
 /** What an order slip prints: the order as the detail screen reads it, with the shop's name. */
 export interface SlipContent {

@@ -1,7 +1,7 @@
 import { createPortal } from 'react-dom';
-import { FONT_STACK } from '../../../../config/fonts';
-import type { SlipWidth } from '../../controllers/order_detail_controller';
-import type { SlipContent } from '../../order_slip';
+import { FONT_STACK } from '../config/fonts';
+import type { SlipWidth } from '../state/alert_settings';
+import type { SlipContent } from '../state/order_slip';
 
 const SLIP_ID = 'order-slip';
 
