@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { categoryRows, mouseLongPressDrag, openCatalogue, topScreen, touchLongPressDrag } from './support/catalogue';
+import { categoryRows, chooseSoldOut, mouseLongPressDrag, openCatalogue, topScreen, touchLongPressDrag } from './support/catalogue';
 import { expect, snap, test, type SandboxControl } from './support/fixtures';
 
 interface Category {
@@ -209,6 +209,7 @@ test.describe('items of a category', () => {
     const row = list.getByRole('listitem').filter({ hasText: item.nameTH });
     await expect(row.getByText('มีขาย')).toBeVisible();
     await row.getByRole('switch', { name: `ขาย ${item.nameTH}` }).tap();
+    await chooseSoldOut(page);
     await expect(row.getByText('งดขาย')).toBeVisible();
     await expect.poll(async () => (await sandbox.sellerGet<Item>(`/seller/products/${item.id}`, token)).isActive).toBe(false);
 
@@ -225,6 +226,7 @@ test.describe('items of a category', () => {
     await sandbox.injectFault({ path: `/seller/products/status/${item.id}`, method: 'PUT', count: 1, kind: 'error', status: 500 });
     const row = topScreen(page, '/product-list-edit').getByRole('listitem').filter({ hasText: item.nameTH });
     await row.getByRole('switch').tap();
+    await chooseSoldOut(page);
     await expect(page.getByText('ผิดพลาด')).toBeVisible();
     await expect(row.getByRole('switch')).toBeChecked();
     await expect(row.getByText('มีขาย')).toBeVisible();

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { chooseSoldOut } from './support/catalogue';
 import { expect, snap, test, type SandboxControl } from './support/fixtures';
 
 /** Where the browser build keeps the seller token. */
@@ -102,6 +103,7 @@ test.describe('the option list and the option form', () => {
 
     // Switch off: still listed, as off; gone from the picker
     await optionRow(page, 'ชีสยืด').getByRole('switch').tap();
+    await chooseSoldOut(page);
     await expect(optionRow(page, 'ชีสยืด')).toContainText('งดขาย');
     await expect
       .poll(async () => (await sandbox.sellerGet<Option[]>('/seller/product-option', token)).find((option) => option.nameTH === 'ชีสยืด')?.isActive)
@@ -208,6 +210,7 @@ test.describe('the option list and the option form', () => {
     await sandbox.injectFault({ path: '/seller/product-option/:id', method: 'PUT', count: 1, kind: 'error', status: 500 });
     const row = optionRow(page, 'ไข่ดาว');
     await row.getByRole('switch').tap();
+    await chooseSoldOut(page);
     await expect(page.getByText('กรุณาลองใหม่อีกครั้ง')).toBeVisible();
     await expect(row.getByRole('switch')).toBeChecked();
     await expect(row).toContainText('มีขาย');

@@ -63,6 +63,8 @@ async function main(): Promise<void> {
   // A short pause kept from before a restart goes on counting (or reopens the shop, its time
   // being up), and a tap on its notification opens the shop.
   stores().shop.openSwitch.start();
+  // Items withdrawn until tomorrow whose time came while the app was closed go back on sale.
+  stores().soldOut.start();
   installSessionGuard({
     navigator: appNavigator,
     notify: (title, message) => showNotice({ title, message, color: ColorError.error500 }),

@@ -75,3 +75,11 @@ export async function mouseLongPressDrag(page: Page, from: Locator, to: Locator)
   await page.waitForTimeout(150);
   await page.mouse.up();
 }
+
+/** A switch turned off asks how: this takes the plain "งดขาย" (off until switched on again). */
+export async function chooseSoldOut(page: Page): Promise<void> {
+  await page
+    .getByRole('dialog', { name: /^งดขาย / })
+    .getByRole('button', { name: /^งดขาย ปิดไว้/ })
+    .tap();
+}

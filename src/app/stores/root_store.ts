@@ -1,6 +1,7 @@
 import { onSessionEnd } from '../routes/session';
 import { CatalogueStore } from './catalogue_store';
 import { ShopStore } from './shop_store';
+import { SoldOutUntil } from './sold_out_until';
 
 /**
  * The server data that several screens share, one store per domain. Made once at start-up;
@@ -11,9 +12,12 @@ export class RootStore {
   readonly shop = new ShopStore();
   /** The menu: categories, items, option groups, options and units. */
   catalogue = new CatalogueStore();
+  /** The items and options withdrawn until the shop's next opening, kept on this device. */
+  readonly soldOut = new SoldOutUntil({ catalogue: () => this.catalogue, ensureSetting: () => this.shop.ensureSetting() });
 
   clear(): void {
     this.shop.clear();
+    this.soldOut.clear();
     this.catalogue = new CatalogueStore();
   }
 }

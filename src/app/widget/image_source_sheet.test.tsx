@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { TransferOptions } from '../http_service/http_service';
 import type { UploadedImageModel } from '../models/uploaded_image_model';
 import { FakeImagePicker } from '../platform/fakes';
+import type { AppNavigator } from '../routes/navigator';
 import { ImageUploadState } from '../state/image_upload_state';
 import { openImageSourceSheet } from './image_source_sheet';
 import { renderWithNavigator } from './testing';
@@ -68,5 +69,37 @@ describe('the image source sheet', () => {
     await userEvent.click(within(sheet).getByRole('button', { name: 'ยกเลิกการอัปโหลด' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(shown).toHaveBeenCalledWith(null);
+  });
+
+  it.each([
+    { how: 'the back action', close: (navigator: AppNavigator) => navigator.back() },
+    { how: 'a tap outside', close: () => userEvent.click(document.querySelector('[data-overlay-backdrop]')!) },
+  ])('closed by $how during the upload, the upload stops and nothing is picked', async ({ close }) => {
+    let stopped = false;
+    const uploads = new ImageUploadState(
+      (_image, given) =>
+        new Promise((_resolve, reject) => {
+          given.signal?.addEventListener('abort', () => {
+            stopped = true;
+            reject(new DOMException('stopped', 'AbortError'));
+          });
+        }),
+      { picker: () => new FakeImagePicker() },
+    );
+    const shown = vi.fn();
+    const { navigator } = await renderWithNavigator();
+    act(() => {
+      void openImageSourceSheet({ uploads, onPick: async (from) => shown(await uploads.pick(from)) }, navigator);
+    });
+    const sheet = await screen.findByRole('dialog', { name: 'เลือกรูปภาพ' });
+    await userEvent.click(within(sheet).getByRole('button', { name: 'เลือกรูปภาพ' }));
+    await within(sheet).findByRole('progressbar', { name: 'กำลังอัปโหลดรูปภาพ' });
+    await act(async () => {
+      await close(navigator);
+    });
+    await waitFor(() => expect(shown).toHaveBeenCalledWith(null));
+    expect(stopped).toBe(true);
+    expect(uploads.isUploading).toBe(false);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 });

@@ -117,6 +117,13 @@ export const ImageSourceSheet = observer(function ImageSourceSheet({ uploads, on
 });
 
 /** Opens the image source sheet over the current screen; settles when the sheet leaves. */
-export function openImageSourceSheet(props: ImageSourceSheetProps, navigator: AppNavigator = appNavigator): Promise<unknown> {
-  return navigator.openSheet(() => <ImageSourceSheet {...props} />, {}, 'image-source');
+export async function openImageSourceSheet(props: ImageSourceSheetProps, navigator: AppNavigator = appNavigator): Promise<unknown> {
+  try {
+    return await navigator.openSheet(() => <ImageSourceSheet {...props} />, {}, 'image-source');
+  } finally {
+    // Closed while the picture is on its way (back, a tap outside): the seller has given up on
+    // it, as with "ยกเลิกการอัปโหลด", so it stops and the previous picture stays. A sheet that
+    // closed because the pick settled has nothing left to stop.
+    props.uploads.cancel();
+  }
 }

@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import { ColorNeutral, ColorPrimary } from '../config/colors';
+import { ColorError, ColorNeutral, ColorPrimary } from '../config/colors';
 import { ThemeTextView, TextLess } from '../config/fonts';
 import { AvailabilitySwitch } from './availability_switch';
 
@@ -18,6 +18,8 @@ export interface MenuItemRowProps {
   onChangeStatus?: (isActive: boolean) => void;
   /** Opens the item; in the list look the whole row outside the switch does. */
   onTap?: () => void;
+  /** A line under the name in the error colour (when the item comes back on sale), in the list look. */
+  note?: string | null;
 }
 
 function Picture({ url }: { url: string | undefined }) {
@@ -30,7 +32,7 @@ function Picture({ url }: { url: string | undefined }) {
  * One menu item of a category: its picture, name and price; in the list look also "แก้ไข"
  * and its availability switch, in the order look a card that is dragged into place.
  */
-export function MenuItemRow({ name, price, imageUrl, isActive = false, onChangeStatus, onTap }: MenuItemRowProps) {
+export function MenuItemRow({ name, price, imageUrl, isActive = false, onChangeStatus, onTap, note }: MenuItemRowProps) {
   const listLook = onChangeStatus !== undefined;
   const firstLine = (
     <span style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 8 }}>
@@ -60,7 +62,10 @@ export function MenuItemRow({ name, price, imageUrl, isActive = false, onChangeS
     <div onClick={onTap} style={{ display: 'flex', gap: 8, padding: 16, cursor: onTap ? 'pointer' : undefined, WebkitTapHighlightColor: 'transparent' }}>
       <Picture url={imageUrl} />
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 26 - 16 }}>
-        {firstLine}
+        <span style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+          {firstLine}
+          {note ? <ThemeTextView text={TextLess.s6(note).color(ColorError.error500)} /> : null}
+        </span>
         <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
           <button
             type="button"

@@ -2,6 +2,7 @@ import type { SellerProductModel } from '../../../models/seller_product_model';
 import { Controller } from '../../../routes/controller';
 import { appNavigator } from '../../../routes/navigator';
 import type { LoadState } from '../../../state/async_state';
+import { soldOutUntilLine } from '../../../state/back_on_sale';
 import { stores } from '../../../stores/root_store';
 import { wholeId, wholeIdText } from '../../../utils/whole_id';
 
@@ -84,7 +85,25 @@ export class ProductListEditController extends Controller {
    */
   handleChangeStatus(id: number | undefined, isActive: boolean): Promise<boolean> {
     if (id === undefined) return Promise.resolve(false);
-    const shown = this.products.find((item) => item.id === id)?.isActive ?? false;
-    return this.catalogue.itemSwitches.change(id, isActive, shown);
+    // Switched by hand, the item no longer comes back on sale by itself.
+    stores().soldOut.forget('item', id);
+    return this.catalogue.itemSwitches.change(id, isActive, this.shownActive(id));
+  }
+
+  /** "งดขายถึงพรุ่งนี้": withdrawn now, back on sale at the shop's next opening. */
+  handleWithdrawUntilTomorrow(id: number | undefined): Promise<boolean> {
+    if (id === undefined) return Promise.resolve(false);
+    const name = this.products.find((item) => item.id === id)?.nameTH ?? '';
+    return stores().soldOut.withdrawUntilTomorrow('item', id, name, this.shownActive(id));
+  }
+
+  /** The row's line while the item is withdrawn until tomorrow ("งดขายถึง 10:00 พรุ่งนี้"), else null. */
+  soldOutLine(id: number | undefined, now: number = Date.now()): string | null {
+    const until = stores().soldOut.until('item', id);
+    return until === null ? null : soldOutUntilLine(until, now);
+  }
+
+  private shownActive(id: number): boolean {
+    return this.products.find((item) => item.id === id)?.isActive ?? false;
   }
 }

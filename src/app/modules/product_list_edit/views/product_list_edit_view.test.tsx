@@ -1,10 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { API, setupApiServer } from '../../../service/testing/api_server';
 import { stores } from '../../../stores/root_store';
-import { categoryJson, productJson } from '../../../../test/builders';
+import { categoryJson, productJson, settingJson, weekOpenTimeJson } from '../../../../test/builders';
+import { appNavigator } from '../../../routes/navigator';
 import { LOAD_WAIT, renderMenuRoute, shownNotice, stackNames, tapToOpen, topPage } from '../../../../test/render_route_menu';
 
 const api = setupApiServer();
@@ -88,11 +89,47 @@ describe('ProductListEditView', { timeout: 20_000 }, () => {
     );
     const { rows, user } = await openList();
     await user.click(within(rows()[0]).getByRole('switch', { name: 'ขาย ข้าวผัด' }));
+    await user.click(within(await screen.findByRole('dialog', { name: 'งดขาย ข้าวผัด' })).getByRole('button', { name: /^งดขาย ปิดไว้/ }));
     expect(rows()[0]).toHaveTextContent('งดขาย');
     release();
     await waitFor(() => expect(rows()[0]).toHaveTextContent('มีขาย'));
     expect(within(rows()[0]).getByRole('switch')).toBeChecked();
     expect(shownNotice()?.title).toBe('ผิดพลาด');
+  });
+
+  describe('switching off asks how', () => {
+    it('closed without a choice, the item stays on sale and nothing is sent', async () => {
+      const { rows, user } = await openList();
+      await user.click(within(rows()[0]).getByRole('switch', { name: 'ขาย ข้าวผัด' }));
+      await screen.findByRole('dialog', { name: 'งดขาย ข้าวผัด' });
+      await act(async () => appNavigator.back());
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+      expect(within(rows()[0]).getByRole('switch')).toBeChecked();
+      expect(api.sent.filter((request) => request.method === 'PUT')).toHaveLength(0);
+    });
+
+    it('"งดขายถึงพรุ่งนี้" withdraws it and says under its name when it comes back (Bangkok time)', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date('2026-12-21T14:00+07:00'));
+      try {
+        api.answer('put', '/seller/products/status/1', { json: {} });
+        api.answer('get', '/seller/setting', { json: settingJson({ openTime: weekOpenTimeJson({ startTime: '10:00', endTime: '20:00' }) }) });
+        const { rows, user } = await openList();
+        await user.click(within(rows()[0]).getByRole('switch', { name: 'ขาย ข้าวผัด' }));
+        await user.click(within(await screen.findByRole('dialog', { name: 'งดขาย ข้าวผัด' })).getByRole('button', { name: /^งดขายถึงพรุ่งนี้/ }));
+        expect(await within(rows()[0]).findByText('งดขายถึง 10:00 พรุ่งนี้')).toBeInTheDocument();
+        expect(within(rows()[0]).getByRole('switch')).not.toBeChecked();
+        expect(JSON.parse(api.sent.find((request) => request.method === 'PUT')!.text)).toEqual({ isActive: false });
+
+        // Switched on by hand, the line goes: it no longer comes back by itself.
+        await user.click(within(rows()[0]).getByRole('switch', { name: 'ขาย ข้าวผัด' }));
+        await waitFor(() => expect(within(rows()[0]).queryByText(/งดขายถึง/)).not.toBeInTheDocument());
+        expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+      } finally {
+        stores().soldOut.clear();
+        vi.useRealTimers();
+      }
+    });
   });
 
   it('a failed load shows the failed-load panel with retry', async () => {

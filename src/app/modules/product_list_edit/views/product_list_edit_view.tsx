@@ -8,9 +8,21 @@ import { AppBarTextAction } from '../../../widget/app_bar_text_action';
 import { ButtonRound } from '../../../widget/button_round';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { MenuItemRow } from '../../../widget/menu_item_row';
+import { askSoldOut } from '../../../widget/sold_out_sheet';
 import { PageLayout } from '../../../widget/page_layout';
 import { LoadStateView } from '../../../widget/screen_states';
 import { ProductListEditController } from '../controllers/product_list_edit_controller';
+
+/** Switching on goes straight through; switching off asks whether only until tomorrow. */
+async function changeStatus(c: ProductListEditController, id: number | undefined, name: string, isActive: boolean): Promise<void> {
+  if (isActive) {
+    await c.handleChangeStatus(id, true);
+    return;
+  }
+  const choice = await askSoldOut(name);
+  if (choice === 'off') await c.handleChangeStatus(id, false);
+  else if (choice === 'until-tomorrow') await c.handleWithdrawUntilTomorrow(id);
+}
 
 const ItemList = observer(function ItemList() {
   const c = useController(ProductListEditController);
@@ -32,7 +44,8 @@ const ItemList = observer(function ItemList() {
               price={item.price}
               imageUrl={item.imageUrl}
               isActive={item.isActive ?? false}
-              onChangeStatus={(value) => void c.handleChangeStatus(item.id, value)}
+              onChangeStatus={(value) => void changeStatus(c, item.id, item.nameTH ?? '', value)}
+              note={c.soldOutLine(item.id)}
               onTap={() => void c.handleOpenProduct(item.id)}
             />
             <Divider />

@@ -3,6 +3,7 @@ import type { SellerProductOptionModel } from '../../../models/seller_product_op
 import { Controller } from '../../../routes/controller';
 import { appNavigator, type RouteEntry } from '../../../routes/navigator';
 import { SubmitState, type LoadState } from '../../../state/async_state';
+import { soldOutUntilLine } from '../../../state/back_on_sale';
 import { stores } from '../../../stores/root_store';
 
 /**
@@ -90,7 +91,23 @@ export class ProductOptionController extends Controller {
     const option = this.options[index];
     const id = option?.id;
     if (option === undefined || id === undefined) return Promise.resolve(false);
+    // Switched by hand, the option no longer comes back on sale by itself.
+    stores().soldOut.forget('option', id);
     return this.catalogue.optionSwitches.change(id, value, option.isActive ?? false);
+  }
+
+  /** "งดขายถึงพรุ่งนี้" on the option at `index`: withdrawn now, back on sale at the shop's next opening. */
+  handleWithdrawUntilTomorrow(index: number): Promise<boolean> {
+    const option = this.options[index];
+    const id = option?.id;
+    if (option === undefined || id === undefined) return Promise.resolve(false);
+    return stores().soldOut.withdrawUntilTomorrow('option', id, option.nameTH ?? '', option.isActive ?? false);
+  }
+
+  /** The row's line while the option is withdrawn until tomorrow, else null. */
+  soldOutLine(id: number | undefined, now: number = Date.now()): string | null {
+    const until = stores().soldOut.until('option', id);
+    return until === null ? null : soldOutUntilLine(until, now);
   }
 
   /** The ids of the ticked rows, in list order. */

@@ -44,10 +44,13 @@ describe('the normal view', { timeout: 20_000 }, () => {
     expect(stackNames()).toEqual(['/product-option', '/product-option-form']);
   });
 
-  it('flips the status text at once when a switch is turned off', async () => {
+  it('a switch turned off asks how; "งดขาย" flips the status text at once', async () => {
     const user = await showList([optionJson({ id: 8, nameTH: 'ไข่ดาว', isActive: true })]);
     api.answer('put', '/seller/product-option/8', { json: {} });
     await user.click(screen.getByRole('switch', { name: 'ขาย ไข่ดาว' }));
+    const sheet = await screen.findByRole('dialog', { name: 'งดขาย ไข่ดาว' });
+    expect(within(sheet).getByRole('button', { name: /^งดขายถึงพรุ่งนี้/ })).toBeInTheDocument();
+    await user.click(within(sheet).getByRole('button', { name: /^งดขาย ปิดไว้/ }));
     expect(within(rows()[0]).getByText('งดขาย')).toBeInTheDocument();
     await waitFor(() => expect(api.sent).toHaveLength(1));
   });

@@ -4,7 +4,19 @@ import { ThemeTextView, TextLess } from '../../../../config/fonts';
 import { useController } from '../../../../routes/navigator_host';
 import { ProductOptionController } from '../../controllers/product_option_controller';
 import { AddOption } from './add_option';
+import { askSoldOut } from '../../../../widget/sold_out_sheet';
 import { ListItem } from './list_item';
+
+/** Switching on goes straight through; switching off asks whether only until tomorrow. */
+async function changeStatus(c: ProductOptionController, index: number, name: string, isActive: boolean): Promise<void> {
+  if (isActive) {
+    await c.handleChangeStatus(true, index);
+    return;
+  }
+  const choice = await askSoldOut(name);
+  if (choice === 'off') await c.handleChangeStatus(false, index);
+  else if (choice === 'until-tomorrow') await c.handleWithdrawUntilTomorrow(index);
+}
 
 /** The normal view: every option with its price and switch, then the add control. */
 export const EditScrollView = observer(function EditScrollView() {
@@ -24,7 +36,8 @@ export const EditScrollView = observer(function EditScrollView() {
             price={option.price}
             isActive={option.isActive === true}
             onEdit={() => void c.handleOpenForm(option.id)}
-            onChangeStatus={(value) => void c.handleChangeStatus(value, index)}
+            onChangeStatus={(value) => void changeStatus(c, index, option.nameTH ?? '', value)}
+            note={c.soldOutLine(option.id)}
           />
         ))}
       </ul>
