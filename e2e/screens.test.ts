@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, snap, test, type SandboxControl } from './support/fixtures';
 
 /** Where the browser build keeps the seller token. */
@@ -96,6 +96,113 @@ test.describe("Enter presses the form's button", () => {
     await password.press('Enter');
     await expect(page.getByRole('list', { name: 'รายการคำสั่งซื้อ' }).getByRole('button').first()).toBeVisible();
   });
+});
+
+interface EnterCase {
+  form: string;
+  /** Opens the form (from home) with what it needs to be saved, and answers the field to press Enter in. */
+  reach(page: Page): Promise<Locator>;
+  /** What a press of the form's button shows. */
+  pressed(page: Page): Locator;
+}
+
+const saveConfirm = (page: Page) => page.getByRole('dialog', { name: 'ยืนยันการบันทึกข้อมูล' });
+
+async function openCatalogue(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'รายการขาย' }).tap();
+  await expect(page.getByRole('list', { name: 'หมวดหมู่อาหาร' }).getByRole('button').first()).toBeVisible();
+}
+
+async function openSetting(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'ตั้งค่า' }).tap();
+  await page.getByRole('button', { name: entry }).tap();
+}
+
+const ENTER_CASES: EnterCase[] = [
+  {
+    form: 'the category form',
+    async reach(page) {
+      await openCatalogue(page);
+      await page.getByRole('button', { name: 'เพิ่มหมวดหมู่' }).tap();
+      const name = shownScreen(page).getByRole('textbox', { name: 'ชื่อหมวดหมู่', exact: true });
+      await name.fill('ของหวาน');
+      return name;
+    },
+    pressed: saveConfirm,
+  },
+  {
+    form: 'the menu-item form',
+    async reach(page) {
+      await openCatalogue(page);
+      await page.getByRole('list', { name: 'หมวดหมู่อาหาร' }).getByRole('button').first().tap();
+      await shownScreen(page)
+        .getByRole('button', { name: /^แก้ไข (?!หมวดหมู่)/ })
+        .first()
+        .tap();
+      const name = shownScreen(page).getByRole('textbox', { name: 'ชื่อรายการขาย', exact: true });
+      await expect(name).not.toHaveValue('');
+      return name;
+    },
+    pressed: saveConfirm,
+  },
+  {
+    form: 'the option-group form',
+    async reach(page) {
+      await openCatalogue(page);
+      await page.getByRole('button', { name: 'ตัวเลือก', exact: true }).tap();
+      await page.getByRole('button', { name: 'จัดการกลุ่มตัวเลือก' }).tap();
+      await page.getByRole('dialog', { name: 'กลุ่มตัวเลือกคืออะไร' }).getByRole('button', { name: 'สร้างกลุ่มตัวเลือก' }).tap();
+      const name = shownScreen(page).getByLabel('ชื่อกลุ่มตัวเลือก', { exact: true });
+      await name.fill('ความหวาน');
+      await shownScreen(page).getByRole('radio', { name: 'ลูกค้าไม่จำเป็นต้องเลือก' }).tap();
+      await page.getByRole('button', { name: 'เลือกตัวเลือก' }).tap();
+      await page.getByRole('list', { name: 'ตัวเลือกที่เปิดขาย' }).getByText('หวานน้อย', { exact: true }).tap();
+      await page.getByRole('button', { name: 'ย้อนกลับ' }).tap();
+      await expect(name).toHaveValue('ความหวาน');
+      return name;
+    },
+    pressed: saveConfirm,
+  },
+  {
+    form: 'the shop details',
+    async reach(page) {
+      await openSetting(page, 'ข้อมูลร้านค้า');
+      const name = page.getByLabel('ชื่อร้าน TH');
+      await expect(name).not.toHaveValue('');
+      await name.fill('ครัวบ้านสวนริมน้ำ');
+      return name;
+    },
+    pressed: (page) => page.getByRole('status').getByText('สำเร็จ'),
+  },
+  {
+    form: 'the payout account',
+    async reach(page) {
+      await openSetting(page, 'ข้อมูลบัญชีรับเงิน');
+      await expect(page.getByRole('combobox', { name: 'ชื่อธนาคาร' }).locator('option:checked')).not.toHaveText(/^(|กรุณาเลือกชื่อธนาคาร\*)$/);
+      const branch = page.getByLabel('สาขา');
+      await branch.fill('สยาม');
+      return branch;
+    },
+    pressed: saveConfirm,
+  },
+];
+
+test.describe("Enter in a form's field presses its save button", () => {
+  for (const { form, reach, pressed } of ENTER_CASES) {
+    test(form, async ({ page, sandbox }) => {
+      await openHome(page, sandbox);
+      const field = await reach(page);
+      const typed = await field.inputValue();
+      await expect(pressed(page)).toHaveCount(0);
+      await field.press('Enter');
+      await expect(pressed(page)).toBeVisible();
+      if (pressed !== saveConfirm) return;
+      // Backing out of the confirmation leaves what was typed as it was.
+      await page.keyboard.press('Escape');
+      await expect(pressed(page)).toHaveCount(0);
+      await expect(field).toHaveValue(typed);
+    });
+  }
 });
 
 test.describe('nothing the seller needs is cut on a narrow screen or with large text', () => {

@@ -34,6 +34,9 @@ async function markControls(page: Page): Promise<{ id: string; name: string }[]>
       element.removeAttribute('data-check-id');
       if (element.closest('[inert], [aria-hidden="true"]')) continue;
       if (element.matches(':disabled')) continue;
+      // The rows of a wheel or list box that keeps the focus itself (its active row named by
+      // aria-activedescendant) are turned through it, not tapped: the box is the control.
+      if (element.matches('[role="option"]') && element.closest('[aria-activedescendant]')) continue;
       const box = element.getBoundingClientRect();
       const style = getComputedStyle(element);
       if (style.visibility === 'hidden' || style.display === 'none') continue;
@@ -183,6 +186,8 @@ export async function lowContrastControls(page: Page): Promise<string[]> {
   for (const { id, name } of controls) {
     const probe = await page.evaluate((id) => {
       const element = document.querySelector<HTMLElement>(`[data-check-id="${id}"]`)!;
+      // A control scrolled out of its list is measured where the seller would see it.
+      element.scrollIntoView({ block: 'center', inline: 'nearest' });
       const text = (element.innerText ?? '').trim();
       const isField = element.matches('input:not([type="checkbox"]):not([type="radio"]):not([type="range"]):not([role="switch"]), select, textarea');
       if (text !== '' && !isField) return null;
@@ -249,15 +254,19 @@ export async function lowContrastControls(page: Page): Promise<string[]> {
  * increased-contrast look for the contrast of the controls. `where` names the screen state.
  */
 export async function expectUsableControls(page: Page, where: string): Promise<void> {
-  expect(await smallTargets(page), `${where}: controls smaller than ${TARGET.comfortable} × ${TARGET.comfortable} px without the room around them`).toEqual([]);
+  expect
+    .soft(await smallTargets(page), `${where}: controls smaller than ${TARGET.comfortable} × ${TARGET.comfortable} px without the room around them`)
+    .toEqual([]);
   for (const contrast of ['no-preference', 'more'] as const) {
     await page.emulateMedia({ contrast });
     await expect.poll(() => page.evaluate(() => document.documentElement.getAttribute('data-contrast'))).toBe(contrast === 'more' ? 'more' : 'standard');
-    expect(await focusNotShown(page), `${where}, ${contrast === 'more' ? 'increased-contrast' : 'standard'} look: tab stops whose focus does not show`).toEqual(
-      [],
-    );
+    expect
+      .soft(await focusNotShown(page), `${where}, ${contrast === 'more' ? 'increased-contrast' : 'standard'} look: tab stops whose focus does not show`)
+      .toEqual([]);
     if (contrast === 'more') {
-      expect(await lowContrastControls(page), `${where}, increased-contrast look: controls under ${NON_TEXT_CONTRAST}:1 against their background`).toEqual([]);
+      expect
+        .soft(await lowContrastControls(page), `${where}, increased-contrast look: controls under ${NON_TEXT_CONTRAST}:1 against their background`)
+        .toEqual([]);
     }
   }
   await page.emulateMedia({ contrast: null });

@@ -1,14 +1,13 @@
 import { startTransition, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { ColorBase, ColorError, ColorNeutral, ColorPrimary } from '../config/colors';
+import { ColorBase, ColorNeutral } from '../config/colors';
 import { ThemeTextView, TextLess } from '../config/fonts';
 import type { AlertSettings } from '../state/alert_settings';
 import { AppIcon } from './app_icon';
 import type { ConnectionWatch } from '../state/connection_watch';
 import type { AlertedOrder, OrderAlert } from '../state/order_alert';
 import { waitingTitle } from '../state/order_escalation';
-import { OUTLINED_TAPPABLE } from './order_card_styles';
-import { installSheet, ruleSet, textRules } from './static_sheet';
+import './app_banner_views.css';
 
 export const NEW_ORDER_TITLE = 'มีคำสั่งซื้อใหม่';
 export const OFFLINE_TEXT = 'ไม่มีการเชื่อมต่ออินเทอร์เน็ต';
@@ -16,36 +15,6 @@ export const SOUND_NEEDS_TAP = 'แตะหน้าจอหนึ่งคร
 export const AUTO_ACCEPTED_TITLE = 'รับคำสั่งซื้ออัตโนมัติแล้ว';
 
 const BannerClass = { list: 'ab-list', order: 'ab-order', number: 'ab-number', total: 'ab-total' } as const;
-
-// Many orders can ring at once (a shop just opened with orders waiting): the rows are drawn
-// by class, like the order cards, rather than with a style object each.
-installSheet('order-alert-banner', () =>
-  [
-    ruleSet({
-      [`.${BannerClass.list}`]: {
-        listStyle: 'none',
-        margin: 0,
-        padding: '0 8px 4px 0',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 6,
-        maxHeight: '32vh',
-        overflowY: 'auto',
-      },
-      [`.${BannerClass.order}`]: {
-        width: '100%',
-        display: 'flex',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        gap: 8,
-        padding: '8px 12px',
-        ...OUTLINED_TAPPABLE,
-      },
-    }),
-    textRules(`.${BannerClass.number}`, TextLess.s6('').bold().color(ColorNeutral.dark900)),
-    textRules(`.${BannerClass.total}`, TextLess.s6('').color(ColorPrimary.primary900)),
-  ].join('\n'),
-);
 
 /** How many rows the banner draws at once; its scroll box shows about six. */
 export const FIRST_BANNER_ROWS = 10;
@@ -110,27 +79,10 @@ const AcceptedOrders = observer(function AcceptedOrders({ alert }: { alert: Orde
 export const OrderAlertBanner = observer(function OrderAlertBanner({ alert, settings }: { alert: OrderAlert; settings: AlertSettings }) {
   if (!alert.showsBanner) return null;
   return (
-    <section
-      role="region"
-      aria-label={NEW_ORDER_TITLE}
-      data-escalated={alert.isEscalated ? 'true' : 'false'}
-      aria-live="assertive"
-      style={{
-        flex: 'none',
-        backgroundColor: ColorPrimary.primary100.css,
-        borderBottom: `2px solid ${ColorPrimary.primary600.css}`,
-        padding: '8px 8px 8px 16px',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+    <section role="region" aria-label={NEW_ORDER_TITLE} data-escalated={alert.isEscalated ? 'true' : 'false'} aria-live="assertive" className="ab-banner">
+      <div className="ab-head">
         <ThemeTextView as="h2" text={TextLess.s5(NEW_ORDER_TITLE).bold().color(ColorNeutral.dark900)} />
-        <button
-          type="button"
-          aria-label="ปิดการแจ้งเตือน"
-          onClick={() => alert.handleDismiss()}
-          // A 44-pixel target around the 20-pixel cross, in the room the row had for it.
-          style={{ border: 0, background: 'none', padding: 12, margin: -4, display: 'inline-flex', cursor: 'pointer', color: ColorNeutral.dark900.css }}
-        >
+        <button type="button" aria-label="ปิดการแจ้งเตือน" className="ab-close" onClick={() => alert.handleDismiss()}>
           <AppIcon name="close" size={20} />
         </button>
       </div>
@@ -146,7 +98,7 @@ export const OrderAlertBanner = observer(function OrderAlertBanner({ alert, sett
 export const OfflineBanner = observer(function OfflineBanner({ watch }: { watch: ConnectionWatch }) {
   if (watch.online) return null;
   return (
-    <div role="region" aria-label={OFFLINE_TEXT} aria-live="polite" style={{ flex: 'none', backgroundColor: ColorError.error500.css, padding: '6px 16px' }}>
+    <div role="region" aria-label={OFFLINE_TEXT} aria-live="polite" className="ab-offline">
       <ThemeTextView text={TextLess.s6(OFFLINE_TEXT).color(ColorBase.white).alignCenter()} style={{ display: 'block' }} />
     </div>
   );

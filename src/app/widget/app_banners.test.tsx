@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import type { AlertSettings } from '../state/alert_settings';
@@ -79,24 +79,15 @@ describe('AppFrame', () => {
     expect(within(banner).getByRole('button', { name: /VELTO-1324/ })).toHaveTextContent('250 ฿');
   });
 
-  describe('the rows of the new-order banner in both looks', () => {
-    afterEach(() => {
-      delete document.documentElement.dataset.contrast;
-    });
-
-    it.each([
-      // look, order number, total
-      ['standard', 'rgb(35, 35, 35)', 'rgb(255, 110, 1)'],
-      ['more', 'rgb(35, 35, 35)', 'rgb(176, 76, 0)'],
-    ])('in the %s look the number is %s and the total %s', async (look, number, total) => {
-      document.documentElement.dataset.contrast = look;
-      const { alert } = frame();
-      void act(() => runInAction(() => alert.orders.push({ id: 1202, total: 90 })));
-      const banner = await screen.findByRole('region', { name: 'มีคำสั่งซื้อใหม่' });
-      const row = within(banner).getByRole('button', { name: /VELTO-1202/ });
-      expect(getComputedStyle(within(row).getByText('คำสั่งซื้อ VELTO-1202')).color).toBe(number);
-      expect(getComputedStyle(within(row).getByText('90 ฿')).color).toBe(total);
-      expect(getComputedStyle(within(row).getByText('90 ฿')).fontSize).toBe('14px');
-    });
+  // The colours these roles take in each look are checked in the browser journeys (jsdom does not resolve custom properties).
+  it('draws the rows of the new-order banner in the text roles that the increased-contrast look darkens', async () => {
+    const { alert } = frame();
+    void act(() => runInAction(() => alert.orders.push({ id: 1202, total: 90 })));
+    const banner = await screen.findByRole('region', { name: 'มีคำสั่งซื้อใหม่' });
+    const row = within(banner).getByRole('button', { name: /VELTO-1202/ });
+    expect(getComputedStyle(within(row).getByText('คำสั่งซื้อ VELTO-1202')).color).toBe('var(--color-text)');
+    expect(getComputedStyle(within(row).getByText('90 ฿')).color).toBe('var(--color-text-accent-strong)');
+    expect(getComputedStyle(within(row).getByText('90 ฿')).fontSize).toBe('var(--text-s6-size)');
+    expect(getComputedStyle(row).minHeight).toBe('var(--target-min)');
   });
 });

@@ -19,7 +19,12 @@ export function AppBarTextAction({ label, color, onTap }: AppBarTextActionProps)
       disabled={!onTap}
       style={{
         margin: '0 8px',
-        padding: '8px',
+        padding: '0 8px',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        minWidth: 'var(--target-min)',
+        minHeight: 'var(--target-min)',
         border: 0,
         background: 'none',
         cursor: onTap ? 'pointer' : 'default',

@@ -74,7 +74,18 @@ export function MenuItemRow({ name, price, imageUrl, isActive = false, onChangeS
               stop(event);
               onTap?.();
             }}
-            style={{ padding: 0, border: 0, background: 'none', cursor: 'pointer', font: 'inherit' }}
+            // A 44-pixel target, the caption where it was at the row's left.
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              minWidth: 'var(--target-min)',
+              minHeight: 'var(--target-min)',
+              padding: 0,
+              border: 0,
+              background: 'none',
+              cursor: 'pointer',
+              font: 'inherit',
+            }}
           >
             <ThemeTextView text={TextLess.s6('แก้ไข').color(ColorPrimary.primary600)} />
           </button>

@@ -1,10 +1,8 @@
 import type { OrderListEntryModel } from '../models/order_list_entry_model';
 import { orderText } from '../utils/order_card';
 import { openOrderDetail } from '../routes/route_links';
-import { OrderCardClass, installOrderCardStyles } from './order_card_styles';
+import { OrderCardClass } from './order_card_classes';
 import { OrderStatus } from './order_status';
-
-installOrderCardStyles();
 
 export interface OrderItemProps {
   /** One order as the order list or the daily report sends it. */

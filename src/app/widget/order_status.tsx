@@ -1,7 +1,5 @@
 import { orderStatusLabel } from '../utils/order_card';
-import { OrderCardClass, installOrderCardStyles, statusClass } from './order_card_styles';
-
-installOrderCardStyles();
+import { OrderCardClass, statusClass } from './order_card_classes';
 
 export interface OrderStatusProps {
   /** The order's status code. */

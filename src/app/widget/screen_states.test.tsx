@@ -7,12 +7,12 @@ import { AppThemeProvider } from './app_theme_provider';
 import { LOAD_FAILED_TITLE, LoadStateView, RETRY_LABEL } from './screen_states';
 
 /** A list load whose answers the test gives one by one, drawn by `LoadStateView`. */
-function renderList() {
+function renderList({ keepOnFailure = false } = {}) {
   const answers: { resolve: (names: string[]) => void; reject: (error: unknown) => void }[] = [];
   const load = new LoadState(() => new Promise<string[]>((resolve, reject) => answers.push({ resolve, reject })));
   render(
     <AppThemeProvider>
-      <LoadStateView load={load} isEmpty={(names) => names.length === 0} emptyMessage="ยังไม่มีตัวเลือก">
+      <LoadStateView load={load} isEmpty={(names) => names.length === 0} emptyMessage="ยังไม่มีตัวเลือก" keepOnFailure={keepOnFailure}>
         {(names) => (
           <ul>
             {names.map((name) => (
@@ -86,4 +86,24 @@ describe('LoadStateView', () => {
     expect(screen.queryByText('ยังไม่มีตัวเลือก')).not.toBeInTheDocument();
     expect(rows()).toEqual(['ไข่ดาว']);
   });
+
+  it.each([
+    // keepOnFailure, what a failed reload shows: the panel, the rows
+    [false, 1, []],
+    [true, 0, ['ไข่ดาว']],
+  ] as const)(
+    'with keepOnFailure %s a failed reload shows %i panels and rows %j; a failed first load always shows the panel',
+    async (keepOnFailure, panels, shown) => {
+      const { answer, reload } = renderList({ keepOnFailure });
+      await reload();
+      await answer(new HttpError(500, undefined));
+      expect(screen.getByRole('alert')).toHaveTextContent(LOAD_FAILED_TITLE);
+      await userEvent.click(screen.getByRole('button', { name: RETRY_LABEL }));
+      await answer(['ไข่ดาว']);
+      await reload();
+      await answer(new HttpError(500, undefined));
+      expect(screen.queryAllByRole('alert')).toHaveLength(panels);
+      expect(rows()).toEqual(shown);
+    },
+  );
 });

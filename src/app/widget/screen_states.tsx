@@ -70,6 +70,13 @@ export interface LoadStateViewProps<T> {
   isEmpty?: (value: T) => boolean;
   /** The text of the empty state; needed with `isEmpty`. */
   emptyMessage?: string;
+  /**
+   * A failed reload leaves the content it had on screen (the failure notice says so) rather
+   * than the failed-load panel: for a screen that keeps reading by itself and catches up.
+   */
+  keepOnFailure?: boolean;
+  /** What the failed-load panel's retry runs, when the screen does more than load again (the load's own retry otherwise). */
+  onRetry?: () => void;
 }
 
 /**
@@ -77,8 +84,8 @@ export interface LoadStateViewProps<T> {
  * with retry when the load failed, the empty state, and the content (which stays while a
  * reload runs, so a pull-to-refresh does not blank the screen).
  */
-function LoadStateViewInner<T>({ load, children, isEmpty, emptyMessage = '' }: LoadStateViewProps<T>) {
-  if (load.isFailed) return <LoadFailedPanel message={load.error ?? ''} onRetry={load.retry} />;
+function LoadStateViewInner<T>({ load, children, isEmpty, emptyMessage = '', keepOnFailure = false, onRetry }: LoadStateViewProps<T>) {
+  if (load.isFailed && !(keepOnFailure && load.value !== undefined)) return <LoadFailedPanel message={load.error ?? ''} onRetry={onRetry ?? load.retry} />;
   const value = load.value;
   if (value === undefined) return <LoadingState />;
   if (isEmpty?.(value)) return <EmptyState message={emptyMessage} />;

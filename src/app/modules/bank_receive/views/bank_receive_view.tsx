@@ -4,6 +4,7 @@ import { ThemeTextView, TextLess } from '../../../config/fonts';
 import { useController } from '../../../routes/navigator_host';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { CustomButton } from '../../../widget/custom_button';
+import { PageForm } from '../../../widget/page_form';
 import { showCustomDialog } from '../../../widget/custom_dialog';
 import { CustomTextField } from '../../../widget/custom_text_field';
 import { PageLayout } from '../../../widget/page_layout';
@@ -48,7 +49,7 @@ export const BankReceiveView = observer(function BankReceiveView() {
     <PageLayout appBar={<CustomAppBar title="ข้อมูลบัญชีรับเงิน" showBack />}>
       <LoadStateView load={c.banks}>
         {() => (
-          <div style={{ display: 'flex', flexDirection: 'column', padding: 16, flex: 'none' }}>
+          <PageForm style={{ display: 'flex', flexDirection: 'column', padding: 16, flex: 'none' }}>
             <img src={bankReceiveImage} alt="" style={{ height: 250, maxWidth: '100%', objectFit: 'contain', alignSelf: 'center' }} />
             <label style={{ display: 'flex', alignItems: 'baseline' }}>
               <ThemeTextView text={TextLess.s5('ชื่อธนาคาร')} style={{ display: 'inline' }} />
@@ -71,8 +72,8 @@ export const BankReceiveView = observer(function BankReceiveView() {
             <div style={{ height: 16 }} />
             <CustomTextField name="email" label="E-mail รับรายงาน" keyboardType="email" input={fields.email} />
             <div style={{ height: 24 }} />
-            <CustomButton label="บันทึก" onPressed={c.canSave ? save : undefined} />
-          </div>
+            <CustomButton type="submit" label="บันทึก" onPressed={c.canSave ? save : undefined} />
+          </PageForm>
         )}
       </LoadStateView>
     </PageLayout>

@@ -5,7 +5,7 @@ import { useController } from '../../../routes/navigator_host';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { PageLayout } from '../../../widget/page_layout';
 import { OrderItem } from '../../../widget/order_item';
-import { LoadFailedPanel, LoadingState } from '../../../widget/screen_states';
+import { LoadingState, LoadStateView } from '../../../widget/screen_states';
 import { DailyReportController, EARLIEST_REPORT_DAY } from '../controllers/daily_report_controller';
 import { showDatePickerDialog } from './widget/date_picker_dialog';
 import { DateRow } from './widget/date_row';
@@ -35,16 +35,27 @@ const ReportOrders = observer(function ReportOrders({ c }: { c: DailyReportContr
   );
 });
 
+/**
+ * The day's figures and orders. Read again for the same day, the report stays on screen; for
+ * another day, the spinner stands in until that day's answer, so no figures show under a date
+ * they are not of.
+ */
 const ReportBody = observer(function ReportBody({ c }: { c: DailyReportController }) {
-  if (c.isLoading) return <LoadingState />;
-  if (c.loadError !== null) return <LoadFailedPanel message={c.loadError} onRetry={() => c.handleRetry()} />;
   return (
-    <>
-      <ReportFigures c={c} />
-      <GroupCounters c={c} />
-      <StatusDropdown c={c} />
-      <ReportOrders c={c} />
-    </>
+    <LoadStateView load={c.reportLoad} onRetry={() => c.handleRetry()}>
+      {(shown) =>
+        shown.date !== c.date ? (
+          <LoadingState />
+        ) : (
+          <>
+            <ReportFigures c={c} />
+            <GroupCounters c={c} />
+            <StatusDropdown c={c} />
+            <ReportOrders c={c} />
+          </>
+        )
+      }
+    </LoadStateView>
   );
 });
 

@@ -22,7 +22,10 @@ export class HomeController extends Controller {
   term: TermsModel | null = null;
   /** The view has put the loaded list on the page (see `onInit`). */
   listDrawn = false;
-  /** The full load; a failure shows the failure notice and the failed-load panel with retry. */
+  /**
+   * The full load, holding the order list it read; a failure shows the failure notice and the
+   * failed-load panel with retry. A reload keeps the screen as it was until it ends.
+   */
   readonly load = new LoadState(() => this.loadAll(), { owner: this, notify: true });
   /** The shop's open state for the header, and its switch (the settings menu's, through the shop store). */
   readonly shopSetting = stores().shop.setting;
@@ -36,7 +39,7 @@ export class HomeController extends Controller {
     makeObservable(this, { orders: observableRef, term: observableRef, listDrawn: observable, handleListDrawn: action });
   }
 
-  /** The full load is running; the whole screen shows a spinner. */
+  /** The full load is running (the screen shows its spinner only before a first list). */
   get isLoading(): boolean {
     return this.load.isLoading;
   }
@@ -148,7 +151,7 @@ export class HomeController extends Controller {
    * another, so a slow platform costs one request's time, not three. The terms check needs
    * the first two; the order list shows only once all three have arrived.
    */
-  private async loadAll(): Promise<void> {
+  private async loadAll(): Promise<OrderListEntryModel[]> {
     // Each answer is kept as it arrives, so what came is not lost when another read fails.
     const [profile, term] = await Promise.all([
       stores().shop.profile.reload(),
@@ -160,9 +163,10 @@ export class HomeController extends Controller {
       }),
       this.fetchOrder({ tellAlert: false }),
     ]);
-    if (this.isClosed) return;
+    if (this.isClosed) return this.orders;
     const termArguments = termToShow(profile, term);
     if (termArguments) void appNavigator.replaceAll('/term', { arguments: termArguments });
+    return this.orders;
   }
 
   /** The current terms of use; the load cannot go on without them. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { http as route, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ColorError, ColorPrimary, ColorSuccess } from '../../../config/colors';
+import { ColorError, ColorSuccess } from '../../../config/colors';
 import { appNavigator } from '../../../routes/navigator';
 import { SESSION_ENDED_MESSAGE, SESSION_ENDED_TITLE } from '../../../http_service/error_text';
 import { installSessionGuard } from '../../../routes/session_guard';
@@ -129,14 +129,17 @@ describe('HomeView while loading and loaded', () => {
     expect(within(cards[1]).getByText('ส่งอาหารแล้ว')).toBeInTheDocument();
   });
 
+  // The card's style sheet draws a status line in the palette colour named here; the browser
+  // journeys check the colours each look gives.
   it.each([
-    [4, 'กำลังเตรียมอาหาร', ColorPrimary.primary600],
-    [5, 'กำลังส่งอาหาร', ColorSuccess.success500],
-    [8, 'ยกเลิก', ColorError.error500],
-    [12, '12', ColorError.error500],
+    [4, 'กำลังเตรียมอาหาร', 'var(--palette-primary-600)'],
+    [5, 'กำลังส่งอาหาร', 'var(--palette-success-500)'],
+    [8, 'ยกเลิก', 'var(--palette-error-500)'],
+    [12, '12', 'var(--palette-error-500)'],
   ])('shows status %i as %s in its colour', async (statusOrderId, label, colour) => {
     await showHome({ orders: { json: [orderJson({ statusOrderId })] } });
-    expect(screen.getByText(label)).toHaveStyle({ color: colour.css });
+    const line = screen.getByText(label).closest<HTMLElement>('[data-status]')!;
+    expect(getComputedStyle(line).getPropertyValue('--oc-status-color')).toBe(colour);
   });
 });
 

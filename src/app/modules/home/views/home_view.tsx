@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { loadScreenPart } from '../../../routes/app_pages';
 import { useController } from '../../../routes/navigator_host';
 import { PageLayout } from '../../../widget/page_layout';
-import { LoadFailedPanel, LoadingState } from '../../../widget/screen_states';
+import { LoadingState, LoadStateView } from '../../../widget/screen_states';
 import { preloadLater } from '../../../state/preload_later';
 import { HomeController } from '../controllers/home_controller';
 import { HomeHeader } from './widget/home_header';
@@ -22,7 +22,8 @@ const fill = { flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: '
 
 /**
  * The seller's main screen: the shop header, and the order tab and the catalogue, switched
- * only by the bottom tab bar. While the home load runs, the whole screen is a spinner.
+ * only by the bottom tab bar. Until the first load has ended, the whole screen is a spinner;
+ * a reload (a pull, a retry) keeps the screen as it is meanwhile.
  */
 export const HomeView = observer(function HomeView() {
   const c = useController(HomeController);
@@ -34,7 +35,8 @@ export const HomeView = observer(function HomeView() {
     if (index === CATALOGUE_TAB) setCatalogueBuilt(true);
   };
 
-  const ready = !c.isLoading && c.loadError === null;
+  const load = c.load;
+  const ready = load.isLoaded && !load.isFailed;
   // Before the paint, so that the banner of waiting orders is in the same frame as the list.
   useLayoutEffect(() => {
     if (ready) c.handleListDrawn();
@@ -44,37 +46,29 @@ export const HomeView = observer(function HomeView() {
     return preloadLater([loadCatalogue], { afterMs: 0 });
   }, [ready]);
 
-  let content;
-  if (c.isLoading) {
-    content = <LoadingState />;
-  } else if (c.loadError !== null) {
-    // The header stays, so the settings are within reach even when the platform is not.
-    content = (
-      <div style={fill}>
-        <HomeHeader />
-        <LoadFailedPanel message={c.loadError} onRetry={() => void c.initial()} />
-      </div>
-    );
-  } else {
-    content = (
-      <div style={fill}>
-        <HomeHeader />
-        <div style={fill}>
-          <div role="tabpanel" aria-label={HOME_TABS[ORDER_TAB].label} hidden={tab !== ORDER_TAB} style={tab === ORDER_TAB ? fill : undefined}>
-            <TabHome />
-          </div>
-          {catalogueBuilt ? (
-            <div role="tabpanel" aria-label={HOME_TABS[CATALOGUE_TAB].label} hidden={tab !== CATALOGUE_TAB} style={tab === CATALOGUE_TAB ? fill : undefined}>
-              <Suspense fallback={<LoadingState />}>
-                <ProductView />
-              </Suspense>
+  // The header stays when a load failed, so the settings are within reach even when the platform is not.
+  const content = (
+    <div style={fill}>
+      {load.isLoaded || load.isFailed ? <HomeHeader /> : null}
+      <LoadStateView load={load}>
+        {() => (
+          <div style={fill}>
+            <div role="tabpanel" aria-label={HOME_TABS[ORDER_TAB].label} hidden={tab !== ORDER_TAB} style={tab === ORDER_TAB ? fill : undefined}>
+              <TabHome />
             </div>
-          ) : null}
-        </div>
-        <HomeMenu index={tab} onSelect={select} />
-      </div>
-    );
-  }
+            {catalogueBuilt ? (
+              <div role="tabpanel" aria-label={HOME_TABS[CATALOGUE_TAB].label} hidden={tab !== CATALOGUE_TAB} style={tab === CATALOGUE_TAB ? fill : undefined}>
+                <Suspense fallback={<LoadingState />}>
+                  <ProductView />
+                </Suspense>
+              </div>
+            ) : null}
+          </div>
+        )}
+      </LoadStateView>
+      {ready ? <HomeMenu index={tab} onSelect={select} /> : null}
+    </div>
+  );
 
   return (
     <PageLayout resizeForKeyboard={false} onRefresh={tab === ORDER_TAB ? () => c.initial() : undefined}>

@@ -34,8 +34,19 @@ export const NO_PHONE_MESSAGE = 'ไม่มีเบอร์โทรศั�
  * before it are dropped when they answer, so an older answer never replaces a newer state.
  */
 export class OrderDetailController extends Controller {
-  /** The load of `initial`, with the page's spinner; a failure shows the failure notice. */
-  readonly load = new LoadState(() => this.fetchOrderDetail(), { owner: this, notify: true });
+  /**
+   * The load of `initial` (and of the failed-load panel's retry), holding the order it read;
+   * the page's spinner shows only before a first order, and a failure shows the failure notice.
+   * Once the order is read, the polling (re)starts.
+   */
+  readonly load = new LoadState(
+    async () => {
+      await this.fetchOrderDetail();
+      if (!this.isClosed && !this.order.isEmpty) this.startPolling();
+      return this.order;
+    },
+    { owner: this, notify: true },
+  );
   /** A status change; the confirm dialog shows its busy state while it is out. */
   readonly statusChange = new SubmitState((orderId: number | string, status: number) => this.service.updateStatusOrder(orderId, status), {
     owner: this,
@@ -153,7 +164,6 @@ export class OrderDetailController extends Controller {
   async initial(): Promise<void> {
     if (this.orderId === null || this.isClosed) return;
     await this.load.load();
-    if (!this.isClosed && !this.order.isEmpty) this.startPolling();
   }
 
   /**

@@ -10,7 +10,7 @@ import { PageLayout } from '../../../widget/page_layout';
 import { ConfirmStatusDialog } from './widget/confirm_status_dialog';
 import { ContactRow } from './widget/contact_row';
 import { LabelValueRow } from './widget/label_value_row';
-import { LoadFailedPanel } from '../../../widget/screen_states';
+import { LoadFailedPanel, LoadStateView } from '../../../widget/screen_states';
 import { OrderItems } from './widget/order_items';
 import { SectionHeader, ThinDivider } from './widget/section_header';
 import { StatusButtons } from './widget/status_buttons';
@@ -77,21 +77,24 @@ export const OrderDetailView = observer(function OrderDetailView() {
   let body;
   if (c.isInvalidId) {
     body = <LoadFailedPanel title={ORDER_NOT_FOUND_TITLE} message={ORDER_NOT_FOUND_MESSAGE} />;
-  } else if (c.loadError !== null) {
-    body = <LoadFailedPanel message={c.loadError} onRetry={() => c.handleRetry()} />;
   } else {
+    // An order already on screen stays while it is read again, and when a read fails: the
+    // polling catches up once the platform answers.
     body = (
-      <>
-        <OrderContent c={c} />
-        <StatusButtons changes={c.offeredChanges} onChange={askToChange} />
-      </>
+      <LoadStateView load={c.load} keepOnFailure>
+        {() => (
+          <>
+            <OrderContent c={c} />
+            <StatusButtons changes={c.offeredChanges} onChange={askToChange} />
+          </>
+        )}
+      </LoadStateView>
     );
   }
 
   return (
     <PageLayout
       appBar={<CustomAppBar title={c.order.title} showBack action={hasOrder ? <PrintAction c={c} /> : undefined} />}
-      isLoading={c.isLoading}
       onRefresh={c.isInvalidId ? undefined : () => c.handleRefresh()}
     >
       {body}

@@ -6,6 +6,7 @@ import { AppBarTextAction } from '../../../widget/app_bar_text_action';
 import { DELETE_CONFIRM_MESSAGE, DELETE_CONFIRM_TITLE, showBusyConfirm, showSaveConfirm } from '../../../widget/confirm_dialogs';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { CustomButton } from '../../../widget/custom_button';
+import { PageForm } from '../../../widget/page_form';
 import { CustomTextField } from '../../../widget/custom_text_field';
 import { PageLayout } from '../../../widget/page_layout';
 import { LoadStateView } from '../../../widget/screen_states';
@@ -43,10 +44,7 @@ const CategoryFields = observer(function CategoryFields() {
   const c = useController(ProductCategoryFormController);
   return (
     <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column' }}>
-      <form
-        onSubmit={(event) => event.preventDefault()}
-        style={{ flex: '1 1 auto', overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 24 }}
-      >
+      <PageForm id="category-form" style={{ flex: '1 1 auto', overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 24 }}>
         <CustomTextField label="ชื่อหมวดหมู่" name="nameTh" hint="ใส่ชื่อหมวดหมู่" footnote="เช่น กับข้าว เครื่องดื่ม" input={c.nameThInput} />
         <CustomTextField
           label="ชื่อหมวดหมู่ภาษาอังกฤษ(ถ้ามี)"
@@ -55,9 +53,9 @@ const CategoryFields = observer(function CategoryFields() {
           footnote="หากไม่ระบุ ลูกค้าที่ใช้งานแอปเป็นภาษาอื่นจะเห็น ชื่อหมวด หมู่ ที่คุณระบุด้านบนแทน"
           input={c.nameEnInput}
         />
-      </form>
+      </PageForm>
       <div style={{ padding: 16, paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
-        <CustomButton label="บันทึก" onPressed={() => confirmSave(c)} />
+        <CustomButton type="submit" form="category-form" label="บันทึก" onPressed={() => confirmSave(c)} />
       </div>
     </div>
   );

@@ -8,6 +8,7 @@ import { useController } from '../../../routes/navigator_host';
 import { SAVE_CONFIRM_MESSAGE, SAVE_CONFIRM_TITLE, showBusyConfirm } from '../../../widget/confirm_dialogs';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { CustomButton } from '../../../widget/custom_button';
+import { PageForm } from '../../../widget/page_form';
 import { CustomTextField } from '../../../widget/custom_text_field';
 import { DottedAddBox } from '../../../widget/dotted_add_box';
 import { PageLayout } from '../../../widget/page_layout';
@@ -72,7 +73,7 @@ const OptionGroups = observer(function OptionGroups() {
 const ProductFields = observer(function ProductFields() {
   const c = useController(ProductFormController);
   return (
-    <form onSubmit={(event) => event.preventDefault()} style={{ display: 'flex', flexDirection: 'column' }}>
+    <PageForm id="product-form" style={{ display: 'flex', flexDirection: 'column' }}>
       <ImageBand />
       <Section>
         {/* A new item of a category starts in its name: the picture, the unit and the groups are often set already. */}
@@ -96,7 +97,7 @@ const ProductFields = observer(function ProductFields() {
         <NewWidget />
         {c.product?.id !== undefined ? <CustomButton label="ลบ" color={ColorError.error500} onPressed={() => confirmDelete(c)} /> : null}
       </Section>
-    </form>
+    </PageForm>
   );
 });
 
@@ -113,7 +114,13 @@ export const ProductFormView = observer(function ProductFormView() {
       <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>{body}</div>
       {c.isLoading ? null : (
         <div style={{ flex: 'none', display: 'flex', gap: 8, padding: 16, borderTop: `1px solid ${ColorNeutral.light200.css}` }}>
-          <CustomButton label="บันทึก" onPressed={c.isDisableButton ? undefined : () => confirmSave(c)} style={{ flex: '1 1 0', minWidth: 0 }} />
+          <CustomButton
+            type="submit"
+            form="product-form"
+            label="บันทึก"
+            onPressed={c.isDisableButton ? undefined : () => confirmSave(c)}
+            style={{ flex: '1 1 0', minWidth: 0 }}
+          />
           {c.canAddNext ? (
             <CustomButton
               label="บันทึกและเพิ่มรายการถัดไป"

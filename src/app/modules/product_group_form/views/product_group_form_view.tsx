@@ -6,6 +6,7 @@ import { AppBarTextAction } from '../../../widget/app_bar_text_action';
 import { DELETE_CONFIRM_MESSAGE, DELETE_CONFIRM_TITLE, showBusyConfirm, showSaveConfirm } from '../../../widget/confirm_dialogs';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { CustomButton } from '../../../widget/custom_button';
+import { PageForm } from '../../../widget/page_form';
 import { CustomTextField } from '../../../widget/custom_text_field';
 import { PageLayout } from '../../../widget/page_layout';
 import { LoadFailedPanel, LoadStateView } from '../../../widget/screen_states';
@@ -55,7 +56,7 @@ export const ProductGroupFormView = observer(function ProductGroupFormView() {
   return (
     <PageLayout resizeForKeyboard appBar={<CustomAppBar title="กลุ่มตัวเลือก" showBack action={deleteAction} />}>
       <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <form onSubmit={(event) => event.preventDefault()} style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+        <PageForm id="group-form" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
           <section style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
             <CustomTextField label="ชื่อกลุ่มตัวเลือก" name="nameTh" hint="เช่น ชนิดเส้น ความเผ็ด ท็อปปิง" isRequired={false} lines={1} input={c.nameThInput} />
             <CustomTextField label="ชื่อกลุ่มตัวเลือกภาษาอังกฤษ (ถ้ามี)" name="nameEN" hint="" lines={1} input={c.nameEnInput} />
@@ -68,9 +69,9 @@ export const ProductGroupFormView = observer(function ProductGroupFormView() {
           <div style={{ padding: 16 }}>
             <OptionSection />
           </div>
-        </form>
+        </PageForm>
         <div style={{ flex: 'none', padding: 16 }}>
-          <CustomButton label="บันทึก" onPressed={c.canSave ? askToSave : undefined} />
+          <CustomButton type="submit" form="group-form" label="บันทึก" onPressed={c.canSave ? askToSave : undefined} />
         </div>
       </div>
     </PageLayout>

@@ -2,7 +2,7 @@ import { computed, makeObservable, reaction, type IReactionDisposer } from 'mobx
 import type { SellerProductOptionModel } from '../../../models/seller_product_option_model';
 import { Controller } from '../../../routes/controller';
 import { appNavigator, type RouteEntry } from '../../../routes/navigator';
-import { SubmitState } from '../../../state/async_state';
+import { SubmitState, type LoadState } from '../../../state/async_state';
 import { FormState } from '../../../state/form_state';
 import { selectionArgument, type RecordSelection } from '../../../state/record_selection';
 import { closeAfterSave, refusalHasItsOwnDialog, type SaveOutcome } from '../../../state/save_outcome';
@@ -77,6 +77,11 @@ export class ProductOptionFormController extends Controller {
   /** The option being edited as the store holds it; empty when creating. */
   get option(): SellerProductOptionModel {
     return (this.optionId === undefined ? undefined : this.catalogue.option(this.optionId)) ?? {};
+  }
+
+  /** The load of the option list an edit is filled from; null when creating. */
+  get optionsLoad(): LoadState<SellerProductOptionModel[]> | null {
+    return this.optionId === undefined ? null : this.catalogue.options;
   }
 
   /** Editing an option the store does not hold (deleted meanwhile): nothing to save. */

@@ -35,6 +35,19 @@ async function confirmSave(user: ReturnType<typeof userEvent.setup>, save: HTMLE
 }
 
 describe('the option form', { timeout: 20_000 }, () => {
+  it('opened on an option before the list is read: a failed read shows its retry in place of empty fields, and the retry fills them', async () => {
+    api.answerInTurn('get', '/seller/product-option', [{ status: 500 }, { json: [optionJson({ id: 6, nameTH: 'ไข่ดาว', price: 10 })] }]);
+    await renderOptionRoute('/product-option-form', { optionId: 6 });
+    const page = within(topPage());
+    const retry = await page.findByRole('button', { name: 'ลองใหม่อีกครั้ง' }, LOAD_WAIT);
+    expect(page.getByRole('alert')).toHaveTextContent('โหลดข้อมูลไม่สำเร็จ');
+    expect(page.queryByLabelText('ชื่อตัวเลือก', { exact: true })).not.toBeInTheDocument();
+    await userEvent.setup().click(retry);
+    await waitFor(() => expect(page.getByLabelText('ชื่อตัวเลือก', { exact: true })).toHaveValue('ไข่ดาว'));
+    expect(page.getByLabelText('ราคา', { exact: true })).toHaveValue('10');
+    expect(page.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
   it('shows the four fields with their hints and note, "บันทึก" off until a name and a price are typed', async () => {
     const { user, field, save } = await openForm();
     expect(field('ชื่อตัวเลือก')).toHaveAttribute('placeholder', 'ใส่ชื่อตัวเลือก เช่น ขนาดเล็ก ขนาดใหญ่');

@@ -6,7 +6,7 @@ import { CustomTextField } from '../../../widget/custom_text_field';
 import { showSaveConfirm } from '../../../widget/confirm_dialogs';
 import { PageForm } from '../../../widget/page_form';
 import { PageLayout } from '../../../widget/page_layout';
-import { LoadFailedPanel } from '../../../widget/screen_states';
+import { LoadFailedPanel, LoadStateView } from '../../../widget/screen_states';
 import { ProductOptionFormController } from '../controllers/product_option_form_controller';
 
 /** One option's names, reference code and price, for a new option or an existing one. */
@@ -30,29 +30,31 @@ export const ProductOptionFormView = observer(function ProductOptionFormView() {
       refusedMessage: 'กรุณาเปลี่ยนชื่อแล้วบันทึกอีกครั้ง',
     });
   };
+  const fields = (
+    <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <PageForm id="option-form" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <CustomTextField
+          label="ชื่อตัวเลือก"
+          name="nameTh"
+          hint="ใส่ชื่อตัวเลือก เช่น ขนาดเล็ก ขนาดใหญ่"
+          footnote="เช่น กับข้าว เครื่องดื่ม"
+          keyboardType="text"
+          input={c.nameThInput}
+        />
+        <CustomTextField label="ชื่อตัวเลือกภาษาอังกฤษ (ถ้ามี)" name="nameEN" hint="" keyboardType="text" input={c.nameEnInput} />
+        <CustomTextField label="ใส่รหัสอ้างอิงตัวเลือก (ถ้ามี)" name="sku" hint="ใส่รหัสอ้างอิงตัวเลือก" keyboardType="text" input={c.refInput} />
+        <CustomTextField label="ราคา" name="price" hint="ใส่ราคา" keyboardType="number" input={c.priceInput} />
+      </PageForm>
+      <div style={{ flex: 'none', padding: 16 }}>
+        <CustomButton type="submit" form="option-form" label="บันทึก" onPressed={c.canSave ? askToSave : undefined} />
+      </div>
+    </div>
+  );
+  // An edit is filled from the option list: until it is there the fields wait, and a failed read offers its retry.
+  const load = c.optionsLoad;
   return (
     <PageLayout resizeForKeyboard appBar={appBar}>
-      <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <PageForm
-          id="option-form"
-          style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}
-        >
-          <CustomTextField
-            label="ชื่อตัวเลือก"
-            name="nameTh"
-            hint="ใส่ชื่อตัวเลือก เช่น ขนาดเล็ก ขนาดใหญ่"
-            footnote="เช่น กับข้าว เครื่องดื่ม"
-            keyboardType="text"
-            input={c.nameThInput}
-          />
-          <CustomTextField label="ชื่อตัวเลือกภาษาอังกฤษ (ถ้ามี)" name="nameEN" hint="" keyboardType="text" input={c.nameEnInput} />
-          <CustomTextField label="ใส่รหัสอ้างอิงตัวเลือก (ถ้ามี)" name="sku" hint="ใส่รหัสอ้างอิงตัวเลือก" keyboardType="text" input={c.refInput} />
-          <CustomTextField label="ราคา" name="price" hint="ใส่ราคา" keyboardType="number" input={c.priceInput} />
-        </PageForm>
-        <div style={{ flex: 'none', padding: 16 }}>
-          <CustomButton type="submit" form="option-form" label="บันทึก" onPressed={c.canSave ? askToSave : undefined} />
-        </div>
-      </div>
+      {load ? <LoadStateView load={load}>{() => fields}</LoadStateView> : fields}
     </PageLayout>
   );
 });

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ColorBase, ColorNeutral } from '../../../config/colors';
 import { ThemeTextView, TextLess } from '../../../config/fonts';
@@ -8,6 +9,7 @@ import { SAFE_AREA_TOP } from '../../../widget/safe_area';
 import { LoadStateView } from '../../../widget/screen_states';
 import type { ShopProfileModel } from '../../../models/shop_profile_model';
 import bgProfile from '../../../../assets/images/bg_profile.jpg';
+import './shop_profile_view.css';
 import { shopImageUrl, ShopProfileController } from '../controllers/shop_profile_controller';
 
 const HEADER_HEIGHT = 180;
@@ -47,17 +49,8 @@ export const ShopProfileView = observer(function ShopProfileView() {
   return (
     <PageLayout safeTop={false} resizeForKeyboard={false}>
       <header
-        style={{
-          position: 'relative',
-          flex: 'none',
-          height: HEADER_HEIGHT,
-          backgroundImage: `url("${bgProfile}")`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'right bottom',
-          borderBottomLeftRadius: 10,
-          borderBottomRightRadius: 10,
-          paddingTop: SAFE_AREA_TOP,
-        }}
+        className="shop-profile-header"
+        style={{ height: HEADER_HEIGHT, paddingTop: SAFE_AREA_TOP, '--shop-profile-artwork': `url("${bgProfile}")` } as CSSProperties}
       >
         <div style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <button

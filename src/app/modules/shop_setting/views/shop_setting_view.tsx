@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../../routes/navigator_host';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { CustomButton } from '../../../widget/custom_button';
+import { PageForm } from '../../../widget/page_form';
 import { PageLayout } from '../../../widget/page_layout';
 import { LoadStateView } from '../../../widget/screen_states';
 import { ShopSettingController } from '../controllers/shop_setting_controller';
@@ -19,15 +20,15 @@ export const ShopSettingView = observer(function ShopSettingView() {
         {(setting) => (
           <LoadStateView load={c.profile}>
             {() => (
-              <div style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>
+              <PageForm style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>
                 <SellerInfo setting={setting} />
                 <SellerForm />
                 <Divider />
                 <OpenClose />
                 <div style={{ padding: 16, paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
-                  <CustomButton label="บันทึกข้อมูล" onPressed={c.canSubmit ? () => void c.handleSubmit() : undefined} />
+                  <CustomButton type="submit" label="บันทึกข้อมูล" onPressed={c.canSubmit ? () => void c.handleSubmit() : undefined} />
                 </div>
-              </div>
+              </PageForm>
             )}
           </LoadStateView>
         )}

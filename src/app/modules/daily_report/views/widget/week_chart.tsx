@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import type uPlotType from 'uplot';
 import { ColorNeutral, ColorPrimary } from '../../../../config/colors';
+import { controlColor, textColorFor, type Look } from '../../../../config/contrast';
 import { FONT_STACK, ThemeTextView, TextLess } from '../../../../config/fonts';
+import { useLook } from '../../../../config/look';
 import { convertDateToThaiFormat } from '../../../../utils/date_format';
 import type { DaySales } from '../../week_sales';
 
@@ -39,7 +41,7 @@ function shortBaht(value: number): string {
   return String(Math.round(value));
 }
 
-function draw(uPlot: typeof uPlotType, element: HTMLDivElement, days: DaySales[], selectedKey: string, labelEvery: number): uPlotType {
+function draw(uPlot: typeof uPlotType, element: HTMLDivElement, days: DaySales[], selectedKey: string, labelEvery: number, look: Look): uPlotType {
   const values = days.map((d) => d.sales);
   const selected = days.findIndex((d) => d.key === selectedKey);
   const rest = values.map((v, i) => (i === selected ? null : v));
@@ -48,6 +50,7 @@ function draw(uPlot: typeof uPlotType, element: HTMLDivElement, days: DaySales[]
   const font = `12px ${FONT_STACK}`;
   const grey = ColorNeutral.dark600.css;
   const max = Math.max(0, ...values);
+  const chosenColor = textColorFor(ColorPrimary.primary900, look).css;
   const plot = new uPlot(
     {
       width: Math.max(200, element.clientWidth),
@@ -84,8 +87,12 @@ function draw(uPlot: typeof uPlotType, element: HTMLDivElement, days: DaySales[]
       ],
       series: [
         {},
-        { fill: ColorPrimary.primary200.css, stroke: ColorPrimary.primary500.css, width: 0, paths: bars, points: { show: false } },
-        { fill: ColorPrimary.primary900.css, stroke: ColorPrimary.primary900.css, width: 0, paths: bars, points: { show: false } },
+        // The bars are the day buttons' only drawing: in the increased-contrast look the pale ones
+        // get an edge and the chosen one a darker orange, each at least 3:1 against the page.
+        look === 'more'
+          ? { fill: ColorPrimary.primary200.css, stroke: controlColor('fillEdge', look).css, width: 1.5, paths: bars, points: { show: false } }
+          : { fill: ColorPrimary.primary200.css, stroke: ColorPrimary.primary500.css, width: 0, paths: bars, points: { show: false } },
+        { fill: chosenColor, stroke: chosenColor, width: 0, paths: bars, points: { show: false } },
       ],
     },
     [days.map((_, i) => i), rest, chosen],
@@ -102,6 +109,7 @@ function draw(uPlot: typeof uPlotType, element: HTMLDivElement, days: DaySales[]
 export function WeekChart({ days, selectedKey, onSelect, label = WEEK_CHART_LABEL, labelEvery = 1 }: WeekChartProps) {
   const host = useRef<HTMLDivElement>(null);
   const [drawable] = useState(canDraw);
+  const look = useLook();
 
   useEffect(() => {
     const element = host.current;
@@ -111,13 +119,13 @@ export function WeekChart({ days, selectedKey, onSelect, label = WEEK_CHART_LABE
     // The chart's code comes with the first report drawn, not with the app.
     void Promise.all([import('uplot'), import('uplot/dist/uPlot.min.css')]).then(([{ default: uPlot }]) => {
       if (cancelled) return;
-      plot = draw(uPlot, element, days, selectedKey, labelEvery);
+      plot = draw(uPlot, element, days, selectedKey, labelEvery, look);
     });
     return () => {
       cancelled = true;
       plot?.destroy();
     };
-  }, [days, selectedKey, drawable, labelEvery]);
+  }, [days, selectedKey, drawable, labelEvery, look]);
 
   return (
     <figure style={{ margin: 0, padding: '8px 16px 4px' }}>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ColorNeutral, ColorPrimary } from '../../../../config/colors';
 import { ThemeTextView, TextLess } from '../../../../config/fonts';
-import { useTextColor } from '../../../../config/look';
+import { useLook, useTextColor } from '../../../../config/look';
 import { useController } from '../../../../routes/navigator_host';
 import { AppIcon, SvgIcon } from '../../../../widget/app_icon';
 import logo from '../../../../../assets/images/logo.png';
@@ -25,6 +25,8 @@ export const HomeHeader = observer(function HomeHeader() {
   const storeName = c.storeName;
   // The icon is the button's only sign: in the increased-contrast look it takes the darker yellow.
   const accent = useTextColor(ColorPrimary.primary600);
+  // The report icon's orange bars stay under 3:1 on white: that look draws the whole icon in the accent.
+  const reportColor = useLook() === 'more' ? accent : undefined;
   return (
     <header style={{ flex: 'none' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12, padding: '12px 16px' }}>
@@ -34,7 +36,7 @@ export const HomeHeader = observer(function HomeHeader() {
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 12, flex: 'none' }}>
           <button type="button" aria-label="รายงานยอดขายรายวัน" onClick={() => c.handleOpenReport()} style={shortcut}>
-            <SvgIcon path="assets/icons/report.svg" size={28} />
+            <SvgIcon path="assets/icons/report.svg" size={28} color={reportColor} />
           </button>
           <button type="button" aria-label="ตั้งค่า" onClick={() => c.handleOpenSetting()} style={shortcut}>
             <AppIcon name="settings" size={28} color={accent} />

@@ -4,7 +4,7 @@ import { ThemeTextView, TextLess } from '../../../../config/fonts';
 import { useController } from '../../../../routes/navigator_host';
 import { HomeController } from '../../controllers/home_controller';
 import { orderText } from '../../../../utils/order_card';
-import { OrderCardClass } from '../../../../widget/order_card_styles';
+import { OrderCardClass } from '../../../../widget/order_card_classes';
 import { OrderItem } from '../../../../widget/order_item';
 
 /**

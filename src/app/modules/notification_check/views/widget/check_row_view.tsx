@@ -41,8 +41,9 @@ export function CheckRowView({ row, onAction }: { row: CheckRow; onAction: (kind
             style={{
               alignSelf: 'flex-start',
               marginTop: 6,
+              minHeight: 'var(--target-min)',
               padding: '6px 14px',
-              borderRadius: 16,
+              borderRadius: 'var(--radius-pill)',
               border: `1px solid ${ColorPrimary.primary600.css}`,
               backgroundColor: ColorBase.white.css,
               cursor: 'pointer',

@@ -29,7 +29,10 @@ export function ContactRow({ name, callLabel, onCall }: ContactRowProps) {
           display: 'inline-flex',
           alignItems: 'center',
           gap: 4,
-          padding: '4px 0',
+          // A 44-pixel target; the negative margin keeps the row as high as it was.
+          minHeight: 'var(--target-min)',
+          margin: '-6px 0',
+          padding: 0,
           border: 0,
           background: 'none',
           cursor: 'pointer',

@@ -29,7 +29,21 @@ export function ListItem({ name, price, isActive, onEdit, onChangeStatus, note }
         </div>
         {note ? <ThemeTextView text={TextLess.s6(note).color(ColorError.error500)} /> : null}
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          <button type="button" onClick={onEdit} aria-label={`แก้ไข ${name}`} style={{ padding: '8px 0', border: 0, background: 'none', cursor: 'pointer' }}>
+          <button
+            type="button"
+            onClick={onEdit}
+            aria-label={`แก้ไข ${name}`}
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              minWidth: 'var(--target-min)',
+              minHeight: 'var(--target-min)',
+              padding: 0,
+              border: 0,
+              background: 'none',
+              cursor: 'pointer',
+            }}
+          >
             <ThemeTextView text={TextLess.s6('แก้ไข').color(ColorPrimary.primary600)} />
           </button>
           <AvailabilitySwitch isActive={isActive} onChange={onChangeStatus} name={name} />

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ColorNeutral, ColorPrimary } from '../../../../config/colors';
 import { ThemeTextView, TextLess } from '../../../../config/fonts';
+import { useTextColor } from '../../../../config/look';
 import { useController, useNavigator } from '../../../../routes/navigator_host';
 import { masterDays } from '../../../../utils/master_days';
 import { getDisplayTime } from '../../../../utils/open_time_text';
@@ -11,6 +12,8 @@ import { ShopSettingController } from '../../controllers/shop_setting_controller
 export const OpenClose = observer(function OpenClose() {
   const c = useController(ShopSettingController);
   const navigator = useNavigator();
+  // The pencil is the button's only sign: the increased-contrast look takes its darker orange.
+  const pencil = useTextColor(ColorPrimary.primary900, ColorPrimary.primary100);
   return (
     <section aria-labelledby="open-close-title" style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 16 }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -36,7 +39,7 @@ export const OpenClose = observer(function OpenClose() {
             cursor: 'pointer',
           }}
         >
-          <AppIcon name="pencil" size={20} color={ColorPrimary.primary900} />
+          <AppIcon name="pencil" size={20} color={pencil} />
         </button>
       </div>
       <dl style={{ margin: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
