@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ColorError, ColorNeutral, ColorSuccess } from '../../../../config/colors';
 import { ThemeTextView, TextLess } from '../../../../config/fonts';
+import { pauseLine } from '../../../../state/shop_pause';
 import { SvgIcon } from '../../../../widget/app_icon';
 import { Switch } from '../../../../widget/switch';
 import type { SettingController } from '../../controllers/setting_controller';
@@ -24,6 +25,7 @@ export const SettingOpen = observer(function SettingOpen({ c, onTurnOn, onTurnOf
             .color(c.isOpen ? ColorSuccess.success500 : ColorError.error500)}
         />
         <ThemeTextView text={TextLess.s6(`เมื่อเลื่อนร้านจะ${c.isOpen ? 'ปิด' : 'เปิด'}รับคำสั่งซื้อทันที`).color(ColorNeutral.dark500)} />
+        {c.openSwitch.isPaused ? <ThemeTextView text={TextLess.s6(pauseLine(c.openSwitch.pauseMinutesLeft)).color(ColorNeutral.dark600)} /> : null}
       </div>
       <Switch checked={c.isOpen} disabled={c.isChangingOpenState} onChange={(checked) => (checked ? onTurnOn() : onTurnOff())} label={title} />
     </div>
