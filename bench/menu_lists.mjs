@@ -8,12 +8,14 @@
 // The lists belong to a second demo seller, so the order list's seller stays as it is; that
 // seller's catalogue is grown (or cut back) to each size before it is measured. CPU slowed down
 // 4×, pairs alternated.
-import { alternate, pairedRatios, phonePage, stats } from './lib.mjs';
+import { phonePage } from './lib.mjs';
+import { drawnAndDropped, scrollFrames } from './list_runs.mjs';
 import { CPU_SLOWDOWN } from './cold_start.mjs';
 
 export const MENU_SIZES = (process.env.BENCH_SIZES ?? '20,200,1000').split(',').map(Number);
 const BENCH_CATEGORY = 'เมนูยาว';
 const SCROLL_SECONDS = 3;
+const SETTLE_MS = 2500;
 
 /**
  * The lists measured: how the app reaches the last tap before the list (`before`), the tap
@@ -119,51 +121,14 @@ async function waitForRows(page, selector, count) {
   );
 }
 
-/** Scrolls the rows' scroll box down and up at 1500 px/s for `seconds`, counting missed frames. */
-async function scrollFrames(page, selector, seconds) {
-  return page.evaluate(
-    async ({ selector, seconds }) => {
-      let box = document.querySelector(selector);
-      while (box && !(box.scrollHeight > box.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(box).overflowY))) box = box.parentElement;
-      if (!box) return 0;
-      const end = box.scrollHeight - box.clientHeight;
-      const frame = 1000 / 60;
-      let expected = 0;
-      let dropped = 0;
-      await new Promise((resolve) => {
-        let start;
-        let last;
-        const step = (now) => {
-          if (start === undefined) {
-            start = now;
-            last = now;
-          } else {
-            const slots = Math.max(1, Math.round((now - last) / frame));
-            expected += slots;
-            dropped += slots - 1;
-            last = now;
-          }
-          const t = (now - start) / 1000;
-          const travel = (t * 1500) % (2 * end);
-          box.scrollTop = travel <= end ? travel : 2 * end - travel;
-          if (t < seconds) requestAnimationFrame(step);
-          else resolve();
-        };
-        requestAnimationFrame(step);
-      });
-      return expected === 0 ? 0 : dropped / expected;
-    },
-    { selector, seconds },
-  );
-}
-
 async function measureOnce(browser, { url, token, prepare, open, rows, count }) {
   const { page, close } = await phonePage(browser, { cpu: CPU_SLOWDOWN, init: { script: watchRows.script, arg: { token } } });
   try {
     await page.goto(url);
     await prepare(page);
-    // Let the screen settle (late images, code fetched once the seller pauses) before the tap.
-    await page.waitForTimeout(500);
+    // Let the screen settle before the tap: late images, and the code the app fetches once the
+    // seller has left the screen alone for two seconds (as a seller glancing at it does).
+    await page.waitForTimeout(SETTLE_MS);
     await page.evaluate(({ rows, count }) => window.__watchRows(rows, count), { rows, count });
     await open(page);
     await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: 120_000, polling: 100 });
@@ -238,23 +203,7 @@ export async function menuList({ browser, stage }, key, size, seller, pairs = Ma
       rows: floorRows,
       count: size,
     });
-  await app();
-  await floor();
-  const runs = await alternate(pairs, app, floor);
-  const pick = (name) => ({ app: runs.app.map((r) => r[name]), floor: runs.floor.map((r) => r[name]) });
-  const drawn = pick('drawnAt');
-  const dropped = pick('dropped');
-  return {
-    drawn: { app: stats(drawn.app), floor: stats(drawn.floor), ratio: pairedRatios(drawn.app, drawn.floor) },
-    dropped: {
-      app: stats(dropped.app),
-      floor: stats(dropped.floor),
-      ratio: pairedRatios(
-        dropped.app,
-        dropped.floor.map((d) => Math.max(d, 0.005)),
-      ),
-    },
-  };
+  return drawnAndDropped(pairs, app, floor);
 }
 
 async function prepareHome(page, list, size) {

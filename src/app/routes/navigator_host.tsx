@@ -3,9 +3,11 @@ import { observer } from 'mobx-react-lite';
 import type { Controller, ControllerClass } from './controller';
 import { appNavigator, type AppNavigator, type RouteEntry } from './navigator';
 import type { PageLoader, PageModule } from './page';
+import type { RouteName } from './route_table';
 import { ScreenFocus } from './screen_focus';
 
 const EntryContext = createContext<RouteEntry | null>(null);
+const PagesContext = createContext<Readonly<Record<string, PageLoader>>>({});
 const NavigatorContext = createContext<AppNavigator>(appNavigator);
 
 /** The route entry whose screen (or overlay) is being rendered. */
@@ -72,6 +74,24 @@ function loadPage(loader: PageLoader): TrackedLoad {
   return page;
 }
 
+/**
+ * Loaders of the screens named (those a tap on this screen opens), for `preloadLater`: a screen
+ * whose code is in is drawn in the render of the tap that opens it, and its controller sends its
+ * request at once, instead of after a wait for the code and a second, sliced render.
+ */
+export function useScreenPreloads(names: readonly RouteName[]): Array<() => Promise<unknown>> {
+  const pages = useContext(PagesContext);
+  const key = names.join(' ');
+  return useMemo(
+    () =>
+      key.split(' ').flatMap((name) => {
+        const loader = pages[name];
+        return loader ? [() => loadPage(loader)] : [];
+      }),
+    [pages, key],
+  );
+}
+
 /** How long start-up waits for the first screen's data before drawing it with its spinner. */
 export const FIRST_LOAD_WAIT_MS = 250;
 
@@ -129,36 +149,38 @@ export const NavigatorHost = observer(function NavigatorHost({
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      {stack.map((entry, index) => {
-        if (entry.kind !== 'page') {
-          // An overlay left beneath a page opened later stays on the stack but is not drawn.
-          if (index < topPage) return null;
-          const content = <OverlayContent entry={entry} />;
+      <PagesContext.Provider value={pages}>
+        {stack.map((entry, index) => {
+          if (entry.kind !== 'page') {
+            // An overlay left beneath a page opened later stays on the stack but is not drawn.
+            if (index < topPage) return null;
+            const content = <OverlayContent entry={entry} />;
+            return (
+              <EntryContext.Provider key={entry.id} value={entry}>
+                {entry.kind === 'dialog' ? renderDialog(entry, content, navigator) : renderSheet(entry, content, navigator)}
+              </EntryContext.Provider>
+            );
+          }
+          const loader = pages[entry.name];
+          const hidden = index !== topPage;
           return (
             <EntryContext.Provider key={entry.id} value={entry}>
-              {entry.kind === 'dialog' ? renderDialog(entry, content, navigator) : renderSheet(entry, content, navigator)}
+              <div
+                ref={(element) => {
+                  if (element) screens.current.set(entry.id, element);
+                  else screens.current.delete(entry.id);
+                }}
+                data-route={entry.name}
+                aria-hidden={hidden || undefined}
+                inert={hidden || undefined}
+                style={{ display: hidden ? 'none' : 'block', position: 'absolute', inset: 0 }}
+              >
+                <Suspense fallback={fallback}>{loader ? <RouteScreen loader={loader} /> : null}</Suspense>
+              </div>
             </EntryContext.Provider>
           );
-        }
-        const loader = pages[entry.name];
-        const hidden = index !== topPage;
-        return (
-          <EntryContext.Provider key={entry.id} value={entry}>
-            <div
-              ref={(element) => {
-                if (element) screens.current.set(entry.id, element);
-                else screens.current.delete(entry.id);
-              }}
-              data-route={entry.name}
-              aria-hidden={hidden || undefined}
-              inert={hidden || undefined}
-              style={{ display: hidden ? 'none' : 'block', position: 'absolute', inset: 0 }}
-            >
-              <Suspense fallback={fallback}>{loader ? <RouteScreen loader={loader} /> : null}</Suspense>
-            </div>
-          </EntryContext.Provider>
-        );
-      })}
+        })}
+      </PagesContext.Provider>
     </NavigatorContext.Provider>
   );
 });

@@ -1,6 +1,8 @@
+import type { CSSProperties } from 'react';
 import { ColorError, ColorSuccess } from '../config/colors';
-import { ThemeTextView, TextLess } from '../config/fonts';
+import { useTextColor } from '../config/look';
 import { Switch } from './switch';
+import './availability_switch.css';
 
 export interface AvailabilitySwitchProps {
   /** On sale or not. */
@@ -14,10 +16,14 @@ export interface AvailabilitySwitchProps {
 }
 
 /** "มีขาย" in green or "งดขาย" in red, then the switch that changes it. */
-export function AvailabilitySwitch({ isActive, onChange, name, gap = 8 }: AvailabilitySwitchProps) {
+export function AvailabilitySwitch({ isActive, onChange, name, gap }: AvailabilitySwitchProps) {
+  const color = useTextColor(isActive ? ColorSuccess.success500 : ColorError.error500);
+  const spacing = gap === undefined ? undefined : ({ '--availability-gap': `${gap}px` } as CSSProperties);
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap }}>
-      <ThemeTextView text={isActive ? TextLess.s6('มีขาย').color(ColorSuccess.success500) : TextLess.s6('งดขาย').color(ColorError.error500)} />
+    <span className="app-availability" style={spacing}>
+      <span className="app-availability-status" style={{ color: color.css }}>
+        {isActive ? 'มีขาย' : 'งดขาย'}
+      </span>
       <Switch checked={isActive} onChange={onChange} label={`ขาย ${name}`} />
     </span>
   );

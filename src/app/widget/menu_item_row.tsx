@@ -1,11 +1,14 @@
-import type { MouseEvent } from 'react';
-import { ColorError, ColorNeutral, ColorPrimary } from '../config/colors';
-import { ThemeTextView, TextLess } from '../config/fonts';
+import { memo, type MouseEvent } from 'react';
+import { ColorError } from '../config/colors';
+import { useTextColor } from '../config/look';
 import { AvailabilitySwitch } from './availability_switch';
+import './menu_item_row.css';
 
 export const MENU_ITEM_IMAGE_SIZE = 75;
 
 export interface MenuItemRowProps {
+  /** The item's id, handed back to `onChangeStatus` and `onTap`. */
+  id?: number;
   /** The item's Thai name. */
   name: string;
   /** Its price in whole baht. */
@@ -15,85 +18,70 @@ export interface MenuItemRowProps {
   /** On sale (the switch's position); only the list look shows it. */
   isActive?: boolean;
   /** The list look: the second line with "แก้ไข", the status and the switch. Absent: the order look, a card without it. */
-  onChangeStatus?: (isActive: boolean) => void;
+  onChangeStatus?: (isActive: boolean, id: number | undefined) => void;
   /** Opens the item; in the list look the whole row outside the switch does. */
-  onTap?: () => void;
+  onTap?: (id: number | undefined) => void;
   /** A line under the name in the error colour (when the item comes back on sale), in the list look. */
   note?: string | null;
 }
 
 function Picture({ url }: { url: string | undefined }) {
-  const square = { width: MENU_ITEM_IMAGE_SIZE, height: MENU_ITEM_IMAGE_SIZE, flex: 'none', borderRadius: 6 } as const;
-  if (!url) return <span data-no-image="" style={{ ...square, backgroundColor: ColorNeutral.light200.css }} />;
-  return <img src={url} alt="" style={{ ...square, objectFit: 'cover' }} />;
+  if (!url) return <span data-no-image="" className="menu-item-picture" />;
+  // Sized in the markup, so the rows keep their height while the pictures come in.
+  return <img src={url} alt="" width={MENU_ITEM_IMAGE_SIZE} height={MENU_ITEM_IMAGE_SIZE} decoding="async" className="menu-item-picture" />;
 }
+
+const stop = (event: MouseEvent) => event.stopPropagation();
 
 /**
  * One menu item of a category: its picture, name and price; in the list look also "แก้ไข"
  * and its availability switch, in the order look a card that is dragged into place.
  */
-export function MenuItemRow({ name, price, imageUrl, isActive = false, onChangeStatus, onTap, note }: MenuItemRowProps) {
-  const listLook = onChangeStatus !== undefined;
+export const MenuItemRow = memo(function MenuItemRow({ id, name, price, imageUrl, isActive = false, onChangeStatus, onTap, note }: MenuItemRowProps) {
+  const noteColor = useTextColor(ColorError.error500);
   const firstLine = (
-    <span style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 8 }}>
-      <ThemeTextView text={TextLess.s5(name).color(ColorNeutral.dark900)} style={{ minWidth: 0, overflowWrap: 'anywhere' }} />
-      <ThemeTextView text={TextLess.s5(`${price ?? 0} ฿`).color(ColorNeutral.dark900)} style={{ flex: 'none' }} />
+    <span className="menu-item-first">
+      <span className="menu-item-name">{name}</span>
+      <span className="menu-item-price">{price ?? 0} ฿</span>
     </span>
   );
-  if (!listLook) {
+  if (onChangeStatus === undefined) {
     return (
-      <div
-        style={{
-          display: 'flex',
-          gap: 8,
-          padding: 8,
-          borderRadius: 8,
-          backgroundColor: '#fff',
-          boxShadow: '0 1px 4px rgba(0, 0, 0, 0.12)',
-        }}
-      >
+      <div className="menu-item-card">
         <Picture url={imageUrl} />
-        <div style={{ flex: '1 1 auto', minWidth: 0 }}>{firstLine}</div>
+        <div className="menu-item-lines">{firstLine}</div>
       </div>
     );
   }
-  const stop = (event: MouseEvent) => event.stopPropagation();
   return (
-    <div onClick={onTap} style={{ display: 'flex', gap: 8, padding: 16, cursor: onTap ? 'pointer' : undefined, WebkitTapHighlightColor: 'transparent' }}>
+    <div className="menu-item-row" onClick={() => onTap?.(id)}>
       <Picture url={imageUrl} />
-      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 26 - 16 }}>
-        <span style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <div className="menu-item-lines">
+        <span className="menu-item-heading">
           {firstLine}
-          {note ? <ThemeTextView text={TextLess.s6(note).color(ColorError.error500)} /> : null}
+          {note ? (
+            <span className="menu-item-note" style={{ color: noteColor.css }}>
+              {note}
+            </span>
+          ) : null}
         </span>
-        <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+        <span className="menu-item-second">
           <button
             type="button"
+            className="menu-item-edit"
             aria-label={`แก้ไข ${name}`}
             onClick={(event) => {
               stop(event);
-              onTap?.();
-            }}
-            // A 44-pixel target, the caption where it was at the row's left.
-            style={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              minWidth: 'var(--target-min)',
-              minHeight: 'var(--target-min)',
-              padding: 0,
-              border: 0,
-              background: 'none',
-              cursor: 'pointer',
-              font: 'inherit',
+              onTap?.(id);
             }}
           >
-            <ThemeTextView text={TextLess.s6('แก้ไข').color(ColorPrimary.primary600)} />
+            แก้ไข
           </button>
           <span onClick={stop}>
-            <AvailabilitySwitch isActive={isActive} onChange={onChangeStatus} name={name} gap={26} />
+            <AvailabilitySwitch isActive={isActive} onChange={(value) => onChangeStatus(value, id)} name={name} gap={26} />
           </span>
         </span>
       </div>
     </div>
   );
-}
+});

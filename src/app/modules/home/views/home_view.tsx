@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
 import { loadScreenPart } from '../../../routes/app_pages';
 import { useController } from '../../../routes/navigator_host';
@@ -12,8 +12,16 @@ import { TabHome } from './widget/tab_home';
 
 // The catalogue is fetched apart from the order list, which is what the seller sees first;
 // it starts loading once the order list is up, so the tab opens at once.
-const loadCatalogue = () => loadScreenPart('/product');
-const ProductView = lazy(async () => ({ default: await loadCatalogue() }));
+// Once its code is in, the tab is drawn in the tap's own render: through `lazy` it would first
+// show the spinner and then be drawn again in a later, sliced render, a good part of a second
+// on a slow phone.
+let loadedCatalogue: ComponentType | null = null;
+const loadCatalogue = () =>
+  loadScreenPart('/product').then((part) => {
+    loadedCatalogue = part;
+    return part;
+  });
+const LazyCatalogue = lazy(async () => ({ default: await loadCatalogue() }));
 
 const ORDER_TAB = 0;
 const CATALOGUE_TAB = 1;
@@ -28,11 +36,12 @@ const fill = { flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: '
 export const HomeView = observer(function HomeView() {
   const c = useController(HomeController);
   const [tab, setTab] = useState(ORDER_TAB);
-  // The catalogue is built on its first showing and then kept, with its tab and scroll.
-  const [catalogueBuilt, setCatalogueBuilt] = useState(false);
+  // The catalogue is built on its first showing and then kept, with its tab and scroll (so the
+  // component chosen then stays, even when the code comes in meanwhile).
+  const [Catalogue, setCatalogue] = useState<ComponentType | null>(null);
   const select = (index: number) => {
     setTab(index);
-    if (index === CATALOGUE_TAB) setCatalogueBuilt(true);
+    if (index === CATALOGUE_TAB && Catalogue === null) setCatalogue(() => loadedCatalogue ?? LazyCatalogue);
   };
 
   const load = c.load;
@@ -56,10 +65,10 @@ export const HomeView = observer(function HomeView() {
             <div role="tabpanel" aria-label={HOME_TABS[ORDER_TAB].label} hidden={tab !== ORDER_TAB} style={tab === ORDER_TAB ? fill : undefined}>
               <TabHome />
             </div>
-            {catalogueBuilt ? (
+            {Catalogue !== null ? (
               <div role="tabpanel" aria-label={HOME_TABS[CATALOGUE_TAB].label} hidden={tab !== CATALOGUE_TAB} style={tab === CATALOGUE_TAB ? fill : undefined}>
                 <Suspense fallback={<LoadingState />}>
-                  <ProductView />
+                  <Catalogue />
                 </Suspense>
               </div>
             ) : null}

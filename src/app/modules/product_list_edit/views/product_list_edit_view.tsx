@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { Divider } from '../../../widget/divider';
 import { observer } from 'mobx-react-lite';
 import { ColorNeutral, ColorPrimary } from '../../../config/colors';
@@ -11,6 +12,7 @@ import { MenuItemRow } from '../../../widget/menu_item_row';
 import { askSoldOut } from '../../../widget/sold_out_sheet';
 import { PageLayout } from '../../../widget/page_layout';
 import { LoadStateView } from '../../../widget/screen_states';
+import { WindowedList } from '../../../widget/windowed_list';
 import { ProductListEditController } from '../controllers/product_list_edit_controller';
 
 /** Switching on goes straight through; switching off asks whether only until tomorrow. */
@@ -24,8 +26,16 @@ async function changeStatus(c: ProductListEditController, id: number | undefined
   else if (choice === 'until-tomorrow') await c.handleWithdrawUntilTomorrow(id);
 }
 
+/** An item row (the 75 px picture and the row's padding) and its divider. */
+const ITEM_ROW_HEIGHT = 115;
+
 const ItemList = observer(function ItemList() {
   const c = useController(ProductListEditController);
+  const switchItem = useCallback(
+    (value: boolean, id: number | undefined) => void changeStatus(c, id, c.products.find((item) => item.id === id)?.nameTH ?? '', value),
+    [c],
+  );
+  const openProduct = useCallback((id: number | undefined) => void c.handleOpenProduct(id), [c]);
   return (
     <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {c.isWithoutCategory ? null : (
@@ -36,22 +46,27 @@ const ItemList = observer(function ItemList() {
       )}
       <ThemeTextView as="p" text={TextLess.s6(`มีทั้งหมด ${c.products.length} รายการ`).color(ColorNeutral.dark600)} style={{ padding: '8px 16px' }} />
       <Divider />
-      <ul aria-label="รายการอาหาร" style={{ margin: 0, padding: 0, flex: '1 1 auto', overflowY: 'auto' }}>
-        {c.products.map((item, index) => (
-          <li key={item.id ?? `at-${index}`} style={{ listStyle: 'none' }}>
+      <WindowedList
+        label="รายการอาหาร"
+        items={c.products}
+        itemKey={(item, index) => item.id ?? `at-${index}`}
+        rowHeight={ITEM_ROW_HEIGHT}
+        renderItem={(item) => (
+          <>
             <MenuItemRow
+              id={item.id}
               name={item.nameTH ?? ''}
               price={item.price}
               imageUrl={item.imageUrl}
               isActive={item.isActive ?? false}
-              onChangeStatus={(value) => void changeStatus(c, item.id, item.nameTH ?? '', value)}
+              onChangeStatus={switchItem}
               note={c.soldOutLine(item.id)}
-              onTap={() => void c.handleOpenProduct(item.id)}
+              onTap={openProduct}
             />
             <Divider />
-          </li>
-        ))}
-      </ul>
+          </>
+        )}
+      />
     </div>
   );
 });

@@ -1,53 +1,39 @@
-import { ColorError, ColorNeutral } from '../../../../config/colors';
-import { ThemeTextView, TextLess } from '../../../../config/fonts';
+import { memo } from 'react';
+import { ColorError } from '../../../../config/colors';
+import { useTextColor } from '../../../../config/look';
 import { Divider } from '../../../../widget/divider';
-import { AppIcon } from '../../../../widget/app_icon';
+import './list_item.css';
 
 export interface ListItemProps {
+  /** The category's id, handed back to `onOpen`. */
+  id: number | undefined;
   /** The category's Thai name. */
   name: string;
   /** Menu items that can be ordered (they have a unit). */
   itemCount: number;
   /** Menu items withdrawn from sale; a line appears only when there are some. */
   inactiveCount: number;
-  /** Opens the category's items. */
-  onTap: () => void;
+  /** Opens the category's items; one function for every row, so a row redraws only when its own data changes. */
+  onOpen: (id: number | undefined) => void;
 }
 
-/** One category of the catalogue: its name, its counts, and the way to its items. */
-export function ListItem({ name, itemCount, inactiveCount, onTap }: ListItemProps) {
+/** One category of the catalogue (inside its list's row): its name, its counts, and the way to its items. */
+export const ListItem = memo(function ListItem({ id, name, itemCount, inactiveCount, onOpen }: ListItemProps) {
+  const withdrawn = useTextColor(ColorError.error500);
   return (
-    <li style={{ listStyle: 'none' }}>
-      <button
-        type="button"
-        onClick={onTap}
-        style={{
-          width: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          gap: 16,
-          padding: 16,
-          border: 0,
-          background: 'none',
-          cursor: 'pointer',
-          textAlign: 'left',
-          font: 'inherit',
-          WebkitTapHighlightColor: 'transparent',
-        }}
-      >
-        <ThemeTextView text={TextLess.s5(name).color(ColorNeutral.dark900)} style={{ minWidth: 0, overflowWrap: 'anywhere' }} />
-        <span style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-          <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-            <ThemeTextView text={TextLess.s6(`${itemCount} รายการ`).color(ColorNeutral.dark500).alignRight()} />
-            <AppIcon name="chevron-right" size={20} color={ColorNeutral.dark500} />
-          </span>
+    <>
+      <button type="button" className="catalogue-row-button" onClick={() => onOpen(id)}>
+        <span className="catalogue-row-name">{name}</span>
+        <span className="catalogue-row-counts">
+          <span className="catalogue-row-count">{itemCount} รายการ</span>
           {inactiveCount > 0 ? (
-            <ThemeTextView text={TextLess.s6(`งดขาย ${inactiveCount} รายการ`).color(ColorError.error500).alignRight()} style={{ marginRight: 24 }} />
+            <span className="catalogue-row-inactive" style={{ color: withdrawn.css }}>
+              งดขาย {inactiveCount} รายการ
+            </span>
           ) : null}
         </span>
       </button>
       <Divider />
-    </li>
+    </>
   );
-}
+});

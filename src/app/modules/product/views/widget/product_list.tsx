@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { Divider } from '../../../../widget/divider';
 import { observer } from 'mobx-react-lite';
 import { ColorNeutral } from '../../../../config/colors';
@@ -6,6 +7,14 @@ import { useProductController } from '../use_product_controller';
 import { ListItem } from './list_item';
 import { LoadStateView } from '../../../../widget/screen_states';
 import { categoryCard, WITHOUT_CATEGORY_NAME } from '../../catalogue_cards';
+import type { SellerProductCategoryModel } from '../../../../models/seller_product_category_model';
+import { WindowedList } from '../../../../widget/windowed_list';
+
+/** A category row with one line of counts, and its divider. */
+const CATEGORY_ROW_HEIGHT = 64;
+/** The last row of the list, for the items that belong to no category. */
+const WITHOUT_CATEGORY = 'without-category';
+type CategoryRow = SellerProductCategoryModel | typeof WITHOUT_CATEGORY;
 
 function Action({ caption, iconPath, onTap }: { caption: string; iconPath: string; onTap: () => void }) {
   return (
@@ -28,18 +37,21 @@ function Action({ caption, iconPath, onTap }: { caption: string; iconPath: strin
   );
 }
 
-/** The last row, only when some items belong to no category: they stay reachable. */
+/** The last row, when some items belong to no category: they stay reachable. */
 const WithoutCategoryRow = observer(function WithoutCategoryRow() {
   const c = useProductController();
   const items = c.withoutCategoryLoad.value ?? [];
   if (items.length === 0) return null;
   const card = categoryCard({ nameTH: WITHOUT_CATEGORY_NAME, sellerProduct: items });
-  return <ListItem name={card.name} itemCount={card.itemCount} inactiveCount={card.inactiveCount} onTap={() => void c.handleOpenWithoutCategory()} />;
+  return (
+    <ListItem id={undefined} name={card.name} itemCount={card.itemCount} inactiveCount={card.inactiveCount} onOpen={() => void c.handleOpenWithoutCategory()} />
+  );
 });
 
 /** The category tab: the three actions, then every category with its counts. */
 export const ProductList = observer(function ProductList() {
   const c = useProductController();
+  const openCategory = useCallback((id: number | undefined) => void c.handleOpenCategory(id), [c]);
   return (
     <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-start' }}>
@@ -54,18 +66,18 @@ export const ProductList = observer(function ProductList() {
         emptyMessage="ยังไม่มีหมวดหมู่อาหาร"
       >
         {(categories) => (
-          <ul aria-label="หมวดหมู่อาหาร" style={{ margin: 0, padding: 0, flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
-            {categories.map(categoryCard).map((card, index) => (
-              <ListItem
-                key={card.id ?? `at-${index}`}
-                name={card.name}
-                itemCount={card.itemCount}
-                inactiveCount={card.inactiveCount}
-                onTap={() => void c.handleOpenCategory(card.id)}
-              />
-            ))}
-            <WithoutCategoryRow />
-          </ul>
+          <WindowedList<CategoryRow>
+            label="หมวดหมู่อาหาร"
+            items={(c.withoutCategoryLoad.value ?? []).length > 0 ? [...categories, WITHOUT_CATEGORY] : categories}
+            itemKey={(row, index) => (row === WITHOUT_CATEGORY ? WITHOUT_CATEGORY : (row.id ?? `at-${index}`))}
+            rowHeight={CATEGORY_ROW_HEIGHT}
+            ownScroller
+            renderItem={(row) => {
+              if (row === WITHOUT_CATEGORY) return <WithoutCategoryRow />;
+              const card = categoryCard(row);
+              return <ListItem id={card.id} name={card.name} itemCount={card.itemCount} inactiveCount={card.inactiveCount} onOpen={openCategory} />;
+            }}
+          />
         )}
       </LoadStateView>
     </div>

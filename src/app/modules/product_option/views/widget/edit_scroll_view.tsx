@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ColorNeutral } from '../../../../config/colors';
 import { ThemeTextView, TextLess } from '../../../../config/fonts';
@@ -6,6 +7,10 @@ import { ProductOptionController } from '../../controllers/product_option_contro
 import { AddOption } from './add_option';
 import { askSoldOut } from '../../../../widget/sold_out_sheet';
 import { ListItem } from './list_item';
+import { WindowedList } from '../../../../widget/windowed_list';
+
+/** An option row (two lines and the switch) and its divider. */
+const OPTION_ROW_HEIGHT = 101;
 
 /** Switching on goes straight through; switching off asks whether only until tomorrow. */
 async function changeStatus(c: ProductOptionController, index: number, name: string, isActive: boolean): Promise<void> {
@@ -21,6 +26,8 @@ async function changeStatus(c: ProductOptionController, index: number, name: str
 /** The normal view: every option with its price and switch, then the add control. */
 export const EditScrollView = observer(function EditScrollView() {
   const c = useController(ProductOptionController);
+  const openForm = useCallback((id: number | undefined) => void c.handleOpenForm(id), [c]);
+  const switchOption = useCallback((value: boolean, index: number) => void changeStatus(c, index, c.options[index]?.nameTH ?? '', value), [c]);
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <ThemeTextView
@@ -28,19 +35,25 @@ export const EditScrollView = observer(function EditScrollView() {
         text={TextLess.s7('เลือกได้สูงสุด 500 ตัวเลือก\nกรุณาเลื่อนปิดตัวเลือกยังไม่พร้อมขาย').color(ColorNeutral.light400).alignCenter()}
         style={{ whiteSpace: 'pre-line', padding: '12px 16px 4px' }}
       />
-      <ul aria-label="ตัวเลือกทั้งหมด" style={{ margin: 0, padding: 0 }}>
-        {c.options.map((option, index) => (
+      <WindowedList
+        label="ตัวเลือกทั้งหมด"
+        items={c.options}
+        itemKey={(option, index) => option.id ?? `at-${index}`}
+        rowHeight={OPTION_ROW_HEIGHT}
+        rowLabel={(option) => option.nameTH ?? ''}
+        renderItem={(option, index) => (
           <ListItem
-            key={option.id ?? `at-${index}`}
+            id={option.id}
+            index={index}
             name={option.nameTH ?? ''}
             price={option.price}
             isActive={option.isActive === true}
-            onEdit={() => void c.handleOpenForm(option.id)}
-            onChangeStatus={(value) => void changeStatus(c, index, option.nameTH ?? '', value)}
+            onEdit={openForm}
+            onChangeStatus={switchOption}
             note={c.soldOutLine(option.id)}
           />
-        ))}
-      </ul>
+        )}
+      />
       <AddOption count={c.options.length} onTap={() => void c.handleOpenForm()} />
     </div>
   );

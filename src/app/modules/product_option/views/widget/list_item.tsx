@@ -1,55 +1,52 @@
+import { memo } from 'react';
+import { ColorError } from '../../../../config/colors';
+import { useTextColor } from '../../../../config/look';
 import { Divider } from '../../../../widget/divider';
-import { ColorError, ColorNeutral, ColorPrimary } from '../../../../config/colors';
-import { ThemeTextView, TextLess } from '../../../../config/fonts';
 import { AvailabilitySwitch } from '../../../../widget/availability_switch';
+import './list_item.css';
 
 export interface ListItemProps {
+  /** The option's id, handed back to `onEdit`. */
+  id: number | undefined;
+  /** Its position in the list, handed back to `onChangeStatus`. */
+  index: number;
   /** The option's Thai name. */
   name: string;
   /** Its extra price in whole baht. */
   price: number | undefined;
   /** On sale or not. */
   isActive: boolean;
-  /** "แก้ไข": opens the option form on this option. */
-  onEdit: () => void;
-  /** The switch: runs with the new value. */
-  onChangeStatus: (value: boolean) => void;
+  /** "แก้ไข": opens the option form on the option. One function for every row, so a row redraws only when its own data changes. */
+  onEdit: (id: number | undefined) => void;
+  /** The switch: runs with the new value and the row's position. */
+  onChangeStatus: (value: boolean, index: number) => void;
   /** A line under the name in the error colour (when the option comes back on sale). */
   note?: string | null;
 }
 
-/** One option of the normal view: name and price, then "แก้ไข" and its availability. */
-export function ListItem({ name, price, isActive, onEdit, onChangeStatus, note }: ListItemProps) {
+/** One option of the normal view (inside its list's row): name and price, then "แก้ไข" and its availability. */
+export const ListItem = memo(function ListItem({ id, index, name, price, isActive, onEdit, onChangeStatus, note }: ListItemProps) {
+  const noteColor = useTextColor(ColorError.error500);
   return (
-    <li style={{ listStyle: 'none' }} aria-label={name}>
-      <div style={{ padding: '12px 16px 4px', display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', gap: 16 }}>
-          <ThemeTextView text={TextLess.s5(name).color(ColorNeutral.dark900)} style={{ minWidth: 0, overflowWrap: 'anywhere' }} />
-          <ThemeTextView text={TextLess.s5(price === undefined ? '' : `${price} ฿`).color(ColorNeutral.dark900)} style={{ flex: 'none' }} />
+    <>
+      <div className="option-row-body">
+        <div className="option-row-first">
+          <span className="option-row-name">{name}</span>
+          <span className="option-row-price">{price === undefined ? '' : `${price} ฿`}</span>
         </div>
-        {note ? <ThemeTextView text={TextLess.s6(note).color(ColorError.error500)} /> : null}
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          <button
-            type="button"
-            onClick={onEdit}
-            aria-label={`แก้ไข ${name}`}
-            style={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              minWidth: 'var(--target-min)',
-              minHeight: 'var(--target-min)',
-              padding: 0,
-              border: 0,
-              background: 'none',
-              cursor: 'pointer',
-            }}
-          >
-            <ThemeTextView text={TextLess.s6('แก้ไข').color(ColorPrimary.primary600)} />
+        {note ? (
+          <span className="option-row-note" style={{ color: noteColor.css }}>
+            {note}
+          </span>
+        ) : null}
+        <div className="option-row-second">
+          <button type="button" className="option-row-edit" onClick={() => onEdit(id)} aria-label={`แก้ไข ${name}`}>
+            แก้ไข
           </button>
-          <AvailabilitySwitch isActive={isActive} onChange={onChangeStatus} name={name} />
+          <AvailabilitySwitch isActive={isActive} onChange={(value) => onChangeStatus(value, index)} name={name} />
         </div>
       </div>
       <Divider />
-    </li>
+    </>
   );
-}
+});

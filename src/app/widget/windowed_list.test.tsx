@@ -1,0 +1,79 @@
+import { act, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { WINDOW_FROM, WindowedList } from './windowed_list';
+
+const ROW = 50;
+const SCREEN = 400;
+
+// jsdom lays nothing out: every box here is as high as a phone screen shows it, every row 50 px.
+const sizes: Array<[string, PropertyDescriptor | undefined]> = [];
+beforeEach(() => {
+  for (const [name, value] of [
+    ['clientHeight', (element: HTMLElement) => (element.tagName === 'LI' ? ROW : SCREEN)],
+    ['offsetHeight', (element: HTMLElement) => (element.tagName === 'LI' ? ROW : SCREEN)],
+  ] as const) {
+    sizes.push([name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name)]);
+    Object.defineProperty(HTMLElement.prototype, name, {
+      configurable: true,
+      get(this: HTMLElement) {
+        return value(this);
+      },
+    });
+  }
+});
+afterEach(() => {
+  for (const [name, descriptor] of sizes.splice(0)) if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
+});
+
+const names = (count: number) => Array.from({ length: count }, (_, at) => `ตัวเลือก ${at + 1}`);
+
+function renderList(items: string[]) {
+  render(
+    <WindowedList
+      label="ตัวเลือกทั้งหมด"
+      items={items}
+      itemKey={(name) => name}
+      rowHeight={ROW}
+      rowLabel={(name) => name}
+      ownScroller
+      renderItem={(name) => <button type="button">{`แก้ไข ${name}`}</button>}
+    />,
+  );
+  return screen.getByRole('list', { name: 'ตัวเลือกทั้งหมด' });
+}
+
+const drawn = (list: HTMLElement) => within(list).getAllByRole('listitem');
+
+describe('WindowedList', () => {
+  it.each([1, WINDOW_FROM - 1])('draws every one of %i rows, each named, without positions', (count) => {
+    const rows = drawn(renderList(names(count)));
+    expect(rows.map((row) => row.getAttribute('aria-label'))).toEqual(names(count));
+    expect(rows.every((row) => !row.hasAttribute('aria-posinset'))).toBe(true);
+  });
+
+  it('draws about a screenful of a long list, each row telling its place in the whole', () => {
+    const list = renderList(names(1000));
+    const rows = drawn(list);
+    expect(rows.length).toBeGreaterThanOrEqual(SCREEN / ROW);
+    expect(rows.length).toBeLessThan(40);
+    expect(rows[0]).toHaveAccessibleName('ตัวเลือก 1');
+    expect(rows.map((row) => row.getAttribute('aria-posinset'))).toEqual(rows.map((_, at) => String(at + 1)));
+    expect(rows.every((row) => row.getAttribute('aria-setsize') === '1000')).toBe(true);
+    // The list keeps the height of all its rows, so the scroll bar tells the length.
+    expect(list.style.height).toBe(`${1000 * ROW}px`);
+  });
+
+  it('draws the rows scrolled to and lets go of those scrolled past', async () => {
+    const list = renderList(names(1000));
+    const scroller = list.parentElement as HTMLElement;
+    await act(async () => {
+      scroller.scrollTop = 500 * ROW;
+      scroller.dispatchEvent(new Event('scroll'));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    const shown = drawn(list).map((row) => row.getAttribute('aria-label'));
+    expect(shown).toContain('ตัวเลือก 501');
+    expect(shown).not.toContain('ตัวเลือก 1');
+    expect(within(list).getByRole('button', { name: 'แก้ไข ตัวเลือก 505' })).toBeInTheDocument();
+  });
+});
