@@ -68,6 +68,7 @@ async function openCategory(page: Page, sandbox: SandboxControl) {
   await categoryRows(page).filter({ hasText: category.nameTH }).tap();
   const list = topScreen(page, '/product-list-edit');
   await expect(list.getByRole('heading', { level: 1 })).toHaveText(category.nameTH);
+  await snap(page, 'item-list-titled');
   return { token, category, group, list, itemsBefore: category.sellerProduct?.length ?? 0 };
 }
 

@@ -60,6 +60,7 @@ describe('ProductListEditView', { timeout: 20_000 }, () => {
     expect(page.getByText('มีทั้งหมด 1 รายการ')).toBeInTheDocument();
     expect(page.queryByRole('button', { name: 'แก้ไขหมวดหมู่' })).not.toBeInTheDocument();
     expect(page.queryByRole('button', { name: 'เรียงลำดับรายการ' })).not.toBeInTheDocument();
+    expect(page.queryByRole('button', { name: 'เพิ่มรายการ' })).not.toBeInTheDocument();
     expect(api.sent.find((request) => request.path === '/seller/products')?.query).toEqual({});
   });
 

@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
 import { Divider } from '../../../widget/divider';
 import { observer } from 'mobx-react-lite';
-import { ColorNeutral, ColorPrimary } from '../../../config/colors';
+import { ColorNeutral } from '../../../config/colors';
 import { EnumButtonStyle } from '../../../config/enum';
 import { ThemeTextView, TextLess } from '../../../config/fonts';
 import { useController } from '../../../routes/navigator_host';
-import { AppBarTextAction } from '../../../widget/app_bar_text_action';
 import { ButtonRound } from '../../../widget/button_round';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
+import { DottedAddBox } from '../../../widget/dotted_add_box';
 import { MenuItemRow } from '../../../widget/menu_item_row';
 import { askSoldOut } from '../../../widget/sold_out_sheet';
 import { PageLayout } from '../../../widget/page_layout';
@@ -44,6 +44,13 @@ const ItemList = observer(function ItemList() {
           <ButtonRound style={EnumButtonStyle.active} label="เรียงลำดับรายการ" onTap={() => void c.handleSortProducts()} grow />
         </div>
       )}
+      {/* An item is saved into a category: the list of items without one offers no add. It stands
+          below the buttons, clear of the notice that each save raises over the top of the screen. */}
+      {c.isWithoutCategory ? null : (
+        <div style={{ padding: '0 16px 8px' }}>
+          <DottedAddBox label="เพิ่มรายการ" onTap={() => c.handleAddProduct()} />
+        </div>
+      )}
       <ThemeTextView as="p" text={TextLess.s6(`มีทั้งหมด ${c.products.length} รายการ`).color(ColorNeutral.dark600)} style={{ padding: '8px 16px' }} />
       <Divider />
       <WindowedList
@@ -75,16 +82,7 @@ const ItemList = observer(function ItemList() {
 export const ProductListEditView = observer(function ProductListEditView() {
   const c = useController(ProductListEditController);
   return (
-    <PageLayout
-      resizeForKeyboard={false}
-      appBar={
-        <CustomAppBar
-          title={c.title}
-          showBack
-          action={<AppBarTextAction label="เพิ่มรายการ" color={ColorPrimary.primary600} onTap={() => c.handleAddProduct()} />}
-        />
-      }
-    >
+    <PageLayout resizeForKeyboard={false} appBar={<CustomAppBar title={c.title} showBack />}>
       <LoadStateView load={c.load}>{() => <ItemList />}</LoadStateView>
     </PageLayout>
   );
