@@ -86,6 +86,11 @@ export class OrderDetailModel {
     return new OrderDetailModel(OrderDetailJson.fromJson(json));
   }
 
+  /** The same order in another status (a status change the platform has taken). */
+  withStatus(statusOrderId: number): OrderDetailModel {
+    return new OrderDetailModel({ ...this.order, statusOrderId });
+  }
+
   get isEmpty(): boolean {
     return this === OrderDetailModel.EMPTY;
   }

@@ -46,6 +46,12 @@ export class OrderListEntryModel {
     return new OrderListEntryModel(order);
   }
 
+  /** The same order in another status (a status change the platform has taken). */
+  withStatus(statusOrderId: number): OrderListEntryModel {
+    const record = Object.fromEntries(Object.keys(ORDER_FIELDS).map((key) => [key, this[key as keyof OrderListEntry]])) as OrderListEntry;
+    return new OrderListEntryModel({ ...record, statusOrderId });
+  }
+
   /** "คำสั่งซื้อ VELTO-" and the order's "id". */
   get title(): string {
     return ORDER_NUMBER_PREFIX + orderText(this.id);

@@ -1,5 +1,6 @@
 import { onSessionEnd } from '../routes/session';
 import { CatalogueStore } from './catalogue_store';
+import { OrdersStore } from './orders_store';
 import { ShopStore } from './shop_store';
 import { SoldOutUntil } from './sold_out_until';
 
@@ -14,10 +15,13 @@ export class RootStore {
   catalogue = new CatalogueStore();
   /** The items and options withdrawn until the shop's next opening, kept on this device. */
   readonly soldOut = new SoldOutUntil({ catalogue: () => this.catalogue, ensureSetting: () => this.shop.ensureSetting() });
+  /** The order list and the order details read, shared by home and the order detail. */
+  readonly orders = new OrdersStore();
 
   clear(): void {
     this.shop.clear();
     this.soldOut.clear();
+    this.orders.clear();
     this.catalogue = new CatalogueStore();
   }
 }

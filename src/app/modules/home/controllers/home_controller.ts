@@ -1,13 +1,15 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { Controller } from '../../../routes/controller';
 import { appNavigator, type RouteEntry } from '../../../routes/navigator';
-import { SellerOrderService } from '../../../service/seller_order';
 import { SellerTermsService } from '../../../service/seller_terms';
 import { LoadState } from '../../../state/async_state';
 import { orderAlert } from '../../../state/order_alert';
 import { stores } from '../../../stores/root_store';
 import { attachOrderPush } from '../../../state/order_push';
+import { counterLayout } from '../../../state/counter_layout';
+import { openOrderDetail } from '../../../routes/route_links';
 import { termToShow, type TermsModel } from '../../../models/terms_model';
+import { wholeIdText } from '../../../utils/whole_id';
 import type { OrderListEntryModel } from '../../../models/order_list_entry_model';
 
 /**
@@ -16,8 +18,6 @@ import type { OrderListEntryModel } from '../../../models/order_list_entry_model
  * one is sent to the terms screen instead.
  */
 export class HomeController extends Controller {
-  /** "/seller/orders/list" as the server answered it, in its order. */
-  orders: OrderListEntryModel[] = [];
   /** The current terms of use: element 0 of "/seller/auth/terms-conditions". */
   term: TermsModel | null = null;
   /** The view has put the loaded list on the page (see `onInit`). */
@@ -36,7 +36,12 @@ export class HomeController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { orders: observableRef, term: observableRef, listDrawn: observable, handleListDrawn: action });
+    makeObservable(this, { term: observableRef, listDrawn: observable, handleListDrawn: action });
+  }
+
+  /** "/seller/orders/list" as the server answered it, in its order (the orders store holds it). */
+  get orders(): readonly OrderListEntryModel[] {
+    return stores().orders.orders;
   }
 
   /** The full load is running (the screen shows its spinner only before a first list). */
@@ -91,9 +96,7 @@ export class HomeController extends Controller {
       this.detachers.push(
         alert.onOrdersRead((orders) => {
           if (this.isClosed || this.load.isLoading) return;
-          runInAction(() => {
-            this.orders = [...orders];
-          });
+          stores().orders.takeList(orders);
         }),
       );
     }
@@ -106,10 +109,78 @@ export class HomeController extends Controller {
         },
       ),
     );
+    this.detachers.push(
+      reaction(
+        () => ({ wide: counterLayout().isWide, top: appNavigator.top }),
+        ({ wide }, previous) => this.arrangeCounter(wide, previous.wide),
+        { equals: (a, b) => a.wide === b.wide && a.top === b.top },
+      ),
+    );
+    this.arrangeCounter(counterLayout().isWide, counterLayout().isWide);
   }
 
   override onClose(): void {
     for (const detach of this.detachers.splice(0)) detach();
+    this.show(null);
+  }
+
+  /** Whether home shows the chosen order beside its list (a wide window) or opens it as a screen (a phone). */
+  get isCounter(): boolean {
+    return counterLayout().isWide;
+  }
+
+  /**
+   * On a counter, the order shown beside the list ("id" as text), or null when none is
+   * chosen. The order detail's screen draws it there, with its own refresh, status changes
+   * and printing; home only chooses it.
+   */
+  get shownOrderId(): string | null {
+    return counterLayout().shownOrderId;
+  }
+
+  /**
+   * A tap on an order's card: on a counter its detail shows beside the list, and the list
+   * stays as it is; on a phone the order screen opens.
+   */
+  handleOpenOrder(order: OrderListEntryModel): void {
+    if (!this.isCounter) {
+      void openOrderDetail(order);
+      return;
+    }
+    const orderId = order.detailParameter;
+    if (orderId !== null) this.show(orderId);
+  }
+
+  /**
+   * Keeps the order the seller is looking at in sight as the window crosses the counter
+   * width or screens open over home. Growing wide, an order screen standing right over home
+   * (opened on the phone layout, or from a notification or the new-order banner) becomes
+   * the order beside the list; shrinking to a phone's width, the order beside the list
+   * becomes the order screen, as a tap would have opened it.
+   */
+  private arrangeCounter(wide: boolean, wasWide: boolean): void {
+    if (this.isClosed || !this.home) return;
+    const stack = appNavigator.stack;
+    const homeAt = stack.indexOf(this.home);
+    if (homeAt < 0) return;
+    const above = stack[homeAt + 1];
+    if (wide) {
+      if (above && above.kind === 'page' && above.name === '/order-detail' && stack.length === homeAt + 2) {
+        const orderId = wholeIdText(above.parameters.orderId);
+        appNavigator.closeEntry(above);
+        if (orderId !== null) this.show(orderId);
+        return;
+      }
+    } else if (this.shownOrderId !== null) {
+      const orderId = this.shownOrderId;
+      this.show(null);
+      if (wasWide && appNavigator.top === this.home) void appNavigator.open('/order-detail', { parameters: { orderId } });
+    }
+  }
+
+  /** Chooses the order `orderId` to show beside the list (null: none). */
+  private show(orderId: string | null): void {
+    counterLayout().show(this.isClosed ? null : orderId);
   }
 
   override onReconnect(): void {
@@ -151,7 +222,7 @@ export class HomeController extends Controller {
    * another, so a slow platform costs one request's time, not three. The terms check needs
    * the first two; the order list shows only once all three have arrived.
    */
-  private async loadAll(): Promise<OrderListEntryModel[]> {
+  private async loadAll(): Promise<readonly OrderListEntryModel[]> {
     // Each answer is kept as it arrives, so what came is not lost when another read fails.
     const [profile, term] = await Promise.all([
       stores().shop.profile.reload(),
@@ -181,11 +252,8 @@ export class HomeController extends Controller {
    * list rings only once home can be drawn with it (see `onInit`).
    */
   async fetchOrder({ tellAlert = true } = {}): Promise<void> {
-    const orders = await new SellerOrderService().getOrders();
+    const orders = await stores().orders.readOrders();
     if (this.isClosed) return;
-    runInAction(() => {
-      this.orders = orders;
-    });
     if (tellAlert) orderAlert()?.observeOrders(orders);
   }
 

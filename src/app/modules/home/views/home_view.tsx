@@ -9,6 +9,10 @@ import { HomeController } from '../controllers/home_controller';
 import { HomeHeader } from './widget/home_header';
 import { HOME_TABS, HomeMenu } from './widget/home_menu';
 import { TabHome } from './widget/tab_home';
+import { ColorNeutral } from '../../../config/colors';
+import { ThemeTextView, TextLess } from '../../../config/fonts';
+import { SvgIcon } from '../../../widget/app_icon';
+import './home_counter.css';
 
 // The catalogue is fetched apart from the order list, which is what the seller sees first;
 // it starts loading once the order list is up, so the tab opens at once.
@@ -22,6 +26,36 @@ const loadCatalogue = () =>
     return part;
   });
 const LazyCatalogue = lazy(async () => ({ default: await loadCatalogue() }));
+
+// A phone never shows an order beside the list: the panel's code comes only to a counter.
+const OrderDetailPart = lazy(async () => ({ default: await loadScreenPart('/order-detail') }));
+
+export const NO_ORDER_SHOWN = 'เลือกคำสั่งซื้อเพื่อดูรายละเอียด';
+
+/** On a counter: the order list, and beside it the chosen order (or a word on choosing one). */
+const CounterOrders = observer(function CounterOrders() {
+  const c = useController(HomeController);
+  const shown = c.shownOrderId;
+  return (
+    <div className="home-counter">
+      <div className="home-counter-list">
+        <TabHome />
+      </div>
+      <div className="home-counter-detail">
+        {shown !== null ? (
+          <Suspense fallback={<LoadingState />}>
+            <OrderDetailPart />
+          </Suspense>
+        ) : (
+          <div className="home-counter-empty">
+            <SvgIcon path="assets/icons/icon-doc.svg" size={40} color={ColorNeutral.dark500} />
+            <ThemeTextView as="p" text={TextLess.s5(NO_ORDER_SHOWN).color(ColorNeutral.dark600).alignCenter()} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});
 
 const ORDER_TAB = 0;
 const CATALOGUE_TAB = 1;
@@ -63,7 +97,7 @@ export const HomeView = observer(function HomeView() {
         {() => (
           <div style={fill}>
             <div role="tabpanel" aria-label={HOME_TABS[ORDER_TAB].label} hidden={tab !== ORDER_TAB} style={tab === ORDER_TAB ? fill : undefined}>
-              <TabHome />
+              {c.isCounter ? <CounterOrders /> : <TabHome />}
             </div>
             {Catalogue !== null ? (
               <div role="tabpanel" aria-label={HOME_TABS[CATALOGUE_TAB].label} hidden={tab !== CATALOGUE_TAB} style={tab === CATALOGUE_TAB ? fill : undefined}>

@@ -1,4 +1,4 @@
-import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { platform } from '../../../platform/registry';
 import { Controller } from '../../../routes/controller';
 import { appNavigator, type RouteEntry } from '../../../routes/navigator';
@@ -48,7 +48,8 @@ export class OrderDetailController extends Controller {
     { owner: this, notify: true },
   );
   /** A status change; the confirm dialog shows its busy state while it is out. */
-  readonly statusChange = new SubmitState((orderId: number | string, status: number) => this.service.updateStatusOrder(orderId, status), {
+  // Sent through the orders store, so the order's card in home's list shows the change at once.
+  readonly statusChange = new SubmitState((orderId: string, sentId: number | string, status: number) => stores().orders.changeStatus(orderId, sentId, status), {
     owner: this,
     // A refused change may mean another device moved the order on: read it again, so the
     // screen shows it as the server has it.
@@ -56,8 +57,6 @@ export class OrderDetailController extends Controller {
       void this.fetchOrderDetail().catch(() => undefined);
     },
   });
-  /** The order as last read. */
-  order: OrderDetailModel = OrderDetailModel.EMPTY;
   /**
    * The route parameter "orderId" when it is a whole number. Anything else (a link or a push
    * message that was tampered with) is never put into a request path: the page says the order
@@ -76,13 +75,19 @@ export class OrderDetailController extends Controller {
   /** Polling has been started and not stopped; it is paused while the app is hidden. */
   private polling = false;
   private appVisible = true;
+  /** The screen showing the order is in front (the order shown beside home's list: home is). */
+  private inFront = true;
   private detachVisibility: (() => void) | null = null;
 
-  constructor() {
+  /**
+   * `shown` names the order when the detail is drawn beside home's list on a counter, where
+   * no route carries it; the order screen reads it from its route parameter "orderId".
+   */
+  constructor(private readonly shown?: { orderId: string }) {
     super();
     makeObservable(this, {
       loadError: computed,
-      order: observableRef,
+      order: computed,
       orderId: observable,
     });
   }
@@ -104,7 +109,7 @@ export class OrderDetailController extends Controller {
   }
 
   override onInit(): void {
-    const orderId = wholeIdText(appNavigator.parametersOf('/order-detail').orderId);
+    const orderId = wholeIdText(this.shown ? this.shown.orderId : appNavigator.parametersOf('/order-detail').orderId);
     runInAction(() => {
       this.orderId = orderId;
     });
@@ -125,6 +130,11 @@ export class OrderDetailController extends Controller {
     if (this.orderId === null) return;
     if (this.loadError !== null) void this.initial();
     else void this.fetchOrderDetail().catch(() => undefined);
+  }
+
+  /** The order as last read (in the orders store, which home's list reads too). */
+  get order(): OrderDetailModel {
+    return (this.orderId === null ? undefined : stores().orders.detail(this.orderId)) ?? OrderDetailModel.EMPTY;
   }
 
   /** The load of `initial` is running; the page shows its spinner. */
@@ -192,9 +202,7 @@ export class OrderDetailController extends Controller {
     const number = this.readsSent;
     const order = await this.service.getOrderDetail(orderId);
     if (this.isClosed || number < this.acceptReadsFrom) return;
-    runInAction(() => {
-      this.order = order;
-    });
+    stores().orders.putDetail(orderId, order);
   }
 
   /** A status change is being sent. */
@@ -211,8 +219,8 @@ export class OrderDetailController extends Controller {
    */
   async handleConfirmStatus(status: number, dialog?: RouteEntry): Promise<void> {
     const id = this.order.id;
-    if (this.isClosed || id === undefined) return;
-    const outcome = await this.statusChange.run(id, status);
+    if (this.isClosed || id === undefined || this.orderId === null) return;
+    const outcome = await this.statusChange.run(this.orderId, id, status);
     if (!outcome.ok) return;
     this.acceptReadsFrom = this.readsSent + 1;
     const idText = wholeIdText(id);
@@ -254,7 +262,7 @@ export class OrderDetailController extends Controller {
     if (this.isClosed) return;
     this.clearTimer();
     this.polling = true;
-    if (this.appVisible) this.timer = setInterval(() => this.tick(), POLL_INTERVAL_MS);
+    if (this.appVisible && this.inFront) this.timer = setInterval(() => this.tick(), POLL_INTERVAL_MS);
   }
 
   stopPolling(): void {
@@ -269,12 +277,27 @@ export class OrderDetailController extends Controller {
     void this.fetchOrderDetail().catch(() => undefined);
   }
 
+  /**
+   * Whether the screen showing the order is in front. Beside home's list the detail stays
+   * open while the seller visits another screen; it reads nothing meanwhile, and reads at
+   * once when home is back in front.
+   */
+  setInFront(inFront: boolean): void {
+    if (this.inFront === inFront) return;
+    this.inFront = inFront;
+    this.resumeOrPause();
+  }
+
   /** Nothing is read while the app is hidden; coming back reads at once and resumes the timer. */
   private onAppVisibility(visible: boolean): void {
     if (this.appVisible === visible) return;
     this.appVisible = visible;
+    this.resumeOrPause();
+  }
+
+  private resumeOrPause(): void {
     if (!this.polling || this.isClosed) return;
-    if (!visible) {
+    if (!this.appVisible || !this.inFront) {
       this.clearTimer();
       return;
     }

@@ -1,7 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { ColorNeutral, ColorPrimary } from '../../../config/colors';
 import { ThemeTextView, TextLess } from '../../../config/fonts';
-import { useController, useNavigator } from '../../../routes/navigator_host';
+import { useState } from 'react';
+import { useController, useNavigator, useRouteEntry } from '../../../routes/navigator_host';
+import { CounterOrderController } from '../controllers/counter_order_controller';
+import './order_detail_panel.css';
 import { orderStatusLabel } from '../../../utils/order_card';
 import { OrderDetailController } from '../controllers/order_detail_controller';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
@@ -46,7 +49,7 @@ const OrderContent = observer(function OrderContent({ c }: { c: OrderDetailContr
         <LabelValueRow label={TextLess.s5('รับอาหารสำเร็จ').color(GREY)} value={TextLess.s5(delivered).color(DARK)} padding="0 16px 12px" />
       ) : null}
       <SectionHeader title="รายระเอียดคำสั่งซื้อ" />
-      <OrderItems />
+      <OrderItems c={c} />
       <div style={{ height: 8, backgroundColor: ColorNeutral.light100.css }} />
       <div style={{ padding: '12px 16px' }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12 }}>
@@ -65,39 +68,76 @@ const OrderContent = observer(function OrderContent({ c }: { c: OrderDetailContr
   );
 });
 
+/** Asks in the confirm dialog before a status change of the order `c` shows. */
+function useAskToChange(c: OrderDetailController): (status: number) => void {
+  const navigator = useNavigator();
+  return (status: number) => {
+    void navigator.openDialog(() => <ConfirmStatusDialog c={c} status={status} />, 'custom-dialog');
+  };
+}
+
+/** Below the title: the order with its status changes, or why there is none to show. */
+const OrderBody = observer(function OrderBody({ c }: { c: OrderDetailController }) {
+  const askToChange = useAskToChange(c);
+  if (c.isInvalidId) return <LoadFailedPanel title={ORDER_NOT_FOUND_TITLE} message={ORDER_NOT_FOUND_MESSAGE} />;
+  // An order already on screen stays while it is read again, and when a read fails: the
+  // polling catches up once the platform answers.
+  return (
+    <LoadStateView load={c.load} keepOnFailure>
+      {() => (
+        <>
+          <OrderContent c={c} />
+          <StatusButtons changes={c.offeredChanges} onChange={askToChange} />
+        </>
+      )}
+    </LoadStateView>
+  );
+});
+
 /** One order: its status, the people, the times, the items and the amount, with the seller's status changes. */
 export const OrderDetailView = observer(function OrderDetailView() {
   const c = useController(OrderDetailController);
-  const navigator = useNavigator();
-  const askToChange = (status: number) => {
-    void navigator.openDialog(() => <ConfirmStatusDialog status={status} />, 'custom-dialog');
-  };
-
   const hasOrder = !c.isInvalidId && !c.order.isEmpty;
-  let body;
-  if (c.isInvalidId) {
-    body = <LoadFailedPanel title={ORDER_NOT_FOUND_TITLE} message={ORDER_NOT_FOUND_MESSAGE} />;
-  } else {
-    // An order already on screen stays while it is read again, and when a read fails: the
-    // polling catches up once the platform answers.
-    body = (
-      <LoadStateView load={c.load} keepOnFailure>
-        {() => (
-          <>
-            <OrderContent c={c} />
-            <StatusButtons changes={c.offeredChanges} onChange={askToChange} />
-          </>
-        )}
-      </LoadStateView>
-    );
-  }
-
   return (
     <PageLayout
       appBar={<CustomAppBar title={c.order.title} showBack action={hasOrder ? <PrintAction c={c} /> : undefined} />}
       onRefresh={c.isInvalidId ? undefined : () => c.handleRefresh()}
     >
-      {body}
+      <OrderBody c={c} />
     </PageLayout>
   );
+});
+
+/**
+ * The same order beside home's list on a counter: its title and print button over the
+ * order, which scrolls on its own, with the status changes kept at its foot. It re-reads
+ * the order by itself, so it has no pull to refresh.
+ */
+const OrderDetailPanel = observer(function OrderDetailPanel({ c }: { c: OrderDetailController }) {
+  const hasOrder = !c.isInvalidId && !c.order.isEmpty;
+  return (
+    <section aria-label={c.order.title} className="order-panel">
+      <header className="order-panel-bar">
+        <ThemeTextView as="h2" text={TextLess.s3(c.order.title).color(DARK).overflowEllipsis()} style={{ minWidth: 0 }} />
+        {hasOrder ? <PrintAction c={c} /> : null}
+      </header>
+      <div className="order-panel-body">
+        <OrderBody c={c} />
+      </div>
+    </section>
+  );
+});
+
+/**
+ * The order home has chosen, for home to draw beside its list on a counter (nothing while
+ * none is chosen). Its controller belongs to the screen it is drawn in and closes with it.
+ */
+export const OrderDetailPart = observer(function OrderDetailPart() {
+  const entry = useRouteEntry();
+  const navigator = useNavigator();
+  useState(() => {
+    if (entry) navigator.registry.lazyPut(CounterOrderController, () => new CounterOrderController(entry), entry);
+  });
+  const shown = useController(CounterOrderController).current;
+  return shown !== null ? <OrderDetailPanel key={shown.orderId} c={shown} /> : null;
 });

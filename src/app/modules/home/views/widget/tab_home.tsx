@@ -6,6 +6,7 @@ import { HomeController } from '../../controllers/home_controller';
 import { orderText } from '../../../../utils/order_card';
 import { OrderCardClass } from '../../../../widget/order_card_classes';
 import { OrderItem } from '../../../../widget/order_item';
+import type { OrderListEntryModel } from '../../../../models/order_list_entry_model';
 
 /**
  * The order tab: the count and one card per order as loaded. Pulling it down reloads the
@@ -13,6 +14,8 @@ import { OrderItem } from '../../../../widget/order_item';
  */
 export const TabHome = observer(function TabHome() {
   const c = useController(HomeController);
+  const open = (order: OrderListEntryModel) => c.handleOpenOrder(order);
+  const shownId = c.shownOrderId;
   return (
     <div data-tab="orders" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', backgroundColor: ColorNeutral.light100.css, padding: 16 }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, marginBottom: 12 }}>
@@ -25,7 +28,7 @@ export const TabHome = observer(function TabHome() {
         <ul aria-label="รายการคำสั่งซื้อ" style={{ margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 12 }}>
           {c.orders.map((order, index) => (
             <li key={`${orderText(order.id)}-${index}`} className={OrderCardClass.item}>
-              <OrderItem order={order} />
+              <OrderItem order={order} onOpen={open} current={shownId !== null && order.detailParameter === shownId} />
             </li>
           ))}
         </ul>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useController, useRouteEntry } from '../../../../routes/navigator_host';
+import { useRouteEntry } from '../../../../routes/navigator_host';
 import { CustomDialog } from '../../../../widget/custom_dialog';
-import { OrderDetailController } from '../../controllers/order_detail_controller';
+import type { OrderDetailController } from '../../controllers/order_detail_controller';
 import { STATUS_CHANGE_TEXTS } from './status_buttons';
 
 /**
@@ -9,8 +9,7 @@ import { STATUS_CHANGE_TEXTS } from './status_buttons';
  * busy state while the change is out and takes no second confirmation meanwhile; it hands
  * its own stack entry to the controller, which closes it once the change went through.
  */
-export const ConfirmStatusDialog = observer(function ConfirmStatusDialog({ status }: { status: number }) {
-  const c = useController(OrderDetailController);
+export const ConfirmStatusDialog = observer(function ConfirmStatusDialog({ c, status }: { c: OrderDetailController; status: number }) {
   const entry = useRouteEntry();
   return (
     <CustomDialog

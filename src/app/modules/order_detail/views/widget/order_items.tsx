@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ColorNeutral } from '../../../../config/colors';
 import { ThemeTextView, TextLess } from '../../../../config/fonts';
-import { useController } from '../../../../routes/navigator_host';
-import { OrderDetailController } from '../../controllers/order_detail_controller';
+import type { OrderDetailController } from '../../controllers/order_detail_controller';
 import type { ItemLine } from '../../../../models/order_detail_model';
 import { ThinDivider } from './section_header';
 
@@ -48,8 +47,7 @@ function ItemLineBlock({ line }: { line: ItemLine }) {
 }
 
 /** The order's item lines, in the order the customer put them in. */
-export const OrderItems = observer(function OrderItems() {
-  const c = useController(OrderDetailController);
+export const OrderItems = observer(function OrderItems({ c }: { c: OrderDetailController }) {
   const lines = c.order.lines;
   return (
     <ul aria-label="รายการอาหาร" style={{ margin: 0, padding: 0 }}>
