@@ -8,7 +8,7 @@ import type { NetworkState } from './network_state';
 import { OpenedMessages } from './opened_messages';
 import { type PermissionState, type PushMessage, type PushMessaging, type PushOptions } from './push_messaging';
 import { installPlatform, type Platform } from './registry';
-import type { ShareOutcome, ShareSheet } from './share_sheet';
+import type { FileShareOutcome, SharedFile, ShareOutcome, ShareSheet } from './share_sheet';
 import type { Speech } from './speech';
 import { telLink, webUrl, type UrlLauncher } from './url_launcher';
 
@@ -234,7 +234,14 @@ export class FakeUrlLauncher implements UrlLauncher {
 
 export class FakeShareSheet implements ShareSheet {
   readonly shared: string[] = [];
+  readonly files: SharedFile[] = [];
+  fileOutcome: FileShareOutcome = 'shared';
   constructor(public outcome: ShareOutcome = 'shared') {}
+
+  async shareFile(file: SharedFile): Promise<FileShareOutcome> {
+    this.files.push(file);
+    return this.fileOutcome;
+  }
 
   async shareText(text: string): Promise<ShareOutcome> {
     this.shared.push(text);

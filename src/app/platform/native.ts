@@ -2,6 +2,7 @@ import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
@@ -34,7 +35,11 @@ export function nativeFacilities(): Omit<Platform, 'push' | 'alertSound' | 'spee
     localNotifications: new CapacitorLocalNotifications(LocalNotifications, Capacitor.getPlatform() === 'android'),
     imagePicker: new CapacitorImagePicker(lazyCamera()),
     urlLauncher: new CapacitorUrlLauncher(Browser),
-    shareSheet: new CapacitorShareSheet(Share),
+    shareSheet: new CapacitorShareSheet(Share, async (fileName, text) => {
+      // The cache: the system may clear it, and an export needs to live only until it is shared.
+      const written = await Filesystem.writeFile({ path: fileName, data: text, directory: Directory.Cache, encoding: Encoding.UTF8 });
+      return written.uri;
+    }),
     appVersion: new CapacitorAppVersion(App),
     network: new CapacitorNetworkState(Network),
     appEvents: new CapacitorAppEvents(App),

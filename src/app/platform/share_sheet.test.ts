@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BrowserShareSheet, CapacitorShareSheet, type ShareNavigator, type ShareOutcome } from './share_sheet';
+import { BrowserShareSheet, CapacitorShareSheet, type FileShareOutcome, type SharedFile, type ShareNavigator, type ShareOutcome } from './share_sheet';
 
 const text = 'ร้านของเรา https://shop.example.co.th/shop/12';
 
@@ -50,7 +50,36 @@ describe('CapacitorShareSheet', () => {
     ['failed', async () => Promise.reject(new Error('No activity found')), 'failed'],
   ])('%s', async (_case, answer, outcome) => {
     const share = vi.fn(answer);
-    await expect(new CapacitorShareSheet({ share }).shareText(text)).resolves.toBe(outcome);
+    await expect(new CapacitorShareSheet({ share }, () => Promise.reject(new Error('not used'))).shareText(text)).resolves.toBe(outcome);
     expect(share).toHaveBeenCalledWith({ text });
+  });
+});
+
+const csv: SharedFile = { fileName: 'sales-2026-11-22-2026-12-21.csv', text: '\uFEFFวันที่,คำสั่งซื้อ\n', mimeType: 'text/csv' };
+
+describe('a file', () => {
+  it.each<[string, () => Promise<string>, () => Promise<object>, FileShareOutcome, boolean]>([
+    ['written to the cache and shared by its uri', async () => 'file:///cache/sales.csv', async () => ({}), 'shared', true],
+    ['the seller closes the sheet', async () => 'file:///cache/sales.csv', async () => Promise.reject(new Error('Share canceled')), 'cancelled', true],
+    ['the sheet fails', async () => 'file:///cache/sales.csv', async () => Promise.reject(new Error('No activity found')), 'failed', true],
+    ['the file cannot be written: nothing is shared', async () => Promise.reject(new Error('disk full')), async () => ({}), 'failed', false],
+  ])('on a phone: %s', async (_case, write, answer, outcome, sheetOpened) => {
+    const writeCacheFile = vi.fn(write);
+    const share = vi.fn(answer);
+    await expect(new CapacitorShareSheet({ share }, writeCacheFile).shareFile(csv)).resolves.toBe(outcome);
+    expect(writeCacheFile).toHaveBeenCalledWith(csv.fileName, csv.text);
+    expect(share.mock.calls).toEqual(sheetOpened ? [[expect.objectContaining({ files: ['file:///cache/sales.csv'] })]] : []);
+  });
+
+  it('in a browser it is a download, whatever share sheet the browser has', async () => {
+    const save = vi.fn();
+    const share = vi.fn(async () => undefined);
+    await expect(new BrowserShareSheet({ share }, save).shareFile(csv)).resolves.toBe('downloaded');
+    expect(save).toHaveBeenCalledWith(csv);
+    expect(share).not.toHaveBeenCalled();
+    save.mockImplementation(() => {
+      throw new Error('blocked');
+    });
+    await expect(new BrowserShareSheet({ share }, save).shareFile(csv)).resolves.toBe('failed');
   });
 });

@@ -1,6 +1,8 @@
 import { addDays, isSameDay } from 'date-fns';
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { platform } from '../../../platform/registry';
 import { Controller } from '../../../routes/controller';
+import { showErrorNotice } from '../../../state/notice_queue';
 import { SellerOrderService } from '../../../service/seller_order';
 import type { OrderListEntryModel } from '../../../models/order_list_entry_model';
 import { SellReportModel, type ReportFigure } from '../../../models/sell_report_model';
@@ -21,6 +23,7 @@ export const STATUS_GROUPS: readonly StatusGroup[] = [
 ];
 
 export const ALL_LABEL = 'ทั้งหมด';
+export const CSV_EXPORT_FAILED = 'ส่งออกไฟล์ CSV ไม่สำเร็จ กรุณาลองใหม่อีกครั้ง';
 export const ALL_STATUSES: readonly number[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 
 /** The entries of the status drop-down, in their order on screen. */
@@ -152,6 +155,19 @@ export class DailyReportController extends Controller {
   get monthCsv(): string | null {
     const days = this.month.load.value;
     return days && days.length > 0 ? monthCsv(days) : null;
+  }
+
+  /**
+   * "ส่งออก CSV": the shown days through the phone's share sheet (to mail, chat or a drive), or
+   * as a download in a browser; a file that could not be handed over says so.
+   */
+  async handleExportCsv(): Promise<void> {
+    const days = this.month.load.value;
+    const csv = this.monthCsv;
+    if (!days || csv === null) return;
+    const fileName = `sales-${days[0].key}-${days[days.length - 1].key}.csv`;
+    const outcome = await platform().shareSheet.shareFile({ fileName, text: csv, mimeType: 'text/csv' });
+    if (outcome === 'failed') showErrorNotice(CSV_EXPORT_FAILED);
   }
 
   /** Whether `d` is the phone's current calendar day. */

@@ -8,18 +8,6 @@ import { WeekChart } from './week_chart';
 
 export const MONTH_CHART_LABEL = 'ยอดขาย 30 วันล่าสุด';
 
-/** Saves the CSV as a download: the browser's own way to hand a file to the seller. */
-function download(fileName: string, text: string): void {
-  const url = URL.createObjectURL(new Blob([text], { type: 'text/csv;charset=utf-8' }));
-  const anchor = document.createElement('a');
-  anchor.href = url;
-  anchor.download = fileName;
-  document.body.append(anchor);
-  anchor.click();
-  anchor.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 0);
-}
-
 function Figure({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -39,7 +27,6 @@ export const MonthPanel = observer(function MonthPanel({ c }: { c: DailyReportCo
   if (!days) return <LoadingState />;
   const summary = c.month.summary;
   const csv = c.monthCsv;
-  const last = days[days.length - 1];
   return (
     <section aria-label={MONTH_CHART_LABEL} style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 16 }}>
       <WeekChart days={days} selectedKey="" onSelect={(day) => c.handleOpenMonthDay(day)} label={MONTH_CHART_LABEL} labelEvery={7} />
@@ -53,7 +40,7 @@ export const MonthPanel = observer(function MonthPanel({ c }: { c: DailyReportCo
       <button
         type="button"
         disabled={csv === null}
-        onClick={() => csv !== null && download(`sales-${days[0].key}-${last.key}.csv`, csv)}
+        onClick={() => void c.handleExportCsv()}
         style={{
           margin: '0 16px',
           minHeight: 44,
