@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, snap, test, type SandboxControl } from './support/fixtures';
+import { ROUTES } from './support/routes';
 
 /** Where the browser build keeps the seller token. */
 const TOKEN_KEY = 'seller:token';
@@ -205,36 +206,56 @@ test.describe("Enter in a form's field presses its save button", () => {
   }
 });
 
+/**
+ * Texts on screen that do not fit: a text wider than its own box (cut, or spilling out of it)
+ * or reaching past the screen's right edge. Form fields scroll their own text and are left out.
+ */
+function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>('body *')) {
+      if (element.closest('[aria-hidden="true"], [inert], input, textarea, select, svg')) continue;
+      const own = [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim());
+      if (!own || element.getClientRects().length === 0) continue;
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden' || style.position === 'fixed' || element.matches('.visually-hidden')) continue;
+      const box = element.getBoundingClientRect();
+      // Read out only, drawn in a 1-pixel clip (a screen's title kept for assistive technology).
+      if (box.width <= 1 && box.height <= 1) continue;
+      if (element.scrollWidth > element.clientWidth + 1 || box.right > window.innerWidth + 1 || box.left < -1) {
+        found.push(`${(element.textContent ?? '').trim().slice(0, 40)} (${Math.round(box.width)} px, ${element.scrollWidth} px of text)`);
+      }
+    }
+    return found;
+  });
+}
+
+/** Text twice the size with the layout in pixels as it is: what a phone's largest text setting does to a web view. */
+async function doubleText(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const sizes = new Map<HTMLElement, number>();
+    for (const element of document.querySelectorAll<HTMLElement>('body *')) {
+      const own = [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim());
+      if (own) sizes.set(element, parseFloat(getComputedStyle(element).fontSize));
+    }
+    for (const [element, size] of sizes) if (size) element.style.fontSize = `${size * 2}px`;
+  });
+}
+
 test.describe('nothing the seller needs is cut on a narrow screen or with large text', () => {
   const cases = [
     { name: '320 px wide', width: 320, zoom: 1 },
     { name: '390 px wide at 200 % text', width: 390, zoom: 2 },
   ];
   for (const { name, width, zoom } of cases) {
-    test(`${name}: the order cards' numbers and the home buttons`, async ({ page, sandbox }) => {
-      await page.setViewportSize({ width, height: 844 });
-      await openHome(page, sandbox);
-      if (zoom !== 1) {
-        // Text twice the size, layout in pixels as it is: what a phone's largest text setting does to a web view.
-        await page.evaluate((z) => {
-          for (const element of document.querySelectorAll<HTMLElement>('[data-route="/home"] *')) {
-            const size = parseFloat(getComputedStyle(element).fontSize);
-            if (element.childElementCount === 0 && size) element.style.fontSize = `${size * z}px`;
-          }
-        }, zoom);
-      }
-      const cut = await page.evaluate(() => {
-        const found: string[] = [];
-        const texts = document.querySelectorAll<HTMLElement>('[data-route="/home"] [aria-label="รายการคำสั่งซื้อ"] li *, [data-route="/home"] button *');
-        for (const element of texts) {
-          if (element.childElementCount > 0 || !element.textContent?.trim()) continue;
-          if (element.scrollWidth > element.clientWidth + 1 || element.getBoundingClientRect().right > window.innerWidth + 1)
-            found.push(element.textContent.trim());
-        }
-        return found;
+    for (const { route, reach } of ROUTES) {
+      test(`${name}: ${route}`, async ({ page, sandbox }) => {
+        await page.setViewportSize({ width, height: 844 });
+        await reach(page, sandbox);
+        if (zoom !== 1) await doubleText(page);
+        expect(await cutTexts(page), `${route}: texts cut or off the screen`).toEqual([]);
+        await snap(page, `${route.slice(1)}-${width}px-${zoom * 100}pct`);
       });
-      expect(cut, 'texts cut or off the screen').toEqual([]);
-      await snap(page, `home-${width}px-${zoom * 100}pct`);
-    });
+    }
   }
 });

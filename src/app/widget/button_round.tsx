@@ -43,7 +43,8 @@ export function ButtonRound({ style, label, onTap, isLoading = false, grow = fal
           <ActivityIndicator radius={10} color={ColorNeutral.dark600} decorative />
         </span>
       ) : null}
-      <ThemeTextView text={TextLess.s5(label).alignCenter().overflowEllipsis()} style={{ minWidth: 0 }} />
+      {/* A caption too long for the pill wraps onto a second line rather than being cut (a narrow screen, large text). */}
+      <ThemeTextView text={TextLess.s5(label).alignCenter()} style={{ minWidth: 0, overflowWrap: 'anywhere' }} />
     </PillButton>
   );
 }

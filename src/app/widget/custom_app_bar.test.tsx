@@ -21,7 +21,8 @@ describe('CustomAppBar', () => {
     expect(title).toHaveStyle({ fontSize: '20px', color: '#232323' });
     expect(screen.queryByRole('button')).toBeNull();
     const row = title.parentElement!;
-    expect(row).toHaveStyle({ height: '60px', justifyContent: 'space-between' });
+    // 60 high, growing only when a wrapped title needs more.
+    expect(row).toHaveStyle({ minHeight: '60px', justifyContent: 'space-between' });
     expect((row.firstElementChild as HTMLElement).style.width).toBe('55px');
     expect((row.lastElementChild as HTMLElement).style.width).toBe('40px');
     expect(container.querySelector('[role="separator"]')).toBeNull();

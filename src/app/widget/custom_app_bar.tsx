@@ -43,7 +43,7 @@ export function CustomAppBar({ title, showBack = false, showDivider = false, act
   const navigator = useNavigator();
   return (
     <header style={{ flex: 'none', width: '100%', backgroundColor: '#fff' }}>
-      <div style={{ height: APP_BAR_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <div style={{ minHeight: APP_BAR_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         {showBack ? (
           <button
             type="button"
@@ -69,8 +69,9 @@ export function CustomAppBar({ title, showBack = false, showDivider = false, act
         {title !== '' ? (
           <ThemeTextView
             as="h1"
-            text={TextLess.s3(title).color(ColorNeutral.dark900).alignCenter().overflowEllipsis()}
-            style={{ flex: '0 1 auto', minWidth: 0 }}
+            text={TextLess.s3(title).color(ColorNeutral.dark900).alignCenter()}
+            // A title too long for the bar (a narrow screen, large text) wraps and the bar grows, rather than cutting it.
+            style={{ flex: '0 1 auto', minWidth: 0, overflowWrap: 'anywhere' }}
           />
         ) : (
           // An empty title leaves the heading to the screen's body (the sign-in screens have theirs).

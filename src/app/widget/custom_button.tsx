@@ -60,7 +60,8 @@ export function CustomButton({ label, isLoading = false, color, onPressed, fullW
           <RingSpinner size={SPINNER} stroke={SPINNER_STROKE} color={ColorBase.white} />
         </span>
       ) : (
-        <ThemeTextView text={TextLess.s5(label).fontFamily()} />
+        // A caption too long for the button wraps onto a second line rather than being cut.
+        <ThemeTextView text={TextLess.s5(label).fontFamily()} style={{ minWidth: 0, overflowWrap: 'anywhere', textAlign: 'center' }} />
       )}
     </button>
   );

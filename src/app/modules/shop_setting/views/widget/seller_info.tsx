@@ -12,9 +12,8 @@ function Item({ label, value }: { label: string; value: string | undefined }) {
           borderRadius: 8,
           padding: '10px 12px',
           minHeight: 20,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          // The platform's address is read, not edited here: a long district wraps rather than being cut.
+          overflowWrap: 'anywhere',
         }}
       >
         <ThemeTextView text={TextLess.s5(value ?? '').color(ColorNeutral.dark900)} style={{ display: 'inline' }} />
