@@ -20,7 +20,8 @@ const looks = {
 function StatusPill({ label, look, onTap }: { label: string; look: keyof typeof looks; onTap: () => void }) {
   return (
     <PillButton type="button" className={look === 'primary' ? 'app-pill-grow app-pill-active' : 'app-pill-grow'} onClick={onTap} style={looks[look]}>
-      <ThemeTextView text={TextLess.s5(label).alignCenter().overflowEllipsis()} />
+      {/* Like every pill's caption, it wraps rather than being cut (large text). */}
+      <ThemeTextView text={TextLess.s5(label).alignCenter()} style={{ minWidth: 0, overflowWrap: 'anywhere' }} />
     </PillButton>
   );
 }
