@@ -62,8 +62,9 @@ export class SandboxControl {
     throw new Error(`no code was sent to ${to}`);
   }
 
+  /** A customer's order; journeys run at any hour, so the shop's opening hours do not hold it back (its switch does). */
   placeOrder(mobile: string): Promise<{ id: number } & Record<string, unknown>> {
-    return this.call('POST', '/sandbox/orders', { mobile });
+    return this.call('POST', '/sandbox/orders', { mobile, ignoreHours: true });
   }
 
   advanceOrder(id: number): Promise<unknown> {

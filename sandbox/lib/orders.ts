@@ -322,11 +322,13 @@ export interface PlaceOrderRequest {
   items?: OrderPick[];
   remark?: string | null;
   random?: () => number;
+  /** Places the order even outside the shop's opening hours (the open switch still decides). */
+  ignoreHours?: boolean;
 }
 
 /** A customer's new order (status 2), timed by the simulator and pushed to the seller's devices. */
 export function placeOrder(ctx: SandboxContext, sellerId: number, request: PlaceOrderRequest = {}): OrderRow {
-  assertTakesOrders(ctx, sellerId);
+  assertTakesOrders(ctx, sellerId, { ignoreHours: request.ignoreHours });
   const random = request.random ?? Math.random;
   const now = ctx.now().getTime();
   const lines = buildLines(ctx.db, sellerId, request.items, random);

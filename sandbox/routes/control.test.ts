@@ -120,7 +120,7 @@ describe('demo accounts and outbox', () => {
 
 describe('orders from the control routes', () => {
   it('places a new order for a seller and walks it to delivery', async () => {
-    const placed = await control().post('/sandbox/orders', { mobile: BAAN_SUAN.mobile });
+    const placed = await control().post('/sandbox/orders', { ignoreHours: true, mobile: BAAN_SUAN.mobile });
     expect(placed.status).toBe(201);
     expect(placed.body).toMatchObject({ id: expect.any(Number), statusOrderId: 2, sellerId: 1, riderDetails: null });
     const seen = [];
@@ -137,6 +137,7 @@ describe('orders from the control routes', () => {
     const items = (await seller.get('/seller/products')).body;
     const chicken = items.find((entry: Json) => entry.nameTH === 'ไก่ทอดเกลือ');
     const placed = await control().post('/sandbox/orders', {
+      ignoreHours: true,
       mobile: BAAN_SUAN.mobile,
       items: [{ productId: chicken.id, qty: 3, optionIds: [], note: 'ไม่เอาซอส' }],
       remark: 'ส่งหน้าบ้าน',
@@ -146,9 +147,9 @@ describe('orders from the control routes', () => {
   });
 
   it('refuses an unknown seller and another seller’s item', async () => {
-    expect((await control().post('/sandbox/orders', { mobile: '0800000000' })).status).toBe(404);
+    expect((await control().post('/sandbox/orders', { ignoreHours: true, mobile: '0800000000' })).status).toBe(404);
     const item = (await seller.get('/seller/products')).body[0];
-    expect((await control().post('/sandbox/orders', { mobile: PA_DAENG.mobile, items: [{ productId: item.id }] })).status).toBe(400);
+    expect((await control().post('/sandbox/orders', { ignoreHours: true, mobile: PA_DAENG.mobile, items: [{ productId: item.id }] })).status).toBe(400);
   });
 });
 
@@ -164,7 +165,7 @@ describe('a closed shop gets no orders', () => {
     await seller.post('/seller/orders/set-device-token', { deviceToken: device });
     await setOpen(isOpen);
     const before = await ordersNow();
-    const answer = await control().post('/sandbox/orders', { mobile: BAAN_SUAN.mobile });
+    const answer = await control().post('/sandbox/orders', { ignoreHours: true, mobile: BAAN_SUAN.mobile });
     expect(answer.status).toBe(409);
     expect(answer.body).toEqual({ message: expect.stringMatching(reason), code: 'shop_closed' });
     expect(await ordersNow()).toBe(before);
@@ -173,22 +174,72 @@ describe('a closed shop gets no orders', () => {
 
   it('takes orders again once the seller opens', async () => {
     await setOpen(null);
-    expect((await control().post('/sandbox/orders', { mobile: BAAN_SUAN.mobile })).status).toBe(409);
+    expect((await control().post('/sandbox/orders', { ignoreHours: true, mobile: BAAN_SUAN.mobile })).status).toBe(409);
     await setOpen(3);
-    expect((await control().post('/sandbox/orders', { mobile: BAAN_SUAN.mobile })).status).toBe(201);
+    expect((await control().post('/sandbox/orders', { ignoreHours: true, mobile: BAAN_SUAN.mobile })).status).toBe(201);
   });
 
   it('takes orders the next Bangkok day after "closed for today"', async () => {
     clock.set('2025-03-12T23:50:00+07:00');
     await setOpen(2);
-    expect((await control().post('/sandbox/orders', { mobile: BAAN_SUAN.mobile })).status).toBe(409);
+    expect((await control().post('/sandbox/orders', { ignoreHours: true, mobile: BAAN_SUAN.mobile })).status).toBe(409);
     clock.set('2025-03-13T00:05:00+07:00');
-    expect((await control().post('/sandbox/orders', { mobile: BAAN_SUAN.mobile })).status).toBe(201);
+    expect((await control().post('/sandbox/orders', { ignoreHours: true, mobile: BAAN_SUAN.mobile })).status).toBe(201);
   });
 
   it('closes one shop only', async () => {
     await setOpen(null);
-    expect((await control().post('/sandbox/orders', { mobile: PA_DAENG.mobile })).status).toBe(201);
+    expect((await control().post('/sandbox/orders', { ignoreHours: true, mobile: PA_DAENG.mobile })).status).toBe(201);
+  });
+});
+
+describe('a shop outside its opening hours gets no orders', () => {
+  // The demo hours of บ้านสวน: Monday and Tuesday 10:00-21:00, closed on Wednesday, Thursday
+  // 10:00-21:00, Friday 10:00-22:00, Saturday 09:00-22:00, Sunday 09:00-21:00.
+  const order = (extra: Json = {}) => control().post('/sandbox/orders', { mobile: BAAN_SUAN.mobile, ...extra });
+  const ordersNow = async () => (await seller.get('/seller/orders/list')).body.length as number;
+
+  it.each([
+    ['on its closed day (Wednesday noon)', '2025-03-12T12:00:00+07:00', 409],
+    ['a minute before it opens (Thursday 09:59)', '2025-03-13T09:59:00+07:00', 409],
+    ['as it opens (Thursday 10:00)', '2025-03-13T10:00:00+07:00', 201],
+    ['a minute before it closes (Thursday 20:59)', '2025-03-13T20:59:00+07:00', 201],
+    ['as it closes (Thursday 21:00)', '2025-03-13T21:00:00+07:00', 409],
+    ['after midnight, outside Friday hours (Friday 00:30)', '2025-03-14T00:30:00+07:00', 409],
+  ])('%s: %s answers %i', async (_case, moment, status) => {
+    clock.set(moment);
+    const before = await ordersNow();
+    const answer = await order();
+    expect(answer.status).toBe(status);
+    if (status === 409) {
+      expect(answer.body).toEqual({ message: expect.stringMatching(/นอกเวลาเปิด-ปิด/), code: 'shop_closed' });
+      expect(await ordersNow()).toBe(before);
+    } else {
+      expect(await ordersNow()).toBe(before + 1);
+    }
+  });
+
+  it('takes orders past midnight when the day before runs into the night', async () => {
+    const week = Array.from({ length: 7 }, (_, day) => ({ day, isOpen: true, startTime: '10:00', endTime: '21:00' }));
+    week[3] = { day: 3, isOpen: true, startTime: '18:00', endTime: '02:00' };
+    expect((await seller.post('/seller/setting', { openTime: week })).status).toBe(200);
+    clock.set('2025-03-13T17:59:00+07:00');
+    expect((await order()).status).toBe(409);
+    clock.set('2025-03-13T23:30:00+07:00');
+    expect((await order()).status).toBe(201);
+    clock.set('2025-03-14T01:59:00+07:00');
+    expect((await order()).status).toBe(201);
+    clock.set('2025-03-14T02:00:00+07:00');
+    expect((await order()).status).toBe(409);
+  });
+
+  it('places an order outside the hours when asked to ignore them, but never for a shop switched off', async () => {
+    clock.set('2025-03-12T12:00:00+07:00');
+    expect((await order({ ignoreHours: true })).status).toBe(201);
+    await seller.post('/seller/auth/update-is-open', { isOpen: null });
+    const refused = await order({ ignoreHours: true });
+    expect(refused.status).toBe(409);
+    expect(refused.body.message).toMatch(/ไม่ระบุวันเปิด/);
   });
 });
 

@@ -84,15 +84,16 @@ export default async function controlRoutes(app: FastifyInstance): Promise<void>
               ),
             },
             remark: { type: ['string', 'null'], maxLength: 500 },
+            ignoreHours: { type: 'boolean' },
           },
           ['mobile'],
         ),
       },
     },
     async (request, reply) => {
-      const body = request.body as { mobile: string; items?: OrderPick[]; remark?: string | null };
+      const body = request.body as { mobile: string; items?: OrderPick[]; remark?: string | null; ignoreHours?: boolean };
       const seller = sellerByMobile(ctx, body.mobile);
-      const order = placeOrder(ctx, seller.id, { items: body.items, remark: body.remark });
+      const order = placeOrder(ctx, seller.id, { items: body.items, remark: body.remark, ignoreHours: body.ignoreHours });
       reply.code(201);
       return orderJson(db, order);
     },

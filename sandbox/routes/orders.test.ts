@@ -108,7 +108,7 @@ describe('status changes by the seller', () => {
 
 describe('the simulator', () => {
   async function placeAndAccept(): Promise<number> {
-    const placed = await control().post('/sandbox/orders', { mobile: BAAN_SUAN.mobile });
+    const placed = await control().post('/sandbox/orders', { ignoreHours: true, mobile: BAAN_SUAN.mobile });
     expect(placed.status).toBe(201);
     expect(placed.body.statusOrderId).toBe(2);
     await changeStatus(placed.body.id, 3);
@@ -151,7 +151,7 @@ describe('the simulator', () => {
   });
 
   it('cancels a new order nobody answered for ten minutes', async () => {
-    const placed = await control().post('/sandbox/orders', { mobile: BAAN_SUAN.mobile });
+    const placed = await control().post('/sandbox/orders', { ignoreHours: true, mobile: BAAN_SUAN.mobile });
     clock.advance(9 * 60_000);
     ctx.simulator.tick();
     expect((await detail(placed.body.id)).statusOrderId).toBe(2);
@@ -161,7 +161,7 @@ describe('the simulator', () => {
   });
 
   it('leaves alone an order the seller has rejected', async () => {
-    const placed = await control().post('/sandbox/orders', { mobile: BAAN_SUAN.mobile });
+    const placed = await control().post('/sandbox/orders', { ignoreHours: true, mobile: BAAN_SUAN.mobile });
     await changeStatus(placed.body.id, 7);
     clock.advance(60 * 60_000);
     ctx.simulator.tick();
@@ -188,7 +188,12 @@ describe('daily sales report', () => {
 
   async function place(name: string, qty: number): Promise<number> {
     const productId = await itemId(name);
-    const placed = await control().post('/sandbox/orders', { mobile: BAAN_SUAN.mobile, items: [{ productId, qty, optionIds: [] }], remark: null });
+    const placed = await control().post('/sandbox/orders', {
+      ignoreHours: true,
+      mobile: BAAN_SUAN.mobile,
+      items: [{ productId, qty, optionIds: [] }],
+      remark: null,
+    });
     return placed.body.id;
   }
 

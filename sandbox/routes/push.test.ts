@@ -76,7 +76,7 @@ describe('browser push channel', () => {
     expect(stream.response.headers.get('content-type')).toMatch(/^text\/event-stream/);
     expect(stream.response.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
 
-    const placed = await client(app).post('/sandbox/orders', { mobile: BAAN_SUAN.mobile });
+    const placed = await client(app).post('/sandbox/orders', { ignoreHours: true, mobile: BAAN_SUAN.mobile });
     const [message] = await stream.waitFor(1);
     expect(message.event).toBe('message');
     expect(message.data.data).toEqual({ orderId: String(placed.body.id) });
@@ -86,8 +86,8 @@ describe('browser push channel', () => {
 
   it('keeps messages for a device that is not listening and delivers each once', async () => {
     const token = await registerDevice();
-    const first = await client(app).post('/sandbox/orders', { mobile: BAAN_SUAN.mobile });
-    const second = await client(app).post('/sandbox/orders', { mobile: BAAN_SUAN.mobile });
+    const first = await client(app).post('/sandbox/orders', { ignoreHours: true, mobile: BAAN_SUAN.mobile });
+    const second = await client(app).post('/sandbox/orders', { ignoreHours: true, mobile: BAAN_SUAN.mobile });
 
     const stream = await openStream(token);
     const events = await stream.waitFor(2);
@@ -99,16 +99,16 @@ describe('browser push channel', () => {
 
   it('sends nothing to a device of another seller', async () => {
     const theirs = await registerDevice(await signedInClient(app, PA_DAENG));
-    await client(app).post('/sandbox/orders', { mobile: BAAN_SUAN.mobile });
+    await client(app).post('/sandbox/orders', { ignoreHours: true, mobile: BAAN_SUAN.mobile });
     expect(app.sandbox.push.pending(theirs)).toHaveLength(0);
   });
 
   it('moves a device to the seller who registered it last', async () => {
     const token = await registerDevice();
     await signedInClient(app, PA_DAENG).then((other) => other.post('/seller/orders/set-device-token', { deviceToken: token }));
-    await client(app).post('/sandbox/orders', { mobile: BAAN_SUAN.mobile });
+    await client(app).post('/sandbox/orders', { ignoreHours: true, mobile: BAAN_SUAN.mobile });
     expect(app.sandbox.push.pending(token)).toHaveLength(0);
-    await client(app).post('/sandbox/orders', { mobile: PA_DAENG.mobile });
+    await client(app).post('/sandbox/orders', { ignoreHours: true, mobile: PA_DAENG.mobile });
     expect(app.sandbox.push.pending(token)).toHaveLength(1);
   });
 
