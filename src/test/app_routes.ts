@@ -111,3 +111,18 @@ export function typedPhone(phone = '0812345678'): LoginController {
   login.form.fields.phone.setText(phone);
   return login;
 }
+
+/** The screens home and its tabs can open, drawn as stand-ins by the tests of home, the catalogue tab and the settings. */
+export const HOME_STUBS = [
+  '/login',
+  '/term',
+  '/setting',
+  '/daily-report',
+  '/order-detail',
+  '/product-category-sort',
+  '/product-category-form',
+  '/product-form',
+  '/product-list-edit',
+  '/product-group-form',
+  '/product-option',
+];

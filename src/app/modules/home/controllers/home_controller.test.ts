@@ -8,21 +8,8 @@ import { installSessionGuard } from '../../../routes/session_guard';
 import { API, setupApiServer, type Reply } from '../../../service/testing/api_server';
 import { noticeQueue } from '../../../state/notice_queue';
 import { orderJson, profileJson, settingJson, termsJson } from '../../../../test/builders';
-import { loadScreenModules, stackNames, startRoutes } from '../../../../test/app_routes';
+import { loadScreenModules, stackNames, startRoutes, HOME_STUBS } from '../../../../test/app_routes';
 
-const HOME_STUBS = [
-  '/login',
-  '/term',
-  '/setting',
-  '/daily-report',
-  '/order-detail',
-  '/product-category-sort',
-  '/product-category-form',
-  '/product-form',
-  '/product-list-edit',
-  '/product-group-form',
-  '/product-option',
-];
 import { stores } from '../../../stores/root_store';
 import { HomeController } from './home_controller';
 

@@ -10,20 +10,7 @@ import { API, setupApiServer, type Reply } from '../../../service/testing/api_se
 import { showNotice } from '../../../state/notice_queue';
 import { categoryJson, orderJson, profileJson, settingJson, termsJson, weekOpenTimeJson } from '../../../../test/builders';
 import { LOAD_WAIT, renderApp, stackNames, tapToOpen, topPage } from '../../../../test/render_app';
-
-const HOME_STUBS = [
-  '/login',
-  '/term',
-  '/setting',
-  '/daily-report',
-  '/order-detail',
-  '/product-category-sort',
-  '/product-category-form',
-  '/product-form',
-  '/product-list-edit',
-  '/product-group-form',
-  '/product-option',
-];
+import { HOME_STUBS } from '../../../../test/app_routes';
 
 const api = setupApiServer();
 

@@ -6,21 +6,8 @@ import { appNavigator } from '../../../routes/navigator';
 import { API, setupApiServer } from '../../../service/testing/api_server';
 import { noticeQueue } from '../../../state/notice_queue';
 import { categoryJson, optionGroupJson, productJson } from '../../../../test/builders';
-import { loadScreenModules, stackNames, startRoutes } from '../../../../test/app_routes';
+import { loadScreenModules, stackNames, startRoutes, HOME_STUBS } from '../../../../test/app_routes';
 
-const HOME_STUBS = [
-  '/login',
-  '/term',
-  '/setting',
-  '/daily-report',
-  '/order-detail',
-  '/product-category-sort',
-  '/product-category-form',
-  '/product-form',
-  '/product-list-edit',
-  '/product-group-form',
-  '/product-option',
-];
 import { categoryCard, optionGroupCard } from '../catalogue_cards';
 import { OPTION_GROUP_TAB, ProductController } from './product_controller';
 

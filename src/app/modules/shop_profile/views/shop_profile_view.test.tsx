@@ -9,20 +9,7 @@ import { setupApiServer } from '../../../service/testing/api_server';
 import { profileJson } from '../../../../test/builders';
 import { LOAD_WAIT, renderApp, stackNames } from '../../../../test/render_app';
 import { stores } from '../../../stores/root_store';
-
-const HOME_STUBS = [
-  '/login',
-  '/term',
-  '/setting',
-  '/daily-report',
-  '/order-detail',
-  '/product-category-sort',
-  '/product-category-form',
-  '/product-form',
-  '/product-list-edit',
-  '/product-group-form',
-  '/product-option',
-];
+import { HOME_STUBS } from '../../../../test/app_routes';
 
 const api = setupApiServer();
 
