@@ -15,7 +15,7 @@ import { CPU_SLOWDOWN } from './cold_start.mjs';
 export const MENU_SIZES = (process.env.BENCH_SIZES ?? '20,200,1000').split(',').map(Number);
 const BENCH_CATEGORY = 'เมนูยาว';
 const SCROLL_SECONDS = 3;
-const SETTLE_MS = 2500;
+export const SETTLE_MS = 2500;
 
 /**
  * The lists measured: how the app reaches the last tap before the list (`before`), the tap
@@ -70,7 +70,7 @@ async function openCatalogue(page) {
 }
 
 /** Taps `selector`, recording the tap's time, and starts watching for the rows. */
-async function tapAndTime(page, selector) {
+export async function tapAndTime(page, selector) {
   const target = page.locator(selector).first();
   await target.waitFor({ timeout: 90_000 });
   await target.evaluate((element) => {
@@ -83,7 +83,7 @@ async function tapAndTime(page, selector) {
  * Watches for the list: records in `__drawnAt` the time of the frame after the list holds all
  * `count` rows, or rows past the bottom of the screen.
  */
-const watchRows = {
+export const watchRows = {
   script: ({ token }) => {
     if (token) localStorage.setItem('seller:token', token);
     window.__watchRows = (selector, count) => {

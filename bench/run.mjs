@@ -6,6 +6,7 @@ import { firstScreenBytes } from './first_screen_bytes.mjs';
 import { formatBytes, launchBrowser } from './lib.mjs';
 import { openCloseCycles, slowDetail } from './order_detail.mjs';
 import { MENU_LISTS, MENU_SIZES, menuList, menuSeller, sizeCatalogue } from './menu_lists.mjs';
+import { monthView } from './month_view.mjs';
 import { orderList } from './order_list.mjs';
 import { reportChartBytes } from './report_chart_bytes.mjs';
 import { sandboxLogins } from './sandbox_login.mjs';
@@ -110,6 +111,24 @@ export const BENCHMARKS = [
       return rows;
     },
   })),
+  {
+    name: 'month',
+    async run(ctx) {
+      const { drawn, most, floorMost, readsAgain } = await monthView(ctx);
+      return [
+        row(
+          'daily report, 30-day view: tap to bars drawn',
+          spread(drawn.app, ms),
+          spread(drawn.floor, ms),
+          spread(drawn.ratio),
+          '≤ 1.50',
+          drawn.ratio.median <= 1.5,
+        ),
+        row('daily report, 30-day view: most reads in flight', String(most), String(floorMost), '', '≤ 4', most <= 4),
+        row('daily report, 30-day view opened again: reads', String(readsAgain), '1', '', '≤ 1', readsAgain <= 1),
+      ];
+    },
+  },
   {
     name: 'detail',
     async run(ctx) {

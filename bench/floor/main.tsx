@@ -4,7 +4,9 @@
 // - with "?menu=<list>&api=…&token=…[&category=…]", a button "เปิดรายการ" that, when tapped, reads
 //   the catalogue list the app's screen reads and draws its rows in a plain React list: the
 //   catalogue's categories, a category's items, their order (the items with a unit, as cards) or
-//   the options.
+//   the options;
+// - with "?month&api=…&token=…", a button "เปิด 30 วัน" that reads the last thirty days' sales
+//   reports (four in flight at most) and draws one plain bar a day.
 import { useState, type JSX } from 'react';
 import { createRoot } from 'react-dom/client';
 import { makeAutoObservable } from 'mobx';
@@ -217,12 +219,67 @@ function MenuList({ list, api, token, category }: { list: string; api: string; t
   );
 }
 
+type Day = { date: string; sales: number };
+const STATUSES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+
+function localDay(daysAgo: number): string {
+  const day = new Date();
+  day.setDate(day.getDate() - daysAgo);
+  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+}
+
+/** The thirty days' reports, oldest first, with at most four requests in flight. */
+async function readMonth(api: string, token: string): Promise<Day[]> {
+  const dates = Array.from({ length: 30 }, (_, i) => localDay(29 - i));
+  const days: Day[] = new Array(dates.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < dates.length) {
+      const index = next++;
+      const response = await fetch(`${api}/seller/orders/sell-report`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ date: dates[index], statusOrderId: STATUSES, limit: 300, offset: 0 }),
+      });
+      const body = (await response.json()) as { sales: number };
+      days[index] = { date: dates[index], sales: body.sales };
+    }
+  };
+  await Promise.all([worker(), worker(), worker(), worker()]);
+  return days;
+}
+
+function Month({ api, token }: { api: string; token: string }) {
+  const [days, setDays] = useState<Day[] | null>(null);
+  if (!days)
+    return (
+      <main className="menu-page">
+        <button type="button" className="open" onClick={() => void readMonth(api, token).then(setDays)}>
+          เปิด 30 วัน
+        </button>
+      </main>
+    );
+  const most = Math.max(1, ...days.map((day) => day.sales));
+  return (
+    <main className="menu-page">
+      <ul aria-label="month" style={{ display: 'flex', alignItems: 'flex-end', height: 160, gap: 2, padding: 0, listStyle: 'none' }}>
+        {days.map((day) => (
+          <li key={day.date} title={day.date} style={{ flex: '1 1 0', height: `${(day.sales / most) * 100}%`, minHeight: 2, background: '#ffb400' }} />
+        ))}
+      </ul>
+      <p>ยอดขายรวม {days.reduce((sum, day) => sum + day.sales, 0).toLocaleString('th-TH')} บาท</p>
+    </main>
+  );
+}
+
 const root = createRoot(document.getElementById('root') as HTMLElement);
 const query = new URLSearchParams(location.search);
 if (query.has('orders')) {
   fetch(`${query.get('api')}/seller/orders/list`, { headers: { Authorization: `Bearer ${query.get('token')}` } })
     .then((response) => response.json())
     .then((orders: Order[]) => root.render(<Orders orders={orders} />));
+} else if (query.has('month')) {
+  root.render(<Month api={query.get('api') ?? ''} token={query.get('token') ?? ''} />);
 } else if (query.has('menu')) {
   root.render(<MenuList list={query.get('menu') ?? ''} api={query.get('api') ?? ''} token={query.get('token') ?? ''} category={query.get('category') ?? ''} />);
 } else {
