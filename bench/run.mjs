@@ -17,6 +17,11 @@ const ms = (n) => `${Math.round(n)} ms`;
 const pct = (n) => `${(n * 100).toFixed(1)} %`;
 const spread = (s, f = (n) => n.toFixed(2)) => `${f(s.median)} (${f(s.min)}–${f(s.max)}, n=${s.n})`;
 const row = (figure, app, floor, ratio, budget, ok) => ({ figure, app, floor, ratio, budget, ok });
+// A list's two rows: its draw time and its dropped frames while scrolling, each within 1.5× its floor.
+const drawnAndDroppedRows = (title, drawnFigure, drawn, dropped) => [
+  row(`${title}: ${drawnFigure}`, spread(drawn.app, ms), spread(drawn.floor, ms), spread(drawn.ratio), '≤ 1.50', drawn.ratio.median <= 1.5),
+  row(`${title}: dropped frames scrolling`, spread(dropped.app, pct), spread(dropped.floor, pct), spread(dropped.ratio), '≤ 1.50', dropped.ratio.median <= 1.5),
+];
 
 export const BENCHMARKS = [
   {
@@ -60,24 +65,7 @@ export const BENCHMARKS = [
     name: 'list',
     async run(ctx) {
       const { drawn, dropped } = await orderList(ctx);
-      return [
-        row(
-          'home, 200 orders: navigation to list drawn',
-          spread(drawn.app, ms),
-          spread(drawn.floor, ms),
-          spread(drawn.ratio),
-          '≤ 1.50',
-          drawn.ratio.median <= 1.5,
-        ),
-        row(
-          'home, 200 orders: dropped frames scrolling',
-          spread(dropped.app, pct),
-          spread(dropped.floor, pct),
-          spread(dropped.ratio),
-          '≤ 1.50',
-          dropped.ratio.median <= 1.5,
-        ),
-      ];
+      return drawnAndDroppedRows('home, 200 orders', 'navigation to list drawn', drawn, dropped);
     },
   },
   // The menu's long lists, each at every size of MENU_SIZES (BENCH_SIZES narrows them).
@@ -89,24 +77,7 @@ export const BENCHMARKS = [
       for (const size of MENU_SIZES) {
         await sizeCatalogue(ctx.stage.sandbox, ctx.menuSeller, size);
         const { drawn, dropped } = await menuList(ctx, name, size, ctx.menuSeller);
-        rows.push(
-          row(
-            `${list.title}, ${size} rows: tap to list drawn`,
-            spread(drawn.app, ms),
-            spread(drawn.floor, ms),
-            spread(drawn.ratio),
-            '≤ 1.50',
-            drawn.ratio.median <= 1.5,
-          ),
-          row(
-            `${list.title}, ${size} rows: dropped frames scrolling`,
-            spread(dropped.app, pct),
-            spread(dropped.floor, pct),
-            spread(dropped.ratio),
-            '≤ 1.50',
-            dropped.ratio.median <= 1.5,
-          ),
-        );
+        rows.push(...drawnAndDroppedRows(`${list.title}, ${size} rows`, 'tap to list drawn', drawn, dropped));
       }
       return rows;
     },

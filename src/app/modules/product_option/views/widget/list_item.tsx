@@ -3,6 +3,8 @@ import { ColorError } from '../../../../config/colors';
 import { useTextColor } from '../../../../config/look';
 import { Divider } from '../../../../widget/divider';
 import { AvailabilitySwitch } from '../../../../widget/availability_switch';
+// The edit caption is the menu rows' own (a 44-pixel target in the caption's place).
+import '../../../../widget/menu_item_row.css';
 import './list_item.css';
 
 export interface ListItemProps {
@@ -40,7 +42,7 @@ export const ListItem = memo(function ListItem({ id, index, name, price, isActiv
           </span>
         ) : null}
         <div className="option-row-second">
-          <button type="button" className="option-row-edit" onClick={() => onEdit(id)} aria-label={`แก้ไข ${name}`}>
+          <button type="button" className="menu-item-edit" onClick={() => onEdit(id)} aria-label={`แก้ไข ${name}`}>
             แก้ไข
           </button>
           <AvailabilitySwitch isActive={isActive} onChange={(value) => onChangeStatus(value, index)} name={name} />
