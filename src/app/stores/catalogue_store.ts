@@ -8,7 +8,7 @@ import { SellerProductPostModel } from '../models/seller_product_post_model';
 import { SellerProductService, type ProductPackageEntry } from '../service/seller_product';
 import { LoadState } from '../state/async_state';
 import { OptimisticToggle } from '../state/optimistic_toggle';
-import { applyChanges, holdsFields } from './changes';
+import { applyChanges, holdsFields } from '../utils/changes';
 
 /**
  * How a save ended when it did not fail: it went through, or its answer was lost on the way
