@@ -78,4 +78,30 @@ test.describe('home and its banner', () => {
     await snap(page, 'home-notched-offline');
     await page.context().setOffline(false);
   });
+
+  test('a notice raised while the banner shows floats below it, leaving its buttons in reach', async ({ page, sandbox }) => {
+    const seller = await sandbox.seller();
+    const token = await sandbox.login(seller.mobile, seller.password);
+    await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), ['seller:token', token] as const);
+    await page.goto('/');
+    const banner = page.getByRole('region', { name: 'มีคำสั่งซื้อใหม่' });
+    await expect(banner).toBeVisible();
+    await expect(page.getByRole('list', { name: 'รายการคำสั่งซื้อ' })).toBeVisible();
+
+    // Closing the shop fails, and its failure notice shows while the orders still ring.
+    await sandbox.injectFault({ path: '/seller/auth/update-is-open', method: 'POST', count: 1, kind: 'error', status: 500 });
+    await page.locator('header').getByRole('switch', { name: 'เปิดรับคำสั่งซื้อ' }).tap();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByRole('radio', { name: /ไม่ระบุวันเปิด/ }).tap();
+    await sheet.getByRole('button', { name: 'บันทึก' }).tap();
+    const notice = page.getByRole('status').filter({ hasText: /\S/ });
+    await expect(notice).toBeVisible();
+    const bannerBox = await banner.boundingBox();
+    if (!bannerBox) throw new Error('not on screen');
+    // The bar slides in from above the screen and comes to rest below the banner.
+    const bar = notice.locator(':scope > *');
+    await expect.poll(async () => (await bar.boundingBox())?.y ?? -1).toBeGreaterThanOrEqual(bannerBox.y + bannerBox.height);
+    await expect(banner.getByRole('button', { name: 'ปิดการแจ้งเตือน' })).toBeInViewport();
+    await snap(page, 'home-banner-and-notice');
+  });
 });

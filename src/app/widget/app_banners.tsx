@@ -1,4 +1,4 @@
-import { Suspense, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ColorError, ColorPrimary } from '../config/colors';
 import { observer } from 'mobx-react-lite';
 import type { AlertSettings } from '../state/alert_settings';
@@ -36,6 +36,8 @@ export interface AppFrameProps {
  * gap. The box is a real flex box: padding on a `display: contents` box has no effect.
  */
 export const AppFrame = observer(function AppFrame({ children, alert, settings, watch }: AppFrameProps) {
+  const bannersRef = useRef<HTMLDivElement>(null);
+  useBannersHeight(bannersRef);
   const offline = watch ? !watch.online : false;
   const ringing = alert && settings ? alert.showsBanner : false;
   const banner = offline || ringing;
@@ -48,6 +50,7 @@ export const AppFrame = observer(function AppFrame({ children, alert, settings, 
   return (
     <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div
+        ref={bannersRef}
         data-app-banners=""
         style={{
           flex: 'none',
@@ -66,3 +69,24 @@ export const AppFrame = observer(function AppFrame({ children, alert, settings, 
     </div>
   );
 });
+
+/** The property that tells how far down the banners reach, for what floats over the screens. */
+const BANNERS_HEIGHT = '--app-banners-height';
+
+/**
+ * Keeps `BANNERS_HEIGHT` on the root at the banners' height, so that a notice floats below a
+ * banner instead of over its buttons.
+ */
+function useBannersHeight(ref: { current: HTMLElement | null }): void {
+  useLayoutEffect(() => {
+    const box = ref.current;
+    if (!box || typeof ResizeObserver === 'undefined') return;
+    const root = document.documentElement.style;
+    const observer = new ResizeObserver(() => root.setProperty(BANNERS_HEIGHT, `${box.offsetHeight}px`));
+    observer.observe(box);
+    return () => {
+      observer.disconnect();
+      root.removeProperty(BANNERS_HEIGHT);
+    };
+  }, [ref]);
+}

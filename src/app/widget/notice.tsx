@@ -46,7 +46,8 @@ export const NoticeHost = observer(function NoticeHost({ queue = noticeQueue }: 
       aria-atomic="true"
       style={{
         position: 'fixed',
-        top: 'calc(env(safe-area-inset-top, 0px) + 8px)',
+        // Below the status bar, or below the banners while one shows (they take the inset then).
+        top: 'calc(max(env(safe-area-inset-top, 0px), var(--app-banners-height, 0px)) + 8px)',
         left: 0,
         right: 0,
         zIndex: 1500,
