@@ -120,6 +120,15 @@ export { expect };
 
 /** Where screenshots for review are kept. */
 export async function snap(page: Page, name: string): Promise<void> {
+  // A sheet or notice still sliding in would be pictured half-way: wait (briefly) for finite
+  // animations to end, so that pictures of one screen taken on different runs compare.
+  await page
+    .waitForFunction(
+      () => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+      null,
+      { timeout: 1500 },
+    )
+    .catch(() => undefined);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ColorNeutral, ColorPrimary } from '../config/colors';
+import { ColorNeutral } from '../config/colors';
 import { ThemeTextView, TextLess } from '../config/fonts';
 import type { ImageSource } from '../platform/image_picker';
 import { appNavigator, type AppNavigator } from '../routes/navigator';
@@ -7,6 +7,7 @@ import { useNavigator, useRouteEntry } from '../routes/navigator_host';
 import { ActivityIndicator } from './activity_indicator';
 import { AppIcon, type AppIconName } from './app_icon';
 import { useOverlayTitleId } from './dialog_context';
+import './sheet_rows.css';
 import type { ImageUploadState } from '../state/image_upload_state';
 
 export interface ImageSourceSheetProps {
@@ -20,26 +21,9 @@ export interface ImageSourceSheetProps {
 
 function SourceRow({ icon, label, busy, onTap }: { icon: AppIconName; label: string; busy: boolean; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      aria-busy={busy || undefined}
-      style={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 16,
-        padding: '16px 24px',
-        border: 0,
-        background: 'none',
-        cursor: 'pointer',
-        font: 'inherit',
-        textAlign: 'left',
-        WebkitTapHighlightColor: 'transparent',
-      }}
-    >
+    <button type="button" onClick={onTap} aria-busy={busy || undefined} className="sheet-row">
       <AppIcon name={icon} color={ColorNeutral.dark500} />
-      <ThemeTextView text={TextLess.s5(label).color(ColorNeutral.dark900)} style={{ flex: '1 1 auto' }} />
+      <ThemeTextView text={TextLess.s5(label).color(ColorNeutral.dark900)} className="sheet-row-label" />
       {busy ? <ActivityIndicator radius={8} label={`กำลังอัปโหลดรูปภาพ`} /> : null}
     </button>
   );
@@ -51,8 +35,8 @@ const UploadProgress = observer(function UploadProgress({ uploads }: { uploads: 
   if (progress === null) return null;
   const percent = Math.round(progress * 100);
   return (
-    <div style={{ padding: '8px 24px 0', display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+    <div className="upload-progress">
+      <div className="upload-progress-line">
         <div
           role="progressbar"
           aria-label="กำลังอัปโหลดรูปภาพ"
@@ -60,26 +44,13 @@ const UploadProgress = observer(function UploadProgress({ uploads }: { uploads: 
           aria-valuemax={100}
           aria-valuenow={percent}
           aria-valuetext={`${percent}%`}
-          style={{ flex: '1 1 auto', height: 8, borderRadius: 4, background: ColorNeutral.light300.css, overflow: 'hidden' }}
+          className="upload-progress-track"
         >
-          <div style={{ width: `${percent}%`, height: '100%', background: ColorPrimary.primary900.css, transition: 'width 120ms linear' }} />
+          <div className="upload-progress-done" style={{ width: `${percent}%` }} />
         </div>
-        <ThemeTextView text={TextLess.s5(`${percent}%`).color(ColorNeutral.dark900)} style={{ minWidth: 44, textAlign: 'right' }} />
+        <ThemeTextView text={TextLess.s5(`${percent}%`).color(ColorNeutral.dark900)} className="upload-progress-percent" />
       </div>
-      <button
-        type="button"
-        onClick={() => uploads.cancel()}
-        style={{
-          alignSelf: 'center',
-          minHeight: 44,
-          padding: '0 16px',
-          border: 0,
-          background: 'none',
-          cursor: 'pointer',
-          font: 'inherit',
-          textDecoration: 'underline',
-        }}
-      >
+      <button type="button" className="upload-progress-cancel" onClick={() => uploads.cancel()}>
         <ThemeTextView text={TextLess.s5('ยกเลิกการอัปโหลด').color(ColorNeutral.dark900)} />
       </button>
     </div>
@@ -104,7 +75,7 @@ export const ImageSourceSheet = observer(function ImageSourceSheet({ uploads, on
     });
   };
   return (
-    <div style={{ padding: '16px 0', paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
+    <div className="sheet-rows">
       <h2 id={titleId} className="visually-hidden">
         {title}
       </h2>
