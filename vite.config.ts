@@ -5,11 +5,17 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { firstScreen } from './build/first_screen.ts';
 import { firstScreenChunkNames } from './build/first_screen_chunks.ts';
 
-// The modules each first screen is drawn with (home waits for the new-order alert and its banner).
+// The modules each first screen is drawn with (home waits for the new-order alert, its banner and
+// the timers kept across a restart).
 const FIRST_ROUTES = {
   entry: 'src/main.tsx',
   login: ['src/app/modules/login/index.ts'],
-  home: ['src/app/modules/home/index.ts', 'src/app/startup/order_alert_start.ts', 'src/app/widget/app_banner_views.tsx'],
+  home: [
+    'src/app/modules/home/index.ts',
+    'src/app/startup/order_alert_start.ts',
+    'src/app/startup/kept_timers_start.ts',
+    'src/app/widget/app_banner_views.tsx',
+  ],
 };
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };

@@ -68,4 +68,28 @@ describe('firstScreen', () => {
     expect(lists.login.scripts).toEqual(['/login-first.js', '/shared.js']);
     expect(lists.home.scripts).toEqual(['/home-first.js', '/shared.js']);
   });
+
+  it("adds the chosen route's preload links, the style sheets in the CORS mode their loader asks for", () => {
+    const styled = { ...bundle, 'login.js': { ...bundle['login.js'], viteMetadata: { importedCss: new Set(['login.css']) } } };
+    const plugin = firstScreen({ login: 'src/login/index.ts', home: 'src/home/index.ts', tokenKey: 'token', fonts: [], loginImages: [] });
+    const transform = plugin.transformIndexHtml as unknown as { handler: (html: string, ctx: { bundle: unknown }) => { html: string } };
+    const { html } = transform.handler('<head><!-- first-screen preloads --></head>', { bundle: styled });
+    const script = /<script>(.*)<\/script>/.exec(html)?.[1] ?? '';
+    const run = (token: string | null) => {
+      const links: Record<string, unknown>[] = [];
+      const document = { createElement: () => ({}), head: { appendChild: (link: Record<string, unknown>) => links.push(link) } };
+      const localStorage = { getItem: () => token };
+      new Function('document', 'localStorage', 'window', script)(document, localStorage, {});
+      return links;
+    };
+    expect(run(null)).toEqual([
+      { rel: 'modulepreload', href: '/login.js' },
+      { rel: 'modulepreload', href: '/field.js' },
+      { rel: 'preload', as: 'style', href: '/login.css', crossOrigin: '' },
+    ]);
+    expect(run('a-token')).toEqual([
+      { rel: 'modulepreload', href: '/home.js' },
+      { rel: 'modulepreload', href: '/ui.js' },
+    ]);
+  });
 });

@@ -100,7 +100,9 @@ export function firstScreen(options: FirstScreenOptions): Plugin {
           attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href, crossorigin: '' },
           injectTo: 'head' as const,
         }));
-        const script = `(()=>{const l=${JSON.stringify(lists)};let t=null;try{t=localStorage.getItem(${JSON.stringify(options.tokenKey)})}catch{}const n=!!(window.Capacitor&&window.Capacitor.isNativePlatform&&window.Capacitor.isNativePlatform());const r=n||t?l.home:l.login;const a=(p)=>{const e=document.createElement('link');Object.assign(e,p);document.head.appendChild(e)};r.scripts.forEach((h)=>a({rel:'modulepreload',href:h}));r.styles.forEach((h)=>a({rel:'preload',as:'style',href:h}));r.images.forEach((h)=>a({rel:'preload',as:'image',href:h,fetchPriority:'high'}))})();`;
+        const script = `(()=>{const l=${JSON.stringify(lists)};let t=null;try{t=localStorage.getItem(${JSON.stringify(options.tokenKey)})}catch{}const n=!!(window.Capacitor&&window.Capacitor.isNativePlatform&&window.Capacitor.isNativePlatform());const r=n||t?l.home:l.login;const a=(p)=>{const e=document.createElement('link');Object.assign(e,p);document.head.appendChild(e)};r.scripts.forEach((h)=>a({rel:'modulepreload',href:h}));r.styles.forEach((h)=>a({rel:'preload',as:'style',href:h,crossOrigin:''}));r.images.forEach((h)=>a({rel:'preload',as:'image',href:h,fetchPriority:'high'}))})();`;
+        // The style sheets are preloaded in CORS mode, as the bundler's loader then asks for them
+        // (crossorigin): a preload in the other mode is not reused and the sheet comes twice.
         // Right after the charset: an inline script placed after the style sheet would wait for it.
         return { html: html.replace(MARKER, `<script>${script}</script>`), tags: fontTags };
       },

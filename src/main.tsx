@@ -1,4 +1,5 @@
-import { StrictMode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { lazy, StrictMode, Suspense } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { DefaultFirebaseOptions } from './firebase_options';
@@ -13,7 +14,6 @@ import { NavigatorHost, prepareFirstScreen } from './app/routes/navigator_host';
 import { installSessionGuard } from './app/routes/session_guard';
 import type { StartedOrderAlert } from './app/startup/order_alert_start';
 import { startUp } from './app/startup/startup';
-import { stores } from './app/stores/root_store';
 import { AppFrame, loadBannerViews } from './app/widget/app_banners';
 import { AppThemeProvider } from './app/widget/app_theme_provider';
 import { ConnectionWatch } from './app/state/connection_watch';
@@ -21,9 +21,21 @@ import { contrastPreference } from './app/state/contrast_preference';
 import { loadOverlayFrames, renderDialogFrame, renderSheetFrame } from './app/widget/lazy_overlay_frames';
 import { installLeaveConfirm } from './app/widget/leave_confirm';
 import { loadNoticeBar, NoticeHost } from './app/widget/notice';
-import { SlipPrinter } from './app/widget/slip_printer';
 import { showNotice } from './app/state/notice_queue';
 import { preloadLater } from './app/state/preload_later';
+import { slipPrint } from './app/state/slip_print';
+
+// The slip and its drawing come with the first slip to print (and are fetched a little after
+// start-up): the log-in screen never prints.
+const loadSlipPrinter = () => import('./app/widget/slip_printer');
+const LazySlipPrinter = lazy(async () => ({ default: (await loadSlipPrinter()).SlipPrinter }));
+const SlipLine = observer(function SlipLine() {
+  return slipPrint.current ? (
+    <Suspense fallback={null}>
+      <LazySlipPrinter />
+    </Suspense>
+  ) : null;
+});
 
 function showFatal(message: string): void {
   const root = document.getElementById('root');
@@ -58,13 +70,6 @@ async function main(): Promise<void> {
   installPlatform({ push });
 
   appNavigator.setRoutes(AppPages.routes);
-  // The shared server data is made before any screen asks for it, and emptied with each session.
-  stores();
-  // A short pause kept from before a restart goes on counting (or reopens the shop, its time
-  // being up), and a tap on its notification opens the shop.
-  stores().shop.openSwitch.start();
-  // Items withdrawn until tomorrow whose time came while the app was closed go back on sale.
-  stores().soldOut.start();
   installSessionGuard({
     navigator: appNavigator,
     notify: (title, message) => showNotice({ title, message, color: ColorError.error500 }),
@@ -91,7 +96,7 @@ async function main(): Promise<void> {
             <NavigatorHost pages={pages} renderDialog={renderDialogFrame} renderSheet={renderSheetFrame} />
           </AppFrame>
           <NoticeHost />
-          <SlipPrinter />
+          <SlipLine />
         </AppThemeProvider>
       </StrictMode>,
     );
@@ -117,8 +122,21 @@ async function main(): Promise<void> {
           alertStarting = null;
         },
       ));
+  // The timers kept across a restart (the shop's short pause, items sold out until tomorrow)
+  // start before home is drawn, so its switch shows the pause; signed out they only forget
+  // what a past session left, which waits until the log-in screen is drawn.
+  let keptStarting: Promise<void> | null = null;
+  const startKept = () =>
+    (keptStarting ??= import('./app/startup/kept_timers_start').then(
+      ({ startKeptTimers }) => startKeptTimers(),
+      (error: unknown) => {
+        keptStarting = null;
+        throw error;
+      },
+    ));
+  if (firstRoute === '/home') void startKept().catch(() => undefined);
   const home = pages['/home'];
-  if (home) pages['/home'] = async () => (await Promise.all([home(), startAlert()]))[0];
+  if (home) pages['/home'] = async () => (await Promise.all([home(), startAlert(), startKept().catch(() => undefined)]))[0];
 
   void appNavigator.replaceAll(firstRoute);
   // The first screen's code is in before the first draw, so it shows in that draw, with its
@@ -128,7 +146,7 @@ async function main(): Promise<void> {
   if (first) await prepareFirstScreen(first).catch(() => undefined);
   // In this task rather than a scheduled one: nothing else is on screen yet.
   flushSync(draw);
-  preloadLater([loadOverlayFrames, loadNoticeBar, loadBannerViews, startAlert]);
+  preloadLater([loadOverlayFrames, loadNoticeBar, loadBannerViews, startAlert, startKept, loadSlipPrinter]);
 }
 
 void main();

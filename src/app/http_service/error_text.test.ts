@@ -8,7 +8,7 @@ import {
   TOO_MANY_TRIES_MESSAGE,
   UNREADABLE_IMAGE_MESSAGE,
 } from './error_text';
-import { UnreadableImageError } from '../platform/image_shrink';
+import { UnreadableImageError } from '../platform/unreadable_image_error';
 import { HttpError } from './http_service';
 
 const answered = (status: number, body: unknown = null) => new HttpError(status, body);

@@ -1,4 +1,4 @@
-import { UnreadableImageError } from '../platform/image_shrink';
+import { UnreadableImageError } from '../platform/unreadable_image_error';
 import { HttpError } from './http_service';
 
 /** What the seller is told about a failure: the notice's title and message. */

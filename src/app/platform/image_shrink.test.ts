@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { jpegFileName, planShrink, shrinkForUpload, UnreadableImageError, type ImageCodec } from './image_shrink';
+import { jpegFileName, planShrink, shrinkForUpload, type ImageCodec } from './image_shrink';
+import { UnreadableImageError } from './unreadable_image_error';
 
 const KB = 1024;
 

@@ -1,3 +1,5 @@
+import { UnreadableImageError } from './unreadable_image_error';
+
 /**
  * Pictures are made small on the device before they are uploaded: a phone's 12-megapixel
  * photo is 3–6 MB, slow on a shop's mobile data and near the platform's 5 MB limit, while the
@@ -11,14 +13,6 @@ export const JPEG_QUALITY = 0.8;
 /** A picture within the side and at most this size, in a type the platform takes, goes as it is. */
 export const SMALL_IMAGE_BYTES = 500 * 1024;
 const SENT_AS_IS_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);
-
-/** A picked file that is not a picture the device can read (not an image, or HEIC the browser cannot decode). */
-export class UnreadableImageError extends Error {
-  constructor(cause?: unknown) {
-    super('The picked file could not be read as a picture', { cause });
-    this.name = 'UnreadableImageError';
-  }
-}
 
 export interface ImageFacts {
   /** Width and height as shown, after the picture was turned upright. */

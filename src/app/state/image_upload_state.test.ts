@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpError, type TransferOptions } from '../http_service/http_service';
 import type { UploadedImageModel } from '../models/uploaded_image_model';
-import { UnreadableImageError } from '../platform/image_shrink';
+import { UnreadableImageError } from '../platform/unreadable_image_error';
 import { fakeImage, FakeImagePicker } from '../platform/fakes';
 import type { UploadImage } from '../service/image_upload';
 import { ImageUploadState } from './image_upload_state';
