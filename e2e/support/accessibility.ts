@@ -65,7 +65,7 @@ async function settleTransitions(page: Page): Promise<void> {
  * Waits a moment for finite animations to end (a dialog scales in from 96 %), so that targets
  * are measured at their resting size; looping ones (spinners) are not waited for.
  */
-async function settleEntrances(page: Page): Promise<void> {
+export async function settleEntrances(page: Page): Promise<void> {
   await page
     .waitForFunction(
       () => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),

@@ -1,4 +1,5 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { settleEntrances } from './accessibility';
 
 export const SANDBOX_URL = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 8790}`;
 
@@ -120,15 +121,9 @@ export { expect };
 
 /** Where screenshots for review are kept. */
 export async function snap(page: Page, name: string): Promise<void> {
-  // A sheet or notice still sliding in would be pictured half-way: wait (briefly) for finite
-  // animations to end, so that pictures of one screen taken on different runs compare.
-  await page
-    .waitForFunction(
-      () => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
-      null,
-      { timeout: 1500 },
-    )
-    .catch(() => undefined);
+  // A sheet or notice still sliding in would be pictured half-way, and pictures of one screen
+  // taken on different runs would not compare.
+  await settleEntrances(page);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 
