@@ -446,10 +446,14 @@ test.describe('failed saves of categories and their items', () => {
     const rows = sort.getByRole('list', { name: 'รายการอาหาร' }).getByRole('button');
     await expect(rows).toHaveCount(withUnit.length);
     await sandbox.injectFault({ path: '/seller/products/sequence', method: 'POST', count: 1, kind: 'error', status: 500 });
+    // Each step is awaited as the seller would see or hear it: the drop sends the order.
     await rows.nth(1).focus();
     await page.keyboard.press('Space');
+    await expect(rows.nth(1)).toHaveAttribute('aria-pressed', 'true');
     await page.keyboard.press('ArrowUp');
+    await expect(sort.getByRole('status')).toHaveText(`${withUnit[1].nameTH} อยู่ที่ลำดับที่ 1`);
     await page.keyboard.press('Space');
+    await expect(sort.getByRole('status')).toHaveText(`วาง ${withUnit[1].nameTH} ที่ลำดับที่ 1`);
     const failed = sort.getByRole('alert');
     await expect(failed.getByText('บันทึกลำดับไม่สำเร็จ')).toBeVisible();
     await snap(page, 'menu-item-sort-failed');

@@ -31,6 +31,11 @@ function CategoryRow({ category }: { category: SellerProductCategoryModel }) {
   );
 }
 
+// Kept outside the render, so a drop draws again only the rows that moved.
+const categoryKey = (category: SellerProductCategoryModel) => String(category.id);
+const categoryName = (category: SellerProductCategoryModel) => category.nameTH ?? '';
+const renderCategory = (category: SellerProductCategoryModel) => <CategoryRow category={category} />;
+
 /** The categories in the order customers see them, rearranged by a long press and a drag. */
 export const ProductCategorySortView = observer(function ProductCategorySortView() {
   const c = useController(ProductCategorySortController);
@@ -56,9 +61,9 @@ export const ProductCategorySortView = observer(function ProductCategorySortView
             <SortableList
               label="หมวดหมู่อาหาร"
               items={c.categories}
-              itemKey={(category) => String(category.id)}
-              itemName={(category) => category.nameTH ?? ''}
-              renderItem={(category) => <CategoryRow category={category} />}
+              itemKey={categoryKey}
+              itemName={categoryName}
+              renderItem={renderCategory}
               onMove={(from, to) => c.handleMove(from, to)}
               gap={8}
             />

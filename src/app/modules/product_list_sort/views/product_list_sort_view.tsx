@@ -8,7 +8,13 @@ import { MenuItemRow } from '../../../widget/menu_item_row';
 import { PageLayout } from '../../../widget/page_layout';
 import { LoadStateView, RETRY_LABEL } from '../../../widget/screen_states';
 import { SortableList } from '../../../widget/sortable_list';
+import type { SellerProductModel } from '../../../models/seller_product_model';
 import { ProductListSortController } from '../controllers/product_list_sort_controller';
+
+// Kept outside the render, so a drop draws again only the rows that moved.
+const itemKey = (item: SellerProductModel) => String(item.id);
+const itemName = (item: SellerProductModel) => item.nameTH ?? '';
+const renderItem = (item: SellerProductModel) => <MenuItemRow name={item.nameTH ?? ''} price={item.price} imageUrl={item.imageUrl} />;
 
 const SaveFailed = observer(function SaveFailed() {
   const c = useController(ProductListSortController);
@@ -33,9 +39,9 @@ export const ProductListSortView = observer(function ProductListSortView() {
             <SortableList
               label="รายการอาหาร"
               items={c.products}
-              itemKey={(item) => String(item.id)}
-              itemName={(item) => item.nameTH ?? ''}
-              renderItem={(item) => <MenuItemRow name={item.nameTH ?? ''} price={item.price} imageUrl={item.imageUrl} />}
+              itemKey={itemKey}
+              itemName={itemName}
+              renderItem={renderItem}
               onMove={(from, to) => c.handleMove(from, to)}
               onTap={(item) => void c.handleOpenProduct(item.id)}
               gap={8}
