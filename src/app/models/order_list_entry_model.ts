@@ -37,8 +37,14 @@ export class OrderListEntryModel {
 
   /** `what` names the answer in a failure ("The order list[3]"). */
   static fromJson(json: unknown, what?: string): OrderListEntryModel {
-    const decode = what === undefined ? OrderListEntryJson : model(what, ORDER_FIELDS);
-    return new OrderListEntryModel(decode.fromJson(json));
+    try {
+      return new OrderListEntryModel(OrderListEntryJson.fromJson(json));
+    } catch (error) {
+      // A list decodes hundreds of these: the model that names the failing entry is made only
+      // for the one that fails.
+      if (what === undefined) throw error;
+      return new OrderListEntryModel(model(what, ORDER_FIELDS).fromJson(json));
+    }
   }
 
   /** An order another answer has decoded already. */

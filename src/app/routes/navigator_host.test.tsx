@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { action, makeAutoObservable, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -103,6 +103,9 @@ describe('NavigatorHost', () => {
 });
 
 describe('the focus and the window title follow the screen on top', () => {
+  // The focus moves in the frame after the screen is drawn.
+  const focusMovesTo = (element: HTMLElement) => waitFor(() => expect(element).toHaveFocus());
+
   // A list that opens a form; the form's heading comes with its data when `late` is set.
   function setUpScreens() {
     const nav = new AppNavigator<AnyRoutes>([{ name: '/list' }, { name: '/form' }]);
@@ -143,7 +146,7 @@ describe('the focus and the window title follow the screen on top', () => {
     await act(async () => {
       void nav.open('/list');
     });
-    expect(await screen.findByRole('heading', { name: 'รายการ' })).toHaveFocus();
+    await focusMovesTo(await screen.findByRole('heading', { name: 'รายการ' }));
     expect(document.title).toBe('รายการ · แอปร้านค้า');
 
     const opener = screen.getByRole('button', { name: 'เปิดแบบฟอร์ม' });
@@ -152,7 +155,7 @@ describe('the focus and the window title follow the screen on top', () => {
       opener.focus();
       void nav.open('/form');
     });
-    expect(await screen.findByRole('heading', { name: 'แบบฟอร์ม' })).toHaveFocus();
+    await focusMovesTo(await screen.findByRole('heading', { name: 'แบบฟอร์ม' }));
     expect(document.title).toBe('แบบฟอร์ม · แอปร้านค้า');
 
     void act(() => nav.back());
@@ -166,7 +169,7 @@ describe('the focus and the window title follow the screen on top', () => {
     await act(async () => {
       void nav.open('/form');
     });
-    expect(await screen.findByRole('textbox', { name: 'ชื่อ' })).toHaveFocus();
+    await focusMovesTo(await screen.findByRole('textbox', { name: 'ชื่อ' }));
     expect(document.title).toBe('แบบฟอร์ม · แอปร้านค้า');
   });
 
@@ -181,8 +184,31 @@ describe('the focus and the window title follow the screen on top', () => {
     act(() => {
       state.loaded = true;
     });
-    expect(await screen.findByRole('heading', { name: 'แบบฟอร์ม' })).toHaveFocus();
+    await focusMovesTo(await screen.findByRole('heading', { name: 'แบบฟอร์ม' }));
     expect(document.title).toBe('แบบฟอร์ม · แอปร้านค้า');
+  });
+
+  it('leaves the focus where the seller put it before the frame in which the heading would take it', async () => {
+    const { nav } = setUpScreens();
+    await act(async () => {
+      void nav.open('/list');
+    });
+    const other = await screen.findByRole('button', { name: 'อื่น' });
+    other.focus();
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(other).toHaveFocus();
+    expect(screen.getByRole('heading', { name: 'รายการ' })).not.toHaveFocus();
+  });
+
+  it('moves the focus in the frame after the screen is drawn, not in the draw itself', async () => {
+    const { nav } = setUpScreens();
+    await act(async () => {
+      void nav.open('/list');
+    });
+    const heading = await screen.findByRole('heading', { name: 'รายการ' });
+    expect(heading).not.toHaveFocus();
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(heading).toHaveFocus();
   });
 });
 

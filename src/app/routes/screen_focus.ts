@@ -78,29 +78,49 @@ export class ScreenFocus {
 
   private whenHeading(screen: HTMLElement, focus: (heading: HTMLElement) => void): void {
     const focusedBefore = this.doc.activeElement;
+    const view = this.doc.defaultView;
+    let frame: number | null = null;
+    let observer: MutationObserver | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const focusNow = (heading: HTMLElement) => {
+      // The seller got there first: a tap or a key moved the focus inside the new screen.
+      const active = this.doc.activeElement;
+      if (active !== focusedBefore && active instanceof HTMLElement && screen.contains(active)) return;
+      if (heading.isConnected) focus(heading);
+    };
     const tryNow = () => {
       const heading = headingOf(screen);
       if (!heading) return false;
-      // The seller got there first: a tap or a key moved the focus inside the new screen.
-      const active = this.doc.activeElement;
-      if (active !== focusedBefore && active instanceof HTMLElement && screen.contains(active)) return true;
-      focus(heading);
+      // Focusing makes the browser work out the styles of the whole new screen there and then.
+      // In the next frame it does so with the drawing it does anyway, so a screen that opens
+      // with a long list (home's orders) is on the page without waiting for that work twice.
+      if (!view?.requestAnimationFrame) {
+        focusNow(heading);
+        return true;
+      }
+      frame = view.requestAnimationFrame(() => {
+        frame = null;
+        focusNow(heading);
+      });
       return true;
     };
-    if (tryNow()) return;
-    const observer = new MutationObserver(() => {
-      if (tryNow()) stop();
-    });
-    const timer = setTimeout(() => stop(), HEADING_WAIT_MS);
-    const stop = () => {
-      observer.disconnect();
+    const stopWaiting = () => {
+      observer?.disconnect();
       clearTimeout(timer);
     };
-    observer.observe(screen, { childList: true, subtree: true });
-    const stopTitle = this.stopWatching;
+    if (!tryNow()) {
+      observer = new MutationObserver(() => {
+        if (tryNow()) stopWaiting();
+      });
+      observer.observe(screen, { childList: true, subtree: true });
+      timer = setTimeout(stopWaiting, HEADING_WAIT_MS);
+    }
+    const stopOthers = this.stopWatching;
     this.stopWatching = () => {
-      stopTitle();
-      stop();
+      stopOthers();
+      stopWaiting();
+      if (frame !== null) view?.cancelAnimationFrame(frame);
+      frame = null;
     };
   }
 
