@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { ColorBase, ColorNeutral, ColorPrimary } from '../../../../config/colors';
 import { ThemeTextView, TextLess } from '../../../../config/fonts';
 import { PillButton } from '../../../../widget/button_round';
 import { OrderStatusChange } from '../../controllers/order_detail_controller';
+import './status_buttons.css';
 
 /** What each status change is called on its button, and how the confirm dialog asks about it. */
 export const STATUS_CHANGE_TEXTS: Readonly<Record<number, { label: string; message: string }>> = {
@@ -11,15 +11,11 @@ export const STATUS_CHANGE_TEXTS: Readonly<Record<number, { label: string; messa
   [OrderStatusChange.cancel]: { label: 'ยกเลิก', message: 'คุณต้องการยกเลิกคำสั่งซื้อหรือไม่' },
 };
 
-const looks = {
+function StatusPill({ label, primary, onTap }: { label: string; primary: boolean; onTap: () => void }) {
   // Accepting is the step the seller is expected to take: the primary fill.
-  primary: { backgroundColor: ColorPrimary.primary500.css, borderColor: ColorPrimary.primary500.css, color: ColorNeutral.dark900.css },
-  grey: { backgroundColor: ColorNeutral.light200.css, borderColor: ColorNeutral.light400.css, color: ColorNeutral.dark700.css },
-} as const;
-
-function StatusPill({ label, look, onTap }: { label: string; look: keyof typeof looks; onTap: () => void }) {
+  const look = primary ? 'app-pill-active' : 'order-status-pill-grey';
   return (
-    <PillButton type="button" className={look === 'primary' ? 'app-pill-grow app-pill-active' : 'app-pill-grow'} onClick={onTap} style={looks[look]}>
+    <PillButton type="button" className={`app-pill-grow order-status-pill ${look}`} onClick={onTap}>
       {/* Like every pill's caption, it wraps rather than being cut (large text). */}
       <ThemeTextView text={TextLess.s5(label).alignCenter()} style={{ minWidth: 0, overflowWrap: 'anywhere' }} />
     </PillButton>
@@ -36,26 +32,9 @@ export interface StatusButtonsProps {
 export const StatusButtons = observer(function StatusButtons({ changes, onChange }: StatusButtonsProps) {
   if (changes.length === 0) return null;
   return (
-    <div
-      style={{
-        position: 'sticky',
-        bottom: 0,
-        zIndex: 1,
-        marginTop: 'auto',
-        display: 'flex',
-        gap: 16,
-        padding: '12px 16px',
-        backgroundColor: ColorBase.white.css,
-        boxShadow: '0 -1px 0 ' + ColorNeutral.light200.css,
-      }}
-    >
+    <div className="order-status-buttons">
       {changes.map((status) => (
-        <StatusPill
-          key={status}
-          label={STATUS_CHANGE_TEXTS[status].label}
-          look={status === OrderStatusChange.accept ? 'primary' : 'grey'}
-          onTap={() => onChange(status)}
-        />
+        <StatusPill key={status} label={STATUS_CHANGE_TEXTS[status].label} primary={status === OrderStatusChange.accept} onTap={() => onChange(status)} />
       ))}
     </div>
   );
