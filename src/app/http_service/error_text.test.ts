@@ -3,7 +3,6 @@ import {
   CONNECTION_ERROR_MESSAGE,
   describeError,
   GENERAL_ERROR_MESSAGE,
-  isServerRefusal,
   SESSION_ENDED_MESSAGE,
   TOO_MANY_TRIES_MESSAGE,
   UNREADABLE_IMAGE_MESSAGE,
@@ -44,20 +43,5 @@ describe('describeError', () => {
 
   it('uses the general notice of the app for a server fault', () => {
     expect(describeError(answered(500))).toEqual({ title: 'ผิดพลาด', message: 'กรุณาลองใหม่อีกครั้ง' });
-  });
-});
-
-describe('isServerRefusal', () => {
-  it.each<[string, unknown, boolean]>([
-    ['400', answered(400), true],
-    ['404', answered(404), true],
-    ['409', answered(409), true],
-    ['401, the session', answered(401), false],
-    ['429, too many tries', answered(429), false],
-    ['500', answered(500), false],
-    ['no answer', new HttpError(undefined, null), false],
-    ['a plain error', new Error('x'), false],
-  ])('%s → %s', (_case, error, refused) => {
-    expect(isServerRefusal(error)).toBe(refused);
   });
 });

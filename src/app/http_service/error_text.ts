@@ -44,17 +44,6 @@ export function describeError(error: unknown): ErrorText {
   return { title: ERROR_TITLE, message: GENERAL_ERROR_MESSAGE };
 }
 
-/**
- * The server answered and refused what was sent (a status in the 400 range), as opposed to no
- * answer or a server fault: only a refusal may be read as "that name is already used". An
- * ended session (401) and too many tries (429) refuse the seller, not the input, so they
- * are not counted.
- */
-export function isServerRefusal(error: unknown): error is HttpError {
-  const status = error instanceof HttpError ? error.status : undefined;
-  return status !== undefined && status >= 400 && status < 500 && status !== 401 && status !== 429;
-}
-
 /** The stable "code" of a refusal, when the server's answer carries one. */
 function refusalCode(error: unknown): string | undefined {
   if (!(error instanceof HttpError)) return undefined;
