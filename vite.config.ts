@@ -16,6 +16,8 @@ const FIRST_ROUTES = {
     'src/app/startup/kept_timers_start.ts',
     'src/app/widget/app_banner_views.tsx',
   ],
+  // Loaded by the log-in screen once it is drawn, and with home and the other sign-in screens.
+  signIn: ['src/app/service/seller_auth.ts'],
 };
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -30,7 +32,7 @@ export default defineConfig({
       home: FIRST_ROUTES.home,
       tokenKey: 'seller:token',
       fonts: [/kanit-thai-(400|600)-normal-[\w-]+\.woff2$/, /kanit-latin-400-normal-[\w-]+\.woff2$/],
-      loginImages: [/login_bg-[\w-]+\.jpg$/],
+      loginImages: [/login_bg-[\w-]+\.jpg$/, /logo_seller-[\w-]+\.svg$/],
     }),
     // Installable on a counter tablet or PC: the app shell (code, styles, fonts, images) is
     // cached and starts offline; nothing the platform answers is ever cached, as its answers
@@ -83,8 +85,9 @@ export default defineConfig({
     // Every browser the app runs in knows modulepreload; the polyfill would only add bytes.
     modulePreload: { polyfill: false },
     // Icon files stay files: inlined, all of them would ride in the entry chunk through the
-    // icon table, though a screen draws a few.
-    assetsInlineLimit: (file) => (/[\\/]assets[\\/]icons[\\/]/.test(file) ? false : undefined),
+    // icon table, though a screen draws a few. Pictures too: inlined, the log-in logo was
+    // parsed as code with the first screen's script instead of fetched beside it (preloaded).
+    assetsInlineLimit: (file) => (/[\\/]assets[\\/](icons|images)[\\/]/.test(file) ? false : undefined),
     rolldownOptions: {
       // Each first screen's own code in one chunk instead of two dozen (build/first_screen_chunks.ts).
       // What those modules import stays where the bundler puts it: followed, the entry's

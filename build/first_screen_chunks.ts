@@ -13,8 +13,8 @@ interface ModuleGraph {
  * The entry's code is named too: left alone, the parts of it that those chunks also use
  * would be cut out of the entry into chunks of their own.
  */
-export function firstScreenChunkNames(root: string, routes: { entry: string; login: string[]; home: string[] }) {
-  let sets: { entry: Set<string>; login: Set<string>; home: Set<string> } | null = null;
+export function firstScreenChunkNames(root: string, routes: { entry: string; login: string[]; home: string[]; signIn?: string[] }) {
+  let sets: { entry: Set<string>; login: Set<string>; home: Set<string>; signIn: Set<string> } | null = null;
   const closure = (graph: ModuleGraph, starts: string[]) => {
     const seen = new Set<string>();
     const walk = (id: string) => {
@@ -26,7 +26,12 @@ export function firstScreenChunkNames(root: string, routes: { entry: string; log
     return seen;
   };
   return (id: string, graph: ModuleGraph): string | null => {
-    sets ??= { entry: closure(graph, [routes.entry]), login: closure(graph, routes.login), home: closure(graph, routes.home) };
+    sets ??= {
+      entry: closure(graph, [routes.entry]),
+      login: closure(graph, routes.login),
+      home: closure(graph, routes.home),
+      signIn: closure(graph, routes.signIn ?? []),
+    };
     // The entry's code, with the bundler's own runtime helpers, stays one chunk.
     if (sets.entry.has(id) || id.includes('rolldown/runtime')) return 'index';
     const login = sets.login.has(id);
@@ -34,8 +39,12 @@ export function firstScreenChunkNames(root: string, routes: { entry: string; log
     // Every start draws one of the two, so what both use rides in the entry: one file fewer
     // to fetch and link on either, and no byte more on either.
     if (login && home) return 'index';
-    if (home) return 'home-first';
     if (login) return 'login-first';
+    // The sign-in requests and the models they decode with, beyond what the log-in screen draws
+    // with: it sends its first request only once the number is typed, so they are not loaded
+    // with it; home and every sign-in screen use them too, and share this one small chunk.
+    if (sets.signIn.has(id)) return 'sign-in';
+    if (home) return 'home-first';
     return null;
   };
 }

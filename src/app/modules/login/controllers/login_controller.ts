@@ -1,14 +1,19 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../routes/controller';
 import { appNavigator } from '../../../routes/navigator';
-import { SellerAuth } from '../../../service/seller_auth';
 import { closeKeyboard } from '../../../utils/keyboard';
 import { SubmitState } from '../../../state/async_state';
 import { FormState } from '../../../state/form_state';
+import { preloadLater } from '../../../state/preload_later';
 import { lengthValidator } from '../../../state/validators';
 
 /** A Thai mobile number as the platform knows it: ten digits, no prefix. */
 export const PHONE_LENGTH = 10;
+
+// The sign-in requests (with the models they decode) are not needed to draw this screen, the
+// app's first one, so they are fetched once it is on screen: at the seller's first touch, or
+// two seconds on. A press before they came waits for them.
+const loadSellerAuth = async () => (await import('../../../service/seller_auth')).SellerAuth;
 
 /**
  * The phone log-in. The screens opened on top of it (the password log-in, the
@@ -18,14 +23,20 @@ export const PHONE_LENGTH = 10;
 export class LoginController extends Controller {
   isNotFound = false;
   readonly form = new FormState({ phone: { validator: lengthValidator(PHONE_LENGTH, 'กรุณากรอกเบอร์โทรศัพท์ 10 หลัก') } });
-  readonly submit = new SubmitState((phone: string) => new SellerAuth().checkUser(phone), { owner: this });
+  readonly submit = new SubmitState(async (phone: string) => new (await loadSellerAuth())().checkUser(phone), { owner: this });
+  private stopPreload: () => void = () => undefined;
 
   constructor() {
     super();
     makeObservable<LoginController, 'setNotFound'>(this, { isNotFound: observable, setNotFound: action });
   }
 
+  override onReady(): void {
+    this.stopPreload = preloadLater([loadSellerAuth], { quietMs: 0 });
+  }
+
   override onClose(): void {
+    this.stopPreload();
     this.form.dispose();
   }
 
