@@ -55,6 +55,19 @@ describe('HomeController.initial', () => {
     ]);
   });
 
+  it("sends the order list first, then the profile and the terms, and the shop's open state last", async () => {
+    answerLoad();
+    const asked: string[] = [];
+    // The reads only: the push registration goes out by itself once the device token is known.
+    const listener = ({ request }: { request: Request }) => {
+      if (request.method === 'GET') asked.push(new URL(request.url).pathname.replace(/^.*?(?=\/seller\/)/, ''));
+    };
+    api.server.events.on('request:start', listener);
+    await enterHome();
+    api.server.events.removeListener('request:start', listener);
+    expect(asked).toEqual(['/seller/orders/list', '/seller/setting/profile', '/seller/auth/terms-conditions', '/seller/setting']);
+  });
+
   it('sends the three reads together: none waits for a slow answer of another', async () => {
     answerLoad();
     let release!: () => void;

@@ -212,9 +212,12 @@ export class HomeController extends Controller {
    */
   async initial(): Promise<void> {
     // The header's open state is read beside the full load, not in it: the orders do not wait
-    // for it, and its failure is told in the header alone.
-    if (!this.load.isLoading) void this.shopSetting.load();
-    await this.load.join();
+    // for it, and its failure is told in the header alone. It is asked for after them, so the
+    // order list, the screen's longest answer, is the first request out.
+    const reloading = !this.load.isLoading;
+    const loading = this.load.join();
+    if (reloading) void this.shopSetting.load();
+    await loading;
   }
 
   /**
@@ -224,6 +227,8 @@ export class HomeController extends Controller {
    */
   private async loadAll(): Promise<readonly OrderListEntryModel[]> {
     // Each answer is kept as it arrives, so what came is not lost when another read fails.
+    // The order list, the longest answer, is sent first.
+    const orders = this.fetchOrder({ tellAlert: false });
     const [profile, term] = await Promise.all([
       stores().shop.profile.reload(),
       this.readTerm().then((answer) => {
@@ -232,7 +237,7 @@ export class HomeController extends Controller {
         });
         return answer;
       }),
-      this.fetchOrder({ tellAlert: false }),
+      orders,
     ]);
     if (this.isClosed) return this.orders;
     const termArguments = termToShow(profile, term);

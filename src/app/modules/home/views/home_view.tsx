@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { flushSync } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import { loadScreenPart } from '../../../routes/app_pages';
 import { useController } from '../../../routes/navigator_host';
@@ -57,6 +58,9 @@ const CounterOrders = observer(function CounterOrders() {
   );
 });
 
+/** How long the banner of waiting orders may wait for the frame that shows the list. */
+const LIST_DRAWN_LATEST_MS = 100;
+
 const ORDER_TAB = 0;
 const CATALOGUE_TAB = 1;
 
@@ -80,9 +84,29 @@ export const HomeView = observer(function HomeView() {
 
   const load = c.load;
   const ready = load.isLoaded && !load.isFailed;
-  // Before the paint, so that the banner of waiting orders is in the same frame as the list.
+  // The banner of waiting orders (and their ring) comes in the frame that first shows the
+  // list: drawn just before that frame is painted, not in the list's own render, so the 200
+  // cards are on the page without waiting for it and the seller never sees one without the
+  // other. A hidden page paints no frame, so there it comes at once.
   useLayoutEffect(() => {
-    if (ready) c.handleListDrawn();
+    if (!ready) return;
+    if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {
+      c.handleListDrawn();
+      return;
+    }
+    let done = false;
+    const tell = () => {
+      if (done) return;
+      done = true;
+      flushSync(() => c.handleListDrawn());
+    };
+    const frame = requestAnimationFrame(tell);
+    // Should the page be hidden before that frame, the orders still ring.
+    const late = setTimeout(tell, LIST_DRAWN_LATEST_MS);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(late);
+    };
   }, [ready, c]);
   useEffect(() => {
     if (!ready) return;
