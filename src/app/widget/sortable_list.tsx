@@ -24,6 +24,8 @@ const PRESS_TOLERANCE_PX = 8;
 const EDGE_PX = 56;
 /** The fastest the page scrolls under a dragged row, in pixels a frame. */
 const EDGE_SPEED_PX = 18;
+/** How long a dropped row takes to glide into its place (the motion tokens' base). */
+const SETTLE_MS = 250;
 
 export const SORT_INSTRUCTIONS = 'แตะค้างแล้วลากเพื่อย้าย หรือกดแป้นเว้นวรรคเพื่อยกรายการ ใช้ลูกศรขึ้นลงเพื่อย้าย กดแป้นเว้นวรรคอีกครั้งเพื่อวาง หรือกด Escape เพื่อยกเลิก';
 
@@ -163,6 +165,7 @@ export function SortableList<T>({ label, items, itemKey, itemName, renderItem, o
   const layoutRef = useRef<Layout | null>(null);
   const pressRef = useRef<Press | null>(null);
   const refocusRef = useRef<string | null>(null);
+  const settleRef = useRef<{ id: string; glide: number } | null>(null);
   const suppressClickRef = useRef(false);
 
   const announce = (text: string) => {
@@ -217,7 +220,12 @@ export function SortableList<T>({ label, items, itemKey, itemName, renderItem, o
 
   const finish = (drop: boolean) => {
     const current = latest.current.lift;
-    if (!current) return;
+    const layout = layoutRef.current;
+    if (!current || !layout) return;
+    // A row let go of away from its place glides there from where the finger left it.
+    const shown = parseFloat(rowElement(current.id)?.style.getPropertyValue('--sortable-drag') ?? '') || 0;
+    const glide = shown - (drop ? slotOffset(layout, current.from, current.over) : 0);
+    settleRef.current = glide === 0 ? null : { id: current.id, glide };
     setDragOffset(current.id, null);
     latest.current.lift = null;
     layoutRef.current = null;
@@ -424,13 +432,18 @@ export function SortableList<T>({ label, items, itemKey, itemName, renderItem, o
     else if (top < view.top) box.scrollTop -= view.top - top + gap;
   });
 
-  // After a keyboard drop the row keeps the focus in its new place.
+  // After a drop the row keeps the focus in its new place, and glides into it.
   useLayoutEffect(() => {
     const id = refocusRef.current;
-    if (id === null) return;
     refocusRef.current = null;
-    const handle = rowElement(id)?.firstElementChild;
+    const handle = id === null ? null : rowElement(id)?.firstElementChild;
     if (handle instanceof HTMLElement && handle !== document.activeElement) handle.focus({ preventScroll: true });
+    const settle = settleRef.current;
+    settleRef.current = null;
+    const row = settle ? rowElement(settle.id) : null;
+    if (settle && row && typeof row.animate === 'function' && !matchMedia('(prefers-reduced-motion: reduce)').matches) {
+      row.animate([{ transform: `translateY(${settle.glide}px)` }, { transform: 'none' }], { duration: SETTLE_MS, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' });
+    }
   });
 
   const shiftOf = (index: number): Shift => {
