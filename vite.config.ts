@@ -6,7 +6,7 @@ import { firstScreen } from './build/first_screen.ts';
 import { firstScreenChunkNames } from './build/first_screen_chunks.ts';
 
 // The modules each first screen is drawn with (home waits for the new-order alert, its banner and
-// the timers kept across a restart).
+// the timers kept across a restart, which bring the browser's local notifications).
 const FIRST_ROUTES = {
   entry: 'src/main.tsx',
   login: ['src/app/modules/login/index.ts'],
@@ -15,6 +15,7 @@ const FIRST_ROUTES = {
     'src/app/startup/order_alert_start.ts',
     'src/app/startup/kept_timers_start.ts',
     'src/app/widget/app_banner_views.tsx',
+    'src/app/platform/local_notifications_browser.ts',
   ],
   // Loaded by the log-in screen once it is drawn, and with home and the other sign-in screens.
   signIn: ['src/app/service/seller_auth.ts'],
@@ -83,7 +84,10 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     // Every browser the app runs in knows modulepreload; the polyfill would only add bytes.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (file, deps) => (/(^|\/)(home|login)-first-/.test(file) ? deps : deps.filter((dep) => dep.endsWith('.css'))),
+    },
     // Icon files stay files: inlined, all of them would ride in the entry chunk through the
     // icon table, though a screen draws a few. Pictures too: inlined, the log-in logo was
     // parsed as code with the first screen's script instead of fetched beside it (preloaded).

@@ -3,7 +3,7 @@ import { BrowserAlertSound } from './alert_sound';
 import { BrowserAppVersion } from './app_version';
 import { installDefaultPlatform, isNativeShell } from './index';
 import { BrowserKeyValueStore } from './key_value_store_browser';
-import { BrowserLocalNotifications } from './local_notifications_browser';
+import { DeferredLocalNotifications } from './local_notifications_deferred';
 import { NoPushMessaging } from './push_messaging';
 import { SandboxPushMessaging } from './push_messaging_sandbox';
 import { installSignedInFacilities } from './signed_in_facilities';
@@ -28,7 +28,9 @@ describe('installDefaultPlatform in a browser', () => {
     const installed = await installDefaultPlatform(settings());
     expect(installed.keyValueStore).toBeInstanceOf(BrowserKeyValueStore);
     expect(installed.tokenStore).toBe(installed.keyValueStore);
-    expect(installed.localNotifications).toBeInstanceOf(BrowserLocalNotifications);
+    // The browser's notifications come at their first use; jsdom has no Notification, which they say as 'denied'.
+    expect(installed.localNotifications).toBeInstanceOf(DeferredLocalNotifications);
+    await expect(installed.localNotifications.permission()).resolves.toBe('denied');
     await installSignedInFacilities();
     expect(installed.urlLauncher).toBeInstanceOf(BrowserUrlLauncher);
     expect(installed.appVersion).toBeInstanceOf(BrowserAppVersion);

@@ -1,7 +1,7 @@
 import { appSettings, type DeploymentSettings } from '../config/constant';
 import { BrowserAppEvents } from './app_events';
 import { BrowserKeyValueStore, browserStorage } from './key_value_store_browser';
-import { BrowserLocalNotifications } from './local_notifications_browser';
+import { DeferredLocalNotifications } from './local_notifications_deferred';
 import { BrowserNetworkState } from './network_state';
 import { NoPushMessaging, type PushMessaging } from './push_messaging';
 import { installPlatform, type Platform } from './registry';
@@ -32,7 +32,8 @@ export async function installDefaultPlatform(settings: DeploymentSettings = appS
     keyValueStore,
     tokenStore: keyValueStore,
     push: await choosePush(settings, keyValueStore, null),
-    localNotifications: new BrowserLocalNotifications(),
+    // Fetched at first use (a signed-in seller's timers), not with the log-in screen.
+    localNotifications: new DeferredLocalNotifications(async () => new (await import('./local_notifications_browser')).BrowserLocalNotifications()),
     network: new BrowserNetworkState(),
     appEvents: new BrowserAppEvents(),
   });
