@@ -11,30 +11,12 @@ import { PageLayout } from '../../../widget/page_layout';
 import { LoadStateView } from '../../../widget/screen_states';
 import { SortableList } from '../../../widget/sortable_list';
 import { ProductCategorySortController } from '../controllers/product_category_sort_controller';
-
-function CategoryRow({ category }: { category: SellerProductCategoryModel }) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: 16,
-        padding: 16,
-        borderRadius: 8,
-        backgroundColor: ColorNeutral.light100.css,
-      }}
-    >
-      <ThemeTextView text={TextLess.s5(category.nameTH ?? '').color(ColorNeutral.dark900)} style={{ minWidth: 0, overflowWrap: 'anywhere' }} />
-      <ThemeTextView text={TextLess.s6(`${category.sellerProduct?.length ?? 0} รายการ`).color(ColorNeutral.dark500)} style={{ flex: 'none' }} />
-    </div>
-  );
-}
+import { CategorySortRow } from './widget/category_sort_row';
 
 // Kept outside the render, so a drop draws again only the rows that moved.
 const categoryKey = (category: SellerProductCategoryModel) => String(category.id);
 const categoryName = (category: SellerProductCategoryModel) => category.nameTH ?? '';
-const renderCategory = (category: SellerProductCategoryModel) => <CategoryRow category={category} />;
+const renderCategory = (category: SellerProductCategoryModel) => <CategorySortRow category={category} />;
 
 /** The categories in the order customers see them, rearranged by a long press and a drag. */
 export const ProductCategorySortView = observer(function ProductCategorySortView() {
