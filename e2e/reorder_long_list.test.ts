@@ -1,6 +1,12 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { categoryRows, openCatalogue, topScreen } from './support/catalogue';
+import { categoryRows, mouseLongPressDrag, openCatalogue, topScreen } from './support/catalogue';
 import { expect, SANDBOX_URL, test } from './support/fixtures';
+
+interface Category {
+  id: number;
+  nameTH: string;
+  sellerProduct?: { id: number; imageUrl?: string | null; sellerProductPackageId?: number | null }[];
+}
 
 /** Enough categories that the order list runs well past the bottom of the phone's screen. */
 const EXTRA_CATEGORIES = 14;
@@ -61,4 +67,23 @@ test('a row held at the bottom edge of a long order list scrolls the page and la
   const after = (await rows.allTextContents()).map(rowName);
   // Only the lifted row moved: the others keep their order.
   expect(after.filter((name) => name !== before[0])).toEqual(before.slice(1));
+});
+
+test('an item dragged with the mouse by its picture moves, and the new order is sent', async ({ page, sandbox }) => {
+  const token = await openCatalogue(page, sandbox);
+  const [category] = await sandbox.sellerGet<Category[]>('/seller/category', token);
+  const withUnit = category.sellerProduct!.filter((item) => item.sellerProductPackageId != null);
+  expect(withUnit[0].imageUrl).toBeTruthy();
+  await categoryRows(page).filter({ hasText: category.nameTH }).tap();
+  await topScreen(page, '/product-list-edit').getByRole('button', { name: 'เรียงลำดับรายการ' }).tap();
+  const rows = topScreen(page, '/product-list-sort').getByRole('list', { name: 'รายการอาหาร' }).getByRole('button');
+  await expect(rows).toHaveCount(withUnit.length);
+  await mouseLongPressDrag(page, rows.nth(0).locator('img'), rows.nth(2));
+  const moved = [withUnit[1], withUnit[2], withUnit[0], ...withUnit.slice(3)].map((item) => item.id);
+  await expect
+    .poll(async () => {
+      const [fresh] = await sandbox.sellerGet<Category[]>(`/seller/category?categoryId=${category.id}`, token);
+      return fresh.sellerProduct!.filter((item) => item.sellerProductPackageId != null).map((item) => item.id);
+    })
+    .toEqual(moved);
 });

@@ -76,7 +76,6 @@ interface Layout {
 /** A press that becomes a drag once it has rested long enough. */
 interface Press {
   id: string;
-  index: number;
   startX: number;
   startY: number;
   y: number;
@@ -295,7 +294,7 @@ export function SortableList<T>({ label, items, itemKey, itemName, renderItem, o
       detach();
       return;
     }
-    const press: Press = { id, index, startX: x, startY: y, y, startScroll: 0, timer: null, active: false, frame: null, detach };
+    const press: Press = { id, startX: x, startY: y, y, startScroll: 0, timer: null, active: false, frame: null, detach };
     press.timer = setTimeout(() => {
       press.timer = null;
       if (pressRef.current !== press || !start(id, 'pointer')) return;
@@ -474,8 +473,12 @@ export function SortableList<T>({ label, items, itemKey, itemName, renderItem, o
         onKeyDown={onKeyDown}
         onBlur={onBlur}
         onClick={onClick}
-        // A long press must lift the row, not select text or open the phone's menu.
+        // A long press must lift the row, not select text or open the phone's menu, and a
+        // mouse drag must move the row, not pick up its picture.
         onContextMenu={(event) => {
+          if (handleRowId(event.target, event.currentTarget) !== null) event.preventDefault();
+        }}
+        onDragStart={(event) => {
           if (handleRowId(event.target, event.currentTarget) !== null) event.preventDefault();
         }}
       >
