@@ -30,7 +30,7 @@ export const BENCHMARKS = [
       const { app, floor } = await firstScreenBytes(ctx);
       const ratio = app.code / floor.code;
       return [
-        row('first-screen JS+CSS, gzip', formatBytes(app.code), formatBytes(floor.code), ratio.toFixed(2), '≤ 1.80', ratio <= 1.8),
+        row('first-screen JS+CSS, gzip', formatBytes(app.code), formatBytes(floor.code), ratio.toFixed(3), '≤ 1.29', ratio <= 1.29),
         row('  first-screen fonts', formatBytes(app.fonts), formatBytes(floor.fonts), '', '', null),
         row('  first-screen images', formatBytes(app.images), formatBytes(floor.images), '', '', null),
       ];
