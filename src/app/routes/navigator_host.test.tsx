@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { action, makeAutoObservable, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
 import { AppNavigator } from './navigator';
 import type { AnyRoutes } from './route_table';
@@ -201,14 +201,22 @@ describe('the focus and the window title follow the screen on top', () => {
   });
 
   it('moves the focus in the frame after the screen is drawn, not in the draw itself', async () => {
-    const { nav } = setUpScreens();
-    await act(async () => {
-      void nav.open('/list');
-    });
-    const heading = await screen.findByRole('heading', { name: 'รายการ' });
-    expect(heading).not.toHaveFocus();
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-    expect(heading).toHaveFocus();
+    // The frames are held here, so that a busy machine cannot let one pass before the check.
+    const frames: FrameRequestCallback[] = [];
+    const held = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    try {
+      const { nav } = setUpScreens();
+      await act(async () => {
+        void nav.open('/list');
+      });
+      const heading = await screen.findByRole('heading', { name: 'รายการ' });
+      expect(heading).not.toHaveFocus();
+      expect(frames.length).toBeGreaterThan(0);
+      act(() => frames.splice(0).forEach((frame) => frame(performance.now())));
+      expect(heading).toHaveFocus();
+    } finally {
+      held.mockRestore();
+    }
   });
 });
 
