@@ -44,7 +44,7 @@ export const MENU_LISTS = {
     rows: '[data-route="/product-list-sort"] [aria-label="รายการอาหาร"] li',
     async before(page, size) {
       await openCatalogue(page);
-      await page.locator(`[aria-label="หมวดหมู่อาหาร"] li button:has-text("${BENCH_CATEGORY}")`).click();
+      await press(page.locator(`[aria-label="หมวดหมู่อาหาร"] li button:has-text("${BENCH_CATEGORY}")`));
       await waitForRows(page, MENU_LISTS.items.rows, size);
     },
     open: (page) => tapAndTime(page, '[data-route="/product-list-edit"] >> role=button[name="เรียงลำดับรายการ"]'),
@@ -55,8 +55,8 @@ export const MENU_LISTS = {
     rows: '[data-route="/product-option"] [aria-label="ตัวเลือกทั้งหมด"] > li',
     async before(page) {
       await openCatalogue(page);
-      await page.getByRole('button', { name: 'ตัวเลือก', exact: true }).click();
-      await page.getByRole('button', { name: 'จัดการกลุ่มตัวเลือก' }).click();
+      await press(page.getByRole('button', { name: 'ตัวเลือก', exact: true }));
+      await press(page.getByRole('button', { name: 'จัดการกลุ่มตัวเลือก' }));
       await page.getByRole('dialog').getByRole('button', { name: 'ตัวเลือกทั้งหมด' }).waitFor();
       await page.waitForTimeout(300);
     },
@@ -65,8 +65,20 @@ export const MENU_LISTS = {
 };
 
 async function openCatalogue(page) {
-  await page.getByRole('tab', { name: 'รายการขาย' }).click();
+  await press(page.getByRole('tab', { name: 'รายการขาย' }));
   await page.locator(MENU_LISTS.catalogue.rows).first().waitFor({ timeout: 90_000 });
+}
+
+/**
+ * Presses a control on the way to the list the way the measured tap and the floor's tap do: by
+ * a click in the page, without moving a mouse pointer there. A pointer left resting over the list
+ * (a phone has none) would make the browser work out what is under it at every frame of the
+ * scroll, which the floor never has to do.
+ */
+async function press(locator) {
+  const target = locator.first();
+  await target.waitFor({ timeout: 90_000 });
+  await target.evaluate((element) => element.click());
 }
 
 /** Taps `selector`, recording the tap's time, and starts watching for the rows. */

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WINDOW_FROM, WindowedList } from './windowed_list';
 
@@ -24,6 +24,9 @@ beforeEach(() => {
 afterEach(() => {
   for (const [name, descriptor] of sizes.splice(0)) if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
 });
+
+// The rows around the screen come a few at a time while the list is left alone.
+const SETTLED = { timeout: 8000 };
 
 const names = (count: number) => Array.from({ length: count }, (_, at) => `ตัวเลือก ${at + 1}`);
 
@@ -65,15 +68,48 @@ describe('WindowedList', () => {
 
   it('draws the rows scrolled to and lets go of those scrolled past', async () => {
     const list = renderList(names(1000));
-    const scroller = list.parentElement as HTMLElement;
-    await act(async () => {
-      scroller.scrollTop = 500 * ROW;
-      scroller.dispatchEvent(new Event('scroll'));
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await scrollTo(list, 500 * ROW);
     const shown = drawn(list).map((row) => row.getAttribute('aria-label'));
     expect(shown).toContain('ตัวเลือก 501');
     expect(shown).not.toContain('ตัวเลือก 1');
     expect(within(list).getByRole('button', { name: 'แก้ไข ตัวเลือก 505' })).toBeInTheDocument();
+    // The rows above stand in for their height, so the drawn rows sit where they belong.
+    expect(Number.parseFloat(list.style.paddingTop)).toBe((Number(drawn(list)[0].getAttribute('aria-posinset')) - 1) * ROW);
+  });
+
+  it('adds the rows around the screen once the list is left alone, a hundred at most, most of them below', async () => {
+    const list = renderList(names(1000));
+    await waitFor(() => expect(drawn(list)).toHaveLength(100), SETTLED);
+    expect(drawn(list)[0]).toHaveAccessibleName('ตัวเลือก 1');
+
+    await scrollTo(list, 500 * ROW);
+    await waitFor(() => expect(drawn(list)).toHaveLength(100), SETTLED);
+    const positions = drawn(list).map((row) => Number(row.getAttribute('aria-posinset')));
+    expect(positions).toEqual(Array.from({ length: 100 }, (_, at) => positions[0] + at));
+    const firstOnScreen = 501;
+    expect(firstOnScreen - positions[0]).toBeLessThan(positions[99] - firstOnScreen);
+  });
+
+  it('keeps the row holding the focus drawn when it is scrolled far away', async () => {
+    const list = renderList(names(1000));
+    const button = within(list).getByRole('button', { name: 'แก้ไข ตัวเลือก 3' });
+    act(() => button.focus());
+    await scrollTo(list, 800 * ROW);
+    await waitFor(() => expect(within(list).getByRole('button', { name: 'แก้ไข ตัวเลือก 801' })).toBeInTheDocument(), SETTLED);
+    expect(button).toHaveFocus();
+
+    // Once the focus has left the list, the row goes with the rest far from the screen.
+    act(() => button.blur());
+    await scrollTo(list, 810 * ROW);
+    await waitFor(() => expect(within(list).queryByRole('button', { name: 'แก้ไข ตัวเลือก 3' })).not.toBeInTheDocument(), SETTLED);
   });
 });
+
+async function scrollTo(list: HTMLElement, top: number) {
+  const scroller = list.parentElement as HTMLElement;
+  await act(async () => {
+    scroller.scrollTop = top;
+    scroller.dispatchEvent(new Event('scroll'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+}
