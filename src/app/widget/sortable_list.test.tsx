@@ -218,6 +218,20 @@ describe('SortableList', () => {
       expect(names()).toEqual(['ก๋วยเตี๋ยว', 'ข้าว', 'เครื่องดื่ม', 'ของหวาน']);
     });
 
+    it('puts a row back when the phone takes the touch away, and never lets a picture be picked up instead', async () => {
+      vi.useFakeTimers();
+      const { onMove } = setUp();
+      const row = rowButton('ข้าว');
+      expect(fireEvent.dragStart(row)).toBe(false);
+      finger.down(row, middleOf(0));
+      await rest();
+      finger.move(middleOf(2), row);
+      fireEvent.touchCancel(window, { touches: [] });
+      expect(onMove).not.toHaveBeenCalled();
+      expect(spoken()).toBe('ยกเลิกการย้าย ข้าว');
+      expect(names()).toEqual(['ข้าว', 'ก๋วยเตี๋ยว', 'เครื่องดื่ม', 'ของหวาน']);
+    });
+
     it.each([
       { name: 'a finger that moves off before the row lifts (a scroll)', pointer: 'finger' },
       { name: 'a mouse that moves off before the row lifts', pointer: 'mouse' },
