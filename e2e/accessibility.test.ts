@@ -208,7 +208,7 @@ test.describe('the increased-contrast look', () => {
     await page.reload();
     await expect(page.getByRole('list', { name: 'รายการคำสั่งซื้อ' }).getByRole('button').first()).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('data-contrast', 'more');
-    const status = page.getByRole('list', { name: 'รายการคำสั่งซื้อ' }).locator('[data-status="2"] span').last();
+    const status = page.getByRole('list', { name: 'รายการคำสั่งซื้อ' }).locator('[data-status="2"]');
     await expect(status.first()).toHaveCSS('color', 'rgb(139, 98, 0)');
     await expectAccessible(page, '/home with the seller-chosen look');
 
@@ -237,15 +237,12 @@ test.describe('the increased-contrast look', () => {
       const box = document.createElement('div');
       box.id = 'status-probe';
       for (const code of [2, 5, 8, 99]) {
-        box.insertAdjacentHTML(
-          'beforeend',
-          `<span data-probe="${code}" class="${OrderCardClass.status} ${statusClass(code)}"><span class="${OrderCardClass.label}">สถานะ</span></span>`,
-        );
+        box.insertAdjacentHTML('beforeend', `<span data-probe="${code}" class="${OrderCardClass.status} ${statusClass(code)}">สถานะ</span>`);
       }
       document.querySelector('[data-route="/home"] [aria-label="รายการคำสั่งซื้อ"]')!.before(box);
     });
     const cases = [
-      // look, status code, label, status line (the dot), card caption, banner number, banner total
+      // look, status code, label, the status line's dot, card caption, banner number, banner total
       { look: 'no-preference', code: 2, label: 'rgb(255, 180, 0)', dot: 'rgb(255, 180, 0)', caption: 'rgb(160, 160, 160)', total: 'rgb(255, 110, 1)' },
       { look: 'more', code: 2, label: 'rgb(139, 98, 0)', dot: 'rgb(255, 180, 0)', caption: 'rgb(106, 106, 106)', total: 'rgb(176, 76, 0)' },
       { look: 'no-preference', code: 5, label: 'rgb(80, 168, 54)', dot: 'rgb(80, 168, 54)', caption: 'rgb(160, 160, 160)', total: 'rgb(255, 110, 1)' },
@@ -262,8 +259,9 @@ test.describe('the increased-contrast look', () => {
       await page.emulateMedia({ contrast: look });
       await expect(page.locator('html')).toHaveAttribute('data-contrast', look === 'more' ? 'more' : 'standard');
       const line = page.locator(`#status-probe [data-probe="${code}"]`);
-      await expect(line, `status ${code}, ${look}`).toHaveCSS('color', dot);
-      await expect(line.locator('span'), `status ${code}, ${look}`).toHaveCSS('color', label);
+      // The label is the line's text; the dot is its ::before box.
+      await expect(line, `status ${code}, ${look}`).toHaveCSS('color', label);
+      expect(await line.evaluate((element) => getComputedStyle(element, '::before').backgroundColor), `dot of status ${code}, ${look}`).toBe(dot);
       await expect(card.locator('.oc-caption').first()).toHaveCSS('color', caption);
       await expect(bannerRow.locator('span').first()).toHaveCSS('color', 'rgb(35, 35, 35)');
       await expect(bannerRow.locator('span').last()).toHaveCSS('color', total);

@@ -73,7 +73,7 @@ test.describe('the home screen', () => {
       await expect(card).toContainText(shownTime(order.paidDate ?? order.createdAt));
       await expect(card).toContainText(`${order.qty} รายการ`);
       await expect(card).toContainText(`${order.sumPrice} ฿`);
-      const status = card.locator(`[data-status="${order.statusOrderId}"] span`).last();
+      const status = card.locator(`[data-status="${order.statusOrderId}"]`);
       await expect(status).toHaveCSS('color', statusColour(order.statusOrderId));
     }
     expect([...seen].sort((a, b) => a - b)).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10]);

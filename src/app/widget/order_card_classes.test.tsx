@@ -20,7 +20,7 @@ const LABEL_PROPERTY = new Map([
 function statusLine(code: number): HTMLElement {
   const line = document.createElement('span');
   line.className = `${OrderCardClass.status} ${statusClass(code)}`;
-  line.innerHTML = `<span class="${OrderCardClass.label}">สถานะ</span>`;
+  line.textContent = 'สถานะ';
   document.body.append(line);
   return line;
 }
@@ -56,7 +56,7 @@ describe('order card classes', () => {
 
   it('draws the icons from SVGs already in their colour, with no masks', () => {
     const line = document.createElement('span');
-    line.className = OrderCardClass.meta;
+    line.className = OrderCardClass.number;
     document.body.append(line);
     const sheet = [...document.styleSheets].flatMap((s) => [...s.cssRules]).map((rule) => rule.cssText);
     const icons = sheet.filter((rule) => /^\.oc-(meta|time)::before/.test(rule) && rule.includes('background-image'));

@@ -5,15 +5,15 @@ export const OrderCardClass = {
   item: 'oc-item',
   card: 'oc-card',
   row: 'oc-row',
-  meta: 'oc-meta',
-  time: 'oc-time',
-  caption: 'oc-caption',
-  number: 'oc-caption oc-number',
+  /** The order number with its icon, in the caption's type. */
+  number: 'oc-meta oc-caption oc-number',
+  /** The time with its icon, in the caption's type. */
+  time: 'oc-time oc-caption',
   amounts: 'oc-row oc-amounts',
   amount: 'oc-amount',
   total: 'oc-amount oc-total',
-  status: 'oc-status',
-  label: 'oc-label',
+  /** The status line: its dot and its label, in the label's type. */
+  status: 'oc-status oc-label',
 } as const;
 
 const MAX_CODE = 20;

@@ -15,7 +15,8 @@ export interface OrderItemProps {
 
 /**
  * An order's card: number, time, item count, total and status. Tapping it opens the order.
- * Its icons, the rule and the status dot come from the card's style sheet, not elements.
+ * Its icons, the rule and the status dot come from the card's style sheet, not elements, and
+ * each text is its own box's content: a list of 200 cards is 200 × 9 elements.
  */
 export function OrderItem({ order, onOpen, current }: OrderItemProps) {
   const status = order.statusOrderId ?? NaN;
@@ -28,12 +29,8 @@ export function OrderItem({ order, onOpen, current }: OrderItemProps) {
       onClick={() => (onOpen ? onOpen(order) : void openOrderDetail(order))}
     >
       <span className={OrderCardClass.row}>
-        <span className={OrderCardClass.meta}>
-          <span className={OrderCardClass.number}>{order.title}</span>
-        </span>
-        <span className={OrderCardClass.time}>
-          <span className={OrderCardClass.caption}>{order.time}</span>
-        </span>
+        <span className={OrderCardClass.number}>{order.title}</span>
+        <span className={OrderCardClass.time}>{order.time}</span>
       </span>
       <span className={OrderCardClass.amounts}>
         <span className={OrderCardClass.amount}>{`${orderText(order.qty)} รายการ`}</span>

@@ -10,7 +10,7 @@ export interface OrderStatusProps {
 export function OrderStatus({ statusOrderId }: OrderStatusProps) {
   return (
     <span data-status={statusOrderId} className={`${OrderCardClass.status} ${statusClass(statusOrderId)}`}>
-      <span className={OrderCardClass.label}>{orderStatusLabel(statusOrderId)}</span>
+      {orderStatusLabel(statusOrderId)}
     </span>
   );
 }
