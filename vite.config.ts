@@ -40,7 +40,8 @@ export default defineConfig({
     // are the seller's data and are read with the seller's token.
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
+      // Registered by start-up once the first screen is drawn (src/app/startup/service_worker.ts).
+      injectRegister: false,
       includeAssets: ['favicon.svg', 'default_shop.svg', 'icons/*.png'],
       manifest: {
         name: 'แอปร้านค้า',

@@ -13,6 +13,7 @@ import { appNavigator } from './app/routes/navigator';
 import { NavigatorHost, prepareFirstScreen } from './app/routes/navigator_host';
 import { installSessionGuard } from './app/routes/session_guard';
 import type { StartedOrderAlert } from './app/startup/order_alert_start';
+import { registerServiceWorker } from './app/startup/service_worker';
 import { startUp } from './app/startup/startup';
 import { AppFrame, loadBannerViews } from './app/widget/app_banners';
 import { AppThemeProvider } from './app/widget/app_theme_provider';
@@ -146,7 +147,9 @@ async function main(): Promise<void> {
   if (first) await prepareFirstScreen(first).catch(() => undefined);
   // In this task rather than a scheduled one: nothing else is on screen yet.
   flushSync(draw);
-  preloadLater([loadOverlayFrames, loadNoticeBar, loadBannerViews, startAlert, startKept, loadSlipPrinter]);
+  // The service worker of the production build comes last: its install fetches the whole app.
+  const later = [loadOverlayFrames, loadNoticeBar, loadBannerViews, startAlert, startKept, loadSlipPrinter];
+  preloadLater(import.meta.env.PROD ? [...later, () => registerServiceWorker()] : later);
 }
 
 void main();
