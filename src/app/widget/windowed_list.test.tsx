@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Fragment, StrictMode } from 'react';
 import { WINDOW_FROM, WindowedList } from './windowed_list';
 
 const ROW = 50;
@@ -30,17 +31,20 @@ const SETTLED = { timeout: 8000 };
 
 const names = (count: number) => Array.from({ length: count }, (_, at) => `ตัวเลือก ${at + 1}`);
 
-function renderList(items: string[]) {
+function renderList(items: string[], { strict = false } = {}) {
+  const Frame = strict ? StrictMode : Fragment;
   render(
-    <WindowedList
-      label="ตัวเลือกทั้งหมด"
-      items={items}
-      itemKey={(name) => name}
-      rowHeight={ROW}
-      rowLabel={(name) => name}
-      ownScroller
-      renderItem={(name) => <button type="button">{`แก้ไข ${name}`}</button>}
-    />,
+    <Frame>
+      <WindowedList
+        label="ตัวเลือกทั้งหมด"
+        items={items}
+        itemKey={(name) => name}
+        rowHeight={ROW}
+        rowLabel={(name) => name}
+        ownScroller
+        renderItem={(name) => <button type="button">{`แก้ไข ${name}`}</button>}
+      />
+    </Frame>,
   );
   return screen.getByRole('list', { name: 'ตัวเลือกทั้งหมด' });
 }
@@ -75,6 +79,11 @@ describe('WindowedList', () => {
     expect(within(list).getByRole('button', { name: 'แก้ไข ตัวเลือก 505' })).toBeInTheDocument();
     // The rows above stand in for their height, so the drawn rows sit where they belong.
     expect(Number.parseFloat(list.style.paddingTop)).toBe((Number(drawn(list)[0].getAttribute('aria-posinset')) - 1) * ROW);
+  });
+
+  it('adds the rows around the screen in a list mounted twice over (as in development), too', async () => {
+    const list = renderList(names(1000), { strict: true });
+    await waitFor(() => expect(drawn(list)).toHaveLength(100), SETTLED);
   });
 
   it('adds the rows around the screen once the list is left alone, a hundred at most, most of them below', async () => {

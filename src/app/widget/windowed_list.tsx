@@ -272,10 +272,13 @@ class DrawnSpan {
     if (this.frame === 0) this.frame = requestAnimationFrame(this.place);
   }
 
+  /** Stops what is pending (it starts again with the next update: a list shown again). */
   dispose(): void {
     cancelAnimationFrame(this.frame);
     if (this.idle > 0) cancelIdleCallback(this.idle);
     window.clearTimeout(this.timer);
+    this.frame = 0;
+    this.idle = 0;
   }
 
   private readonly onScroll = () => {

@@ -3,6 +3,10 @@ import { Divider } from '../../../../widget/divider';
 import { observer } from 'mobx-react-lite';
 import { ColorNeutral } from '../../../../config/colors';
 import { IconTextVertical } from '../../../../widget/icon_text_vertical';
+import filterIcon from '../../../../../assets/icons/filter_icon.svg?raw';
+import categoryIcon from '../../../../../assets/icons/category_icon.svg?raw';
+import addIcon from '../../../../../assets/icons/add_icon.svg?raw';
+import './list_item.css';
 import { useProductController } from '../use_product_controller';
 import { ListItem } from './list_item';
 import { LoadStateView } from '../../../../widget/screen_states';
@@ -15,6 +19,28 @@ const CATEGORY_ROW_HEIGHT = 64;
 /** The last row of the list, for the items that belong to no category. */
 const WITHOUT_CATEGORY = 'without-category';
 type CategoryRow = SellerProductCategoryModel | typeof WITHOUT_CATEGORY;
+
+// The three action icons are drawn in the page from the tab's own code rather than fetched as
+// images when the tab first opens: each fetched icon is a picture the browser loads and lays out
+// on its own, work that the answer with the categories would wait behind.
+const ACTION_ICONS: Record<string, string> = {
+  'assets/icons/filter_icon.svg': filterIcon,
+  'assets/icons/category_icon.svg': categoryIcon,
+  'assets/icons/add_icon.svg': addIcon,
+};
+
+/** An action icon of our own files, stroked in the current colour (the primary colour here). */
+function ActionIcon({ iconPath }: { iconPath: string }) {
+  return (
+    <span
+      aria-hidden
+      data-icon-path={iconPath}
+      className="catalogue-action-icon"
+      // Our own files, bundled at build time; nothing from outside reaches this markup.
+      dangerouslySetInnerHTML={{ __html: ACTION_ICONS[iconPath].replace('<svg ', '<svg width="100%" height="100%" focusable="false" ') }}
+    />
+  );
+}
 
 function Action({ caption, iconPath, onTap }: { caption: string; iconPath: string; onTap: () => void }) {
   return (
@@ -32,7 +58,7 @@ function Action({ caption, iconPath, onTap }: { caption: string; iconPath: strin
         WebkitTapHighlightColor: 'transparent',
       }}
     >
-      <IconTextVertical caption={caption} iconPath={iconPath} />
+      <IconTextVertical caption={caption} iconPath={iconPath} icon={<ActionIcon iconPath={iconPath} />} />
     </button>
   );
 }
