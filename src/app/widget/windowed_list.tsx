@@ -22,8 +22,13 @@ export const WINDOW_FROM = 40;
  * already laid out and painted, as in a list that draws them all, and changes nothing in the page.
  */
 const DRAWN_AT_MOST = 100;
-/** Rows added in one idle moment: a row's first layout is a few milliseconds on a slow phone. */
+/**
+ * Rows added in one idle moment, at least: a row's first layout is a few milliseconds on a slow
+ * phone. A longer idle moment (the browser tells how long it has) takes more, one per
+ * MS_PER_IDLE_ROW of it, since the rows' layout comes after the moment, in the next frame.
+ */
 const ROWS_PER_IDLE = 4;
+const MS_PER_IDLE_ROW = 4;
 /** A scroll this recent means the seller is still moving the list: nothing is added but what the screen needs. */
 const STILL_MS = 150;
 
@@ -163,13 +168,12 @@ function keptAround(seen: Span, count: number): Span {
 
 /**
  * The next span drawn while the list is left alone: the rows outside `kept` go, and up to
- * ROWS_PER_IDLE missing ones come, below the screen first.
+ * `budget` missing ones come, below the screen first.
  */
-function idleStep(drawn: Span, kept: Span): Span {
+function idleStep(drawn: Span, kept: Span, budget: number): Span {
   let first = Math.max(drawn.first, kept.first);
   let end = Math.min(drawn.end, kept.end);
   if (end <= first) return kept;
-  let budget = ROWS_PER_IDLE;
   const below = Math.min(budget, kept.end - end);
   end += below;
   budget -= below;
@@ -308,7 +312,7 @@ class DrawnSpan {
     this.settleLater();
   };
 
-  private readonly settle = () => {
+  private readonly settle = (deadline?: IdleDeadline) => {
     this.idle = 0;
     const sinceScroll = performance.now() - this.scrolledAt;
     if (sinceScroll < STILL_MS) {
@@ -323,7 +327,8 @@ class DrawnSpan {
     const { top, screen } = this.view();
     const kept = keepFocused(keptAround(spanFor(this.starts, top, screen, 0, this.count), this.count), this.focused);
     if (same(kept, this.span)) return;
-    this.change(keepFocused(idleStep(this.span, kept), this.focused), false);
+    const rows = Math.max(ROWS_PER_IDLE, Math.floor((deadline?.timeRemaining() ?? 0) / MS_PER_IDLE_ROW));
+    this.change(keepFocused(idleStep(this.span, kept, rows), this.focused), false);
     this.settleLater();
   };
 
@@ -333,7 +338,7 @@ class DrawnSpan {
       this.idle = requestIdleCallback(this.settle);
     } else {
       this.idle = -1;
-      this.timer = window.setTimeout(this.settle, 0);
+      this.timer = window.setTimeout(() => this.settle(), 0);
     }
   }
 }
