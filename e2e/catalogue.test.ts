@@ -83,6 +83,32 @@ test.describe('the catalogue', () => {
     expect(categoryRequests).toBe(0);
   });
 
+  test('a focused category row shows its whole focus ring inside the scroll box it fills', async ({ page, sandbox }) => {
+    await openCatalogue(page, sandbox);
+    const row = categoryRows(page).first();
+    await expect(row).toBeVisible();
+    await row.focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(row).toBeFocused();
+    // The ring's outer edge, against the box of the nearest ancestor that cuts what overflows it.
+    const cut = await row.evaluate((element) => {
+      const style = getComputedStyle(element);
+      const reach = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);
+      const ring = element.getBoundingClientRect();
+      let box: Element | null = element.parentElement;
+      while (box && getComputedStyle(box).overflowX === 'visible' && getComputedStyle(box).overflowY === 'visible') box = box.parentElement;
+      const clip = (box ?? document.documentElement).getBoundingClientRect();
+      return {
+        left: ring.left - reach < clip.left,
+        right: ring.right + reach > clip.right,
+        top: ring.top - reach < clip.top,
+        bottom: ring.bottom + reach > clip.bottom,
+      };
+    });
+    expect(cut).toEqual({ left: false, right: false, top: false, bottom: false });
+  });
+
   test('a failed load shows the failure with a retry instead of a spinner, and the retry recovers', async ({ page, sandbox }) => {
     await sandbox.injectFault({ path: '/seller/category', method: 'GET', count: 1, kind: 'error', status: 500 });
     await openCatalogue(page, sandbox);
