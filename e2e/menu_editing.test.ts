@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { categoryRows, chooseSoldOut, mouseLongPressDrag, openCatalogue, topScreen, touchLongPressDrag } from './support/catalogue';
+import { categoryRows, chooseSoldOut, mouseLongPressDrag, openCatalogue, topScreen, touchLongPressDrag, savedItemOrder } from './support/catalogue';
 import { expect, snap, test, type SandboxControl } from './support/fixtures';
 
 interface Category {
@@ -253,12 +253,7 @@ test.describe('items of a category', () => {
     const cdp = await page.context().newCDPSession(page);
     await touchLongPressDrag(cdp, page, rows.nth(0), rows.nth(2));
     const moved = [withUnit[1], withUnit[2], withUnit[0], ...withUnit.slice(3)].map((item) => item.id);
-    await expect
-      .poll(async () => {
-        const [fresh] = await sandbox.sellerGet<Category[]>(`/seller/category?categoryId=${category.id}`, token);
-        return fresh.sellerProduct!.filter((item) => item.sellerProductPackageId != null).map((item) => item.id);
-      })
-      .toEqual(moved);
+    await expect.poll(() => savedItemOrder(sandbox, token, category.id)).toEqual(moved);
 
     await page.reload();
     await page.getByRole('tab', { name: 'รายการขาย' }).tap();

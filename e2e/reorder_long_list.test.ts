@@ -1,5 +1,5 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { categoryRows, mouseLongPressDrag, openCatalogue, topScreen } from './support/catalogue';
+import { categoryRows, mouseLongPressDrag, openCatalogue, topScreen, savedItemOrder } from './support/catalogue';
 import { expect, SANDBOX_URL, test } from './support/fixtures';
 
 interface Category {
@@ -80,10 +80,5 @@ test('an item dragged with the mouse by its picture moves, and the new order is 
   await expect(rows).toHaveCount(withUnit.length);
   await mouseLongPressDrag(page, rows.nth(0).locator('img'), rows.nth(2));
   const moved = [withUnit[1], withUnit[2], withUnit[0], ...withUnit.slice(3)].map((item) => item.id);
-  await expect
-    .poll(async () => {
-      const [fresh] = await sandbox.sellerGet<Category[]>(`/seller/category?categoryId=${category.id}`, token);
-      return fresh.sellerProduct!.filter((item) => item.sellerProductPackageId != null).map((item) => item.id);
-    })
-    .toEqual(moved);
+  await expect.poll(() => savedItemOrder(sandbox, token, category.id)).toEqual(moved);
 });

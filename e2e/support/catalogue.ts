@@ -83,3 +83,10 @@ export async function chooseSoldOut(page: Page): Promise<void> {
     .getByRole('button', { name: /^งดขาย ปิดไว้/ })
     .tap();
 }
+
+/** The ids of a category's items that have a unit (the ones its item order lists), in the platform's order. */
+export async function savedItemOrder(sandbox: SandboxControl, token: string, categoryId: number): Promise<number[]> {
+  type Item = { id: number; sellerProductPackageId?: number | null };
+  const [fresh] = await sandbox.sellerGet<{ sellerProduct?: Item[] }[]>(`/seller/category?categoryId=${categoryId}`, token);
+  return (fresh.sellerProduct ?? []).filter((item) => item.sellerProductPackageId != null).map((item) => item.id);
+}
