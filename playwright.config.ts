@@ -6,6 +6,8 @@ export const SANDBOX_PORT = Number(process.env.E2E_SANDBOX_PORT ?? 8790);
 export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 5190);
 export const SANDBOX_URL = `http://127.0.0.1:${SANDBOX_PORT}`;
 const APP_URL = `http://127.0.0.1:${APP_PORT}`;
+/** Where the journeys of the installable app serve a production build of their own. */
+export const PREVIEW_PORT = Number(process.env.E2E_PREVIEW_PORT ?? APP_PORT - 1000);
 
 /** Debian's chromium (or CHROMIUM_PATH); Playwright's own browser when neither is there. */
 function chromiumPath(): string | undefined {
@@ -70,7 +72,7 @@ export default defineConfig({
         SANDBOX_DATA: ':memory:',
         // As `npm run sandbox` sets it: huge pages for the password hashes (sandbox/README.md).
         GLIBC_TUNABLES: 'glibc.malloc.hugetlb=1',
-        SANDBOX_CORS_ORIGINS: APP_URL,
+        SANDBOX_CORS_ORIGINS: `${APP_URL},http://127.0.0.1:${PREVIEW_PORT}`,
       },
     },
     {

@@ -34,6 +34,7 @@ export default defineConfig({
       tokenKey: 'seller:token',
       fonts: [/kanit-thai-(400|600)-normal-[\w-]+\.woff2$/, /kanit-latin-400-normal-[\w-]+\.woff2$/],
       loginImages: [/login_bg-[\w-]+\.jpg$/, /logo_seller-[\w-]+\.svg$/],
+      homeReads: { baseUrlEnv: 'VITE_API_BASE_URL', paths: ['/seller/orders/list'] },
     }),
     // Installable on a counter tablet or PC: the app shell (code, styles, fonts, images) is
     // cached and starts offline; nothing the platform answers is ever cached, as its answers

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chunkClosure, firstScreen } from './first_screen';
+import { chunkClosure, earlyReadUrls, firstScreen } from './first_screen';
 
 const chunk = (fileName: string, imports: string[], extra: { isEntry?: boolean; css?: string[] } = {}) => ({
   type: 'chunk' as const,
@@ -91,5 +91,56 @@ describe('firstScreen', () => {
       { rel: 'modulepreload', href: '/home.js' },
       { rel: 'modulepreload', href: '/ui.js' },
     ]);
+  });
+
+  describe("home's reads sent early", () => {
+    const scriptWith = (env: Record<string, string>) => {
+      const plugin = firstScreen({
+        login: 'src/login/index.ts',
+        home: 'src/home/index.ts',
+        tokenKey: 'seller:token',
+        fonts: [],
+        loginImages: [],
+        homeReads: { baseUrlEnv: 'VITE_API_BASE_URL', paths: ['/seller/orders/list'] },
+      });
+      (plugin.configResolved as unknown as (config: { env: Record<string, string> }) => void)({ env });
+      const transform = plugin.transformIndexHtml as unknown as { handler: (html: string, ctx: { bundle: unknown }) => { html: string } };
+      return /<script>(.*)<\/script>/.exec(transform.handler('<head><!-- first-screen preloads --></head>', { bundle }).html)?.[1] ?? '';
+    };
+    const run = (script: string, { token, native = false }: { token: string | null; native?: boolean }) => {
+      const sent: { url: string; init: RequestInit }[] = [];
+      const window: { Capacitor?: unknown; __sellerEarlyReads?: { url: string; token: string; answer: Promise<unknown> }[] } = native
+        ? { Capacitor: { isNativePlatform: () => true } }
+        : {};
+      const fetch = (url: string, init: RequestInit) => {
+        sent.push({ url, init });
+        return Promise.reject(new TypeError('offline'));
+      };
+      const document = { createElement: () => ({}), head: { appendChild: () => undefined } };
+      new Function('document', 'localStorage', 'window', 'fetch', script)(document, { getItem: () => token }, window, fetch);
+      return { sent, reads: window.__sellerEarlyReads };
+    };
+
+    it("sends them with the browser's token, written as the app's client writes the address, and leaves them for the app", async () => {
+      const { sent, reads } = run(scriptWith({ VITE_API_BASE_URL: ' https://api.example.test/ ' }), { token: 'tok-1' });
+      expect(sent.map((s) => [s.url, s.init.headers, s.init.credentials])).toEqual([
+        ['https://api.example.test/seller/orders/list', { Accept: 'application/json', Authorization: 'Bearer tok-1' }, 'omit'],
+      ]);
+      expect(reads?.map((r) => [r.url, r.token])).toEqual([['https://api.example.test/seller/orders/list', 'tok-1']]);
+      // A read that failed is handed over as no answer: the app then asks again itself.
+      await expect(reads?.[0].answer).resolves.toBeNull();
+    });
+
+    it.each([
+      { case: 'signed out', token: null, native: false },
+      { case: 'in the phone shells, whose token is not in the browser', token: 'tok-1', native: true },
+    ])('sends nothing $case', ({ token, native }) => {
+      expect(run(scriptWith({ VITE_API_BASE_URL: 'https://api.example.test' }), { token, native })).toEqual({ sent: [], reads: undefined });
+    });
+
+    it.each([undefined, '', 'not an address'])('sends nothing without a usable server address (%s)', (base) => {
+      expect(earlyReadUrls(base, ['/seller/orders/list'])).toEqual([]);
+      expect(run(scriptWith(base === undefined ? {} : { VITE_API_BASE_URL: base }), { token: 'tok-1' }).sent).toEqual([]);
+    });
   });
 });

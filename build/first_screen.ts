@@ -10,6 +10,10 @@ import type { Plugin } from 'vite';
  *   no token, the home screen's otherwise (and on a phone, whose token lives in the secure
  *   store, where a signed-in seller is the common case). The log-in list also preloads the
  *   log-in background with high priority: it is the largest thing that screen paints.
+ * - for a browser that holds a token, home's own reads (the order list), sent at once with that
+ *   token and left on `window.__sellerEarlyReads` for the app's HTTP client to take up
+ *   (src/app/http_service/early_reads.ts): they would otherwise wait for the entry and home's
+ *   chunks to download and run. A phone keeps its token in the secure store, out of reach here.
  */
 export interface FirstScreenOptions {
   /** The modules of each first route (a screen and what it is drawn with), relative to the project root. */
@@ -21,6 +25,26 @@ export interface FirstScreenOptions {
   fonts: RegExp[];
   /** Images to preload with the log-in route, matched against the built asset names. */
   loginImages: RegExp[];
+  /**
+   * Reads home starts with, sent early for a browser that holds a token: the build environment's
+   * variable naming the server, and the paths on it. Without a usable address nothing is sent.
+   */
+  homeReads?: { baseUrlEnv: string; paths: string[] };
+}
+
+/** The timeout of the app's own requests (REQUEST_TIMEOUT_MS), for the reads sent early. */
+const EARLY_READ_TIMEOUT_MS = 30_000;
+
+/** The addresses of home's early reads, written as the app's HTTP client writes them. */
+export function earlyReadUrls(baseUrl: string | undefined, paths: string[]): string[] {
+  if (!baseUrl) return [];
+  let origin: string;
+  try {
+    origin = new URL(baseUrl.trim()).origin;
+  } catch {
+    return [];
+  }
+  return paths.map((path) => new URL(path, origin).toString());
 }
 
 interface OutChunk {
@@ -62,9 +86,15 @@ export function chunkClosure(bundle: Bundle, start: OutChunk): { scripts: string
 const MARKER = '<!-- first-screen preloads -->';
 
 export function firstScreen(options: FirstScreenOptions): Plugin {
+  let homeReads: string[] = [];
   return {
     name: 'seller:first-screen',
     apply: 'build',
+    configResolved(config) {
+      if (!options.homeReads) return;
+      const base = config.env[options.homeReads.baseUrlEnv] as unknown;
+      homeReads = earlyReadUrls(typeof base === 'string' ? base : undefined, options.homeReads.paths);
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
@@ -100,7 +130,7 @@ export function firstScreen(options: FirstScreenOptions): Plugin {
           attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href, crossorigin: '' },
           injectTo: 'head' as const,
         }));
-        const script = `(()=>{const l=${JSON.stringify(lists)};let t=null;try{t=localStorage.getItem(${JSON.stringify(options.tokenKey)})}catch{}const n=!!(window.Capacitor&&window.Capacitor.isNativePlatform&&window.Capacitor.isNativePlatform());const r=n||t?l.home:l.login;const a=(p)=>{const e=document.createElement('link');Object.assign(e,p);document.head.appendChild(e)};r.scripts.forEach((h)=>a({rel:'modulepreload',href:h}));r.styles.forEach((h)=>a({rel:'preload',as:'style',href:h,crossOrigin:''}));r.images.forEach((h)=>a({rel:'preload',as:'image',href:h,fetchPriority:'high'}))})();`;
+        const script = `(()=>{const l=${JSON.stringify(lists)};let t=null;try{t=localStorage.getItem(${JSON.stringify(options.tokenKey)})}catch{}const n=!!(window.Capacitor&&window.Capacitor.isNativePlatform&&window.Capacitor.isNativePlatform());const r=n||t?l.home:l.login;const a=(p)=>{const e=document.createElement('link');Object.assign(e,p);document.head.appendChild(e)};r.scripts.forEach((h)=>a({rel:'modulepreload',href:h}));r.styles.forEach((h)=>a({rel:'preload',as:'style',href:h,crossOrigin:''}));r.images.forEach((h)=>a({rel:'preload',as:'image',href:h,fetchPriority:'high'}));const e=${JSON.stringify(homeReads)};if(!n&&t&&e.length){const s=typeof AbortSignal.timeout==='function'?AbortSignal.timeout(${EARLY_READ_TIMEOUT_MS}):undefined;window.__sellerEarlyReads=e.map((u)=>({url:u,token:t,at:Date.now(),answer:fetch(u,{headers:{Accept:'application/json',Authorization:'Bearer '+t},credentials:'omit',signal:s}).catch(()=>null)}))}})();`;
         // The style sheets are preloaded in CORS mode, as the bundler's loader then asks for them
         // (crossorigin): a preload in the other mode is not reused and the sheet comes twice.
         // Right after the charset: an inline script placed after the style sheet would wait for it.

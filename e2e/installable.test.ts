@@ -1,10 +1,9 @@
 import { execFileSync } from 'node:child_process';
-import { expect, test } from '@playwright/test';
-import { snap } from './support/fixtures';
+import { PREVIEW_PORT } from '../playwright.config';
+import { expect, snap, test } from './support/fixtures';
 import { serveBuild } from './support/static_server';
 
 /** A production build served as a counter PC would load it, on a port of its own. */
-const PREVIEW_PORT = Number(process.env.E2E_PREVIEW_PORT ?? Number(process.env.E2E_APP_PORT ?? 5190) - 1000);
 const PREVIEW_URL = `http://127.0.0.1:${PREVIEW_PORT}`;
 const OUT_DIR = 'dist-e2e';
 
@@ -69,5 +68,24 @@ test.describe('the installable web app', () => {
     await expect(page.getByRole('region', { name: 'ไม่มีการเชื่อมต่ออินเทอร์เน็ต' })).toBeVisible();
     await snap(page, 'installable-offline-start');
     await context.setOffline(false);
+  });
+
+  test("a signed-in seller's order list is asked for by the page as it loads, once, and drawn on home", async ({ page, sandbox }) => {
+    const seller = await sandbox.seller();
+    const token = await sandbox.login(seller.mobile, seller.password);
+    const orders = await sandbox.sellerGet<unknown[]>('/seller/orders/list', token);
+    expect(orders.length).toBeGreaterThan(0);
+    // Who sent each read of the list: the page's own first script, or the app's code.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    const senders: string[] = [];
+    cdp.on('Network.requestWillBeSent', ({ request, initiator }) => {
+      if (request.method !== 'GET' || new URL(request.url).pathname !== '/seller/orders/list') return;
+      senders.push(initiator.stack?.callFrames[0]?.url ?? initiator.url ?? '');
+    });
+    await page.addInitScript((value) => window.localStorage.setItem('seller:token', value), token);
+    await page.goto(PREVIEW_URL);
+    await expect(page.getByRole('list', { name: 'รายการคำสั่งซื้อ' }).getByRole('button')).toHaveCount(orders.length);
+    expect(senders).toEqual([`${PREVIEW_URL}/`]);
   });
 });

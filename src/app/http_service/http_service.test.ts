@@ -9,6 +9,7 @@ import { AppNavigator } from '../routes/navigator';
 import { installSessionGuard } from '../routes/session_guard';
 import { failOnUnexpected } from '../service/testing/api_server';
 import { HttpError, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS, http, joinUrl } from './http_service';
+import { EARLY_READ_MAX_AGE_MS, type EarlyRead } from './early_reads';
 
 const server = setupServer();
 const BASE = 'http://api.test';
@@ -221,5 +222,77 @@ describe('session ends on 401', () => {
     remove();
     expect(notify).not.toHaveBeenCalled();
     expect(nav.currentRoute).toBe('/otp');
+  });
+});
+
+describe('a read the page sent before the app had loaded', () => {
+  const early = globalThis as { __sellerEarlyReads?: EarlyRead[] };
+  const ORDERS = `${BASE}/seller/orders/list`;
+  const sentEarly = ({ body = [{ id: 'early' }], status = 200, ...read }: Partial<EarlyRead> & { body?: unknown; status?: number } = {}): EarlyRead => ({
+    url: ORDERS,
+    token: 'tok-1',
+    at: Date.now(),
+    answer: Promise.resolve(Response.json(body, { status })),
+    ...read,
+  });
+  const asked: string[] = [];
+  beforeEach(async () => {
+    asked.length = 0;
+    await new LocalStorage().setSellerToken('tok-1');
+    server.use(
+      mswHttp.get(ORDERS, ({ request }) => {
+        asked.push(request.headers.get('authorization') ?? '');
+        return HttpResponse.json([{ id: 'fresh' }]);
+      }),
+    );
+  });
+  afterEach(() => delete early.__sellerEarlyReads);
+
+  it('is taken up by the first request for it, once; the next one asks the server', async () => {
+    early.__sellerEarlyReads = [sentEarly()];
+    await expect(http().get('/seller/orders/list', { auth: 'seller' })).resolves.toEqual([{ id: 'early' }]);
+    expect(asked).toEqual([]);
+    await expect(http().get('/seller/orders/list', { auth: 'seller' })).resolves.toEqual([{ id: 'fresh' }]);
+    expect(asked).toEqual(['Bearer tok-1']);
+  });
+
+  it.each([
+    { case: 'sent with another token', read: { token: 'tok-old' } },
+    { case: 'for another address', read: { url: `${BASE}/seller/setting` } },
+    { case: 'too old to be fresh', read: { at: Date.now() - EARLY_READ_MAX_AGE_MS - 1 } },
+    { case: 'that got no answer', read: { answer: Promise.resolve(null) } },
+  ])('is not used when $case: the server is asked', async ({ read }) => {
+    early.__sellerEarlyReads = [sentEarly(read)];
+    await expect(http().get('/seller/orders/list', { auth: 'seller' })).resolves.toEqual([{ id: 'fresh' }]);
+    expect(asked).toEqual(['Bearer tok-1']);
+  });
+
+  it('is not used once a change has been sent: its answer may no longer hold', async () => {
+    server.use(mswHttp.post(`${BASE}/orders/updateStatusOrders`, () => HttpResponse.json({})));
+    early.__sellerEarlyReads = [sentEarly()];
+    await http().post('/orders/updateStatusOrders', { orderId: 5, status: 3 }, { auth: 'seller' });
+    await expect(http().get('/seller/orders/list', { auth: 'seller' })).resolves.toEqual([{ id: 'fresh' }]);
+    expect(asked).toEqual(['Bearer tok-1']);
+  });
+
+  it('is not used by a request sent without the stored token', async () => {
+    early.__sellerEarlyReads = [sentEarly()];
+    await expect(http().get('/seller/orders/list')).resolves.toEqual([{ id: 'fresh' }]);
+    expect(asked).toEqual(['']);
+  });
+
+  it('answered 401, signs the seller out as any refused request does', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const nav = new AppNavigator([{ name: '/home' }, { name: '/login' }]);
+    void nav.open('/home');
+    const notify = vi.fn();
+    const remove = installSessionGuard({ navigator: nav, notify });
+    early.__sellerEarlyReads = [sentEarly({ status: 401, body: { message: 'no' } })];
+    await expect(http().get('/seller/orders/list', { auth: 'seller' })).rejects.toMatchObject({ status: 401 });
+    remove();
+    expect(notify).toHaveBeenCalledOnce();
+    expect(new LocalStorage().getSellerToken()).toBe('');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/login']);
+    expect(asked).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { appSettings } from '../config/constant';
 import { LocalStorage } from '../platform/local_storage';
+import { dropEarlyReads, takeEarlyRead } from './early_reads';
 
 export const REQUEST_TIMEOUT_MS = 30_000;
 export const UPLOAD_TIMEOUT_MS = 120_000;
@@ -154,6 +155,7 @@ export class HttpClient {
   }
 
   private upload(path: string, form: FormData, options: RequestOptions & TransferOptions): Promise<unknown> {
+    dropEarlyReads();
     const { headers, sentToken } = this.authHeaders(options.auth ?? 'none');
     const url = withQuery(joinUrl(this.baseUrl, path), options.query);
     return new Promise<unknown>((resolve, reject) => {
@@ -232,9 +234,11 @@ export class HttpClient {
     }
 
     const url = withQuery(joinUrl(this.baseUrl, path), options.query);
-    let response: Response;
+    if (method !== 'GET') dropEarlyReads();
+    const early = method === 'GET' && sentToken ? takeEarlyRead(url, sentToken) : null;
+    let response = early ? await early : null;
     try {
-      response = await fetch(url, {
+      response ??= await fetch(url, {
         method,
         headers,
         body: payload,

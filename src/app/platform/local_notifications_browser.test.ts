@@ -127,6 +127,25 @@ describe('BrowserLocalNotifications', () => {
     expect(b.pageShown).toHaveLength(0);
   });
 
+  it("asks the browser for its permission once for a whole list of orders, and sees the seller's later change", async () => {
+    const b = browser();
+    let state = 'granted';
+    let reads = 0;
+    Object.defineProperty(b.FakeNotification, 'permission', {
+      get: () => {
+        reads += 1;
+        return state;
+      },
+    });
+    const notifications = new BrowserLocalNotifications(b.api);
+    const scheduled = await Promise.all(Array.from({ length: 40 }, (_, index) => notifications.schedule({ ...waiting(), id: index })));
+    expect(scheduled.every(Boolean)).toBe(true);
+    expect(reads).toBe(1);
+    state = 'denied';
+    await vi.advanceTimersByTimeAsync(0);
+    await expect(notifications.schedule({ ...waiting(), id: 99 })).resolves.toBe(false);
+    expect(reads).toBe(2);
+  });
   it('says no where the browser has no notifications at all', async () => {
     const notifications = new BrowserLocalNotifications({ ...browser().api, Notification: undefined });
     expect(await notifications.permission()).toBe('denied');

@@ -46,6 +46,12 @@ export function browserNotificationApi(): BrowserNotificationApi {
   };
 }
 
+function permissionOf(state: string | undefined): NotificationPermission {
+  if (state === 'granted') return 'granted';
+  if (state === 'denied' || state === undefined) return 'denied';
+  return 'prompt';
+}
+
 /**
  * The browser and the installed web app. Browsers cannot schedule a notification ahead, so
  * the page keeps the timers: a notification is posted at its time while the app runs (also
@@ -56,6 +62,7 @@ export class BrowserLocalNotifications implements LocalNotifications {
   private readonly timers = new Map<number, { notification: ScheduledNotification; handle: number }>();
   private readonly shown = new Map<number, { close(): void }>();
   private readonly listeners = new Set<(extra: Readonly<Record<string, string>>) => void>();
+  private permissionRead: NotificationPermission | null = null;
 
   constructor(private readonly api: BrowserNotificationApi = browserNotificationApi()) {
     api.onWorkerMessage((data) => {
@@ -76,17 +83,23 @@ export class BrowserLocalNotifications implements LocalNotifications {
   }
 
   async permission(): Promise<NotificationPermission> {
-    const state = this.api.Notification?.permission;
-    if (state === 'granted') return 'granted';
-    if (state === 'denied' || state === undefined) return 'denied';
-    return 'prompt';
+    // Each read of the browser's permission is a round trip to its own process, and an order
+    // list that rings many orders at once schedules one notification for each: the answer is
+    // kept for the rest of the task it was read in.
+    if (this.permissionRead === null) {
+      this.permissionRead = permissionOf(this.api.Notification?.permission);
+      this.api.setTimeout(() => (this.permissionRead = null), 0);
+    }
+    return this.permissionRead;
   }
 
   async requestPermission(): Promise<boolean> {
     const api = this.api.Notification;
     if (!api) return false;
     if (api.permission === 'granted') return true;
-    return (await api.requestPermission()) === 'granted';
+    const granted = (await api.requestPermission()) === 'granted';
+    this.permissionRead = null;
+    return granted;
   }
 
   async schedule(notification: ScheduledNotification): Promise<boolean> {
