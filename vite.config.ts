@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { eagerCompile } from './build/eager_compile.ts';
 import { firstScreen } from './build/first_screen.ts';
 import { firstScreenChunkNames } from './build/first_screen_chunks.ts';
 
@@ -36,6 +37,8 @@ export default defineConfig({
       loginImages: [/login_bg-[\w-]+\.jpg$/, /logo_seller-[\w-]+\.svg$/],
       homeReads: { baseUrlEnv: 'VITE_API_BASE_URL', paths: ['/seller/orders/list'] },
     }),
+    // The entry and the log-in screen's chunk run whole at a signed-out start (build/eager_compile.ts).
+    eagerCompile({ chunks: ['index', 'login-first'] }),
     // Installable on a counter tablet or PC: the app shell (code, styles, fonts, images) is
     // cached and starts offline; nothing the platform answers is ever cached, as its answers
     // are the seller's data and are read with the seller's token.

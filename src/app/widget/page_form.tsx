@@ -4,6 +4,7 @@ export interface PageFormProps {
   children: ReactNode;
   /** Lets a submit button outside the form name it (`CustomButton`'s `form`). */
   id?: string;
+  className?: string;
   style?: CSSProperties;
 }
 
@@ -14,9 +15,9 @@ const stay = (event: FormEvent) => event.preventDefault();
  * submit button, as a tap on it would: the button's own press runs the action, and the form
  * never loads a page. The app checks the fields itself, so the browser's checks are off.
  */
-export function PageForm({ children, id, style }: PageFormProps) {
+export function PageForm({ children, id, className, style }: PageFormProps) {
   return (
-    <form id={id} noValidate onSubmit={stay} style={style}>
+    <form id={id} className={className} noValidate onSubmit={stay} style={style}>
       {children}
     </form>
   );
