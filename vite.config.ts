@@ -37,8 +37,10 @@ export default defineConfig({
       loginImages: [/login_bg-[\w-]+\.jpg$/, /logo_seller-[\w-]+\.svg$/],
       homeReads: { baseUrlEnv: 'VITE_API_BASE_URL', paths: ['/seller/orders/list'] },
     }),
-    // The entry and the log-in screen's chunk run whole at a signed-out start (build/eager_compile.ts).
-    eagerCompile({ chunks: ['index', 'login-first'] }),
+    // The chunks that run whole before the first screen is usable (build/eager_compile.ts): the
+    // entry, and the log-in screen's at a signed-out start, or home's and the sign-in one it
+    // shares at a signed-in start.
+    eagerCompile({ chunks: ['index', 'login-first', 'home-first', 'sign-in'] }),
     // Installable on a counter tablet or PC: the app shell (code, styles, fonts, images) is
     // cached and starts offline; nothing the platform answers is ever cached, as its answers
     // are the seller's data and are read with the seller's token.
