@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, StrictMode, Suspense } from 'react';
-import { flushSync } from 'react-dom';
+import { lazy, StrictMode, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { ColorError } from './app/config/colors';
@@ -37,6 +36,16 @@ const SlipLine = observer(function SlipLine() {
     </Suspense>
   ) : null;
 });
+
+/**
+ * What the first screen never shows at once (the notice region, the slip printer) is drawn in
+ * a render of its own just after that screen's: the seller's first screen comes a little sooner.
+ */
+function AfterFirstDraw({ children }: { children: ReactNode }) {
+  const [shown, show] = useState(false);
+  useEffect(() => show(true), []);
+  return shown ? children : null;
+}
 
 function showFatal(message: string): void {
   const root = document.getElementById('root');
@@ -96,8 +105,10 @@ async function main(): Promise<void> {
           <AppFrame alert={started?.alert ?? null} settings={started?.settings} watch={watch}>
             <NavigatorHost pages={pages} renderDialog={renderDialogFrame} renderSheet={renderSheetFrame} />
           </AppFrame>
-          <NoticeHost />
-          <SlipLine />
+          <AfterFirstDraw>
+            <NoticeHost />
+            <SlipLine />
+          </AfterFirstDraw>
         </AppThemeProvider>
       </StrictMode>,
     );
@@ -145,8 +156,9 @@ async function main(): Promise<void> {
   // tried again on the next entry.
   const first = pages[firstRoute];
   if (first) await prepareFirstScreen(first).catch(() => undefined);
-  // In this task rather than a scheduled one: nothing else is on screen yet.
-  flushSync(draw);
+  // Rendered as React schedules it, not flushed in this task: a flushed first draw would also run
+  // every effect of its screen (focus, listeners, timers) before the field shows.
+  draw();
   // The service worker of the production build comes last: its install fetches the whole app.
   const later = [loadOverlayFrames, loadNoticeBar, loadBannerViews, startAlert, startKept, loadSlipPrinter];
   preloadLater(import.meta.env.PROD ? [...later, () => registerServiceWorker()] : later);
