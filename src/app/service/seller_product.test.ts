@@ -63,6 +63,32 @@ describe('reading the catalogue', () => {
     expect(api.onlyRequest()).toMatchObject({ path, authorization: 'Bearer seller-token' });
   });
 
+  describe('getProductsWithoutCategory', () => {
+    const inNone = (id: number) => productJson({ id, sellerProductCategory: [] });
+
+    it('reads every item with the token and keeps, decoded and in order, only those whose category list came empty', async () => {
+      api.answer('get', '/seller/products', {
+        json: [inNone(3), productJson({ id: 4, sellerProductCategory: [categoryJson()] }), productJson({ id: 5 }), inNone(1)],
+      });
+      const items = await service().getProductsWithoutCategory();
+      expect(items).toEqual([inNone(3), inNone(1)].map((json) => SellerProductModel.fromJson(json)));
+      expect(api.onlyRequest()).toMatchObject({ method: 'GET', path: '/seller/products', query: {}, authorization: 'Bearer seller-token' });
+    });
+
+    it.each([
+      ['an object where a list belongs', { data: [] }, /The menu-item list must be a JSON array/],
+      // Placed among the items in none: the second of them.
+      [
+        'an item in no category of the wrong type',
+        [productJson({ sellerProductCategory: [categoryJson()] }), inNone(1), { ...inNone(2), price: '9' }],
+        /The menu-item list: "\[1\]\.price" must be an integer/,
+      ],
+    ])('fails with a type error on %s', async (_case, answer, message) => {
+      api.answer('get', '/seller/products', { json: answer });
+      await expect(service().getProductsWithoutCategory()).rejects.toThrow(message);
+    });
+  });
+
   it('returns an empty list for an answer []', async () => {
     api.answer('get', '/seller/category', { json: [] });
     expect(await service().getCategories()).toEqual([]);

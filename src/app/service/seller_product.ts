@@ -1,5 +1,5 @@
 import { http, type TransferOptions } from '../http_service/http_service';
-import { isJsonObject } from '../models/json';
+import { expectArray, isJsonObject } from '../models/json';
 import { SellerProductCategoryModel } from '../models/seller_product_category_model';
 import { SellerProductModel } from '../models/seller_product_model';
 import { SellerProductOptionGroupModel } from '../models/seller_product_option_group_model';
@@ -64,10 +64,20 @@ export class SellerProductService {
     return SellerProductModel.listFromJson(body, 'The menu-item list');
   }
 
-  /** Every menu item of the seller, whatever its categories (none included). */
-  async getAllProducts(): Promise<SellerProductModel[]> {
+  /**
+   * The menu items that belong to no category: read from the list of every item, whose
+   * entries in some category are left undecoded (a long menu would otherwise be decoded whole
+   * for the few that are in none). Only an item whose category list came and is empty is in
+   * none; one read without the list is not known to be. A wrong shape names the item's place
+   * among those in none.
+   */
+  async getProductsWithoutCategory(): Promise<SellerProductModel[]> {
     const body = await http().get('/seller/products', seller);
-    return SellerProductModel.listFromJson(body, 'The menu-item list');
+    const inNone = expectArray(body, 'The menu-item list').filter((entry) => {
+      const categories = isJsonObject(entry) ? entry.sellerProductCategory : undefined;
+      return Array.isArray(categories) && categories.length === 0;
+    });
+    return SellerProductModel.listFromJson(inNone, 'The menu-item list');
   }
 
   async getProduct(productId: number | string): Promise<SellerProductModel> {

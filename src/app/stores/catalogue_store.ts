@@ -78,10 +78,7 @@ export class CatalogueStore {
    * The items that belong to no category (theirs was deleted, or none was ticked): the server
    * keeps them, and the catalogue lists them in a row of their own so none is lost from sight.
    */
-  readonly itemsWithoutCategory = new LoadState(async () =>
-    // Only an item whose category list came and is empty is in none; one read without the list is not known to be.
-    (await this.service.getAllProducts()).filter((item) => item.sellerProductCategory?.length === 0),
-  );
+  readonly itemsWithoutCategory = new LoadState(() => this.service.getProductsWithoutCategory());
 
   private readonly itemLists = new Map<number, LoadState<SellerProductModel[]>>();
   private readonly itemOrders = new Map<number, LoadState<SellerProductModel[]>>();

@@ -59,6 +59,28 @@ describe('loading the catalogue', () => {
     expect(busy(product)).toBe(false);
   });
 
+  it('reads the items in no category only once the categories are in, so the rows come first', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    api.server.use(
+      route.get(`${API}/seller/category`, async () => {
+        await held;
+        return HttpResponse.json([categoryJson({ id: 4 })]);
+      }),
+    );
+    api.answer('get', '/seller/products', { json: [productJson({ sellerProductCategory: [] })] });
+    const product = appNavigator.find(ProductController);
+    await settle();
+    expect(api.sent).toHaveLength(0);
+    release();
+    await when(() => product.withoutCategoryLoad.isLoaded);
+    expect(api.sent.map((request) => request.path)).toEqual(['/seller/products']);
+    expect(categories(product).map((category) => category.id)).toEqual([4]);
+    expect(product.withoutCategoryLoad.value).toHaveLength(1);
+  });
+
   it('keeps the spinner until both of two overlapping loads are in', async () => {
     const product = await enterCatalogue();
     api.answer('get', '/seller/product-option-group', { json: [] });

@@ -10,6 +10,27 @@ import { stores } from '../../../stores/root_store';
 export const CATEGORY_TAB = 0;
 export const OPTION_GROUP_TAB = 1;
 
+/** The longest wait for the frame that draws an answer and a quiet moment after it (a hidden page draws none). */
+const PAINT_WAIT_MS = 500;
+
+/** Runs `work` in the first quiet moment after the frame being prepared now has been painted. */
+function afterNextPaint(work: () => void): void {
+  let done = false;
+  let late: ReturnType<typeof setTimeout> | undefined;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(late);
+    work();
+  };
+  if (typeof requestAnimationFrame !== 'function' || typeof requestIdleCallback !== 'function') {
+    late = setTimeout(run, 0);
+    return;
+  }
+  late = setTimeout(run, PAINT_WAIT_MS);
+  requestAnimationFrame(() => requestIdleCallback(run));
+}
+
 /**
  * The catalogue screen: the categories with their menu items, and the option groups with
  * their options, as the catalogue store holds them. The screens opened from here change the
@@ -41,8 +62,17 @@ export class ProductController extends Controller {
   }
 
   override onInit(): void {
-    void this.initialCategory();
-    void this.withoutCategoryLoad.load();
+    void this.initialCategory().finally(() => {
+      // The items in no category are a read of the whole menu, for one row at the end of the
+      // list: asked for only once the categories are drawn, so that neither its request nor its
+      // answer stands between the tap and the rows. With no category there is nothing to draw
+      // first, and the tab waits for them before it says the menu is empty.
+      const readWithoutCategory = () => {
+        if (!this.isClosed) void this.withoutCategoryLoad.load();
+      };
+      if ((this.categoryLoad.value ?? []).length === 0) readWithoutCategory();
+      else afterNextPaint(readWithoutCategory);
+    });
   }
 
   override firstLoad(): Promise<unknown> | null {

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { ColorError } from '../../../config/colors';
 import { appNavigator } from '../../../routes/navigator';
-import { setupApiServer } from '../../../service/testing/api_server';
+import { http as route, HttpResponse } from 'msw';
+import { API, setupApiServer } from '../../../service/testing/api_server';
 import { stores } from '../../../stores/root_store';
 import { categoryJson, optionGroupJson, optionJson, productJson } from '../../../../test/builders';
 import { LOAD_WAIT, renderApp, stackNames, tapToOpen } from '../../../../test/render_app';
@@ -60,8 +61,10 @@ describe('the category tab', () => {
         json: [inNoCategory({ nameTH: 'ข้าวมันไก่' }), inNoCategory({ isActive: false }), productJson({ sellerProductCategory: [categoryJson()] })],
       });
       await showCatalogue([categoryJson({ nameTH: 'ข้าว', sellerProduct: [productJson()] })]);
-      const rows = within(screen.getByRole('list', { name: 'หมวดหมู่อาหาร' })).getAllByRole('button');
-      expect(rows).toHaveLength(2);
+      // Their row follows the categories, read once those are drawn.
+      const list = within(screen.getByRole('list', { name: 'หมวดหมู่อาหาร' }));
+      await waitFor(() => expect(list.getAllByRole('button')).toHaveLength(2));
+      const rows = list.getAllByRole('button');
       expect(rows[1]).toHaveTextContent('ไม่มีหมวดหมู่');
       expect(within(rows[1]).getByText('2 รายการ')).toBeInTheDocument();
       expect(within(rows[1]).getByText('งดขาย 1 รายการ')).toBeInTheDocument();
@@ -88,6 +91,26 @@ describe('the category tab', () => {
       expect(await screen.findByText('ไม่มีหมวดหมู่')).toBeInTheDocument();
       expect(screen.queryByText('ยังไม่มีหมวดหมู่อาหาร')).not.toBeInTheDocument();
     });
+  });
+
+  it('with no category, says the menu is empty only once the items in no category are known to be none', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    api.server.use(
+      route.get(`${API}/seller/products`, async () => {
+        await held;
+        return HttpResponse.json([]);
+      }),
+    );
+    api.answer('get', '/seller/category', { json: [] });
+    await renderApp('/product', { stubs: HOME_STUBS });
+    await waitFor(() => expect(stores().catalogue.categories.isLoaded).toBe(true), LOAD_WAIT);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByText('ยังไม่มีหมวดหมู่อาหาร')).not.toBeInTheDocument();
+    release();
+    expect(await screen.findByText('ยังไม่มีหมวดหมู่อาหาร')).toBeInTheDocument();
   });
 
   it('says so when there are no categories yet', async () => {

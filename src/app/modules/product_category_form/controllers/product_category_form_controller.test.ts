@@ -15,9 +15,16 @@ beforeEach(() => {
   startMenuRoutes('/product');
 });
 
+/** The catalogue with its first reads in: the categories, then the items in no category. */
+async function catalogueRead(): Promise<ProductController> {
+  const catalogue = appNavigator.find(ProductController);
+  await when(() => catalogue.withoutCategoryLoad.isLoaded || catalogue.withoutCategoryLoad.isFailed);
+  return catalogue;
+}
+
 /** The form in create mode, opened from the catalogue's "เพิ่มหมวดหมู่". */
 async function openCreate() {
-  const catalogue = appNavigator.find(ProductController);
+  const catalogue = await catalogueRead();
   await catalogue.initialCategory();
   const closed = catalogue.handleCreateCategory();
   const form = appNavigator.find(ProductCategoryFormController);
@@ -29,7 +36,7 @@ async function openCreate() {
 async function openEdit(category: Reply = { json: categoryJson({ id: 12, nameTH: 'ของหวาน', nameEN: null }) }) {
   api.answer('get', '/seller/products', { json: [] });
   api.answer('get', '/seller/category/12', category);
-  const catalogue = appNavigator.find(ProductController);
+  const catalogue = await catalogueRead();
   void catalogue.handleOpenCategory(12);
   appNavigator.find(ProductListEditController).handleEditCategory();
   const form = appNavigator.find(ProductCategoryFormController);

@@ -9,7 +9,7 @@ import addIcon from '../../../../../assets/icons/add_icon.svg?raw';
 import './list_item.css';
 import { useProductController } from '../use_product_controller';
 import { ListItem } from './list_item';
-import { LoadStateView } from '../../../../widget/screen_states';
+import { LoadingState, LoadStateView } from '../../../../widget/screen_states';
 import { categoryCard, WITHOUT_CATEGORY_NAME } from '../../catalogue_cards';
 import type { SellerProductCategoryModel } from '../../../../models/seller_product_category_model';
 import { WindowedList } from '../../../../widget/windowed_list';
@@ -78,6 +78,7 @@ const WithoutCategoryRow = observer(function WithoutCategoryRow() {
 export const ProductList = observer(function ProductList() {
   const c = useProductController();
   const openCategory = useCallback((id: number | undefined) => void c.handleOpenCategory(id), [c]);
+  const withoutCategoryKnown = c.withoutCategoryLoad.isLoaded || c.withoutCategoryLoad.isFailed;
   return (
     <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-start' }}>
@@ -88,23 +89,28 @@ export const ProductList = observer(function ProductList() {
       <Divider />
       <LoadStateView
         load={c.categoryLoad}
-        isEmpty={(categories) => categories.length === 0 && (c.withoutCategoryLoad.value ?? []).length === 0}
+        isEmpty={(categories) => categories.length === 0 && withoutCategoryKnown && (c.withoutCategoryLoad.value ?? []).length === 0}
         emptyMessage="ยังไม่มีหมวดหมู่อาหาร"
       >
-        {(categories) => (
-          <WindowedList<CategoryRow>
-            label="หมวดหมู่อาหาร"
-            items={(c.withoutCategoryLoad.value ?? []).length > 0 ? [...categories, WITHOUT_CATEGORY] : categories}
-            itemKey={(row, index) => (row === WITHOUT_CATEGORY ? WITHOUT_CATEGORY : (row.id ?? `at-${index}`))}
-            rowHeight={CATEGORY_ROW_HEIGHT}
-            ownScroller
-            renderItem={(row) => {
-              if (row === WITHOUT_CATEGORY) return <WithoutCategoryRow />;
-              const card = categoryCard(row);
-              return <ListItem id={card.id} name={card.name} itemCount={card.itemCount} inactiveCount={card.inactiveCount} onOpen={openCategory} />;
-            }}
-          />
-        )}
+        {(categories) =>
+          // With no category, the row of the items in none may be all there is: the tab waits for their answer.
+          categories.length === 0 && !withoutCategoryKnown ? (
+            <LoadingState />
+          ) : (
+            <WindowedList<CategoryRow>
+              label="หมวดหมู่อาหาร"
+              items={(c.withoutCategoryLoad.value ?? []).length > 0 ? [...categories, WITHOUT_CATEGORY] : categories}
+              itemKey={(row, index) => (row === WITHOUT_CATEGORY ? WITHOUT_CATEGORY : (row.id ?? `at-${index}`))}
+              rowHeight={CATEGORY_ROW_HEIGHT}
+              ownScroller
+              renderItem={(row) => {
+                if (row === WITHOUT_CATEGORY) return <WithoutCategoryRow />;
+                const card = categoryCard(row);
+                return <ListItem id={card.id} name={card.name} itemCount={card.itemCount} inactiveCount={card.inactiveCount} onOpen={openCategory} />;
+              }}
+            />
+          )
+        }
       </LoadStateView>
     </div>
   );
