@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { Divider } from '../../../widget/divider';
 import { observer } from 'mobx-react-lite';
-import { ColorBase } from '../../../config/colors';
 import { EnumButtonStyle } from '../../../config/enum';
 import { ButtonRound } from '../../../widget/button_round';
 import { PageLayout } from '../../../widget/page_layout';
@@ -9,6 +8,7 @@ import { useScreenPreloads } from '../../../routes/navigator_host';
 import { preloadLater } from '../../../state/preload_later';
 import { CATEGORY_TAB, OPTION_GROUP_TAB } from '../controllers/product_controller';
 import { useProductController } from './use_product_controller';
+import './product_view.css';
 import { OptionGroupList } from './widget/option_group_list';
 import { ProductList } from './widget/product_list';
 
@@ -22,8 +22,8 @@ export const ProductView = observer(function ProductView() {
   useEffect(() => preloadLater(preloads), [preloads]);
   const styleOf = (tab: number) => (c.tabIndex === tab ? EnumButtonStyle.active : EnumButtonStyle.outline);
   return (
-    <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: ColorBase.white.css }}>
-      <div style={{ display: 'flex', gap: 16, padding: 16 }}>
+    <div className="catalogue">
+      <div className="catalogue-tabs">
         <ButtonRound style={styleOf(CATEGORY_TAB)} label="รายการอาหาร" onTap={() => c.handleSelectTab(CATEGORY_TAB)} grow />
         <ButtonRound style={styleOf(OPTION_GROUP_TAB)} label="ตัวเลือก" onTap={() => c.handleSelectTab(OPTION_GROUP_TAB)} grow />
       </div>

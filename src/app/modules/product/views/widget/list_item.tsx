@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { ColorError } from '../../../../config/colors';
 import { useTextColor } from '../../../../config/look';
-import { Divider } from '../../../../widget/divider';
 import './list_item.css';
 
 export interface ListItemProps {
@@ -17,23 +16,23 @@ export interface ListItemProps {
   onOpen: (id: number | undefined) => void;
 }
 
-/** One category of the catalogue (inside its list's row): its name, its counts, and the way to its items. */
+/**
+ * One category of the catalogue (inside its list's row, whose class `catalogue-row` draws the
+ * band under it): its name, its counts, and the way to its items.
+ */
 export const ListItem = memo(function ListItem({ id, name, itemCount, inactiveCount, onOpen }: ListItemProps) {
   const withdrawn = useTextColor(ColorError.error500);
   return (
-    <>
-      <button type="button" className="catalogue-row-button" onClick={() => onOpen(id)}>
-        <span className="catalogue-row-name">{name}</span>
-        <span className="catalogue-row-counts">
-          <span className="catalogue-row-count">{itemCount} รายการ</span>
-          {inactiveCount > 0 ? (
-            <span className="catalogue-row-inactive" style={{ color: withdrawn.css }}>
-              งดขาย {inactiveCount} รายการ
-            </span>
-          ) : null}
-        </span>
-      </button>
-      <Divider />
-    </>
+    <button type="button" className="catalogue-row-button" onClick={() => onOpen(id)}>
+      <span className="catalogue-row-name">{name}</span>
+      <span className="catalogue-row-counts">
+        <span className="catalogue-row-count">{itemCount} รายการ</span>
+        {inactiveCount > 0 ? (
+          <span className="catalogue-row-inactive" style={{ color: withdrawn.css }}>
+            งดขาย {inactiveCount} รายการ
+          </span>
+        ) : null}
+      </span>
+    </button>
   );
 });

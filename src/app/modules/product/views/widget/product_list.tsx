@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 import { Divider } from '../../../../widget/divider';
 import { observer } from 'mobx-react-lite';
-import { ColorNeutral } from '../../../../config/colors';
 import { IconTextVertical } from '../../../../widget/icon_text_vertical';
 import filterIcon from '../../../../../assets/icons/filter_icon.svg?raw';
 import categoryIcon from '../../../../../assets/icons/category_icon.svg?raw';
 import addIcon from '../../../../../assets/icons/add_icon.svg?raw';
+import '../product_view.css';
 import './list_item.css';
 import { useProductController } from '../use_product_controller';
 import { ListItem } from './list_item';
@@ -44,20 +44,7 @@ function ActionIcon({ iconPath }: { iconPath: string }) {
 
 function Action({ caption, iconPath, onTap }: { caption: string; iconPath: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        flex: '1 1 0',
-        padding: '16px 4px',
-        border: 0,
-        background: 'none',
-        cursor: 'pointer',
-        font: 'inherit',
-        color: ColorNeutral.dark900.css,
-        WebkitTapHighlightColor: 'transparent',
-      }}
-    >
+    <button type="button" className="catalogue-action" onClick={onTap}>
       <IconTextVertical caption={caption} iconPath={iconPath} icon={<ActionIcon iconPath={iconPath} />} />
     </button>
   );
@@ -80,8 +67,8 @@ export const ProductList = observer(function ProductList() {
   const openCategory = useCallback((id: number | undefined) => void c.handleOpenCategory(id), [c]);
   const withoutCategoryKnown = c.withoutCategoryLoad.isLoaded || c.withoutCategoryLoad.isFailed;
   return (
-    <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-start' }}>
+    <div className="catalogue-tab">
+      <div className="catalogue-actions">
         <Action caption="เรียงลำดับหมวดหมู่" iconPath="assets/icons/filter_icon.svg" onTap={() => void c.handleSortCategory()} />
         <Action caption="เพิ่มหมวดหมู่" iconPath="assets/icons/category_icon.svg" onTap={() => void c.handleCreateCategory()} />
         <Action caption="เพิ่มรายการ" iconPath="assets/icons/add_icon.svg" onTap={() => void c.handleCreateProduct()} />
@@ -102,6 +89,7 @@ export const ProductList = observer(function ProductList() {
               items={(c.withoutCategoryLoad.value ?? []).length > 0 ? [...categories, WITHOUT_CATEGORY] : categories}
               itemKey={(row, index) => (row === WITHOUT_CATEGORY ? WITHOUT_CATEGORY : (row.id ?? `at-${index}`))}
               rowHeight={CATEGORY_ROW_HEIGHT}
+              rowClassName="catalogue-row"
               ownScroller
               renderItem={(row) => {
                 if (row === WITHOUT_CATEGORY) return <WithoutCategoryRow />;
