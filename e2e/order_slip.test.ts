@@ -27,7 +27,9 @@ test.describe('the order slip', () => {
   test('prints at 80 mm with the shop, the number, the items with options and notes, the total and the remark', async ({ page, sandbox, request }) => {
     const seller = await sandbox.seller();
     const token = await sandbox.login(seller.mobile, seller.password);
-    const response = await request.post(`${SANDBOX_URL}/sandbox/orders`, { data: { mobile: seller.mobile, remark: 'ไม่รับช้อนส้อม' } });
+    // The slip does not depend on the shop's hours: the order is placed whatever the time of day.
+    const response = await request.post(`${SANDBOX_URL}/sandbox/orders`, { data: { mobile: seller.mobile, remark: 'ไม่รับช้อนส้อม', ignoreHours: true } });
+    expect(response.status()).toBe(201);
     const placed = (await response.json()) as { id: number };
     const detail = await sandbox.sellerGet<Detail>(`/seller/orders/detail/${placed.id}`, token);
 
