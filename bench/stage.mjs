@@ -62,13 +62,13 @@ export async function startSandboxProcess({ corsOrigins = [] } = {}) {
   };
 }
 
-/** A seeded seller with a password, signed in, with `ORDER_COUNT` orders on the list. */
+/** A seeded seller with a password, signed in, with `ORDER_COUNT` orders on the list (placed whatever the shop's hours say of the time the benchmark runs). */
 export async function sellerWithOrders(sandbox) {
   const accounts = await sandbox.call('GET', '/sandbox/demo-accounts');
   const seller = accounts.find((account) => account.password !== null);
   const { access_token: token } = await sandbox.call('POST', '/seller/auth/login', { mobile: seller.mobile, password: seller.password });
   let orders = await sandbox.call('GET', '/seller/orders/list', undefined, token);
-  for (let i = orders.length; i < ORDER_COUNT; i += 1) await sandbox.call('POST', '/sandbox/orders', { mobile: seller.mobile });
+  for (let i = orders.length; i < ORDER_COUNT; i += 1) await sandbox.call('POST', '/sandbox/orders', { mobile: seller.mobile, ignoreHours: true });
   orders = await sandbox.call('GET', '/seller/orders/list', undefined, token);
   return { seller, token, orders };
 }
