@@ -57,14 +57,17 @@ export const MenuItemRow = memo(function MenuItemRow({ id, name, price, imageUrl
     <div className="menu-item-row" onClick={() => onTap?.(id)}>
       <Picture url={imageUrl} />
       <div className="menu-item-lines">
-        <span className="menu-item-heading">
-          {firstLine}
-          {note ? (
+        {/* The note, when there is one, stands close under the name (a row without one has a box fewer). */}
+        {note ? (
+          <span className="menu-item-heading">
+            {firstLine}
             <span className="menu-item-note" style={{ color: noteColor.css }}>
               {note}
             </span>
-          ) : null}
-        </span>
+          </span>
+        ) : (
+          firstLine
+        )}
         <span className="menu-item-second">
           <button
             type="button"
@@ -77,9 +80,7 @@ export const MenuItemRow = memo(function MenuItemRow({ id, name, price, imageUrl
           >
             แก้ไข
           </button>
-          <span onClick={stop}>
-            <AvailabilitySwitch isActive={isActive} onChange={(value) => onChangeStatus(value, id)} name={name} gap={26} />
-          </span>
+          <AvailabilitySwitch isActive={isActive} onChange={(value) => onChangeStatus(value, id)} name={name} gap={26} onClick={stop} />
         </span>
       </div>
     </div>
