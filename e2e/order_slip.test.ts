@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { expect, SANDBOX_URL, snap, test } from './support/fixtures';
+import { expect, snap, test } from './support/fixtures';
 
 const TOKEN_KEY = 'seller:token';
 
@@ -24,13 +24,10 @@ function pdfPageWidthMm(path: string): number {
 }
 
 test.describe('the order slip', () => {
-  test('prints at 80 mm with the shop, the number, the items with options and notes, the total and the remark', async ({ page, sandbox, request }) => {
+  test('prints at 80 mm with the shop, the number, the items with options and notes, the total and the remark', async ({ page, sandbox }) => {
     const seller = await sandbox.seller();
     const token = await sandbox.login(seller.mobile, seller.password);
-    // The slip does not depend on the shop's hours: the order is placed whatever the time of day.
-    const response = await request.post(`${SANDBOX_URL}/sandbox/orders`, { data: { mobile: seller.mobile, remark: 'ไม่รับช้อนส้อม', ignoreHours: true } });
-    expect(response.status()).toBe(201);
-    const placed = (await response.json()) as { id: number };
+    const placed = await sandbox.placeOrder(seller.mobile, { remark: 'ไม่รับช้อนส้อม' });
     const detail = await sandbox.sellerGet<Detail>(`/seller/orders/detail/${placed.id}`, token);
 
     await page.addInitScript(

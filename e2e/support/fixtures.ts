@@ -64,8 +64,8 @@ export class SandboxControl {
   }
 
   /** A customer's order; journeys run at any hour, so the shop's opening hours do not hold it back (its switch does). */
-  placeOrder(mobile: string): Promise<{ id: number } & Record<string, unknown>> {
-    return this.call('POST', '/sandbox/orders', { mobile, ignoreHours: true });
+  placeOrder(mobile: string, { remark }: { remark?: string } = {}): Promise<{ id: number } & Record<string, unknown>> {
+    return this.call('POST', '/sandbox/orders', { mobile, ignoreHours: true, ...(remark === undefined ? {} : { remark }) });
   }
 
   advanceOrder(id: number): Promise<unknown> {
